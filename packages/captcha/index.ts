@@ -1,0 +1,2 @@
+// The slider captcha (QvCaptcha) and its block-puzzle dialog.
+export {};

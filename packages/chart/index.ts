@@ -1,0 +1,2 @@
+// The bar chart (ChartBar).
+export {};

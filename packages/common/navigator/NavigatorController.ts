@@ -1,0 +1,331 @@
+import { exitApp } from "@nolvy/platform";
+import type { ReactNode } from "react";
+
+/** Answers whether the page may close now (false keeps it). */
+export type BackRule = () => boolean | Promise<boolean>;
+
+export type Transition = "slide" | "fade" | "none";
+
+export interface RouteSpec {
+  /** The route's name, e.g. "/login"; `popUntil` and `pushNamedAndRemoveUntil` find pages by it. */
+  name?: string;
+  arguments?: unknown;
+  build: () => ReactNode;
+  transition?: Transition;
+}
+
+export interface PageEntry {
+  readonly id: number;
+  readonly route: RouteSpec;
+  /** "leaving" while its closing transition runs; it is already off the stack. */
+  phase: "entering" | "shown" | "leaving";
+  readonly backRules: BackRule[];
+  readonly settle: (value: unknown) => void;
+}
+
+export interface OverlaySpec<T> {
+  build: (close: (value?: T) => void) => ReactNode;
+  /**
+   * The back key on this overlay. Answer true to close it with no value (the default), false to keep it;
+   * the rule may close it itself.
+   */
+  onBack?: () => boolean;
+  /** Overlays of one kind can be found again (the loading dialog). */
+  kind?: string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: string | undefined;
+  readonly build: (close: (value?: unknown) => void) => ReactNode;
+  readonly onBack: (() => boolean) | undefined;
+  readonly close: (value?: unknown) => void;
+}
+
+export interface OverlayHandle<T> {
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+  readonly isOpen: () => boolean;
+}
+
+export type RouteFactory = (args?: unknown) => ReactNode;
+
+interface Snapshot {
+  pages: readonly PageEntry[];
+  overlays: readonly OverlayEntry[];
+}
+
+let transitionsEnabled = true;
+/** Tests turn the page transitions off so closed pages leave at once. */
+export function setTransitionsEnabled(on: boolean): void {
+  transitionsEnabled = on;
+}
+export const TRANSITION_MS = 280;
+
+/**
+ * A stack of pages that return values, with overlays (dialogs, sheets) above them. One instance is the app's
+ * root navigator; it is usable outside components.
+ */
+export class NavigatorController {
+  private pages: PageEntry[] = [];
+  private leaving: PageEntry[] = [];
+  private overlays: OverlayEntry[] = [];
+  private routes = new Map<string, RouteFactory>();
+  private listeners = new Set<() => void>();
+  private snapshot: Snapshot = { pages: [], overlays: [] };
+  private nextId = 1;
+  private backBusy = false;
+  /** What the back key does when the last page allows closing. */
+  onRootBack: () => void = () => exitApp();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): Snapshot => this.snapshot;
+
+  private emit(): void {
+    this.snapshot = { pages: [...this.pages, ...this.leaving], overlays: [...this.overlays] };
+    for (const l of this.listeners) l();
+  }
+
+  setRoutes(routes: Record<string, RouteFactory>): void {
+    this.routes = new Map(Object.entries(routes));
+  }
+
+  routeNamed(name: string, args?: unknown): RouteSpec {
+    const factory = this.routes.get(name);
+    if (!factory) throw new Error(`No route named "${name}"`);
+    return { name, arguments: args, build: () => factory(args) };
+  }
+
+  get depth(): number {
+    return this.pages.length;
+  }
+  get topPage(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+  get routeNames(): (string | undefined)[] {
+    return this.pages.map((p) => p.route.name);
+  }
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+  isTop(id: number): boolean {
+    return this.topPage?.id === id;
+  }
+
+  private makeEntry<T>(route: RouteSpec): { entry: PageEntry; result: Promise<T | undefined> } {
+    let settle!: (v: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = (v) => resolve(v as T | undefined);
+    });
+    const entry: PageEntry = {
+      id: this.nextId++,
+      route,
+      phase:
+        transitionsEnabled && route.transition !== "none" && this.pages.length > 0 ? "entering" : "shown",
+      backRules: [],
+      settle,
+    };
+    return { entry, result };
+  }
+
+  private retire(entry: PageEntry, value: unknown): void {
+    entry.settle(value);
+    if (!transitionsEnabled || entry.route.transition === "none") return;
+    entry.phase = "leaving";
+    this.leaving.push(entry);
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((e) => e !== entry);
+      this.emit();
+    }, TRANSITION_MS);
+  }
+
+  /** Marks an entering page as shown once its transition ends. */
+  settled(id: number): void {
+    const e = this.pages.find((p) => p.id === id);
+    if (e && e.phase === "entering") {
+      e.phase = "shown";
+      this.emit();
+    }
+  }
+
+  push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+    const { entry, result } = this.makeEntry<T>(route);
+    this.pages.push(entry);
+    this.emit();
+    return result;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.routeNamed(name, args));
+  }
+
+  /** Closes the top page with a value. Answers false when only the first page is left. */
+  pop(value?: unknown): boolean {
+    if (this.pages.length <= 1) return false;
+    const top = this.pages.pop()!;
+    this.retire(top, value);
+    this.emit();
+    return true;
+  }
+
+  /** Closes one page by id (a page that closes itself while another is above it). */
+  remove(id: number, value?: unknown): void {
+    const i = this.pages.findIndex((p) => p.id === id);
+    if (i < 0) return;
+    const [entry] = this.pages.splice(i, 1);
+    if (entry) entry.settle(value);
+    this.emit();
+  }
+
+  /** Like the back key on the page: its back rules may refuse. */
+  async maybePop(value?: unknown): Promise<boolean> {
+    const top = this.topPage;
+    if (!top) return false;
+    if (!(await this.allows(top))) return false;
+    if (this.topPage !== top) return false;
+    return this.pop(value);
+  }
+
+  pushReplacement<T = unknown>(route: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const old = this.pages.pop();
+    const { entry, result: r } = this.makeEntry<T>(route);
+    this.pages.push(entry);
+    if (old) old.settle(result);
+    this.emit();
+    return r;
+  }
+
+  /**
+   * Pushes the route, then removes the pages below it until `keep` answers true (never, when it is
+   * omitted or "none": only the new page stays).
+   */
+  pushAndRemoveUntil<T = unknown>(
+    route: RouteSpec,
+    keep?: ((route: RouteSpec) => boolean) | string,
+  ): Promise<T | undefined> {
+    const test = typeof keep === "string" ? (r: RouteSpec) => r.name === keep : (keep ?? (() => false));
+    const { entry, result } = this.makeEntry<T>(route);
+    entry.phase = "shown";
+    while (this.pages.length > 0 && !test(this.pages[this.pages.length - 1]!.route)) {
+      this.pages.pop()!.settle(undefined);
+    }
+    this.pages.push(entry);
+    this.emit();
+    return result;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep?: ((route: RouteSpec) => boolean) | string,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.routeNamed(name, args), keep);
+  }
+
+  /** Closes the pages above the first one (from the top) that `target` names or matches. */
+  popUntil(target: string | ((route: RouteSpec) => boolean)): void {
+    const test = typeof target === "string" ? (r: RouteSpec) => r.name === target : target;
+    let changed = false;
+    while (this.pages.length > 1 && !test(this.pages[this.pages.length - 1]!.route)) {
+      const top = this.pages.pop()!;
+      top.settle(undefined);
+      changed = true;
+    }
+    if (changed) this.emit();
+  }
+
+  /** Registers a back rule of a page; answers the function that removes it. */
+  addBackRule(pageId: number, rule: BackRule): () => void {
+    const entry = this.pages.find((p) => p.id === pageId);
+    if (!entry) return () => {};
+    entry.backRules.push(rule);
+    return () => {
+      const i = entry.backRules.indexOf(rule);
+      if (i >= 0) entry.backRules.splice(i, 1);
+    };
+  }
+
+  private async allows(entry: PageEntry): Promise<boolean> {
+    for (const rule of [...entry.backRules].reverse()) {
+      if (!(await rule())) return false;
+    }
+    return true;
+  }
+
+  // Overlays
+
+  showOverlay<T = unknown>(spec: OverlaySpec<T>): OverlayHandle<T> {
+    let open = true;
+    let resolve!: (v: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => {
+      resolve = r;
+    });
+    const id = this.nextId++;
+    const close = (value?: unknown) => {
+      if (!open) return;
+      open = false;
+      this.overlays = this.overlays.filter((o) => o.id !== id);
+      this.emit();
+      resolve(value as T | undefined);
+    };
+    this.overlays.push({
+      id,
+      kind: spec.kind,
+      build: spec.build as (close: (value?: unknown) => void) => ReactNode,
+      onBack: spec.onBack,
+      close,
+    });
+    this.emit();
+    return { result, close: (v?: T) => close(v), isOpen: () => open };
+  }
+
+  get overlayCount(): number {
+    return this.overlays.length;
+  }
+
+  /** Closes every overlay (a sign-out resets the screen). */
+  closeAllOverlays(): void {
+    for (const o of [...this.overlays].reverse()) o.close(undefined);
+  }
+
+  /**
+   * The system back key: the top overlay first, then the top page's back rules, then closing the page; on the
+   * first page the root rule (ending the app).
+   */
+  async handleBack(): Promise<void> {
+    if (this.backBusy) return;
+    this.backBusy = true;
+    try {
+      const overlay = this.overlays[this.overlays.length - 1];
+      if (overlay) {
+        const allow = overlay.onBack ? overlay.onBack() : true;
+        if (allow) overlay.close(undefined);
+        return;
+      }
+      const top = this.topPage;
+      if (!top) return;
+      if (!(await this.allows(top))) return;
+      if (this.topPage !== top) return;
+      if (!this.pop(undefined)) this.onRootBack();
+    } finally {
+      this.backBusy = false;
+    }
+  }
+
+  /** Empties the navigator (tests, and a restart of the root). */
+  reset(): void {
+    for (const p of this.pages) p.settle(undefined);
+    for (const o of this.overlays) o.close(undefined);
+    this.pages = [];
+    this.leaving = [];
+    this.overlays = [];
+    this.emit();
+  }
+}
+
+/** The app's root navigator: the global handle for code outside components. */
+export const rootNavigator = new NavigatorController();

@@ -1,0 +1,2 @@
+// The text-conversion channel (to traditional Chinese).
+export {};

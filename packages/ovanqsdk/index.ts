@@ -1,0 +1,2 @@
+// The channel bridge to the native smart-home SDK.
+export {};

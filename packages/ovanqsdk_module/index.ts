@@ -1,0 +1,2 @@
+// The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
+export {};

@@ -1,0 +1,2 @@
+// The native colour-wheel view (PickingColorView) and its per-view channel.
+export {};

@@ -1,0 +1,62 @@
+export {
+  encodeValue,
+  LocalTransport,
+  localTransport,
+  type MethodCall,
+  type MethodCallHandler,
+  MethodChannel,
+  MissingPluginException,
+  type NativeHandler,
+  PlatformException,
+} from "./channel/MethodChannel";
+export { isSecretKey, type LogSink, logger, redact, redactText } from "./log/logger";
+export {
+  type ImagePickerImpl,
+  type ImageSource,
+  type PickedImage,
+  pickImage,
+  setImagePicker,
+} from "./media/ImagePicker";
+export {
+  browserSettingsOpenCount,
+  checkPermission,
+  openAppSettings,
+  type PermissionKind,
+  type PermissionState,
+  requestPermission,
+  setBrowserPermission,
+} from "./permissions/Permissions";
+export { isNative, isProduction } from "./runtime";
+export {
+  type AppSettings,
+  makerPage,
+  STANDIN_CAPTCHA_PATH,
+  STANDIN_SERVICE_PATH,
+  settings,
+} from "./settings/Settings";
+export { type KeyValueBackend, LocalStorageBackend } from "./storage/KeyValueBackend";
+export {
+  openPreferences,
+  openProtectedStorage,
+  PreferenceStore,
+  resetStoresForTests,
+} from "./storage/PreferenceStore";
+export {
+  exitApp,
+  onBackKey,
+  onPause,
+  onResume,
+  setBrowserExitHook,
+  type Unsubscribe,
+} from "./system/AppLifecycle";
+export {
+  type ConnectionStatus,
+  type ConnectionType,
+  getConnectionStatus,
+  onConnectionChange,
+} from "./system/Connectivity";
+export { type DeviceInfo, getDeviceInfo } from "./system/DeviceInfo";
+export { copyText, openExternal, readText, type ShareContent, share } from "./system/Launcher";
+export { type NativeToastPosition, showNativeToast } from "./system/NativeToast";
+export { getPackageInfo, type PackageInfo } from "./system/PackageInfo";
+export { lockPortrait, type StatusBarStyle, setStatusBar } from "./system/Screen";

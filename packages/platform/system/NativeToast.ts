@@ -1,0 +1,25 @@
+import { Toast } from "@capacitor/toast";
+import { isNative } from "../runtime";
+
+export type NativeToastPosition = "center" | "bottom" | "top";
+
+/** The system's short toast (about 2 s). In the browser a plain bubble stands in for it. */
+export async function showNativeToast(text: string, position: NativeToastPosition = "center"): Promise<void> {
+  if (isNative()) {
+    await Toast.show({ text, duration: "short", position });
+    return;
+  }
+  const el = document.createElement("div");
+  el.setAttribute("role", "status");
+  el.dataset.nativeToast = "true";
+  el.textContent = text;
+  const vertical =
+    position === "center"
+      ? "top:50%;transform:translate(-50%,-50%)"
+      : position === "top"
+        ? "top:64px;transform:translateX(-50%)"
+        : "bottom:64px;transform:translateX(-50%)";
+  el.style.cssText = `position:fixed;left:50%;${vertical};max-width:80%;padding:8px 14px;border-radius:6px;background:rgba(0,0,0,.8);color:#fff;font-size:14px;z-index:10000;pointer-events:none;text-align:center`;
+  document.body.appendChild(el);
+  setTimeout(() => el.remove(), 2000);
+}

@@ -1,0 +1,2 @@
+// The in-app web page (QvWebviewPage) and its script handlers.
+export {};

@@ -1,0 +1,2 @@
+// The speech channel (recognition and synthesis).
+export {};

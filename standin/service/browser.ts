@@ -1,0 +1,14 @@
+import { setupWorker } from "msw/browser";
+import { handlers } from "./handlers";
+import { enableStatePersistence } from "./state";
+
+/** Starts the stand-in service in the browser (the MSW service worker). */
+export async function startBrowserService(): Promise<void> {
+  enableStatePersistence(true);
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: "bypass",
+    quiet: true,
+  });
+}

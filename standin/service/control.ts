@@ -1,0 +1,47 @@
+/**
+ * Faults the stand-in service can be told to produce for a path, so tests and the development panel can show
+ * time-outs, broken bodies, expired sessions and service errors.
+ */
+export interface Fault {
+  /** Wait this long before answering (or failing). */
+  delayMs?: number;
+  /** Answer with this HTTP status and no body. */
+  status?: number;
+  /** Answer the envelope with this code and msg. */
+  code?: number;
+  msg?: string;
+  /** Answer this body as it stands (e.g. a text that is not JSON). */
+  body?: string | object;
+  /** Fail the transfer as a network error. */
+  networkError?: boolean;
+  /** How many requests it applies to (all while undefined). */
+  times?: number;
+}
+
+const faults = new Map<string, Fault>();
+
+function key(path: string): string {
+  return path.replace(/^\/+/, "");
+}
+
+export const standinControl = {
+  /** Sets a fault for a path relative to the service base ("app/login"). */
+  fail(path: string, fault: Fault): void {
+    faults.set(key(path), { ...fault });
+  },
+  clear(path?: string): void {
+    if (path === undefined) faults.clear();
+    else faults.delete(key(path));
+  },
+  /** The fault for this request, counting it down. */
+  take(path: string): Fault | undefined {
+    const k = key(path);
+    const f = faults.get(k);
+    if (!f) return undefined;
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) faults.delete(k);
+    }
+    return f;
+  },
+};

@@ -1,0 +1,54 @@
+import { STANDIN_CAPTCHA_PATH, STANDIN_SERVICE_PATH } from "@nolvy/platform";
+import { delay, HttpResponse, type HttpResponseResolver, http, type RequestHandler } from "msw";
+import { standinControl } from "./control";
+
+type Method = "get" | "post" | "put" | "delete";
+
+/** A handler of the stand-in community service for a path relative to its base ("app/login"). */
+function on(method: Method, path: string, resolver: HttpResponseResolver): RequestHandler {
+  const rel = path.replace(/^\/+/, "");
+  return http[method](`*${STANDIN_SERVICE_PATH}${rel}`, async (info) => {
+    const fault = standinControl.take(rel);
+    if (fault) {
+      if (fault.delayMs) await delay(fault.delayMs);
+      if (fault.networkError) return HttpResponse.error();
+      if (fault.status !== undefined) return new HttpResponse(null, { status: fault.status });
+      if (fault.body !== undefined)
+        return typeof fault.body === "string"
+          ? new HttpResponse(fault.body, { status: 200, headers: { "Content-Type": "application/json" } })
+          : HttpResponse.json(fault.body);
+      if (fault.code !== undefined)
+        return HttpResponse.json({ code: fault.code, msg: fault.msg ?? "", data: null });
+    }
+    return resolver(info);
+  });
+}
+
+export const service = {
+  get: (path: string, resolver: HttpResponseResolver) => on("get", path, resolver),
+  post: (path: string, resolver: HttpResponseResolver) => on("post", path, resolver),
+  put: (path: string, resolver: HttpResponseResolver) => on("put", path, resolver),
+  delete: (path: string, resolver: HttpResponseResolver) => on("delete", path, resolver),
+};
+
+/** Requests nobody answers get 404, so a missing stand-in shows at once. */
+export const fallbackHandlers: RequestHandler[] = [
+  http.all(`*${STANDIN_SERVICE_PATH}*`, () => new HttpResponse(null, { status: 404 })),
+  http.all(`*${STANDIN_CAPTCHA_PATH}/*`, () => new HttpResponse(null, { status: 404 })),
+];
+
+/** The request's form fields (multipart or urlencoded) and query parameters as texts. */
+export async function readFields(request: Request): Promise<Record<string, string>> {
+  const out: Record<string, string> = Object.fromEntries(new URL(request.url).searchParams);
+  const type = request.headers.get("content-type") ?? "";
+  if (type.includes("multipart/form-data") || type.includes("application/x-www-form-urlencoded")) {
+    const form = await request.formData();
+    for (const [k, v] of form.entries()) if (typeof v === "string") out[k] = v;
+  } else if (type.includes("application/json")) {
+    const body: unknown = await request.json().catch(() => null);
+    if (body && typeof body === "object" && !Array.isArray(body)) {
+      for (const [k, v] of Object.entries(body)) out[k] = typeof v === "string" ? v : JSON.stringify(v);
+    }
+  }
+  return out;
+}

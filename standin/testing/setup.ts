@@ -1,0 +1,25 @@
+import "@testing-library/jest-dom/vitest";
+import { rootNavigator, setTransitionsEnabled, setupKit } from "@nolvy/common";
+import { localTransport, logger, resetStoresForTests } from "@nolvy/platform";
+import { cleanup } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { standinControl } from "../service/control";
+import { standinServer } from "../service/node";
+import { resetStandinState } from "../service/state";
+
+setupKit();
+setTransitionsEnabled(false);
+logger.setEnabled(false);
+
+beforeAll(() => standinServer.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  cleanup();
+  rootNavigator.reset();
+  standinServer.resetHandlers();
+  standinControl.clear();
+  resetStandinState();
+  localTransport.reset();
+  localStorage.clear();
+  resetStoresForTests();
+});
+afterAll(() => standinServer.close());
