@@ -1,9 +1,13 @@
+import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
+import { QvWebviewPage } from "@nolvy/webview";
+import { lockPortrait, setStatusBar, settings } from "@nolvy/platform";
 import { setupKit } from "@nolvy/common";
-import { settings } from "@nolvy/platform";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "./AppRoot";
-import { FirstPage } from "./FirstPage";
+import { initLoginFlow } from "./login/deletion/initLoginFlow";
+import { MyApp } from "./MyApp";
+import { CacheManager } from "./utils/CacheManager";
+import { loadPackageInfo } from "./welcome_page/packageInfo";
 import "./app.css";
 
 async function startStandins(): Promise<void> {
@@ -14,16 +18,31 @@ async function startStandins(): Promise<void> {
   }
 }
 
+/** The status bar drawn over the pages, its icons dark on the app's light bars. */
+export function setTransparentStatusBar(): Promise<void> {
+  return setStatusBar("dark-content");
+}
+
 async function main(): Promise<void> {
   setupKit();
   if (settings.useStandins) await startStandins();
+  await loadPackageInfo();
+  await lockPortrait();
+  await CacheManager.init();
+  // The service base address is `settings.serviceBaseUrl`, fixed by the build before anything sends.
+  await initLoginFlow();
+  // The web page hands its addresses to the app's links first. UrlUtils.checkUrl (app/utils/UrlUtils.ts)
+  // answers here once it lands; until then the web view keeps every address.
+  QvWebviewPage.urlHook = async (_url, _isNewPage) => false;
+  const store = await OvaNQSdkModule.initStore();
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root");
   createRoot(root).render(
     <StrictMode>
-      <AppRoot home={{ name: "/", build: () => <FirstPage /> }} routes={{}} />
+      <MyApp store={store} />
     </StrictMode>,
   );
+  await setTransparentStatusBar();
 }
 
 void main();

@@ -4,12 +4,12 @@ import { useApp } from "./harness/app";
 describe("first start", () => {
   const app = useApp();
 
-  it("boots and shows its first screen with the stand-in service answering", async () => {
+  it("boots into the guide with the stand-in service answering", async () => {
     const { page, shot } = app();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto("/");
-    await page.getByRole("heading", { name: "Nolvy" }).waitFor();
+    await page.getByRole("dialog", { name: "温馨提示" }).waitFor();
     // An endpoint nobody stands in for answers 404 from the stand-in service, not the page server.
     const status = await page.evaluate(async () => (await fetch("/service/app/nobody-answers")).status);
     expect(status).toBe(404);

@@ -1,10 +1,56 @@
-import { mountDevPanel } from "./devPanel";
+import { showToast } from "@nolvy/common";
+import { addDevAction, mountDevPanel } from "./devPanel";
 import { installNativeStandins } from "./native";
 import { startBrowserService } from "./service/browser";
+import { exposeDevHooks } from "./service/captcha/devHooks";
+import { issueToken, residents } from "./service/community";
+import { reviewDeletions } from "./service/handlers/memberStatus";
+
+declare module "./service/captcha/devHooks" {
+  interface NolvyDevHooks {
+    /** Signs the seeded resident in on the phone, as a sign-in would leave the cache. */
+    signInResident?(): Promise<void>;
+    /** Opens the account-deletion flow as the account-security page will. */
+    openDeletion?(): Promise<void>;
+  }
+}
+
+/** The deletion flow's hooks and the operator's review in the panel, until the user centre opens the flow. */
+function exposeDeletionTools(): void {
+  const hooks = window.__nolvyDev;
+  if (hooks) {
+    hooks.signInResident = async () => {
+      const [{ CacheManager }, { User }] = await Promise.all([
+        import("@app/utils/CacheManager"),
+        import("@app/models/User"),
+      ]);
+      const resident = residents.get()[0];
+      if (!resident) return;
+      CacheManager.updateToken(issueToken(resident.userId));
+      const { userId, phone, nickName } = resident;
+      CacheManager.updateUserInfo(
+        User.fromJson({ userId, phone, nickName, parkId: resident.parkIds[0] ?? 0 }),
+      );
+    };
+    // Start-up has initialised the flow with the app's services.
+    hooks.openDeletion = async () => (await import("@nolvy/loginflow")).openDeleteAccountFlow();
+  }
+  for (const approve of [true, false]) {
+    addDevAction({
+      label: approve ? "注销审核：通过" : "注销审核：驳回",
+      run: () => {
+        const decided = reviewDeletions(approve);
+        showToast(decided > 0 ? `已审核 ${decided} 个注销申请` : "没有待审核的注销申请");
+      },
+    });
+  }
+}
 
 /** The browser build without a service: the stand-in service, the simulated phone and the development panel. */
 export async function startStandins(): Promise<void> {
   installNativeStandins();
   await startBrowserService();
+  exposeDevHooks();
+  exposeDeletionTools();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();
 }

@@ -1,2 +1,2 @@
 // The smart-home entry (OvanqSmartHomeSDK) with its host screens: common/api/ page/ lock/ event/ widgets/ painter/.
-export {};
+export { OvanqSmartHomeSDK } from "./OvanqSmartHomeSDK";

@@ -1,3 +1,4 @@
+export { Box, type BoxValue, boxesPersist, openBox, resetBoxesForTests } from "./box";
 export {
   encodeValue,
   LocalTransport,
@@ -60,3 +61,25 @@ export { copyText, openExternal, readText, type ShareContent, share } from "./sy
 export { type NativeToastPosition, showNativeToast } from "./system/NativeToast";
 export { getPackageInfo, type PackageInfo } from "./system/PackageInfo";
 export { lockPortrait, type StatusBarStyle, setStatusBar } from "./system/Screen";
+export {
+  type PlatformViewFactory,
+  type PlatformViewHandle,
+  PlatformViewRegistry,
+  platformViews,
+} from "./view/PlatformViews";
+export { localFileUrl } from "./webview/localFileUrl";
+export {
+  BRIDGE_OBJECT,
+  createWebView,
+  isWebAddress,
+  type NavigationRequest,
+  originOf,
+  type ScriptCaller,
+  type ScriptHandler,
+  setWebViewFactory,
+  type WebViewCallbacks,
+  type WebViewController,
+  type WebViewFactory,
+  type WebViewOptions,
+} from "./webview/WebView";
+export * from "./sqlite";

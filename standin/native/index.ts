@@ -1,6 +1,8 @@
 export { callApp, methodTable, registerNative } from "./registry";
 
-const modules = import.meta.glob<{ install: () => void }>("./channels/*.ts", { eager: true });
+const modules = import.meta.glob<{ install: () => void }>(["./channels/*.ts", "!./channels/*.test.ts"], {
+  eager: true,
+});
 
 /** Installs every simulated native side (browser build without a phone, and tests). */
 export function installNativeStandins(): void {

@@ -1,3 +1,6 @@
+import type { User } from "@app/models/User";
+import { residentRooms } from "./seed/residentRooms";
+import type { Wire } from "./seed/Wire";
 import { defineSlice } from "./state";
 
 /**
@@ -8,6 +11,11 @@ import { defineSlice } from "./state";
 export interface StandinPark {
   parkId: number;
   parkName: string;
+  address?: string;
+  /** The park's services: parking payments, door access, smart home. */
+  parkingStatus?: boolean;
+  entranceStatus?: boolean;
+  smartHomeStatus?: boolean;
 }
 
 export interface StandinResident {
@@ -17,11 +25,27 @@ export interface StandinResident {
   passwordMd5: string;
   nickName: string;
   parkIds: number[];
+  /** The WeChat identity bound to the account; none until a phone is bound after a WeChat sign-in. */
+  openId?: string;
 }
 
 export const parks = defineSlice<StandinPark[]>("parks", () => [
-  { parkId: 101, parkName: "云栖花园" },
-  { parkId: 102, parkName: "翠湖雅苑" },
+  {
+    parkId: 101,
+    parkName: "云栖花园",
+    address: "杭州市西湖区云栖路 88 号",
+    parkingStatus: true,
+    entranceStatus: true,
+    smartHomeStatus: true,
+  },
+  {
+    parkId: 102,
+    parkName: "翠湖雅苑",
+    address: "杭州市滨江区翠湖路 16 号",
+    parkingStatus: true,
+    entranceStatus: true,
+    smartHomeStatus: false,
+  },
 ]);
 
 export const residents = defineSlice<StandinResident[]>("residents", () => [
@@ -52,4 +76,48 @@ export function residentOf(request: Request): StandinResident | undefined {
   if (!token) return undefined;
   const userId = sessions.get()[token];
   return residents.get().find((r) => r.userId === userId);
+}
+
+/** The houses of the seed that have a smart home, with their smart-home account (room id → account). */
+const smartHomes: Record<number, { id: number; homeId: string; homeAccount: string; pwd: string }> = {
+  50101: { id: 1, homeId: "home-50101", homeAccount: "nolvy_50101", pwd: "standin-home-50101" },
+};
+
+/**
+ * The user record the service sends for a resident (sign-in replies, user reloads). No default park: the
+ * first sign-in asks for one.
+ */
+export function residentUserJson(resident: StandinResident): Wire<User> {
+  const parkName = (parkId: number) => parks.get().find((p) => p.parkId === parkId)?.parkName ?? "";
+  const rooms = residentRooms.filter((r) => r.residentId === resident.userId);
+  const house = (room: (typeof rooms)[number]) => ({
+    roomId: room.residentialId,
+    bindingTime: "2024-03-01 10:00:00",
+    houseNo: room.roomNo,
+    parkId: room.parkId,
+    parkName: parkName(room.parkId),
+    residentId: room.residentId,
+    facePhotoUrl: null,
+    type: 1,
+  });
+  return {
+    userId: resident.userId,
+    userName: resident.nickName,
+    nickName: resident.nickName,
+    phone: resident.phone,
+    avatar: "",
+    openId: resident.openId ?? "",
+    parkId: -1,
+    parkName: "",
+    authNum: rooms.length,
+    hasPassword: resident.passwordMd5 !== "",
+    state: 0,
+    extraInfo: {
+      homeAccountInfo: rooms.flatMap((room) => {
+        const home = smartHomes[room.residentialId];
+        return home ? [{ ...house(room), ...home }] : [];
+      }),
+      entranceInfo: rooms.map(house),
+    },
+  };
 }

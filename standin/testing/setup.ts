@@ -1,5 +1,7 @@
 import "@testing-library/jest-dom/vitest";
-import { rootNavigator, setTransitionsEnabled, setupKit } from "@nolvy/common";
+import { dismissToast, rootNavigator, setTransitionsEnabled, setupKit } from "@nolvy/common";
+import { eventBus } from "@app/common/EventBus";
+import { LoadingDialogManager } from "@app/utils/LoadingDialogManager";
 import { localTransport, logger, resetStoresForTests } from "@nolvy/platform";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
@@ -14,6 +16,9 @@ logger.setEnabled(false);
 beforeAll(() => standinServer.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
   cleanup();
+  dismissToast();
+  LoadingDialogManager.reset();
+  eventBus.clear();
   rootNavigator.reset();
   standinServer.resetHandlers();
   standinControl.clear();

@@ -1,0 +1,69 @@
+import { KitProvider, NavigatorHost, type RouteFactory, ToastHost } from "@nolvy/common";
+import type { SmartHomeStore } from "@nolvy/ovanqsdk_module";
+import { setBrowserExitHook } from "@nolvy/platform";
+import { Suspense, useEffect } from "react";
+import { Provider } from "react-redux";
+import { NavigatorUtils } from "./utils/NavigatorUtils";
+import { BillHomePage } from "./ui/property/bill/BillHomePage";
+import { DummyPage } from "./welcome_page/DummyPage";
+import { LoginScreen, MainScreen } from "./welcome_page/screens";
+
+function EmptyPage() {
+  return <div style={{ width: 0, height: 0 }} />;
+}
+
+function onDemand(Screen: React.ComponentType): RouteFactory {
+  return () => (
+    <Suspense fallback={<div style={{ flex: 1, background: "#fff" }} />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+/** The app's named routes. */
+export const appRoutes: Record<string, RouteFactory> = {
+  "/login": onDemand(LoginScreen),
+  "/main": onDemand(MainScreen),
+  "/billHome": () => <BillHomePage prepay={false} />,
+};
+
+/** The page a route name opens; a name outside the table opens an empty page. */
+export function routeFactory(name: string): RouteFactory {
+  return appRoutes[name] ?? EmptyPage;
+}
+
+/** What the browser shows once the app has ended: it cannot close its tab. */
+function showEnded(): void {
+  if (document.getElementById("app-ended")) return;
+  const note = document.createElement("p");
+  note.id = "app-ended";
+  note.setAttribute("role", "status");
+  note.textContent = "Nolvy 已退出";
+  note.style.cssText = "margin:45vh 0 0;text-align:center;color:#999;font-size:14px";
+  document.body.appendChild(note);
+}
+
+export interface MyAppProps {
+  /** The smart-home store, built before the root is shown. */
+  store: SmartHomeStore;
+}
+
+/** The root: the smart-home store and the toast host around the navigator with its first page and routes. */
+export function MyApp({ store }: MyAppProps) {
+  const navigator = NavigatorUtils.navigatorKey;
+  useEffect(() => {
+    document.title = "Nolvy";
+    setBrowserExitHook(showEnded);
+    navigator.setRoutes(appRoutes);
+    if (navigator.depth === 0) void navigator.push({ name: "/", build: () => <DummyPage />, transition: "none" });
+  }, [navigator]);
+  return (
+    <Provider store={store}>
+      <KitProvider>
+        <NavigatorHost navigator={navigator}>
+          <ToastHost />
+        </NavigatorHost>
+      </KitProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,67 @@
+import type { NavigatorController } from "@nolvy/common";
+import { logger } from "@nolvy/platform";
+import { CacheManager } from "../utils/CacheManager";
+import { NavigatorUtils } from "../utils/NavigatorUtils";
+import { PushUtils } from "../utils/push/PushUtils";
+import { LoginApi } from "./LoginApi";
+
+/** Lets the server sign-out leave with the token before the token goes. */
+const SIGN_OUT_GRACE_MS = 100;
+/** The main frame's named route (the root's). */
+export const MAIN_ROUTE = "/main";
+export const LOGIN_ROUTE = "/login";
+
+let signingOut: Promise<void> | null = null;
+
+export function ignore(what: string) {
+  return (error: unknown) => logger.debug(what, error instanceof Error ? error.message : "");
+}
+
+/** Opens the main frame in place of every route. */
+export function startMainFrame(navigator: NavigatorController): void {
+  // The main frame's `MainFrame.starter` is this: its route, alone on the stack.
+  void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE);
+}
+
+async function signOutOnPhone(): Promise<void> {
+  void LoginApi.logout().catch(ignore("server sign-out failed"));
+  const user = CacheManager.getUserInfo();
+  if (user) {
+    try {
+      PushUtils.deleteAlias(user);
+    } catch (error) {
+      ignore("push alias not removed")(error);
+    }
+  }
+  await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_GRACE_MS));
+  CacheManager.clear();
+}
+
+/** One sign-out at a time: an expired reply to the server sign-out must not start another. */
+function once(work: () => Promise<void>): Promise<void> {
+  signingOut ??= work().finally(() => {
+    signingOut = null;
+  });
+  return signingOut;
+}
+
+export const LoginSession = {
+  /** The app's sign-out: the session ends on the phone whatever the server answers, then the sign-in page. */
+  logout(): Promise<void> {
+    return once(async () => {
+      await signOutOnPhone();
+      const navigator = NavigatorUtils.navigatorState;
+      navigator.closeAllOverlays();
+      try {
+        void navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE);
+      } catch (error) {
+        ignore("sign-in page not reached")(error);
+      }
+    });
+  },
+
+  /** The sign-out before the app ends from the first park choice; it never waits for the service. */
+  signOutBeforeExit(): Promise<void> {
+    return once(signOutOnPhone);
+  },
+};

@@ -1,0 +1,26 @@
+import { type NavigatorController, showToast } from "@nolvy/common";
+import type { LoginResult } from "../models/LoginResult";
+import { CacheManager } from "../utils/CacheManager";
+import { OvanqUtils } from "../utils/OvanqUtils";
+import { PushUtils } from "../utils/push/PushUtils";
+import { ignore, startMainFrame } from "./LoginSession";
+import { ParkSelectPage } from "./ParkSelectPage";
+
+/**
+ * The end of every sign-in: the phone, the token and the user are kept, push and the smart home are told,
+ * then the first park choice (no park yet) or the main frame.
+ */
+export function onLoginSuccess(phone: string, result: LoginResult, navigator: NavigatorController): void {
+  if (!result.token || !result.userInfoVo) {
+    // A reply without a session cannot sign anyone in.
+    showToast("登录失败，请重试");
+    return;
+  }
+  CacheManager.setLoginPhone(phone);
+  CacheManager.updateToken(result.token);
+  const user = CacheManager.updateUserInfo(result.userInfoVo);
+  if (user) PushUtils.setAlias(user);
+  void OvanqUtils.tryLogin().catch(ignore("smart-home sign-in failed"));
+  if (CacheManager.selectedParkId < 0) ParkSelectPage.start(navigator, false);
+  else startMainFrame(navigator);
+}

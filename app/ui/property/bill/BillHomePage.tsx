@@ -1,0 +1,15 @@
+import { type NavigatorController, rootNavigator } from "@nolvy/common";
+import { PlaceholderPage } from "../../PlaceholderPage";
+
+/** The property bills; in prepayment mode when `prepay` is true. */
+function BillHomePageView({ prepay }: { prepay: boolean }) {
+  return <PlaceholderPage title={prepay ? "预缴费" : "物业缴费"} />;
+}
+
+export const BillHomePage = Object.assign(BillHomePageView, {
+  /** Opens the bills for a verified resident. */
+  async start(navigator: NavigatorController = rootNavigator, prepay: boolean): Promise<void> {
+    // The resident check (checkAndStart) guards this push once it lands.
+    void navigator.push({ build: () => <BillHomePageView prepay={prepay} /> });
+  },
+});

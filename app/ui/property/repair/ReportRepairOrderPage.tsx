@@ -1,0 +1,15 @@
+import { type NavigatorController, rootNavigator } from "@nolvy/common";
+import { PlaceholderPage } from "../../PlaceholderPage";
+
+/** The repair report form. */
+function ReportRepairOrderPageView() {
+  return <PlaceholderPage title="我要报修" />;
+}
+
+export const ReportRepairOrderPage = Object.assign(ReportRepairOrderPageView, {
+  /** Opens the form for a verified resident. */
+  async start(navigator: NavigatorController = rootNavigator): Promise<void> {
+    // The resident check (checkAndStart) guards this push once it lands.
+    void navigator.push({ build: () => <ReportRepairOrderPageView /> });
+  },
+});

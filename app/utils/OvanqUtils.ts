@@ -1,0 +1,48 @@
+import { logger } from "@nolvy/platform";
+import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
+import { ExtraInfo } from "../models/ExtraInfo";
+import { HomeAccountInfo } from "../models/HomeAccountInfo";
+import { User } from "../models/User";
+import { CacheManager } from "./CacheManager";
+import { LoadingDialogManager } from "./LoadingDialogManager";
+
+/** The app's side of the smart home: starting it, and signing in with one of the resident's houses. */
+export const OvanqUtils = {
+  init(): Promise<void> {
+    return OvanqSmartHomeSDK.init();
+  },
+
+  /** The house last used (its id is remembered), else the first; none for a user who is not checked in. */
+  tryGetHomeAccountInfo(): HomeAccountInfo | null {
+    const user = CacheManager.getUserInfo();
+    if (!user || !User.isCheckIn(user) || !user.extraInfo) return null;
+    const all = ExtraInfo.allInfo(user.extraInfo);
+    const storedId = CacheManager.getHomeAccountInfoId();
+    return all.find((info) => info.id === storedId) ?? all[0] ?? null;
+  },
+
+  /** Starts the sign-in with the chosen house when it has a smart home; does not wait for it. */
+  async tryLogin(): Promise<void> {
+    const info = OvanqUtils.tryGetHomeAccountInfo();
+    if (info?.homeId) void OvanqUtils.login(info, false);
+  },
+
+  async login(info: HomeAccountInfo, showLoading: boolean): Promise<void> {
+    if (!info.homeId) return;
+    const user = CacheManager.getUserInfo();
+    if (!user || !info.homeAccount || !info.pwd) {
+      // Without its account name or password the house cannot be signed in.
+      logger.debug("smart-home house without its account");
+      return;
+    }
+    if (showLoading) LoadingDialogManager.showLoadingDialog();
+    try {
+      const data = HomeAccountInfo.getOvanqData(info, CacheManager.getToken(), user);
+      await OvanqSmartHomeSDK.login(info.homeAccount, info.pwd, data);
+    } finally {
+      if (showLoading) LoadingDialogManager.hideLoadingDialog();
+    }
+    // The house is remembered whatever the SDK answered.
+    CacheManager.setHomeAccountInfoId(info.id);
+  },
+};

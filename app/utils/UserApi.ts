@@ -1,0 +1,62 @@
+import { ResponseList, ResponseObject, ResponseString } from "@nolvy/common";
+import { ResidentInfo } from "../models/ResidentInfo";
+import { User } from "../models/User";
+import { CacheManager } from "./CacheManager";
+import { RequestManager } from "./http/RequestManager";
+
+export interface ResidentInfoOptions {
+  /** Only the records of the selected park (the default). */
+  onlySelectedPark?: boolean;
+  showLoadingDialog?: boolean;
+}
+
+/** The name a picture is sent under, and its content type from the text after the last dot. */
+function pictureNaming(name: string): { fileName: string; contentType: string } {
+  const fileName = name.split(/[\\/]/).pop() ?? name;
+  const dot = fileName.lastIndexOf(".");
+  return { fileName, contentType: `image/${dot < 0 ? fileName : fileName.slice(dot + 1)}` };
+}
+
+/** The signed-in user's own data: the user record, the resident records, the face photo. */
+export const UserApi = {
+  /** Reloads the user; with code 200 it is merged into the cached one. Answers the reply's user whatever the code. */
+  async updateUserInfo(): Promise<User | null> {
+    const reply = await RequestManager.get("app/user/info", { showLoadingDialog: false, showErrorMessage: true });
+    const envelope = ResponseObject.fromJson(RequestManager.json(reply), User.fromJson);
+    if (envelope.code === 200 && envelope.data) CacheManager.updateUserInfo(envelope.data);
+    return envelope.data;
+  },
+
+  /** The user's resident records; a failing code gives an empty list without a message. */
+  async getResidentInfo({
+    onlySelectedPark = true,
+    showLoadingDialog = true,
+  }: ResidentInfoOptions = {}): Promise<ResidentInfo[]> {
+    const reply = await RequestManager.get("app/user/resident/myinfo", {
+      showLoadingDialog,
+      showErrorMessage: false,
+    });
+    const records = ResponseList.fromJson(RequestManager.json(reply), ResidentInfo.fromJson).data;
+    if (!onlySelectedPark) return records;
+    const parkId = CacheManager.selectedParkId;
+    return records.filter((r) => r.parkId === parkId);
+  },
+
+  /** The room numbers of the selected park, in order; equal ones are kept. */
+  async getResidentRoomNo(): Promise<string[]> {
+    const records = await UserApi.getResidentInfo({ showLoadingDialog: false });
+    return records.map((r) => r.roomNo).filter((roomNo): roomNo is string => roomNo !== null);
+  },
+
+  /** Uploads the face photo; answers the reply's data (the picture's address), empty when absent. */
+  async uploadFacePhoto(picture: File): Promise<string> {
+    const { fileName, contentType } = pictureNaming(picture.name);
+    const image = new File([picture], fileName, { type: contentType });
+    const reply = await RequestManager.post("app/user/change/facePhoto", {
+      data: RequestManager.formData({ image }),
+      showLoadingDialog: true,
+      showErrorMessage: false,
+    });
+    return ResponseString.fromJson(RequestManager.json(reply)).data;
+  },
+};

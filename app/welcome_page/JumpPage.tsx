@@ -1,0 +1,23 @@
+import { type NavigatorController, rootNavigator } from "@nolvy/common";
+import { Suspense } from "react";
+import { CacheManager } from "../utils/CacheManager";
+import { privacyInit } from "./privacyInit";
+import { LoginScreen, MainScreen } from "./screens";
+
+/** The main frame when a session is stored, else the sign-in page; chosen at each build. */
+function JumpPageView() {
+  const Screen = CacheManager.isLogin ? MainScreen : LoginScreen;
+  return (
+    <Suspense fallback={<div style={{ flex: 1, background: "#fff" }} />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+export const JumpPage = Object.assign(JumpPageView, {
+  /** Runs the initialisation that needs the privacy consent, then pushes this page over the first page. */
+  async starter(navigator: NavigatorController = rootNavigator): Promise<void> {
+    await privacyInit();
+    void navigator.push({ build: () => <JumpPageView /> });
+  },
+});

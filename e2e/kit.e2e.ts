@@ -1,0 +1,83 @@
+import { fileURLToPath } from "node:url";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { useApp } from "./harness/app";
+
+// The gallery is a development page: the development server serves it; the production build of the other
+// journeys does not carry it.
+const root = fileURLToPath(new URL("..", import.meta.url));
+const GALLERY = "/app/widgets/KitGallery.tsx";
+
+describe("kit gallery, part one", () => {
+  const app = useApp();
+  let server: ViteDevServer;
+  let base = "";
+
+  beforeAll(async () => {
+    server = await createServer({
+      root,
+      logLevel: "warn",
+      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+      optimizeDeps: { entries: ["index.html", GALLERY.slice(1)] },
+    });
+    await server.listen();
+    base = server.resolvedUrls?.local[0] ?? "";
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it("shows every component of the gallery", async () => {
+    const { page, shot } = app();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${base}?devpanel=0`);
+    // The first page (whatever it shows) means the navigator is up.
+    await page.locator(".nv-page").first().waitFor();
+    // Given as text: the test runner would rewrite a dynamic import written in a function.
+    await page.evaluate(`import("${GALLERY}").then((g) => { void g.openKitGallery(); })`);
+    await page.getByRole("heading", { name: "组件一览" }).waitFor();
+    await page.getByText("加载数据出错，请检查网络连接").waitFor();
+    await shot("kit-gallery-top");
+    expect(errors).toEqual([]);
+  });
+
+  it("points the tooltip's arrow at the check box, 24 below the bubble", async () => {
+    const { page, shot } = app();
+    await page.getByText("显示提示").scrollIntoViewIfNeeded();
+    await page.getByText("显示提示").click();
+    const bubble = page.getByRole("tooltip");
+    await bubble.waitFor();
+    const target = (await page.getByTestId("tooltip-target").boundingBox())!;
+    const box = (await bubble.boundingBox())!;
+    const centreY = target.y + target.height / 2;
+    // The bubble box (margin included) ends at the target's centre and stays 20 from the left edge.
+    expect(Math.abs(box.y + box.height - centreY)).toBeLessThan(1);
+    expect(box.x).toBeGreaterThanOrEqual(19.5);
+    const tip = await page.locator(".nolvy-tooltip-shape path").evaluate((p) => {
+      const svg = p as SVGPathElement;
+      const len = svg.getTotalLength();
+      // The tip is the outline's lowest point.
+      let low = { x: 0, y: -1 };
+      for (let i = 0; i <= 400; i++) {
+        const pt = svg.getPointAtLength((len * i) / 400);
+        if (pt.y > low.y) low = { x: pt.x, y: pt.y };
+      }
+      return low;
+    });
+    expect(Math.abs(tip.y - (centreY - 16))).toBeLessThan(1);
+    expect(Math.abs(tip.x - (target.x + target.width / 2))).toBeLessThan(1);
+    await shot("kit-tooltip");
+    await page.getByTestId("tooltip-barrier").click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => bubble.count()).toBe(0);
+  });
+
+  it("answers true from the confirmation dialog", async () => {
+    const { page, shot } = app();
+    await page.getByRole("button", { name: "确认框" }).click();
+    await page.getByText("确定要退出登录吗？").waitFor();
+    await shot("kit-dialog");
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => page.getByTestId("dialog-answer").textContent()).toBe("true");
+  });
+});

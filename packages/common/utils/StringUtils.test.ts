@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { StringUtils } from "./StringUtils";
+
+describe("StringUtils", () => {
+  it("removes every kind of white space", () => {
+    expect(StringUtils.removeAllSpace(" 139\t1234\u3000 5678\n\u00a0")).toBe("13912345678");
+    expect(StringUtils.removeAllSpace("\ufeffa\u2028b\u202fc")).toBe("abc");
+  });
+
+  it.each<[number, string]>([
+    [3, "3"],
+    [-1, "-1"],
+    [3.14659, "3.15"],
+    [2.5, "2.50"],
+    [0.125, "0.13"],
+  ])("simpleDouble(%d) is %s", (value, text) => {
+    expect(StringUtils.simpleDouble(value)).toBe(text);
+  });
+
+  it.each<[number | null, string]>([
+    [null, ""],
+    [0, "0.000"],
+    [1.5, "1.500"],
+    [100, "100.000"],
+    [2.0005, "2.000"],
+    [12.3456789, "12.345"],
+    [-0.5, "-0.500"],
+  ])("formatNum(%s) is %s", (value, text) => {
+    expect(StringUtils.formatNum(value)).toBe(text);
+  });
+
+  it.each<[string, boolean]>([
+    ["13912345678", true],
+    ["14712345678", true],
+    ["14612345678", false],
+    ["1391234567", false],
+    ["013912345678", false],
+    ["", false],
+  ])("checkPhoneNumber(%j) is %s", (text, ok) => {
+    expect(StringUtils.checkPhoneNumber(text)).toBe(ok);
+  });
+});

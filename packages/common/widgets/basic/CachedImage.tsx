@@ -1,0 +1,48 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import "./basic.css";
+
+export interface CachedImageProps {
+  imageUrl?: string;
+  fit?: CSSProperties["objectFit"];
+  width?: number | string;
+  height?: number | string;
+  /** Shown when loading failed; without one nothing is shown. */
+  errorWidget?: ReactNode;
+  radius?: number;
+  alt?: string;
+}
+
+type Phase = "loading" | "loaded" | "failed";
+
+/** A network image (cached by the browser) with a grey box while it loads and a fall-back when it fails. */
+export function CachedImage({
+  imageUrl = "",
+  fit,
+  width,
+  height,
+  errorWidget,
+  radius = 0,
+  alt = "",
+}: CachedImageProps) {
+  const [phase, setPhase] = useState<Phase>(imageUrl === "" ? "failed" : "loading");
+  useEffect(() => setPhase(imageUrl === "" ? "failed" : "loading"), [imageUrl]);
+  return (
+    <div
+      className="nolvy-cached-image"
+      data-phase={phase}
+      style={{ width, height, borderRadius: radius, flexShrink: 0 }}
+    >
+      <div aria-hidden style={{ background: "rgba(0, 0, 0, 0.12)", opacity: phase === "loading" ? 1 : 0 }} />
+      {imageUrl !== "" && phase !== "failed" ? (
+        <img
+          src={imageUrl}
+          alt={alt}
+          style={{ objectFit: fit, opacity: phase === "loaded" ? 1 : 0 }}
+          onLoad={() => setPhase("loaded")}
+          onError={() => setPhase("failed")}
+        />
+      ) : null}
+      {phase === "failed" && errorWidget ? <div>{errorWidget}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { Box, type BoxValue, boxesPersist, openBox, resetBoxesForTests } from "./Box";

@@ -1,0 +1,11 @@
+export { type DatabaseFiles, IndexedDbFiles, MemoryFiles } from "./DatabaseFiles";
+export {
+  databaseExists,
+  deleteDatabase,
+  flushDatabases,
+  openDatabase,
+  renameDatabase,
+  resetDatabasesForTests,
+} from "./Sqlite";
+export * from "./SqliteDatabase";
+export { SqlJsEngine } from "./SqlJsEngine";

@@ -1,0 +1,15 @@
+import type { MouseEvent } from "react";
+
+/** Sanitised HTML in a scroll view; a tapped link with an address goes to `onLink`. */
+export function HtmlContent({ html, onLink }: { html: string; onLink: (url: string) => void }) {
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const a = (e.target as Element).closest?.("a[href]");
+    if (!a) return;
+    e.preventDefault();
+    const href = (a as HTMLAnchorElement).href;
+    if (href) onLink(href);
+  };
+  return (
+    <div className="qv-webview-html" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
+  );
+}

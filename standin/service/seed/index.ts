@@ -1,0 +1,31 @@
+// The seeded community data the feature handlers answer from. Slices (defineSlice) change with the flows;
+// the functions build a reply's data from them.
+
+export {
+  billNoOf,
+  billServiceDetailData,
+  billSpecialFees,
+  lastResidentBillData,
+  lastServiceData,
+  monthResidentBillData,
+  monthResidentBillsData,
+  residentBills,
+  specialFeesOf,
+} from "./bills";
+export { allDoorsData, doors } from "./doors";
+export {
+  articleById,
+  encyclopediaArticles,
+  hotProblems,
+  problemCategories,
+  problemsOf,
+} from "./encyclopedia";
+export { convenientServices, homePageData, leaseholds, leaseholdsOf } from "./homePages";
+export { passOrders } from "./passOrders";
+export { prepayTemplateData, propertyOrders } from "./payments";
+export { propertyServiceData } from "./propertyService";
+export { repairOrders } from "./repairOrders";
+export { residentRooms, roomByNo, roomsOf, SEED_RESIDENT_ID, type SeedRoom } from "./residentRooms";
+export { seedIcon, seedPicture } from "./seedPicture";
+export { seedMonth, seedTime } from "./seedTime";
+export type { Wire } from "./Wire";

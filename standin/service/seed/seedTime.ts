@@ -1,0 +1,19 @@
+import { dateTimeToString } from "@nolvy/common";
+
+// Seeded dates are relative to the day the seed is made, so the community always looks current.
+
+/** The server form of a moment `days` from today (negative: before) at the given local time. */
+export function seedTime(days: number, hour = 9, minute = 0): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  date.setHours(hour, minute, 0, 0);
+  return dateTimeToString(date);
+}
+
+/** The month `offset` months from this one, as year × 100 + month. */
+export function seedMonth(offset: number): number {
+  const date = new Date();
+  date.setDate(1);
+  date.setMonth(date.getMonth() + offset);
+  return date.getFullYear() * 100 + date.getMonth() + 1;
+}
