@@ -42,9 +42,10 @@ forbidden.push(
   },
   {
     name: "no-circular",
+    comment: "runtime import cycles (type-only imports may meet)",
     severity: "error",
     from: {},
-    to: { circular: true },
+    to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
   },
 );
 
@@ -52,7 +53,7 @@ module.exports = {
   forbidden,
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "(^|/)(node_modules|dist)/" },
+    exclude: { path: "(^|/)(node_modules|dist)/|^e2e/\\.tmp/" },
     tsConfig: { fileName: "tsconfig.json" },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {

@@ -3,8 +3,8 @@ import type { SmartHomeStore } from "@nolvy/ovanqsdk_module";
 import { setBrowserExitHook } from "@nolvy/platform";
 import { Suspense, useEffect } from "react";
 import { Provider } from "react-redux";
-import { NavigatorUtils } from "./utils/NavigatorUtils";
 import { BillHomePage } from "./ui/property/bill/BillHomePage";
+import { NavigatorUtils } from "./utils/NavigatorUtils";
 import { DummyPage } from "./welcome_page/DummyPage";
 import { LoginScreen, MainScreen } from "./welcome_page/screens";
 
@@ -48,15 +48,18 @@ export interface MyAppProps {
   store: SmartHomeStore;
 }
 
+/** The navigator's global handle (the root keeps no other). */
+const navigator = NavigatorUtils.navigatorKey;
+
 /** The root: the smart-home store and the toast host around the navigator with its first page and routes. */
 export function MyApp({ store }: MyAppProps) {
-  const navigator = NavigatorUtils.navigatorKey;
   useEffect(() => {
     document.title = "Nolvy";
     setBrowserExitHook(showEnded);
     navigator.setRoutes(appRoutes);
-    if (navigator.depth === 0) void navigator.push({ name: "/", build: () => <DummyPage />, transition: "none" });
-  }, [navigator]);
+    if (navigator.depth === 0)
+      void navigator.push({ name: "/", build: () => <DummyPage />, transition: "none" });
+  }, []);
   return (
     <Provider store={store}>
       <KitProvider>

@@ -1,12 +1,13 @@
-import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
-import { QvWebviewPage } from "@nolvy/webview";
-import { lockPortrait, setStatusBar, settings } from "@nolvy/platform";
 import { setupKit } from "@nolvy/common";
+import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
+import { lockPortrait, setStatusBar, settings } from "@nolvy/platform";
+import { QvWebviewPage } from "@nolvy/webview";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initLoginFlow } from "./login/deletion/initLoginFlow";
 import { MyApp } from "./MyApp";
 import { CacheManager } from "./utils/CacheManager";
+import { UrlUtils } from "./utils/UrlUtils";
 import { loadPackageInfo } from "./welcome_page/packageInfo";
 import "./app.css";
 
@@ -31,9 +32,8 @@ async function main(): Promise<void> {
   await CacheManager.init();
   // The service base address is `settings.serviceBaseUrl`, fixed by the build before anything sends.
   await initLoginFlow();
-  // The web page hands its addresses to the app's links first. UrlUtils.checkUrl (app/utils/UrlUtils.ts)
-  // answers here once it lands; until then the web view keeps every address.
-  QvWebviewPage.urlHook = async (_url, _isNewPage) => false;
+  // The web page hands its addresses to the app's links first; what they take, the web view does not load.
+  QvWebviewPage.urlHook = (url, isNewPage) => UrlUtils.checkUrl(url, isNewPage);
   const store = await OvaNQSdkModule.initStore();
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root");

@@ -34,8 +34,15 @@ describe("kit gallery, part one", () => {
     await page.goto(`${base}?devpanel=0`);
     // The first page (whatever it shows) means the navigator is up.
     await page.locator(".nv-page").first().waitFor();
+    // A first start asks for the privacy terms over everything; accept them.
+    const agree = page.getByRole("button", { name: "同意", exact: true });
+    await agree.waitFor({ timeout: 5000 }).then(
+      () => agree.click(),
+      () => {},
+    );
     // Given as text: the test runner would rewrite a dynamic import written in a function.
     await page.evaluate(`import("${GALLERY}").then((g) => { void g.openKitGallery(); })`);
+    await page.locator('.nv-page.nv-shown[data-route-name="/kitGallery"]').waitFor();
     await page.getByRole("heading", { name: "组件一览" }).waitFor();
     await page.getByText("加载数据出错，请检查网络连接").waitFor();
     await shot("kit-gallery-top");
@@ -79,5 +86,13 @@ describe("kit gallery, part one", () => {
     await shot("kit-dialog");
     await page.getByRole("button", { name: "确定" }).click();
     await expect.poll(() => page.getByTestId("dialog-answer").textContent()).toBe("true");
+    await page.getByRole("button", { name: "输入框" }).click();
+    const field = page.getByRole("textbox", { name: "修改昵称" });
+    await field.fill("小王");
+    await shot("kit-textfield-dialog");
+    await page.getByRole("dialog", { name: "修改昵称" }).getByRole("button", { name: "提交" }).click();
+    await expect.poll(() => page.getByTestId("dialog-answer").textContent()).toBe("小王");
+    await page.getByText("这里空空如也").scrollIntoViewIfNeeded();
+    await shot("kit-gallery-bottom");
   });
 });

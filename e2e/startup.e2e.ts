@@ -27,6 +27,17 @@ function currentDot(page: Page): Promise<number> {
     .evaluate((dot) => [...(dot.parentElement?.children ?? [])].indexOf(dot));
 }
 
+/** Waits until page `index` is the current one and has slid fully into place. */
+async function settledOn(page: Page, index: number): Promise<void> {
+  await expect.poll(() => currentDot(page)).toBe(index);
+  const left = () =>
+    page
+      .locator(".adm-swiper-item")
+      .nth(index)
+      .evaluate((e) => e.getBoundingClientRect().x);
+  await expect.poll(left).toBe(0);
+}
+
 describe("first start", () => {
   const app = useApp();
 
@@ -67,16 +78,16 @@ describe("first start", () => {
     const skip = page.locator(".guide-skip");
     const opacity = () => skip.evaluate((e) => getComputedStyle(e).opacity);
     await swipe(page, -270);
-    await expect.poll(() => currentDot(page)).toBe(1);
+    await settledOn(page, 1);
     await swipe(page, -270);
-    await expect.poll(() => currentDot(page)).toBe(2);
+    await settledOn(page, 2);
     await expect.poll(opacity).toBe("0");
     // Back to the second page the skip button returns, and forward again it goes.
     await swipe(page, 270);
-    await expect.poll(() => currentDot(page)).toBe(1);
+    await settledOn(page, 1);
     await expect.poll(opacity).toBe("1");
     await swipe(page, -270);
-    await expect.poll(() => currentDot(page)).toBe(2);
+    await settledOn(page, 2);
     // Every page built while the last is current shows the button; the third is the one on screen.
     const enter = page.getByRole("button", { name: "立即体验" }).nth(2);
     await enter.waitFor();
@@ -84,7 +95,7 @@ describe("first start", () => {
     await shot("startup-4-last-page");
 
     await enter.click();
-    await page.locator("[data-top='true']").getByText("登录").first().waitFor();
+    await page.locator("[data-top='true']").getByRole("button", { name: "登录", exact: true }).waitFor();
     await shot("startup-5-sign-in");
     await expect.poll(() => storedKeys(page, "lastAppBuildNumber")).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -93,7 +104,7 @@ describe("first start", () => {
   it("a second start with the same build goes straight on", async () => {
     const { page, shot } = app();
     await page.goto("/");
-    await page.locator("[data-top='true']").getByText("登录").first().waitFor();
+    await page.locator("[data-top='true']").getByRole("button", { name: "登录", exact: true }).waitFor();
     expect(await page.getByRole("dialog", { name: "温馨提示" }).count()).toBe(0);
     expect(await page.locator(".guide").count()).toBe(0);
     await shot("startup-6-second-start");

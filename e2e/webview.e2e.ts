@@ -59,16 +59,15 @@ describe("in-app web page", () => {
 
   it("lets a service page share, switch the bar by meta and close the app page", async () => {
     const { page, shot } = app();
-    if (page.url() === "about:blank") await startApp();
+    await startApp();
     await openFromPanel("网页：社区活动");
     const frame = page.frameLocator(".qv-webview-host iframe");
     // The page's reported title replaces the empty one.
     await page.getByRole("heading", { name: "邻里文化节" }).waitFor();
 
     await frame.getByRole("button", { name: "分享活动" }).click();
-    await page.getByRole("status").filter({ hasText: "邻里文化节" }).waitFor();
-    expect(await page.getByRole("status").textContent()).toBe("邻里文化节\n本周六社区广场，欢迎参加");
     await frame.getByText("share → true").waitFor();
+    expect(await page.locator("[data-app-toast]").textContent()).toBe("邻里文化节\n本周六社区广场，欢迎参加");
     await shot("webview-share");
     await frame.getByRole("button", { name: "分享（缺少内容）" }).click();
     await frame.getByText("share → false").waitFor();
@@ -84,5 +83,20 @@ describe("in-app web page", () => {
     await page.getByRole("button", { name: "返回" }).click();
     await frame.getByRole("button", { name: "关闭页面" }).click();
     await page.locator(".qv-webview").waitFor({ state: "detached" });
+  });
+
+  it("shows the picture viewer with its counter and closes it on a tap", async () => {
+    const { page, shot } = app();
+    await startApp();
+    await openFromPanel("图片查看");
+    await page.getByText("2/3").waitFor();
+    await page.locator(".image-page img").nth(1).waitFor();
+    // The page has slid fully in.
+    await page.waitForFunction(
+      () => document.querySelector(".image-page")?.getBoundingClientRect().left === 0,
+    );
+    await shot("image-viewer");
+    await page.touchscreen.tap(195, 700);
+    await page.locator(".image-page").waitFor({ state: "detached" });
   });
 });

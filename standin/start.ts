@@ -12,6 +12,8 @@ declare module "./service/captcha/devHooks" {
     signInResident?(): Promise<void>;
     /** Opens the account-deletion flow as the account-security page will. */
     openDeletion?(): Promise<void>;
+    /** Reloads the signed-in user, as the main frame does, and opens the settings page over the current screen. */
+    openSettings?(): Promise<void>;
   }
 }
 
@@ -34,6 +36,14 @@ function exposeDeletionTools(): void {
     };
     // Start-up has initialised the flow with the app's services.
     hooks.openDeletion = async () => (await import("@nolvy/loginflow")).openDeleteAccountFlow();
+    hooks.openSettings = async () => {
+      const [{ UserApi }, { SettingPage }] = await Promise.all([
+        import("@app/utils/UserApi"),
+        import("@app/ui/user/settings/SettingPage"),
+      ]);
+      await UserApi.updateUserInfo();
+      void SettingPage.start();
+    };
   }
   for (const approve of [true, false]) {
     addDevAction({

@@ -44,11 +44,11 @@ export function AuthCodeFieldWidget({
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const asking = useRef(false);
 
-  const stop = () => {
+  const stop = useRef(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
-  };
-  useEffect(() => stop, []);
+  }).current;
+  useEffect(() => stop, [stop]);
 
   const tick = () => {
     if (remaining.current === 0) {

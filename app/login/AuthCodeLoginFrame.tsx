@@ -25,7 +25,12 @@ export function AuthCodeLoginFrame({ pageController, phone, onPhoneChange, ref }
   return (
     <div className="login-frame">
       {buildSwitchLoginTypeButton(pageController, "密码登陆", 1)}
-      <PhoneFieldWidget phone={phone} onPhoneChange={onPhoneChange} focusNode={phoneNode} nextFocusNode={codeNode} />
+      <PhoneFieldWidget
+        phone={phone}
+        onPhoneChange={onPhoneChange}
+        focusNode={phoneNode}
+        nextFocusNode={codeNode}
+      />
       <AuthCodeFieldWidget
         code={code}
         onCodeChange={setCode}

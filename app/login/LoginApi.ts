@@ -83,7 +83,11 @@ async function signInAndReloadParks(json: JsonMap): Promise<LoginResult | null> 
   return result;
 }
 
-async function getSms(phone: string, type: number, { openId = "" }: { openId?: string } = {}): Promise<boolean> {
+async function getSms(
+  phone: string,
+  type: number,
+  { openId = "" }: { openId?: string } = {},
+): Promise<boolean> {
   const fields: Record<string, FormValue> = { phone, type };
   if (openId !== "") fields.openId = openId;
   const captcha = await QvCaptcha.loading();
@@ -121,7 +125,10 @@ export const LoginApi = {
   },
 
   async getWechatAuthData(code: string): Promise<WechatAuthData | null> {
-    const reply = ResponseObject.fromJson(await post("app/user/getWeChat", { code }, LOUD), WechatAuthData.fromJson);
+    const reply = ResponseObject.fromJson(
+      await post("app/user/getWeChat", { code }, LOUD),
+      WechatAuthData.fromJson,
+    );
     if (reply.code === 200 && reply.data) return reply.data;
     toast(reply.msg);
     return null;
@@ -129,7 +136,11 @@ export const LoginApi = {
 
   /** The whole envelope: the caller acts on its code (505: no phone bound to this WeChat identity yet). */
   async loginWithWechat(data: WechatAuthData): Promise<ResponseObject<LoginResult>> {
-    const json = await post("app/user/weChatLogin", { openId: data.openid, accessToken: data.accessToken }, LOUD);
+    const json = await post(
+      "app/user/weChatLogin",
+      { openId: data.openid, accessToken: data.accessToken },
+      LOUD,
+    );
     return ResponseObject.fromJson(json, LoginResult.fromJson);
   },
 
@@ -176,7 +187,10 @@ export const LoginApi = {
   /** The server sign-out; without a session nothing is sent. */
   async logout(): Promise<boolean> {
     if (!CacheManager.isLogin) return true;
-    const reply = await RequestManager.post("app/user/logout", { showLoadingDialog: false, showErrorMessage: false });
+    const reply = await RequestManager.post("app/user/logout", {
+      showLoadingDialog: false,
+      showErrorMessage: false,
+    });
     const result = ResponseBool.fromJson(bodyOf(reply));
     if (result.code === 200) return result.data;
     toast(result.msg);

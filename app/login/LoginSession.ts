@@ -13,8 +13,12 @@ export const LOGIN_ROUTE = "/login";
 
 let signingOut: Promise<void> | null = null;
 
-export function ignore(what: string) {
-  return (error: unknown) => logger.debug(what, error instanceof Error ? error.message : "");
+/** A failure the request layer has already shown: only the debug line is written, and none answered. */
+export function ignore(what: string): (error: unknown) => undefined {
+  return (error) => {
+    logger.debug(what, error instanceof Error ? error.message : "");
+    return undefined;
+  };
 }
 
 /** Opens the main frame in place of every route. */
@@ -49,9 +53,10 @@ export const LoginSession = {
   /** The app's sign-out: the session ends on the phone whatever the server answers, then the sign-in page. */
   logout(): Promise<void> {
     return once(async () => {
-      await signOutOnPhone();
       const navigator = NavigatorUtils.navigatorState;
+      // Dialogs and bubbles of the old session go at once.
       navigator.closeAllOverlays();
+      await signOutOnPhone();
       try {
         void navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE);
       } catch (error) {

@@ -88,12 +88,18 @@ export function ParkSelectPage({ canLeave, navigator }: ParkSelectPageProps) {
     <div style={{ flex: 1, display: "flex", flexDirection: "column", background: "#fff", minHeight: "100%" }}>
       {canLeave ? null : <FirstChoiceBackRule />}
       <NormalAppBar title="选择小区" leading={canLeave ? undefined : <span />} />
-      <MyFutureBuilder futureFunc={loadParks} builder={(loaded) => <ParkWheel loaded={loaded} navigator={navigator} />} />
+      <MyFutureBuilder
+        futureFunc={loadParks}
+        builder={(loaded) => <ParkWheel loaded={loaded} navigator={navigator} />}
+      />
     </div>
   );
 }
 
 /** Pushes the page; it does not wait for it. */
 ParkSelectPage.start = (navigator: NavigatorController, canLeave: boolean): void => {
-  void navigator.push({ name: "/parkSelect", build: () => <ParkSelectPage canLeave={canLeave} navigator={navigator} /> });
+  void navigator.push({
+    name: "/parkSelect",
+    build: () => <ParkSelectPage canLeave={canLeave} navigator={navigator} />,
+  });
 };

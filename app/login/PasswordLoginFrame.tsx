@@ -21,7 +21,13 @@ export interface PasswordLoginFrameProps {
 }
 
 /** The sign-in frame with phone and password, and the way to a forgotten password. */
-export function PasswordLoginFrame({ pageController, phone, onPhoneChange, onSubmit, ref }: PasswordLoginFrameProps) {
+export function PasswordLoginFrame({
+  pageController,
+  phone,
+  onPhoneChange,
+  onSubmit,
+  ref,
+}: PasswordLoginFrameProps) {
   const navigator = useOptionalPage()?.navigator ?? rootNavigator;
   const [password, setPassword] = useState("");
   const [obscure, setObscure] = useState(true);

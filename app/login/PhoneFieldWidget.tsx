@@ -42,7 +42,12 @@ export function PhoneFieldWidget({
         }}
       />
       {phone !== "" && enabled ? (
-        <button type="button" className="login-row-action" aria-label="清除" onClick={() => onPhoneChange("")}>
+        <button
+          type="button"
+          className="login-row-action"
+          aria-label="清除"
+          onClick={() => onPhoneChange("")}
+        >
           <img src={loginImages.clear} alt="" />
         </button>
       ) : null}

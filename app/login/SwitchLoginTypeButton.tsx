@@ -10,7 +10,7 @@ export interface LoginPageController {
 export function buildSwitchLoginTypeButton(controller: LoginPageController, label: string, page: number) {
   return (
     <div className="login-switch">
-      <button type="button" onClick={() => controller.animateToPage(page)}>
+      <button type="button" className="login-switch-button" onClick={() => controller.animateToPage(page)}>
         {label}
       </button>
     </div>

@@ -2,12 +2,18 @@ import { JsonTypeError } from "@nolvy/common";
 import { describe, expect, it } from "vitest";
 import { DoorUserInfo } from "./DoorUserInfo";
 import { IDTypeInfo } from "./IDTypeInfo";
-import { ResidentialInfo } from "./ResidentialInfo";
 import { ResidentInfo } from "./ResidentInfo";
+import { ResidentialInfo } from "./ResidentialInfo";
 
 describe("ResidentInfo", () => {
   it("writes every key in order, none as null, and reads its own output back", () => {
-    const read = ResidentInfo.fromJson({ id: 7, parkId: 101, parkName: "云栖花园", roomNo: "3-1-1202", type: 1 });
+    const read = ResidentInfo.fromJson({
+      id: 7,
+      parkId: 101,
+      parkName: "云栖花园",
+      roomNo: "3-1-1202",
+      type: 1,
+    });
     const json = ResidentInfo.toJson(read);
     expect(Object.keys(json)).toEqual([
       "id",
@@ -97,7 +103,10 @@ describe("ResidentialInfo", () => {
 
 describe("IDTypeInfo", () => {
   it("reads and writes its two keys", () => {
-    expect(IDTypeInfo.toJson(IDTypeInfo.fromJson({ typeName: "身份证", id: 1 }))).toEqual({ id: 1, typeName: "身份证" });
+    expect(IDTypeInfo.toJson(IDTypeInfo.fromJson({ typeName: "身份证", id: 1 }))).toEqual({
+      id: 1,
+      typeName: "身份证",
+    });
     expect(() => IDTypeInfo.fromJson({ id: "1" })).toThrow(JsonTypeError);
   });
 });

@@ -1,5 +1,5 @@
-import { logger } from "@nolvy/platform";
 import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
+import { logger } from "@nolvy/platform";
 import { ExtraInfo } from "../models/ExtraInfo";
 import { HomeAccountInfo } from "../models/HomeAccountInfo";
 import { User } from "../models/User";

@@ -21,7 +21,10 @@ function pictureNaming(name: string): { fileName: string; contentType: string } 
 export const UserApi = {
   /** Reloads the user; with code 200 it is merged into the cached one. Answers the reply's user whatever the code. */
   async updateUserInfo(): Promise<User | null> {
-    const reply = await RequestManager.get("app/user/info", { showLoadingDialog: false, showErrorMessage: true });
+    const reply = await RequestManager.get("app/user/info", {
+      showLoadingDialog: false,
+      showErrorMessage: true,
+    });
     const envelope = ResponseObject.fromJson(RequestManager.json(reply), User.fromJson);
     if (envelope.code === 200 && envelope.data) CacheManager.updateUserInfo(envelope.data);
     return envelope.data;
@@ -51,9 +54,10 @@ export const UserApi = {
   /** Uploads the face photo; answers the reply's data (the picture's address), empty when absent. */
   async uploadFacePhoto(picture: File): Promise<string> {
     const { fileName, contentType } = pictureNaming(picture.name);
-    const image = new File([picture], fileName, { type: contentType });
+    const form = new FormData();
+    form.append("image", new Blob([picture], { type: contentType }), fileName);
     const reply = await RequestManager.post("app/user/change/facePhoto", {
-      data: RequestManager.formData({ image }),
+      data: form,
       showLoadingDialog: true,
       showErrorMessage: false,
     });

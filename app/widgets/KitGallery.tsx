@@ -76,7 +76,7 @@ export function KitGallery() {
         <MyListTile height={50} padding="0 16px" onTap={() => setChecked((c) => !c)}>
           <MyCheckBox checked={checked} />
           <Gap width={10} />
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <MyText text="我已阅读并同意用户协议和隐私政策，长文本会在一行末尾省略" maxLines={1} />
           </div>
           <RightArrow padding="0 0 0 8px" />

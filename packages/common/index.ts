@@ -5,6 +5,7 @@ export { setupKit } from "./kit/setupKit";
 export * from "./navigator";
 export { ImagePage, type ImagePageProps } from "./pages/image/ImagePage";
 export { type ImageSourceKind, imageSourceKind, imageSourceUrl } from "./pages/image/imageSource";
+export * from "./toast";
 export * from "./utils/CommonUtils";
 export * from "./utils/DateUtils";
 export * from "./utils/FileUtils";
@@ -16,27 +17,13 @@ export * from "./utils/response";
 export * from "./utils/StringUtils";
 export * from "./utils/ValidityChecks";
 export * from "./utils/ValidityUtils";
-export * from "./toast";
-export { ExpansionContainer, type ExpansionContainerProps } from "./widgets/expansion/ExpansionContainer";
-export {
-  InfiniteListView,
-  type InfiniteListViewProps,
-  type InfiniteListViewState,
-  LoadingState,
-  type PageLoader,
-} from "./widgets/list/InfiniteListView";
-export { LazyRows, type LazyRowsProps } from "./widgets/list/LazyRows";
-export {
-  type SmartListLoader,
-  SmartListView,
-  type SmartListViewProps,
-  type SmartListViewState,
-} from "./widgets/list/SmartListView";
-export { Marquee, type MarqueeProps } from "./widgets/marquee/Marquee";
 export { AppBarBackButton, NormalAppBar, type NormalAppBarProps } from "./widgets/appbar/NormalAppBar";
 export { MyBadge, type MyBadgeProps } from "./widgets/badge/MyBadge";
 export { CachedImage, type CachedImageProps } from "./widgets/basic/CachedImage";
-export { ClampingScrollBehavior, type ClampingScrollBehaviorProps } from "./widgets/basic/ClampingScrollBehavior";
+export {
+  ClampingScrollBehavior,
+  type ClampingScrollBehaviorProps,
+} from "./widgets/basic/ClampingScrollBehavior";
 export { DashLine, type DashLineProps } from "./widgets/basic/DashLine";
 export { type DashLayout, dashLayout } from "./widgets/basic/dashLayout";
 export { EnsureVisibleWhenFocused } from "./widgets/basic/EnsureVisibleWhenFocused";
@@ -54,13 +41,14 @@ export { unfocus } from "./widgets/basic/unfocus";
 export { ColorButton, type ColorButtonProps } from "./widgets/button/ColorButton";
 export { GradientButton, type GradientButtonProps } from "./widgets/button/GradientButton";
 export { MyOutlineButton, type MyOutlineButtonProps } from "./widgets/button/MyOutlineButton";
-export { type AnimationStatus, AnimationController } from "./widgets/countdown/AnimationController";
+export { AnimationController, type AnimationStatus } from "./widgets/countdown/AnimationController";
 export { CountDown, type CountDownProps } from "./widgets/countdown/CountDown";
 export { CountDownTimer, type CountDownTimerProps } from "./widgets/countdown/CountDownTimer";
 export { formatRemaining } from "./widgets/countdown/countDownText";
 export { type CloseDialog, CustomDialog, type CustomDialogOptions } from "./widgets/dialog/CustomDialog";
 export { TextFieldDialog, type TextFieldDialogOptions } from "./widgets/dialog/TextFieldDialog";
 export { EmptyView } from "./widgets/empty/EmptyView";
+export { ExpansionContainer, type ExpansionContainerProps } from "./widgets/expansion/ExpansionContainer";
 export {
   MyFutureBuilder,
   type MyFutureBuilderProps,
@@ -68,5 +56,20 @@ export {
   NETWORK_ERROR_TEXT,
 } from "./widgets/future/MyFutureBuilder";
 export { RetryView, type RetryViewProps } from "./widgets/future/RetryView";
+export {
+  InfiniteListView,
+  type InfiniteListViewProps,
+  type InfiniteListViewState,
+  LoadingState,
+  type PageLoader,
+} from "./widgets/list/InfiniteListView";
+export { LazyRows, type LazyRowsProps } from "./widgets/list/LazyRows";
+export {
+  type SmartListLoader,
+  SmartListView,
+  type SmartListViewProps,
+  type SmartListViewState,
+} from "./widgets/list/SmartListView";
+export { Marquee, type MarqueeProps } from "./widgets/marquee/Marquee";
 export { SuperTooltip, type SuperTooltipOptions } from "./widgets/tooltip/SuperTooltip";
 export { TOOLTIP_GEOMETRY, type TooltipDirection } from "./widgets/tooltip/tooltipGeometry";

@@ -29,12 +29,23 @@ export {
 } from "./permissions/Permissions";
 export { isNative, isProduction } from "./runtime";
 export {
+  cancelScan,
+  decodePicture,
+  isScanning,
+  offerScannedCode,
+  type QrDecoder,
+  qrDecoder,
+  scanCode,
+  setQrDecoder,
+} from "./scanner";
+export {
   type AppSettings,
   makerPage,
   STANDIN_CAPTCHA_PATH,
   STANDIN_SERVICE_PATH,
   settings,
 } from "./settings/Settings";
+export * from "./sqlite";
 export { type KeyValueBackend, LocalStorageBackend } from "./storage/KeyValueBackend";
 export {
   openPreferences,
@@ -68,18 +79,16 @@ export {
   platformViews,
 } from "./view/PlatformViews";
 export { localFileUrl } from "./webview/localFileUrl";
+export { createWebView, setWebViewFactory } from "./webview/WebView";
 export {
   BRIDGE_OBJECT,
-  createWebView,
   isWebAddress,
   type NavigationRequest,
   originOf,
   type ScriptCaller,
   type ScriptHandler,
-  setWebViewFactory,
   type WebViewCallbacks,
   type WebViewController,
   type WebViewFactory,
   type WebViewOptions,
-} from "./webview/WebView";
-export * from "./sqlite";
+} from "./webview/WebViewController";

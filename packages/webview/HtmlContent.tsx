@@ -9,7 +9,6 @@ export function HtmlContent({ html, onLink }: { html: string; onLink: (url: stri
     const href = (a as HTMLAnchorElement).href;
     if (href) onLink(href);
   };
-  return (
-    <div className="qv-webview-html" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
-  );
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: the page hands only DOMPurify-sanitised HTML here.
+  return <div className="qv-webview-html" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -98,6 +98,8 @@ function QvWebviewPageView({
 
   useBackRule(async () => !(await goBack()));
 
+  // The web view is made once per page; its inputs are the page's own and do not change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above.
   useEffect(() => {
     if (htmlMode || !hostRef.current) return;
     const host = hostRef.current;
@@ -189,7 +191,6 @@ function QvWebviewPageView({
       void created.then((c) => c.dispose());
       controller.current = null;
     };
-    // The web view is made once per page; its inputs are the page's own and do not change.
   }, []);
 
   const iconColor = switchesRef.current.statusBarBlack ? "#fff" : "#333";

@@ -27,6 +27,8 @@ export interface StandinResident {
   parkIds: number[];
   /** The WeChat identity bound to the account; none until a phone is bound after a WeChat sign-in. */
   openId?: string;
+  /** The avatar's address; none until the resident uploads one. */
+  avatar?: string;
 }
 
 export const parks = defineSlice<StandinPark[]>("parks", () => [
@@ -78,6 +80,12 @@ export function residentOf(request: Request): StandinResident | undefined {
   return residents.get().find((r) => r.userId === userId);
 }
 
+/** Rooms identity verification added to a resident's account, beyond the seed's own. */
+export const verifiedRooms = defineSlice<{ userId: number; parkId: number; roomNo: string }[]>(
+  "verifiedRooms",
+  () => [],
+);
+
 /** The houses of the seed that have a smart home, with their smart-home account (room id → account). */
 const smartHomes: Record<number, { id: number; homeId: string; homeAccount: string; pwd: string }> = {
   50101: { id: 1, homeId: "home-50101", homeAccount: "nolvy_50101", pwd: "standin-home-50101" },
@@ -105,11 +113,11 @@ export function residentUserJson(resident: StandinResident): Wire<User> {
     userName: resident.nickName,
     nickName: resident.nickName,
     phone: resident.phone,
-    avatar: "",
+    avatar: resident.avatar ?? "",
     openId: resident.openId ?? "",
     parkId: -1,
     parkName: "",
-    authNum: rooms.length,
+    authNum: rooms.length + verifiedRooms.get().filter((v) => v.userId === resident.userId).length,
     hasPassword: resident.passwordMd5 !== "",
     state: 0,
     extraInfo: {

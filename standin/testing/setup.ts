@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
-import { dismissToast, rootNavigator, setTransitionsEnabled, setupKit } from "@nolvy/common";
 import { eventBus } from "@app/common/EventBus";
 import { LoadingDialogManager } from "@app/utils/LoadingDialogManager";
+import { dismissToast, rootNavigator, setTransitionsEnabled, setupKit } from "@nolvy/common";
 import { localTransport, logger, resetStoresForTests } from "@nolvy/platform";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";

@@ -6,7 +6,7 @@ import {
   type ScriptHandler,
   type WebViewController,
   type WebViewOptions,
-} from "./WebView";
+} from "./WebViewController";
 
 type Entry = { kind: "url"; url: string } | { kind: "data"; html: string; baseUrl: string | null };
 
@@ -63,6 +63,10 @@ class BrowserWebView implements WebViewController {
   }
 
   loadUrl(url: string): void {
+    if (!isWebAddress(url)) {
+      this.cb.onLoadError?.(url, "unsupported address");
+      return;
+    }
     this.push({ kind: "url", url });
   }
 
@@ -121,10 +125,6 @@ class BrowserWebView implements WebViewController {
     this.cb.onProgress?.(10);
     if (entry.kind === "data") {
       this.showDocument(withBridge(entry.html, entry.baseUrl, this.appOrigin));
-      return;
-    }
-    if (!isWebAddress(url)) {
-      this.cb.onLoadError?.(url, "unsupported address");
       return;
     }
     if (originOf(url) !== this.appOrigin) {

@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
-import type { ScriptHandler, WebViewController, WebViewOptions } from "./WebView";
+import type { ScriptHandler, WebViewController, WebViewOptions } from "./WebViewController";
 
 interface Rect {
   x: number;

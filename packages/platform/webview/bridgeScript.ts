@@ -1,4 +1,4 @@
-import { BRIDGE_OBJECT } from "./WebView";
+import { BRIDGE_OBJECT } from "./WebViewController";
 
 /** Marks the messages of the web view's bridge, both ways. */
 export const BRIDGE_TAG = "nolvyWebView";

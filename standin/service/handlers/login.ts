@@ -26,7 +26,10 @@ const SMS_TTL_MS = 5 * 60_000;
 const SMS_TYPES = new Set([2, 3, 4, 5]);
 
 /** Codes sent, by "type:phone", with the time they were sent (and the WeChat identity for type 3). */
-const smsCodes = defineSlice<Record<string, { sentAt: number; openId: string }>>("login.smsCodes", () => ({}));
+const smsCodes = defineSlice<Record<string, { sentAt: number; openId: string }>>(
+  "login.smsCodes",
+  () => ({}),
+);
 /** WeChat identities the stand-in handed out, by open id, with their access token. */
 const wechatIdentities = defineSlice<Record<string, string>>("login.wechat", () => ({}));
 
@@ -172,14 +175,16 @@ export const handlers: RequestHandler[] = [
 
   service.post("app/user/weChatLogin", async ({ request }) => {
     const { openId = "", accessToken = "" } = await readFields(request);
-    if (!openId || wechatIdentities.get()[openId] !== accessToken) return fail(500, "微信授权已失效，请重新授权");
+    if (!openId || wechatIdentities.get()[openId] !== accessToken)
+      return fail(500, "微信授权已失效，请重新授权");
     const resident = residents.get().find((r) => r.openId === openId);
     return resident ? signedIn(resident) : fail(WECHAT_UNBOUND_CODE, "请绑定手机号");
   }),
 
   service.post("app/user/weChatUser", async ({ request }) => {
     const { phone = "", openId = "", accessToken = "", checkCode = "" } = await readFields(request);
-    if (!openId || wechatIdentities.get()[openId] !== accessToken) return fail(500, "微信授权已失效，请重新授权");
+    if (!openId || wechatIdentities.get()[openId] !== accessToken)
+      return fail(500, "微信授权已失效，请重新授权");
     if (!PHONE.test(phone)) return fail(500, "手机号格式不正确");
     if (smsCodes.get()[`3:${phone}`]?.openId !== openId) return fail(500, "请先获取验证码");
     const refused = takeCode(phone, 3, checkCode);

@@ -1,9 +1,9 @@
 import type { DoorUserInfo } from "@app/models/DoorUserInfo";
 import type { IDTypeInfo } from "@app/models/IDTypeInfo";
-import type { ResidentialInfo } from "@app/models/ResidentialInfo";
 import type { ResidentInfo } from "@app/models/ResidentInfo";
+import type { ResidentialInfo } from "@app/models/ResidentialInfo";
 import type { RequestHandler } from "msw";
-import { parks, residentOf, residentUserJson, residents } from "../community";
+import { parks, residentOf, residents, residentUserJson } from "../community";
 import { expired, fail, ok } from "../envelope";
 import { readFields, service } from "../route";
 import { allDoorsData, residentRooms, seedPicture, type Wire } from "../seed";
@@ -83,7 +83,9 @@ function residentialTree(): Wire<ResidentialInfo>[] {
           Object.entries(units).map(([unit, rooms]) => {
             const roomNo = (room: string) => (unit ? `${building}-${unit}-${room}` : `${building}-${room}`);
             const roomNodes = rooms.map((room) => node(park.parkId, room, roomNo(room), []));
-            return unit ? node(park.parkId, `${unit}单元`, null, roomNodes) : node(park.parkId, "", null, roomNodes);
+            return unit
+              ? node(park.parkId, `${unit}单元`, null, roomNodes)
+              : node(park.parkId, "", null, roomNodes);
           }),
         ),
       ),
@@ -119,7 +121,14 @@ export const DOOR_CODE_PREFIX = "NOLVY-DOOR:";
 export const GATE_CODE_PREFIX = "NOLVY-GATE:";
 
 function parkInfoOf(parkId: number) {
-  return { isShowSuspension: false, parkId, parkName: parkNameOf(parkId), customSuspensionTag: null, latitude: 0, longitude: 0 };
+  return {
+    isShowSuspension: false,
+    parkId,
+    parkName: parkNameOf(parkId),
+    customSuspensionTag: null,
+    latitude: 0,
+    longitude: 0,
+  };
 }
 
 /** The service's reading of a scanned code, or none for a code it does not know. */
@@ -151,7 +160,9 @@ export const handlers: RequestHandler[] = [
     const resident = residentOf(request);
     return resident ? ok(recordsOf(resident.phone)) : expired();
   }),
-  service.get("app/home/residential", ({ request }) => (residentOf(request) ? ok(residentialTree()) : expired())),
+  service.get("app/home/residential", ({ request }) =>
+    residentOf(request) ? ok(residentialTree()) : expired(),
+  ),
   service.get("app/user/idtype/list", ({ request }) => (residentOf(request) ? ok(ID_TYPES) : expired())),
   service.get("app/entrance/user/query", ({ request }) => {
     const resident = residentOf(request);
@@ -165,7 +176,7 @@ export const handlers: RequestHandler[] = [
     if (!resident) return expired();
     const form = await request.formData().catch(() => null);
     const image = form?.get("image");
-    if (!(image instanceof Blob) || !image.type.startsWith("image/")) return fail(500, "请上传图片");
+    if (image === null || image === undefined || typeof image === "string") return fail(500, "请上传图片");
     const parkIds = [...new Set(recordsOf(resident.phone).map((r) => r.parkId ?? 0))];
     facePhotoParks.set(parkIds);
     return ok(seedPicture("人脸照片", 200, 300, 300));

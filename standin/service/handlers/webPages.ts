@@ -112,3 +112,17 @@ for (const [label, path] of [
     },
   });
 }
+
+addDevAction({
+  label: "图片查看",
+  run: async () => {
+    const { ImagePage, rootNavigator } = await import("@nolvy/common");
+    ImagePage.start(
+      rootNavigator,
+      ["images/pic_empty.png", "images/pic_disconnect.png", "images/icon_back.png"],
+      {
+        index: 1,
+      },
+    );
+  },
+});

@@ -70,7 +70,6 @@ function ImagePageView({ imageList, index = 0 }: ImagePageProps) {
 function start(navigator: NavigatorController, imageList: string[], options: { index?: number } = {}): void {
   void navigator.push({
     build: () => <ImagePageView imageList={imageList} index={options.index ?? 0} />,
-    transition: "fade",
   });
 }
 

@@ -1,0 +1,225 @@
+import {
+  KeepAliveTabs,
+  MyBadge,
+  type NavigatorController,
+  parseWholeNumber,
+  rootNavigator,
+  useOptionalPage,
+} from "@nolvy/common";
+import { logger } from "@nolvy/platform";
+import { QvParking } from "@nolvy/qvparking";
+import { QvWebviewPage } from "@nolvy/webview";
+import { TabBar } from "antd-mobile";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { type ClickPushEvent, eventBus } from "./common/EventBus";
+import { LoginApi } from "./login/LoginApi";
+import { useDoubleBackExit } from "./mixin/DoubleBackExitMixin";
+import { useSafeSetState } from "./mixin/useSafeSetState";
+import {
+  ApiParkingRepository,
+  QvParkingConfig,
+  QvPayService,
+  QvWebService,
+} from "./parking/QvParkingServices";
+import { QvScanCodeService } from "./parking/QvScanCodeService";
+import { NewHomePage } from "./ui/home/NewHomePage";
+import { MessagePage } from "./ui/message/MessagePage";
+import { NoticeDetailPage } from "./ui/message/NoticeDetailPage";
+import { BillMonthPage } from "./ui/property/bill/BillMonthPage";
+import { NewPropertyPage } from "./ui/property/NewPropertyPage";
+import { PassOrderDetailPage } from "./ui/property/pass/PassOrderDetailPage";
+import { RepairOrderDetailPage } from "./ui/property/repair/RepairOrderDetailPage";
+import { CacheManager } from "./utils/CacheManager";
+import { useLoadingDialogBinding } from "./utils/LoadingDialogManager";
+import { PushMessageUtils } from "./utils/push/PushMessageUtils";
+import { PushUtils } from "./utils/push/PushUtils";
+import { UserApi } from "./utils/UserApi";
+// The tabs' scan button opens the code scanner.
+import "./utils/scanQrCode";
+import "./mainFrame.css";
+
+/** Builds below this one kept every user's pushed messages in one shared database. */
+const PER_USER_DB_BUILD = 14;
+
+const PRELOADED_IMAGES = [
+  "images/tabbar_homepage_nor.png",
+  "images/tabbar_property_sel.png",
+  "images/tabbar_market_sel.png",
+  "images/tabbar_message_sel.png",
+  "images/pic_baoxiu.png",
+  "images/pic_wuyejiaofei.png",
+  "images/pic_fangxing.png",
+  "images/pic_yueka.png",
+  "images/pic_tousu.png",
+];
+
+/** The bottom bar's buttons, in order; each tab page is made once. */
+const TABS = [
+  { key: "0", label: "首页", icon: "tabbar_homepage", render: () => <NewHomePage /> },
+  { key: "1", label: "物业", icon: "tabbar_property", render: () => <NewPropertyPage /> },
+  { key: "2", label: "通知", icon: "tabbar_message", render: () => <MessagePage /> },
+] as const;
+const MESSAGE_TAB = 2;
+
+/** The badge's text: empty below 1, the number up to 98, "99" from 99 on. */
+export function formattedUnreadMessageCount(count: number): string {
+  if (count < 1) return "";
+  return count < 99 ? String(count) : "99";
+}
+
+type Opener = (navigator: NavigatorController, objectId: string) => unknown;
+
+/** An opener for a page found by a whole-number id; any other objectId opens nothing. */
+const byId =
+  (open: (navigator: NavigatorController, id: number) => unknown): Opener =>
+  (navigator, objectId) => {
+    const id = parseWholeNumber(objectId);
+    if (id === null) logger.debug("push objectId is not a whole number");
+    else return open(navigator, id);
+  };
+
+/** What a tapped notification opens, by its type. */
+const PUSH_TARGETS: Record<number, Opener> = {
+  1: byId((navigator, month) => BillMonthPage.starter(navigator, month)),
+  2: byId((navigator, id) => RepairOrderDetailPage.starter(navigator, id)),
+  3: byId((navigator, id) => PassOrderDetailPage.starter(navigator, id)),
+  4: (navigator, objectId) => QvWebviewPage.start(navigator, objectId),
+  5: byId((navigator, id) => NoticeDetailPage.starter(navigator, id)),
+};
+
+/** Opens the page a tapped notification points to; types outside 1 to 5 open nothing. */
+export function openPushTarget(navigator: NavigatorController, event: ClickPushEvent): void {
+  const open = event.type === null ? undefined : PUSH_TARGETS[event.type];
+  if (!open) {
+    logger.debug(`processPushEvent: 未知通知类型：${event.type}`);
+    return;
+  }
+  Promise.resolve(open(navigator, event.objectId)).catch((error: unknown) =>
+    logger.debug("push target failed", error instanceof Error ? error.message : ""),
+  );
+}
+
+function quietly(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => logger.debug(what, error instanceof Error ? error.message : ""));
+}
+
+/** The work of the frame's first start: sent once, not again when React re-runs the effects. */
+function startOnce(): void {
+  for (const src of PRELOADED_IMAGES) new Image().src = src;
+  const user = CacheManager.getUserInfo();
+  if (user) {
+    const build = parseWholeNumber(CacheManager.getLastAppBuildNumber()) ?? 0;
+    if (build < PER_USER_DB_BUILD) quietly(PushMessageUtils.moveToUserDb(user.userId), "push database move");
+  }
+  quietly(UserApi.updateUserInfo(), "user refresh");
+  quietly(LoginApi.getParkInfoList(), "park list refresh");
+}
+
+function initParking(): void {
+  quietly(
+    QvParking.init(
+      new QvParkingConfig(),
+      QvPayService.instance,
+      new ApiParkingRepository(),
+      QvScanCodeService.instance,
+      new QvWebService(),
+    ),
+    "parking init",
+  );
+}
+
+function TabIcon({ icon, active }: { icon: string; active: boolean }) {
+  return <img src={`/images/${icon}_${active ? "sel" : "nor"}.png`} width={22} height={22} alt="" />;
+}
+
+/** The signed-in resident's home screen: three kept-alive tabs over the bottom bar. */
+function MainFrameView() {
+  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
+  useLoadingDialogBinding(navigator);
+  useDoubleBackExit();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [unreadMessageCount, setUnreadMessageCount] = useState(0);
+  const rebuild = useSafeSetState();
+  const mounted = useRef(true);
+  const started = useRef(false);
+
+  const updateUnreadMessageCount = useCallback(async (): Promise<void> => {
+    try {
+      const count = await PushMessageUtils.getUnreadMessageCount();
+      if (mounted.current) setUnreadMessageCount(count);
+    } catch (error) {
+      // The badge keeps what it showed; the request layer has reported a transfer failure.
+      logger.debug("unread count failed", error instanceof Error ? error.message : "");
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const first = !started.current;
+    started.current = true;
+    if (first) {
+      startOnce();
+      void updateUnreadMessageCount();
+    }
+    const refresh = () => void rebuild().then(updateUnreadMessageCount);
+    const subscriptions = [
+      eventBus.on("ReadNotificationEvent", refresh),
+      eventBus.on("ReadNoticeEvent", refresh),
+      eventBus.on("UserInfoChangeEvent", () => void rebuild()),
+      eventBus.on("ReceivePushEvent", () => void updateUnreadMessageCount()),
+      // A tap that started the app reaches the frame too.
+      PushUtils.onClickPush((event) => {
+        openPushTarget(navigator, event);
+        void updateUnreadMessageCount();
+      }),
+    ];
+    if (first) initParking();
+    return () => {
+      mounted.current = false;
+      for (const cancel of subscriptions) cancel();
+    };
+  }, [navigator, rebuild, updateUnreadMessageCount]);
+
+  const onTab = (key: string) => {
+    const index = Number(key);
+    if (index === currentIndex) return;
+    setCurrentIndex(index);
+    void updateUnreadMessageCount();
+  };
+
+  return (
+    <div className="main-frame">
+      <KeepAliveTabs tabs={TABS} activeKey={String(currentIndex)} />
+      <TabBar className="main-frame__bar" activeKey={String(currentIndex)} onChange={onTab} safeArea>
+        {TABS.map((tab, index) => {
+          const icon = (active: boolean) => <TabIcon icon={tab.icon} active={active} />;
+          return (
+            <TabBar.Item
+              key={tab.key}
+              title={tab.label}
+              icon={(active: boolean) =>
+                index === MESSAGE_TAB ? (
+                  <MyBadge
+                    showBadge={unreadMessageCount >= 1}
+                    text={formattedUnreadMessageCount(unreadMessageCount)}
+                  >
+                    {icon(active)}
+                  </MyBadge>
+                ) : (
+                  icon(active)
+                )
+              }
+            />
+          );
+        })}
+      </TabBar>
+    </div>
+  );
+}
+
+export const MainFrame = Object.assign(MainFrameView, {
+  /** Replaces the whole route stack with the main frame (after a successful sign-in). */
+  starter(navigator: NavigatorController = rootNavigator): Promise<unknown> {
+    return navigator.pushNamedAndRemoveUntil("/main");
+  },
+});
