@@ -7,7 +7,6 @@ import {
   useOptionalPage,
 } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { QvParking } from "@nolvy/qvparking";
 import { QvWebviewPage } from "@nolvy/webview";
 import { TabBar } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -15,13 +14,7 @@ import { type ClickPushEvent, eventBus } from "./common/EventBus";
 import { LoginApi } from "./login/LoginApi";
 import { useDoubleBackExit } from "./mixin/DoubleBackExitMixin";
 import { useSafeSetState } from "./mixin/useSafeSetState";
-import {
-  ApiParkingRepository,
-  QvParkingConfig,
-  QvPayService,
-  QvWebService,
-} from "./parking/QvParkingServices";
-import { QvScanCodeService } from "./parking/QvScanCodeService";
+import { initQvParking } from "./parking/QvParkingServices";
 import { NewHomePage } from "./ui/home/NewHomePage";
 import { MessagePage } from "./ui/message/MessagePage";
 import { NoticeDetailPage } from "./ui/message/NoticeDetailPage";
@@ -36,6 +29,7 @@ import { PushUtils } from "./utils/push/PushUtils";
 import { UserApi } from "./utils/UserApi";
 // The tabs' scan button opens the code scanner.
 import "./utils/scanQrCode";
+import "./ui/user/openUserCenter";
 import "./mainFrame.css";
 
 /** Builds below this one kept every user's pushed messages in one shared database. */
@@ -116,16 +110,7 @@ function startOnce(): void {
 }
 
 function initParking(): void {
-  quietly(
-    QvParking.init(
-      new QvParkingConfig(),
-      QvPayService.instance,
-      new ApiParkingRepository(),
-      QvScanCodeService.instance,
-      new QvWebService(),
-    ),
-    "parking init",
-  );
+  quietly(initQvParking(), "parking init");
 }
 
 function TabIcon({ icon, active }: { icon: string; active: boolean }) {

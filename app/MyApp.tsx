@@ -1,30 +1,25 @@
 import { KitProvider, NavigatorHost, type RouteFactory, ToastHost } from "@nolvy/common";
 import type { SmartHomeStore } from "@nolvy/ovanqsdk_module";
 import { setBrowserExitHook } from "@nolvy/platform";
-import { Suspense, useEffect } from "react";
+import { type ComponentType, useEffect } from "react";
 import { Provider } from "react-redux";
-import { BillHomePage } from "./ui/property/bill/BillHomePage";
 import { NavigatorUtils } from "./utils/NavigatorUtils";
 import { DummyPage } from "./welcome_page/DummyPage";
-import { LoginScreen, MainScreen } from "./welcome_page/screens";
+import { BillHomeScreen, LoginScreen, MainScreen, OnDemand } from "./welcome_page/screens";
 
 function EmptyPage() {
   return <div style={{ width: 0, height: 0 }} />;
 }
 
-function onDemand(Screen: React.ComponentType): RouteFactory {
-  return () => (
-    <Suspense fallback={<div style={{ flex: 1, background: "#fff" }} />}>
-      <Screen />
-    </Suspense>
-  );
+function onDemand(screen: ComponentType): RouteFactory {
+  return () => <OnDemand screen={screen} />;
 }
 
 /** The app's named routes. */
 export const appRoutes: Record<string, RouteFactory> = {
   "/login": onDemand(LoginScreen),
   "/main": onDemand(MainScreen),
-  "/billHome": () => <BillHomePage prepay={false} />,
+  "/billHome": onDemand(BillHomeScreen),
 };
 
 /** The page a route name opens; a name outside the table opens an empty page. */

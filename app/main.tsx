@@ -7,7 +7,6 @@ import { createRoot } from "react-dom/client";
 import { initLoginFlow } from "./login/deletion/initLoginFlow";
 import { MyApp } from "./MyApp";
 import { CacheManager } from "./utils/CacheManager";
-import { UrlUtils } from "./utils/UrlUtils";
 import { loadPackageInfo } from "./welcome_page/packageInfo";
 import "./app.css";
 
@@ -33,7 +32,10 @@ async function main(): Promise<void> {
   // The service base address is `settings.serviceBaseUrl`, fixed by the build before anything sends.
   await initLoginFlow();
   // The web page hands its addresses to the app's links first; what they take, the web view does not load.
-  QvWebviewPage.urlHook = (url, isNewPage) => UrlUtils.checkUrl(url, isNewPage);
+  QvWebviewPage.urlHook = async (url, isNewPage) => {
+    const { UrlUtils } = await import("./utils/UrlUtils");
+    return UrlUtils.checkUrl(url, isNewPage);
+  };
   const store = await OvaNQSdkModule.initStore();
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root");

@@ -1,37 +1,20 @@
-import { fileURLToPath } from "node:url";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
+import { useDevServer } from "./harness/devServer";
 
 // The gallery is a development page: the development server serves it; the production build of the other
 // journeys does not carry it.
-const root = fileURLToPath(new URL("..", import.meta.url));
 const GALLERY = "/app/widgets/KitGallery.tsx";
 
 describe("kit gallery, part one", () => {
   const app = useApp();
-  let server: ViteDevServer;
-  let base = "";
-
-  beforeAll(async () => {
-    server = await createServer({
-      root,
-      logLevel: "warn",
-      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-      optimizeDeps: { entries: ["index.html", GALLERY.slice(1)] },
-    });
-    await server.listen();
-    base = server.resolvedUrls?.local[0] ?? "";
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+  const base = useDevServer([GALLERY]);
 
   it("shows every component of the gallery", async () => {
     const { page, shot } = app();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${base}?devpanel=0`);
+    await page.goto(base());
     // The first page (whatever it shows) means the navigator is up.
     await page.locator(".nv-page").first().waitFor();
     // A first start asks for the privacy terms over everything; accept them.
@@ -40,11 +23,13 @@ describe("kit gallery, part one", () => {
       () => agree.click(),
       () => {},
     );
-    // Given as text: the test runner would rewrite a dynamic import written in a function.
-    await page.evaluate(`import("${GALLERY}").then((g) => { void g.openKitGallery(); })`);
+    // The development panel opens the gallery, as a developer would.
+    await page.getByRole("button", { name: "开发面板" }).click();
+    await page.getByRole("button", { name: "组件一览" }).click();
     await page.locator('.nv-page.nv-shown[data-route-name="/kitGallery"]').waitFor();
     await page.getByRole("heading", { name: "组件一览" }).waitFor();
-    await page.getByText("加载数据出错，请检查网络连接").waitFor();
+    // The future view fails first; the second part repeats the retry view further down.
+    await page.getByText("加载数据出错，请检查网络连接").first().waitFor();
     await shot("kit-gallery-top");
     expect(errors).toEqual([]);
   });
@@ -94,5 +79,9 @@ describe("kit gallery, part one", () => {
     await expect.poll(() => page.getByTestId("dialog-answer").textContent()).toBe("小王");
     await page.getByText("这里空空如也").scrollIntoViewIfNeeded();
     await shot("kit-gallery-bottom");
+    // The second part follows on the same page.
+    await page.getByRole("heading", { name: "ChartBar" }).scrollIntoViewIfNeeded();
+    await page.getByTestId("chart-bar").waitFor();
+    await shot("kit-gallery-part-two");
   });
 });

@@ -35,6 +35,9 @@ describe("in-app web page", () => {
     const { page } = app();
     await page.getByRole("button", { name: "开发面板" }).click();
     await page.getByRole("button", { name: label }).click();
+    // A tap computed while the page still slides in lands beside its target inside the frame.
+    await page.locator(".nv-page").first().waitFor();
+    await page.waitForFunction(() => document.querySelector(".nv-page.nv-entering") === null);
   }
 
   it("shows the progress of a slow page and keeps a bare-address title out of the bar", async () => {
@@ -83,6 +86,19 @@ describe("in-app web page", () => {
     await page.getByRole("button", { name: "返回" }).click();
     await frame.getByRole("button", { name: "关闭页面" }).click();
     await page.locator(".qv-webview").waitFor({ state: "detached" });
+  });
+
+  it("answers the taps of every page opened in the same load", async () => {
+    const { page } = app();
+    await startApp();
+    const frame = page.frameLocator(".qv-webview-host iframe");
+    for (let round = 0; round < 3; round++) {
+      await openFromPanel("网页：社区活动");
+      await frame.getByRole("button", { name: "分享活动" }).click();
+      await frame.getByText("share → true").waitFor({ timeout: 5000 });
+      await frame.getByRole("button", { name: "关闭页面" }).click();
+      await page.locator(".qv-webview").waitFor({ state: "detached" });
+    }
   });
 
   it("shows the picture viewer with its counter and closes it on a tap", async () => {

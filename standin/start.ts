@@ -1,4 +1,5 @@
 import { showToast } from "@nolvy/common";
+import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
 import { installNativeStandins } from "./native";
 import { startBrowserService } from "./service/browser";
@@ -14,6 +15,8 @@ declare module "./service/captcha/devHooks" {
     openDeletion?(): Promise<void>;
     /** Reloads the signed-in user, as the main frame does, and opens the settings page over the current screen. */
     openSettings?(): Promise<void>;
+    /** What the simulated phone answers when the app asks whether it may show notifications. */
+    setNotificationPermission?(state: "granted" | "denied"): Promise<void>;
   }
 }
 
@@ -44,6 +47,7 @@ function exposeDeletionTools(): void {
       await UserApi.updateUserInfo();
       void SettingPage.start();
     };
+    hooks.setNotificationPermission = async (state) => setBrowserPermission("notification", state);
   }
   for (const approve of [true, false]) {
     addDevAction({
@@ -56,11 +60,23 @@ function exposeDeletionTools(): void {
   }
 }
 
+/** Both parts of the interface kit on one page, to look at every component (development builds only). */
+function addKitGalleryAction(): void {
+  addDevAction({
+    label: "组件一览",
+    run: async () => {
+      void (await import("@app/widgets/KitGallery")).openKitGallery();
+    },
+  });
+}
+
 /** The browser build without a service: the stand-in service, the simulated phone and the development panel. */
 export async function startStandins(): Promise<void> {
   installNativeStandins();
   await startBrowserService();
   exposeDevHooks();
   exposeDeletionTools();
+  // A production build leaves the gallery out altogether.
+  if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();
 }

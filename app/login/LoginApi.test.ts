@@ -135,6 +135,17 @@ describe("passwords", () => {
   });
 });
 
+describe("the phone", () => {
+  it("changes to a new phone proven by a type-5 code", async () => {
+    CacheManager.updateToken(issueToken(10001));
+    captchaPasses();
+    expect(await LoginApi.getSmsForChangePhone("13900139000")).toBe(true);
+    expect(sent[0]?.fields).toMatchObject({ phone: "13900139000", type: "5" });
+    expect(await LoginApi.changePhone("13900139000", "123456")).toBe(true);
+    expect(await LoginApi.loginWithPassword("13900139000", "abc12345")).not.toBeNull();
+  });
+});
+
 describe("server sign-out", () => {
   it("sends nothing without a session", async () => {
     expect(await LoginApi.logout()).toBe(true);

@@ -50,12 +50,16 @@ function flagOf(json: JsonMap): boolean {
   return reply.code === 200;
 }
 
-/** A sign-in reply: the result with code 200 and data, else the msg is shown and none returned. */
-function loginResultOf(json: JsonMap): LoginResult | null {
-  const reply = ResponseObject.fromJson(json, LoginResult.fromJson);
+/** A record reply: its data with code 200, else the msg is shown and none returned. */
+function dataOf<T>(json: JsonMap, reader: (json: JsonMap) => T): T | null {
+  const reply = ResponseObject.fromJson(json, reader);
   if (reply.code === 200 && reply.data) return reply.data;
   toast(reply.msg);
   return null;
+}
+
+function loginResultOf(json: JsonMap): LoginResult | null {
+  return dataOf(json, LoginResult.fromJson);
 }
 
 /**
@@ -125,13 +129,7 @@ export const LoginApi = {
   },
 
   async getWechatAuthData(code: string): Promise<WechatAuthData | null> {
-    const reply = ResponseObject.fromJson(
-      await post("app/user/getWeChat", { code }, LOUD),
-      WechatAuthData.fromJson,
-    );
-    if (reply.code === 200 && reply.data) return reply.data;
-    toast(reply.msg);
-    return null;
+    return dataOf(await post("app/user/getWeChat", { code }, LOUD), WechatAuthData.fromJson);
   },
 
   /** The whole envelope: the caller acts on its code (505: no phone bound to this WeChat identity yet). */

@@ -212,7 +212,8 @@ export function LoginPage() {
   return (
     <div style={{ flex: 1, overflowY: "auto", background: "#fff" }}>
       <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-        <div style={{ height: 300, overflow: "hidden", flexShrink: 0 }}>
+        {/* Clipped, not scrollable: a focused field must not scroll the other frame into view. */}
+        <div style={{ height: 300, overflow: "clip", flexShrink: 0 }}>
           <div
             style={{
               display: "flex",

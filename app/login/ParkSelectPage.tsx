@@ -6,6 +6,7 @@ import { CacheManager } from "../utils/CacheManager";
 import { WheelChooser } from "../widgets/WheelChooser";
 import { LoginApi } from "./LoginApi";
 import { LoginSession, startMainFrame } from "./LoginSession";
+import { useSending } from "./useSending";
 
 export interface ParkSelectPageProps {
   /** True for a change (the page may be left), false for the first choice after a sign-in. */
@@ -55,12 +56,15 @@ function ParkRow({ park, chosen }: { park: MyParkInfo; chosen: boolean }) {
 
 function ParkWheel({ loaded, navigator }: { loaded: Loaded; navigator: NavigatorController }) {
   const [chosen, setChosen] = useState(loaded.chosen);
-  const enter = async () => {
-    if (!chosen) return;
-    await CacheManager.setSelectedParkId(chosen.parkId);
-    await CacheManager.setSelectedParkName(chosen.parkName);
-    startMainFrame(navigator);
-  };
+  const send = useSending();
+  // One main frame per choice, however often "进入" is tapped.
+  const enter = () =>
+    send(async () => {
+      if (!chosen) return;
+      await CacheManager.setSelectedParkId(chosen.parkId);
+      await CacheManager.setSelectedParkName(chosen.parkName);
+      startMainFrame(navigator);
+    });
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
       <div style={{ height: 60 }} />
@@ -76,7 +80,7 @@ function ParkWheel({ loaded, navigator }: { loaded: Loaded; navigator: Navigator
         </WheelChooser>
       </div>
       <div style={{ flex: 1 }} />
-      <ColorButton text="进入" margin="0 8px" onPressed={() => void enter()} />
+      <ColorButton text="进入" margin="0 8px" onPressed={enter} />
       <div style={{ height: 32 }} />
     </div>
   );

@@ -88,7 +88,9 @@ export function ResetPasswordPage({ phone, code }: ResetPasswordPageProps) {
       bar={
         <IOSAppBar
           title="设置密码"
-          leading={<span style={{ fontSize: 16, padding: 12 }}>取消</span>}
+          // "取消" takes the back icon's place; the bar draws its leading control only beside a text.
+          leading={<span />}
+          leadingText="取消"
           trailing={<BarAction label="确认" onTap={onTapConfirm} />}
         />
       }

@@ -86,7 +86,7 @@ describe("the forgotten password", () => {
   it("closes with none when the reset page is cancelled", async () => {
     const answered = open(PHONE);
     await proveThePhone();
-    act(() => fireEvent.click(top().getByRole("button", { name: "返回" })));
+    act(() => fireEvent.click(top().getByText("取消")));
     expect(await answered).toBeUndefined();
     expect(rootNavigator.depth).toBe(1);
   });

@@ -1,8 +1,15 @@
 import type { JsonMap } from "@nolvy/common";
-import { ParkingConfig, type ParkingRepository, type PayService, type WebService } from "@nolvy/qvparking";
+import {
+  ParkingConfig,
+  type ParkingRepository,
+  type PayService,
+  QvParking,
+  type WebService,
+} from "@nolvy/qvparking";
 import { QvWebviewPage } from "@nolvy/webview";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
 import { WechatUtils } from "../utils/WechatUtils";
+import { QvScanCodeService } from "./QvScanCodeService";
 
 // The app's side of the parking package, handed over each time the main frame starts. The parking screens
 // give the repository its operations and the configuration its values when they land.
@@ -34,4 +41,15 @@ export class QvWebService implements WebService {
   openWebPage(url: string): Promise<unknown> {
     return QvWebviewPage.start(NavigatorUtils.context, url);
   }
+}
+
+/** Hands the app's services to the parking package (the main frame does at each start). */
+export function initQvParking(): Promise<void> {
+  return QvParking.init(
+    new QvParkingConfig(),
+    QvPayService.instance,
+    new ApiParkingRepository(),
+    QvScanCodeService.instance,
+    new QvWebService(),
+  );
 }

@@ -1,22 +1,17 @@
-import { NavigatorHost, rootNavigator } from "@nolvy/common";
-import { issueToken } from "@standin/service/community";
+import { rootNavigator } from "@nolvy/common";
 import { standinControl } from "@standin/service/control";
 import { residentRecords } from "@standin/service/handlers/user";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { showNavigatorWithFirstPage, signInResident } from "@standin/testing/residentSession";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { User } from "../models/User";
-import { CacheManager } from "./CacheManager";
 import { callCustomServiceTel, checkAndStart, Global, showRoomNoDialog } from "./Global";
 
 // The first step of identity verification is its own screen; here it only has to be opened.
 vi.mock("../ui/user/auth/UserAuthStep1Page", () => ({ UserAuthStep1Page: () => <p>身份认证第一步</p> }));
 
 beforeEach(async () => {
-  await CacheManager.init();
-  CacheManager.updateToken(issueToken(10001));
-  CacheManager.updateUserInfo(User.fromJson({ userId: 10001, parkId: 101 }));
-  render(<NavigatorHost navigator={rootNavigator} />);
-  act(() => void rootNavigator.push({ build: () => <p>首页</p> }));
+  await signInResident();
+  showNavigatorWithFirstPage();
 });
 afterEach(() => {
   Global.customServicePhone = null;

@@ -25,7 +25,9 @@ export const Global = {
 };
 
 // The first step of identity verification, loaded when the resident goes to it.
-const identityPages = import.meta.glob<{ UserAuthStep1Page?: ComponentType }>("../ui/user/auth/UserAuthStep1Page.tsx");
+const identityPages = import.meta.glob<{ UserAuthStep1Page?: ComponentType }>(
+  "../ui/user/auth/UserAuthStep1Page.tsx",
+);
 
 async function openIdentityVerification(navigator: NavigatorController): Promise<void> {
   const load = Object.values(identityPages)[0];

@@ -3,7 +3,12 @@ import { checkPermission, type PermissionState, requestPermission, setImagePicke
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { compressorStub, pictureOf } from "../ui/user/testing/imageCompressionStub";
-import { compressImage, PICKED_IMAGE_LIMIT, pickImageFromGallery, showPickImageDialog } from "./ImagePickUtils";
+import {
+  compressImage,
+  PICKED_IMAGE_LIMIT,
+  pickImageFromGallery,
+  showPickImageDialog,
+} from "./ImagePickUtils";
 
 vi.mock("browser-image-compression", () => import("../ui/user/testing/imageCompressionStub"));
 vi.mock("@nolvy/platform", async (original) => ({

@@ -1,10 +1,9 @@
-import { CommonUtils, NavigatorHost, rootNavigator } from "@nolvy/common";
+import { CommonUtils, rootNavigator } from "@nolvy/common";
 import { ParkingManager } from "@nolvy/qvparking";
-import { issueToken } from "@standin/service/community";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { showNavigatorWithFirstPage, signInResident } from "@standin/testing/residentSession";
+import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { User } from "../models/User";
-import { ApiParkingRepository, QvParkingConfig, QvPayService, QvWebService } from "../parking/QvParkingServices";
+import { initQvParking } from "../parking/QvParkingServices";
 import { QvScanCodeService } from "../parking/QvScanCodeService";
 import { CacheManager } from "./CacheManager";
 import { schemeOf, UrlUtils } from "./UrlUtils";
@@ -16,18 +15,9 @@ beforeEach(async () => {
   vi.spyOn(CommonUtils, "launchUrl").mockResolvedValue(true);
   vi.spyOn(CommonUtils, "launchAll").mockResolvedValue(true);
   vi.spyOn(WechatUtils, "openMiniProgram").mockResolvedValue(false);
-  await CacheManager.init();
-  CacheManager.updateToken(issueToken(10001));
-  CacheManager.updateUserInfo(User.fromJson({ userId: 10001, parkId: 101 }));
-  ParkingManager.init(
-    new QvParkingConfig(),
-    QvPayService.instance,
-    new ApiParkingRepository(),
-    QvScanCodeService.instance,
-    new QvWebService(),
-  );
-  render(<NavigatorHost navigator={rootNavigator} />);
-  act(() => void rootNavigator.push({ build: () => <p>首页</p> }));
+  await signInResident();
+  await initQvParking();
+  showNavigatorWithFirstPage();
 });
 afterEach(() => {
   ParkingManager.resetForTests();

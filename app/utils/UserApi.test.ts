@@ -1,18 +1,15 @@
-import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
 import { residentRecords } from "@standin/service/handlers/user";
+import { signInResident } from "@standin/testing/residentSession";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { User } from "../models/User";
 import { CacheManager } from "./CacheManager";
 import { UserApi } from "./UserApi";
 
-async function signIn(parkId = 101): Promise<void> {
-  await CacheManager.init();
-  CacheManager.updateToken(issueToken(10001));
-  CacheManager.updateUserInfo(User.fromJson({ userId: 10001, nickName: "旧昵称", parkId }));
-}
-
-beforeEach(() => signIn());
+beforeEach(async () => {
+  await signInResident();
+  const user = CacheManager.getUserInfo();
+  if (user) user.nickName = "旧昵称";
+});
 
 describe("UserApi.getResidentInfo", () => {
   it("keeps the selected park's records by default and all of them when asked", async () => {

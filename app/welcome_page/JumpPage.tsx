@@ -1,17 +1,11 @@
 import { type NavigatorController, rootNavigator } from "@nolvy/common";
-import { Suspense } from "react";
 import { CacheManager } from "../utils/CacheManager";
 import { privacyInit } from "./privacyInit";
-import { LoginScreen, MainScreen } from "./screens";
+import { LoginScreen, MainScreen, OnDemand } from "./screens";
 
 /** The main frame when a session is stored, else the sign-in page; chosen at each build. */
 function JumpPageView() {
-  const Screen = CacheManager.isLogin ? MainScreen : LoginScreen;
-  return (
-    <Suspense fallback={<div style={{ flex: 1, background: "#fff" }} />}>
-      <Screen />
-    </Suspense>
-  );
+  return <OnDemand screen={CacheManager.isLogin ? MainScreen : LoginScreen} />;
 }
 
 export const JumpPage = Object.assign(JumpPageView, {

@@ -184,6 +184,11 @@ describe("privacyInit", () => {
 });
 
 describe("the routes", () => {
+  it("opens the bills by name, not in prepayment mode", async () => {
+    render(routeFactory("/billHome")());
+    expect(await screen.findByRole("heading", { name: "物业缴费" })).toBeInTheDocument();
+  });
+
   it("opens an empty page for a name outside the table", () => {
     const { container } = render(routeFactory("/nowhere")());
     expect(container.textContent).toBe("");

@@ -33,10 +33,11 @@ export function IOSAppBar({ title, leading, trailing, leadingText }: IOSAppBarPr
           {icon}
         </span>
       }
+      // Not null: the bar would drop the whole back control with it.
       back={
         leadingText ? (
           <span style={{ fontSize: 14, marginRight: 16, marginLeft: leading ? 16 : 0 }}>{leadingText}</span>
-        ) : null
+        ) : undefined
       }
       onBack={back}
       right={trailing}

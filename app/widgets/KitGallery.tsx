@@ -20,26 +20,19 @@ import {
   NormalAppBar,
   RetryView,
   RightArrow,
-  rootNavigator,
   SuperTooltip,
   Tapper,
   TextFieldDialog,
 } from "@nolvy/common";
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { GallerySection, KitGalleryPartTwo, openGalleryPage } from "./KitGalleryPartTwo";
 import { MyEmptyView } from "./MyEmptyView";
 import { MyFlatButton } from "./MyFlatButton";
 import { MyOutlineButton as AppOutlineButton } from "./MyOutlineButton";
 import { MyRaisedButton } from "./MyRaisedButton";
 import { WheelChooser } from "./WheelChooser";
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ margin: "12px 0", background: "#fff", paddingBottom: 12 }}>
-      <h2 style={{ fontSize: 14, color: "#999", margin: 0, padding: "8px 16px" }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
+const Section = GallerySection;
 
 const parks = ["云栖花园", "翠湖雅苑", "锦绣华庭", "滨江一号", "金桂苑"];
 
@@ -217,14 +210,13 @@ export function KitGallery() {
   );
 }
 
-/** Opens the gallery's first part as a page of its own (development builds and browser tests). */
+/** Opens the whole gallery, both parts, as a page of its own (development builds and browser tests). */
 export function openKitGallery(): Promise<unknown> {
-  return rootNavigator.push({
-    name: "/kitGallery",
-    build: () => (
-      <div style={{ height: "100%", overflowY: "auto", background: "#f5f5f5" }}>
-        <KitGallery />
-      </div>
-    ),
-  });
+  return openGalleryPage(
+    "/kitGallery",
+    <>
+      <KitGallery />
+      <KitGalleryPartTwo />
+    </>,
+  );
 }

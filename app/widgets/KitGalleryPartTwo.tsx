@@ -31,14 +31,25 @@ const pageOf10: SmartListLoader<string> = async (page, size) => ({
   list: Array.from({ length: size }, (_, i) => `报修单 ${(page - 1) * size + i + 1}`),
 });
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** One titled block of a gallery. */
+export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ margin: "12px 0", background: "#fff" }}>
+    <section style={{ margin: "12px 0", background: "#fff", paddingBottom: 12 }}>
       <h2 style={{ fontSize: 14, color: "#999", margin: 0, padding: "8px 16px" }}>{title}</h2>
       {children}
     </section>
   );
 }
+
+/** Opens a gallery as a scrolling page of its own (development builds and browser tests). */
+export function openGalleryPage(name: string, gallery: ReactNode): Promise<unknown> {
+  return rootNavigator.push({
+    name,
+    build: () => <div style={{ height: "100%", overflowY: "auto", background: "#f5f5f5" }}>{gallery}</div>,
+  });
+}
+
+const Section = GallerySection;
 
 /** The gallery's second part: lists, sections, marquee, bar chart and colour wheel, to look at in Chromium. */
 export function KitGalleryPartTwo() {
@@ -122,12 +133,5 @@ const row = { padding: "14px 16px", borderBottom: "0.5px solid #eee" } as const;
 
 /** Opens the gallery's second part as a page of its own (development builds and browser tests). */
 export function openKitGalleryPartTwo(): Promise<unknown> {
-  return rootNavigator.push({
-    name: "/kitGallery2",
-    build: () => (
-      <div style={{ height: "100%", overflowY: "auto", background: "#f5f5f5" }}>
-        <KitGalleryPartTwo />
-      </div>
-    ),
-  });
+  return openGalleryPage("/kitGallery2", <KitGalleryPartTwo />);
 }

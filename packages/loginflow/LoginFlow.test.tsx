@@ -1,9 +1,9 @@
 import { boxesPersist } from "@nolvy/platform";
+import { fakeRepository, renderFlow } from "@standin/testing/loginFlowHarness";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginFlowBoxUtils } from "./LoginFlowBoxUtils";
 import { LoginFlowBuilder } from "./LoginFlowBuilder";
 import { LoginFlowManager } from "./LoginFlowManager";
-import { fakeRepository, renderFlow } from "./testing";
 import { openDeleteAccountFlow } from "./ui/openDeleteAccountFlow";
 
 afterEach(() => LoginFlowManager.resetForTests());

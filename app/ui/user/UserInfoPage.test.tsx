@@ -1,6 +1,6 @@
 import { rootNavigator } from "@nolvy/common";
 import { setImagePicker } from "@nolvy/platform";
-import { parks } from "@standin/service/community";
+import { issueToken, parks } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
 import { fail, ok } from "@standin/service/envelope";
 import { residentRecords } from "@standin/service/handlers/user";
@@ -10,8 +10,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../common/EventBus";
 import type { User } from "../../models/User";
-import { openPage, signInResident } from "./testing/signedIn";
 import { pictureOf } from "./testing/imageCompressionStub";
+import { openPage, signInResident } from "./testing/signedIn";
 import { UserInfoPage } from "./UserInfoPage";
 
 vi.mock("browser-image-compression", () => import("./testing/imageCompressionStub"));
@@ -45,7 +45,7 @@ const top = () => within(document.querySelector<HTMLElement>("[data-top='true']"
 let user: User;
 
 async function openInfo() {
-  user = await signInResident();
+  user = await signInResident(issueToken(10001));
   await openPage(() => <UserInfoPage user={user} />);
   await top().findByText("云栖花园3-1-1202");
 }
@@ -115,7 +115,12 @@ describe("the face-photo dialogs", () => {
   });
 
   it.each([
-    ["the failed replies' messages, one per line", { msg: "门禁系统维护中" }, { msg: "  " }, "门禁系统维护中"],
+    [
+      "the failed replies' messages, one per line",
+      { msg: "门禁系统维护中" },
+      { msg: "  " },
+      "门禁系统维护中",
+    ],
     ["both messages", { msg: "维护中" }, { msg: "稍后再试" }, "维护中\n稍后再试"],
     ["the fallback without messages", { msg: "" }, { msg: " " }, "查询门禁用户信息失败"],
   ])("failing door queries toast %s, with no dialog", async (_case, first, second, toast) => {
@@ -144,8 +149,8 @@ describe("the face-photo dialogs", () => {
     fireEvent.click(await screen.findByRole("button", { name: "上传" }));
     setFacePhotoUrls("https://pictures.example/new-face.jpg");
     doorAnswers({ 101: { code: 200, hasFacePhoto: true }, 102: { code: 200, hasFacePhoto: true } });
-    expect(await top().findByText("查看人脸照片")).toBeInTheDocument();
-    expect(screen.getByText("上传成功")).toBeInTheDocument();
+    await waitFor(() => expect(top().getByText("查看人脸照片")).toBeInTheDocument());
+    expect(screen.getByRole("status")).toHaveTextContent("上传成功");
   });
 });
 
@@ -190,7 +195,7 @@ describe("the resident records", () => {
     ["no records", () => residentRecords.set([])],
   ])("%s shows the single 未认证 row", async (_case, arrange) => {
     arrange();
-    user = await signInResident();
+    user = await signInResident(issueToken(10001));
     await openPage(() => <UserInfoPage user={user} />);
     const row = await top().findByRole("button", { name: /我的认证/ });
     expect(row).toHaveTextContent("未认证");
@@ -198,7 +203,7 @@ describe("the resident records", () => {
 
   it("a failed transfer shows the error panel without a toast", async () => {
     standinControl.fail("app/user/resident/myinfo", { networkError: true });
-    user = await signInResident();
+    user = await signInResident(issueToken(10001));
     await openPage(() => <UserInfoPage user={user} />);
     expect(await top().findByText("获取认证信息失败")).toBeInTheDocument();
     expect(top().getByRole("button", { name: "添加认证" })).toBeInTheDocument();
@@ -237,7 +242,7 @@ describe("the avatar", () => {
     setImagePicker(async () => ({ file: pictureOf(1_000, "avatar.png"), url: "mem:a" }));
     fireEvent.click(top().getByText("头像"));
     fireEvent.click(await screen.findByRole("button", { name: "从手机相册选择" }));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole("status").textContent).toBe(toast));
     expect(avatar()).toHaveAttribute("src", "/images/homepage_icon_center.png");
     expect(user.avatar).toBe("");
   });

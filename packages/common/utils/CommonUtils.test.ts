@@ -27,15 +27,20 @@ describe("CommonUtils", () => {
     expect(currentToastText()).toBeNull();
   });
 
-  it.each<[string, () => Promise<boolean>]>([
-    ["launchUrl", () => CommonUtils.launchUrl("not a url")],
-    ["launchAll", () => CommonUtils.launchAll("not a url")],
-  ])("%s turns an address that does not parse into a toast and false", async (_name, run) => {
-    const open = opened();
-    await expect(run()).resolves.toBe(false);
-    expect(currentToastText()).toBe("无法打开 not a url");
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each<[string, string, (url: string) => Promise<boolean>]>([
+    ["launchUrl", "not a url", (url) => CommonUtils.launchUrl(url)],
+    ["launchAll", "not a url", (url) => CommonUtils.launchAll(url)],
+    ["launchAll", "javascript:alert(1)", (url) => CommonUtils.launchAll(url)],
+    ["launchUrl", "JavaScript:alert(1)", (url) => CommonUtils.launchUrl(url)],
+  ])(
+    "%s turns %j, which does not parse or would run script, into a toast and false",
+    async (_name, url, run) => {
+      const open = opened();
+      await expect(run(url)).resolves.toBe(false);
+      expect(currentToastText()).toBe(`无法打开 ${url}`);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it("dials through tel:", async () => {
     const open = opened().mockReturnValue(null);

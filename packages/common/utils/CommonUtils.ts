@@ -18,10 +18,14 @@ const DOWNLOAD_SUFFIX = [
   "mp3",
 ] as const;
 
-/** Only a parseable absolute address is handed to the launcher. */
+/** Addresses that would run script instead of opening something; links from outside may carry them. */
+const SCRIPT_SCHEMES = new Set(["javascript:", "vbscript:", "data:"]);
+
+/** Only a parseable absolute address that opens something is handed to the launcher. */
 function parse(url: string): URL | null {
   try {
-    return new URL(url);
+    const parsed = new URL(url);
+    return SCRIPT_SCHEMES.has(parsed.protocol) ? null : parsed;
   } catch {
     return null;
   }

@@ -1,8 +1,8 @@
 import { rootNavigator } from "@nolvy/common";
+import { renderFlow } from "@standin/testing/loginFlowHarness";
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginFlowManager } from "../LoginFlowManager";
-import { renderFlow } from "../testing";
 import { DeleteAccountPage } from "./DeleteAccountPage";
 import { DeleteAccountWarningPage } from "./DeleteAccountWarningPage";
 

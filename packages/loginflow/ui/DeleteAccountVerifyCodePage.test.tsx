@@ -1,9 +1,9 @@
 import { rootNavigator } from "@nolvy/common";
+import { renderFlow } from "@standin/testing/loginFlowHarness";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LoginFlowManager } from "../LoginFlowManager";
 import type { LoginFlowRepository } from "../LoginFlowRepository";
-import { renderFlow } from "../testing";
 import { DeleteAccountVerifyCodePage } from "./DeleteAccountVerifyCodePage";
 
 afterEach(() => {

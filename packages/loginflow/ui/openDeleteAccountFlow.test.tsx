@@ -1,9 +1,9 @@
 import { rootNavigator } from "@nolvy/common";
+import { renderFlow } from "@standin/testing/loginFlowHarness";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginFlowManager } from "../LoginFlowManager";
 import type { DeleteAccountStatusInfo } from "../model/DeleteAccountStatusInfo";
-import { renderFlow } from "../testing";
 import { openDeleteAccountFlow } from "./openDeleteAccountFlow";
 
 afterEach(() => LoginFlowManager.resetForTests());

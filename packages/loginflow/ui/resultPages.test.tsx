@@ -1,9 +1,9 @@
 import { rootNavigator } from "@nolvy/common";
+import { renderFlow } from "@standin/testing/loginFlowHarness";
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginFlowManager } from "../LoginFlowManager";
 import type { LoginFlowRepository } from "../LoginFlowRepository";
-import { renderFlow } from "../testing";
 import { ApplyDeleteAccountFailedPage } from "./ApplyDeleteAccountFailedPage";
 import { ApplyDeleteAccountSuccessPage } from "./ApplyDeleteAccountSuccessPage";
 import { ApplyDeleteAccountWaitingPage } from "./ApplyDeleteAccountWaitingPage";

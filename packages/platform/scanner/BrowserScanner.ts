@@ -164,6 +164,7 @@ export class BrowserScanSession {
   }
 
   private reading = false;
+  private readonly canvas = document.createElement("canvas");
 
   private async readFrame(): Promise<void> {
     const decode = qrDecoder();
@@ -171,9 +172,9 @@ export class BrowserScanSession {
     if (!decode || this.reading || this.done || width === 0 || height === 0) return;
     this.reading = true;
     try {
-      const canvas = document.createElement("canvas");
-      canvas.width = width;
-      canvas.height = height;
+      const canvas = this.canvas;
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
       const context = canvas.getContext("2d", { willReadFrequently: true });
       if (!context) return;
       context.drawImage(this.video, 0, 0, width, height);

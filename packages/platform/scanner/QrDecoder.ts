@@ -1,3 +1,5 @@
+import { zxingDecoder } from "./ZxingDecoder";
+
 /** Reads a QR code out of one picture: its text, or null when the picture holds none. */
 export type QrDecoder = (image: ImageData) => string | null | Promise<string | null>;
 
@@ -23,13 +25,13 @@ function builtInDecoder(): QrDecoder | null {
 
 let decoder: QrDecoder | null | undefined;
 
-/** The app installs its QR decoder at start; null goes back to the browser's own, if any. */
+/** Tests (or the app) install another decoder; null goes back to the bundled one. */
 export function setQrDecoder(next: QrDecoder | null): void {
   decoder = next ?? undefined;
 }
 
-/** The decoder in use; null when neither the app nor the browser has one. */
+/** The decoder in use: the installed one, else the browser's own where it has one, else the bundled one. */
 export function qrDecoder(): QrDecoder | null {
-  if (decoder === undefined) decoder = builtInDecoder();
+  if (decoder === undefined) decoder = builtInDecoder() ?? zxingDecoder;
   return decoder;
 }

@@ -1,4 +1,5 @@
 import type { RequestHandler } from "msw";
+import { addDevAction } from "../../devPanel";
 import { verifyCaptchaAuthentication } from "../captcha/captchaStore";
 import {
   issueToken,
@@ -225,3 +226,12 @@ export const handlers: RequestHandler[] = [
     return ok(list);
   }),
 ];
+
+// Until the settings page offers "退出登录", the panel signs out the way it will.
+addDevAction({
+  label: "退出登录",
+  run: async () => {
+    const { LoginPage } = await import("@app/login/LoginPage");
+    await LoginPage.logout();
+  },
+});

@@ -19,6 +19,11 @@ async function dataUrl(image: Blob): Promise<string> {
   return `data:${image.type};base64,${btoa(binary)}`;
 }
 
+/** A picture part of a form; the form's Blob may come from another realm than this module's (tests). */
+function isPicture(part: FormDataEntryValue | null | undefined): part is File {
+  return typeof part === "object" && part !== null && part.type.startsWith("image/") && part.size > 0;
+}
+
 function updateResident(userId: number, change: (resident: StandinResident) => void): void {
   residents.update((all) => {
     const resident = all.find((r) => r.userId === userId);
@@ -32,7 +37,7 @@ export const handlers: RequestHandler[] = [
     if (!resident) return expired();
     const form = await request.formData().catch(() => null);
     const image = form?.get("image");
-    if (!(image instanceof Blob) || !image.type.startsWith("image/") || image.size === 0) {
+    if (!isPicture(image)) {
       return fail(500, "请上传图片");
     }
     const avatar = image.size <= KEPT_AVATAR_BYTES ? await dataUrl(image) : seedPicture("头像", 28, 120, 120);

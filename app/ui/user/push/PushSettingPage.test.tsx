@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../../models/User";
 import { CacheManager } from "../../../utils/CacheManager";
-import { renderPages, top } from "../settings/testing";
+import { findOnTop, renderPages, top } from "../settings/testing";
 import { PushConfigInfo } from "./PushConfigInfo";
 import { PushSettingPage } from "./PushSettingPage";
 
@@ -123,6 +123,7 @@ describe("the push settings screen", () => {
     expect(sw("type1")).toHaveAttribute("aria-disabled", "true");
     fireEvent.click(sw("type1"));
     expect(sw("type1")).toBeChecked();
+    expect(sent).not.toContain("app/notice/push/config/update");
 
     const opened = browserSettingsOpenCount();
     fireEvent.click(top().getByText("新消息系统通知"));
@@ -130,7 +131,7 @@ describe("the push settings screen", () => {
 
     setBrowserPermission("notification", "granted");
     resume();
-    await top().findByText("已开启");
+    await findOnTop("已开启");
     expect(sw("type1")).toHaveAttribute("aria-disabled", "false");
     fireEvent.click(sw("type1"));
     await waitFor(() => expect(saved()?.typesConfig?.type1).toBe(false));
@@ -144,8 +145,8 @@ describe("the push settings screen", () => {
     standinControl.fail("app/notice/push/config/get", { ...fault, times: 1 });
     renderPages();
     act(() => void PushSettingPage.start(rootNavigator));
-    fireEvent.click(await top().findByText("点击重试"));
-    await top().findByText("新消息系统通知");
+    fireEvent.click(await findOnTop("点击重试"));
+    await findOnTop("新消息系统通知");
     expect(sw("type1")).toBeChecked();
   });
 });

@@ -47,7 +47,8 @@ function AccountSecurityPageView() {
       <NormalAppBar title="账户安全" />
       <div className="security-body">
         <SettingTile title="设置密码" onTap={setPassword} />
-        <MyDivider left={15} right={15} />
+        {/* A whole pixel: after a half-pixel line the rows below sit between device pixels and lose theirs. */}
+        <MyDivider left={15} right={15} thickness={1} />
         <SettingTile
           title="更换手机号"
           trailing={user?.phone ?? ""}

@@ -1,5 +1,5 @@
 import { KitProvider, NavigatorHost, type RouteSpec, rootNavigator } from "@nolvy/common";
-import { act, render, within } from "@testing-library/react";
+import { act, render, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 
 /** The page the settings screens were opened from. */
@@ -29,3 +29,6 @@ export function top() {
 
 /** Lets pending replies and timers of zero length run. */
 export const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+/** Waits until the top page, whichever it is by then, shows the text. */
+export const findOnTop = (text: string) => waitFor(() => top().getByText(text));

@@ -13,7 +13,8 @@ export const compressorStub = {
   /** The options of every compression pass, in order. */
   passes: [] as Options[],
   /** What a pass writes: by default a quarter of the bytes. */
-  write: (picture: File, _options: Options): File => pictureOf(Math.floor(picture.size / 4), "out.jpg", "image/jpeg"),
+  write: (picture: File, _options: Options): File =>
+    pictureOf(Math.floor(picture.size / 4), "out.jpg", "image/jpeg"),
   reset(): void {
     compressorStub.pictureSize = { width: 1000, height: 800 };
     compressorStub.passes = [];

@@ -97,6 +97,24 @@ describe("SmartListView", () => {
     expect(screen.queryByText("oldp1-2")).not.toBeInTheDocument();
   });
 
+  it.each([
+    ["answers nothing", async () => null],
+    [
+      "throws",
+      async () => {
+        throw new Error("offline");
+      },
+    ],
+  ])("keeps the rows shown when a refresh %s", async (_, failing: () => Promise<null>) => {
+    let fail = false;
+    const ref = renderList((page) => (fail ? failing() : Promise.resolve(pageOf(page, 3))));
+    await screen.findByText("p1-9");
+    fail = true;
+    await act(() => ref.current!.refresh());
+    expect(screen.getByText("p1-0")).toBeInTheDocument();
+    expect(screen.getByText("p1-9")).toBeInTheDocument();
+  });
+
   it("skips absent elements of a page", async () => {
     const list = ["a", null, "b"] as unknown as string[];
     renderList(async () => ({ current: 1, pages: 1, list }));

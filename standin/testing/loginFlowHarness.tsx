@@ -1,10 +1,8 @@
 import { KitProvider, NavigatorHost, rootNavigator } from "@nolvy/common";
+import { LoginFlow, LoginFlowListener, type LoginFlowRepository } from "@nolvy/loginflow";
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { vi } from "vitest";
-import { LoginFlow } from "./LoginFlow";
-import { LoginFlowListener } from "./LoginFlowListener";
-import type { LoginFlowRepository } from "./LoginFlowRepository";
 
 /** A repository whose every operation is a spy; the defaults answer as a quiet server would. */
 export function fakeRepository(overrides: Partial<LoginFlowRepository> = {}) {

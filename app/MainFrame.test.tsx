@@ -1,0 +1,203 @@
+import { NavigatorHost, rootNavigator } from "@nolvy/common";
+import { openPreferences } from "@nolvy/platform";
+import { ParkingManager, QvParking } from "@nolvy/qvparking";
+import { QvWebviewPage } from "@nolvy/webview";
+import { deliverPush, install as installPushStandin, tapLastPush } from "@standin/native/channels/push";
+import { signInResident } from "@standin/testing/residentSession";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { type AppEvents, eventBus } from "./common/EventBus";
+import { LoginApi } from "./login/LoginApi";
+import { formattedUnreadMessageCount, MainFrame, openPushTarget } from "./MainFrame";
+import { User } from "./models/User";
+import { QvScanCodeService } from "./parking/QvScanCodeService";
+import { CacheManager } from "./utils/CacheManager";
+import { PushMessageUtils } from "./utils/push/PushMessageUtils";
+import { PushUtils } from "./utils/push/PushUtils";
+import { UserApi } from "./utils/UserApi";
+
+let unread: MockInstance<typeof PushMessageUtils.getUnreadMessageCount>;
+let move: MockInstance<typeof PushMessageUtils.moveToUserDb>;
+
+async function signIn(lastBuild: string): Promise<void> {
+  await signInResident();
+  await (await openPreferences()).setString("lastAppBuildNumber", lastBuild);
+}
+
+function showFrame(): void {
+  render(
+    <StrictMode>
+      <NavigatorHost navigator={rootNavigator} />
+    </StrictMode>,
+  );
+  act(() => void rootNavigator.push({ name: "/main", build: () => <MainFrame /> }));
+}
+
+/** The badge on the messages tab, or null while none is shown. */
+const badge = () =>
+  within(
+    screen.getByText("通知", { selector: ".adm-tab-bar-item-title" }).parentElement as HTMLElement,
+  ).queryByRole("status");
+
+beforeEach(async () => {
+  unread = vi.spyOn(PushMessageUtils, "getUnreadMessageCount").mockResolvedValue(0);
+  move = vi.spyOn(PushMessageUtils, "moveToUserDb").mockResolvedValue(true);
+  await signIn("20");
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  PushUtils.resetForTests();
+  ParkingManager.resetForTests();
+  QvScanCodeService.resetForTests();
+});
+
+describe("the badge", () => {
+  it.each([
+    [0, ""],
+    [1, "1"],
+    [98, "98"],
+    [99, "99"],
+    [150, "99"],
+  ])("reads %i as %j", (count, text) => {
+    expect(formattedUnreadMessageCount(count)).toBe(text);
+  });
+
+  it.each([
+    [0, null],
+    [7, "7"],
+    [150, "99"],
+  ])("with %i unread shows %j on the messages tab", async (count, text) => {
+    unread.mockResolvedValue(count);
+    showFrame();
+    await waitFor(() => expect(unread).toHaveBeenCalled());
+    if (text === null) await waitFor(() => expect(badge()).toBeNull());
+    else await waitFor(() => expect(badge()).toHaveTextContent(text));
+  });
+
+  it("keeps what it showed when the count fails", async () => {
+    unread.mockResolvedValueOnce(3).mockRejectedValue(new Error("network"));
+    showFrame();
+    await waitFor(() => expect(badge()).toHaveTextContent("3"));
+    fireEvent.click(screen.getByText("物业"));
+    await waitFor(() => expect(unread).toHaveBeenCalledTimes(2));
+    expect(badge()).toHaveTextContent("3");
+  });
+});
+
+describe("refreshing the count", () => {
+  type Fired = { [K in keyof AppEvents]: [K, AppEvents[K]] }[keyof AppEvents];
+  it.each<[string, Fired]>([
+    ["a read notification", ["ReadNotificationEvent", { msgId: "" }]],
+    ["a read notice", ["ReadNoticeEvent", { noticeId: 5 }]],
+    ["an arriving push", ["ReceivePushEvent", { type: 1 }]],
+    ["a tapped push", ["ClickPushEvent", { type: 9, objectId: "1", msgId: "900001" }]],
+  ])("follows %s", async (_case, [type, event]) => {
+    showFrame();
+    await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));
+    unread.mockResolvedValue(4);
+    act(() => (eventBus.fire as (t: string, e: unknown) => void)(type, event));
+    await waitFor(() => expect(badge()).toHaveTextContent("4"));
+    expect(unread).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not count again for a changed user", async () => {
+    showFrame();
+    await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));
+    act(() => eventBus.fire("UserInfoChangeEvent", { user: User.fromJson({}) }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(unread).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts at every tab change, and the tabs keep their pages", async () => {
+    showFrame();
+    await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));
+    for (const [i, label] of ["物业", "通知", "首页"].entries()) {
+      fireEvent.click(screen.getByText(label, { selector: ".adm-tab-bar-item-title" }));
+      await waitFor(() => expect(unread).toHaveBeenCalledTimes(i + 2));
+    }
+    expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(3);
+  });
+});
+
+describe("the start", () => {
+  it.each([
+    ["13", true],
+    ["", true],
+    ["abc", true],
+    ["14", false],
+    ["20", false],
+  ])("with the stored build %j moves the push database: %s", async (build, moved) => {
+    await signIn(build);
+    showFrame();
+    await waitFor(() => expect(unread).toHaveBeenCalled());
+    expect(move.mock.calls).toEqual(moved ? [[10001]] : []);
+  });
+
+  it("never moves the push database without a cached user", async () => {
+    CacheManager.removeUserInfo();
+    showFrame();
+    await waitFor(() => expect(unread).toHaveBeenCalled());
+    expect(move).not.toHaveBeenCalled();
+  });
+
+  it("refreshes the user and the parks, counts and initialises parking once, in that order", async () => {
+    const order: string[] = [];
+    const note = (name: string) => () => {
+      order.push(name);
+      return Promise.resolve(null as never);
+    };
+    vi.spyOn(UserApi, "updateUserInfo").mockImplementation(note("user"));
+    vi.spyOn(LoginApi, "getParkInfoList").mockImplementation(note("parks"));
+    unread.mockImplementation(note("count"));
+    vi.spyOn(QvParking, "init").mockImplementation(note("parking"));
+    showFrame();
+    await waitFor(() => expect(order).toContain("parking"));
+    expect(order).toEqual(["user", "parks", "count", "parking"]);
+  });
+});
+
+describe("a tapped notification", () => {
+  it.each([
+    [1, "202512", "月度账单"],
+    [2, "31", "报修详情"],
+    [3, "41", "放行条详情"],
+    [5, "1", "公告详情"],
+  ])("of type %i opens its page for %s", async (type, objectId, title) => {
+    render(<NavigatorHost navigator={rootNavigator} />);
+    act(() => openPushTarget(rootNavigator, { type, objectId, msgId: "1" }));
+    const top = await waitFor(() => {
+      const page = document.querySelector("[data-top='true']");
+      expect(page).toHaveTextContent(title);
+      return page;
+    });
+    expect(top).toHaveTextContent(objectId);
+  });
+
+  it("of type 4 opens its objectId in the in-app web page", () => {
+    const start = vi.spyOn(QvWebviewPage, "start").mockResolvedValue(undefined);
+    openPushTarget(rootNavigator, { type: 4, objectId: "https://www.example.com/a", msgId: "1" });
+    expect(start).toHaveBeenCalledWith(rootNavigator, "https://www.example.com/a");
+  });
+
+  it.each([
+    [9, "1"],
+    [null, "1"],
+    [1, "2025-12"],
+    [2, "null"],
+  ])("of type %s with objectId %j opens nothing", (type, objectId) => {
+    const push = vi.spyOn(rootNavigator, "push");
+    openPushTarget(rootNavigator, { type, objectId, msgId: "1" });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it("that started the app opens its page once the frame is up", async () => {
+    // The tap comes before the frame listens.
+    installPushStandin();
+    PushUtils.init();
+    await deliverPush({ type: 5, title: "小区公告", content: "停水通知", objectId: "1" });
+    await tapLastPush();
+    showFrame();
+    await waitFor(() => expect(document.querySelector("[data-top='true']")).toHaveTextContent("公告详情"));
+  });
+});

@@ -1,0 +1,160 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./harness/app";
+import { useDevServer } from "./harness/devServer";
+
+const buildNumber = String(
+  (
+    JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
+      nolvy: { buildNumber: unknown };
+    }
+  ).nolvy.buildNumber,
+);
+
+// The property tab's service buttons are not built yet: the journey opens the bills the way they will,
+// through the resident check, with the development server's modules (the instances the app runs on).
+const MODULES = {
+  community: "/standin/service/community.ts",
+  cache: "/app/utils/CacheManager.ts",
+  user: "/app/models/User.ts",
+  global: "/app/utils/Global.tsx",
+  bills: "/app/ui/property/bill/BillHomePage.tsx",
+  auth: "/app/ui/user/auth/UserAuthStep1Page.tsx",
+  common: "/packages/common/index.ts",
+};
+
+// Given as text: the test runner would rewrite a dynamic import written in a function.
+/** 周小雨 has an account without a resident record; the property office registered her in 云栖花园 5-2-0603. */
+const signInNewcomer = `Promise.all([import("${MODULES.community}"), import("${MODULES.cache}"), import("${MODULES.user}")]).then(
+  async ([{ issueToken, residents }, { CacheManager }, { User }]) => {
+    residents.update((all) => {
+      if (!all.some((r) => r.userId === 10002))
+        all.push({ userId: 10002, phone: "13900139000", passwordMd5: "", nickName: "周小雨", parkIds: [101, 102] });
+    });
+    await CacheManager.init();
+    CacheManager.updateToken(issueToken(10002));
+    CacheManager.updateUserInfo(User.fromJson({ userId: 10002, phone: "13900139000", nickName: "周小雨", parkId: 101 }));
+    await CacheManager.setSelectedParkId(101);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  })`;
+
+/** The bills, behind the resident check; answers whether the check let the resident through. */
+const openBills = `Promise.all([import("${MODULES.global}"), import("${MODULES.bills}"), import("${MODULES.common}")]).then(
+  ([{ checkAndStart }, { BillHomePage }, { rootNavigator }]) =>
+    checkAndStart(rootNavigator, () => BillHomePage.start(rootNavigator, false)))`;
+
+/** The top page, whose transition has finished. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+const top = (page: Page) => page.locator("[data-top='true']");
+
+/** Turns the wheels of the open picker to the given entries (one per column, from the left), then confirms. */
+async function pick(page: Page, row: string, entries: string[]): Promise<void> {
+  await top(page).getByRole("button", { name: row, exact: true }).click();
+  const sheet = page.locator(".auth-picker");
+  await sheet.waitFor();
+  // The wheels' own buttons for assistive technology step one entry at a time.
+  for (const [column, entry] of entries.entries()) {
+    const wheel = sheet.locator(".adm-picker-view-column").nth(column);
+    const current = () =>
+      wheel.locator(".adm-picker-view-column-accessible-current").getAttribute("aria-label");
+    for (let step = 0; step < 10 && (await current()) !== `当前选择的是：${entry}`; step++) {
+      const before = await current();
+      await wheel.getByRole("button", { name: /^选择下一项/ }).dispatchEvent("click");
+      await expect.poll(current).not.toBe(before);
+    }
+    expect(await current()).toBe(`当前选择的是：${entry}`);
+  }
+  await sheet.getByRole("button", { name: "确定" }).click();
+  await sheet.waitFor({ state: "detached" });
+}
+
+describe("identity verification", () => {
+  const app = useApp();
+  const base = useDevServer(Object.values(MODULES));
+
+  it("opens from a protected service, walks the three steps and lets the resident through", async () => {
+    const { page, shot: save } = app();
+    const shot = async (name: string) => {
+      await settled(page);
+      await save(name);
+    };
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${base()}?devpanel=0`);
+    await page.evaluate((build) => {
+      localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true");
+      localStorage.setItem("nolvy.prefs.lastAppBuildNumber", JSON.stringify(build));
+    }, buildNumber);
+    await page.locator("#root > *").first().waitFor();
+    await page.evaluate(signInNewcomer);
+    await page.reload();
+    await page.locator("#root > *").first().waitFor();
+    await settled(page);
+
+    // The bills are for verified residents: the check offers the verification.
+    expect(await page.evaluate(openBills)).toBe(false);
+    const offer = page.getByRole("dialog", { name: "提示" });
+    await offer.getByText("请先进行身份认证").waitFor();
+    await offer.getByRole("button", { name: "去认证" }).click();
+
+    // Step 1: the role.
+    await top(page).getByText("请选择您的身份").waitFor();
+    await shot("identity-1-choice");
+    await top(page).getByRole("button", { name: "家庭成员" }).click();
+
+    // Step 2: the registered details.
+    await top(page).getByText("填写信息").waitFor();
+    await top(page).getByRole("button", { name: "下一步" }).click();
+    const nameMissing = page.getByText("请输入姓名");
+    await nameMissing.waitFor();
+    await nameMissing.waitFor({ state: "detached" });
+    await top(page).getByLabel("姓名").fill("周小雨");
+    await top(page).getByLabel("证件号码").fill("33010619920512568X");
+    await pick(page, "小区", ["云栖花园"]);
+    await pick(page, "房号", ["5栋", "2单元", "0603"]);
+    await top(page).getByRole("button", { name: "房号" }).getByText("5-2-0603").waitFor();
+    await shot("identity-2-details");
+    await top(page).getByRole("button", { name: "房号" }).click();
+    await page.locator(".auth-picker").waitFor();
+    await shot("identity-2-room-picker");
+    await page.locator(".auth-picker").getByRole("button", { name: "取消" }).click();
+    await page.locator(".auth-picker").waitFor({ state: "detached" });
+    await top(page).getByRole("button", { name: "证件类型：身份证" }).click();
+    await page.getByRole("menu").waitFor();
+    await shot("identity-2-document-menu");
+    await page.getByRole("menuitem", { name: "身份证" }).click();
+    await top(page).getByRole("button", { name: "下一步" }).click();
+    const found = page.getByRole("alertdialog", { name: "确认手机号" });
+    await found.getByText("139 0013 9000", { exact: false }).waitFor();
+    await shot("identity-2-found-phone");
+    await found.getByRole("button", { name: "确定" }).click();
+
+    // Step 3: the code sent to the registered phone; the sixth digit submits.
+    await top(page).getByText("信息验证").waitFor();
+    await top(page)
+      .getByText(/\d+s秒后重发验证码/)
+      .waitFor();
+    await shot("identity-3-code");
+    await top(page).locator(".adm-passcode-input").click();
+    await page.keyboard.type("123456");
+    await page.getByText("验证通过").waitFor();
+
+    // Every step closed with true: back where the resident started, and now the bills open.
+    await top(page).getByText("请选择您的身份").waitFor({ state: "detached" });
+    await expect.poll(() => page.locator(".auth-step, .auth-choice").count()).toBe(0);
+    expect(await page.evaluate(openBills)).toBe(true);
+    await top(page).getByText("物业缴费").waitFor();
+    await shot("identity-4-bills");
+    expect(errors).toEqual([]);
+  });
+});
