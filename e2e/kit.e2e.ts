@@ -77,6 +77,8 @@ describe("kit gallery, part one", () => {
     await shot("kit-textfield-dialog");
     await page.getByRole("dialog", { name: "修改昵称" }).getByRole("button", { name: "提交" }).click();
     await expect.poll(() => page.getByTestId("dialog-answer").textContent()).toBe("小王");
+    await page.getByRole("heading", { name: "StackBodyWidget" }).scrollIntoViewIfNeeded();
+    await shot("kit-gallery-middle");
     await page.getByText("这里空空如也").scrollIntoViewIfNeeded();
     await shot("kit-gallery-bottom");
     // The second part follows on the same page.

@@ -31,12 +31,12 @@ describe("in-app web page", () => {
     return errors;
   }
 
-  async function openFromPanel(label: string) {
+  async function openFromPanel(label: string, opened = ".qv-webview") {
     const { page } = app();
     await page.getByRole("button", { name: "开发面板" }).click();
     await page.getByRole("button", { name: label }).click();
     // A tap computed while the page still slides in lands beside its target inside the frame.
-    await page.locator(".nv-page").first().waitFor();
+    await page.locator(opened).waitFor({ state: "attached" });
     await page.waitForFunction(() => document.querySelector(".nv-page.nv-entering") === null);
   }
 
@@ -104,7 +104,7 @@ describe("in-app web page", () => {
   it("shows the picture viewer with its counter and closes it on a tap", async () => {
     const { page, shot } = app();
     await startApp();
-    await openFromPanel("图片查看");
+    await openFromPanel("图片查看", ".image-page");
     await page.getByText("2/3").waitFor();
     await page.locator(".image-page img").nth(1).waitFor();
     // The page has slid fully in.

@@ -15,6 +15,7 @@ import { useEffect, useRef, useState } from "react";
 import { useDoubleBackExit } from "../mixin/DoubleBackExitMixin";
 import type { LoginResult } from "../models/LoginResult";
 import { CacheManager } from "../utils/CacheManager";
+import { SessionExpiry } from "../utils/http/SessionExpiry";
 import { useLoadingDialogBinding } from "../utils/LoadingDialogManager";
 import { WechatUtils } from "../utils/WechatUtils";
 import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../welcome_page/PrivacyDialog";
@@ -302,6 +303,8 @@ export function LoginPage() {
 
 /** The app's sign-out (the settings page, an expired session, a deleted account). */
 LoginPage.logout = (): Promise<void> => LoginSession.logout();
+// An expired session seen by the request layer signs out through here.
+SessionExpiry.setHandler(() => LoginPage.logout());
 
 /** The sign-in page's operations that its frames and the binding page share. */
 export const LoginPageState = {

@@ -19,7 +19,7 @@ export function DummyPage() {
   }, [firstLaunch, navigator]);
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", background: "#fff" }}>
-      {firstLaunch ? <WelcomePage isFirstLaunch /> : null}
+      {firstLaunch ? <WelcomePage isFirstLaunch onFirstLaunchLeft={JumpPage.starter} /> : null}
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { getPackageInfo, logger } from "@nolvy/platform";
 import { Swiper } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { CacheManager } from "../utils/CacheManager";
-import { JumpPage } from "./JumpPage";
 import { tryShowFirstBootDialog } from "./PrivacyDialog";
 import "./welcome.css";
 
@@ -13,10 +12,12 @@ const LAST = PAGES.length - 1;
 export interface WelcomePageProps {
   /** True when the guide is the first page's content; false when it was opened again later. */
   isFirstLaunch: boolean;
+  /** What leaving the guide does on a first launch (the first page goes on from there). */
+  onFirstLaunchLeft?: (navigator: NavigatorController) => void;
 }
 
 /** The three-page guide, with the privacy check over it. */
-function WelcomePageView({ isFirstLaunch }: WelcomePageProps) {
+function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps) {
   const page = useOptionalPage();
   const navigator = page?.navigator ?? rootNavigator;
   const [index, setIndex] = useState(0);
@@ -45,7 +46,7 @@ function WelcomePageView({ isFirstLaunch }: WelcomePageProps) {
     getPackageInfo()
       .then((info) => CacheManager.setLastAppBuildNumber(info.buildNumber))
       .catch((error: unknown) => logger.debug("package information unreadable", error));
-    void JumpPage.starter(navigator);
+    onFirstLaunchLeft?.(navigator);
   };
 
   return (

@@ -7,6 +7,7 @@ import {
   CustomDialog,
   DashLine,
   EmptyView,
+  EnsureVisibleWhenFocused,
   Gap,
   GradientButton,
   LoadingWidget,
@@ -18,8 +19,10 @@ import {
   MyOutlineButton,
   MyText,
   NormalAppBar,
+  NoSplashTheme,
   RetryView,
   RightArrow,
+  StackBodyWidget,
   SuperTooltip,
   Tapper,
   TextFieldDialog,
@@ -178,6 +181,27 @@ export function KitGallery() {
             </div>
           ))}
         </ClampingScrollBehavior>
+      </Section>
+      <Section title="NoSplashTheme · EnsureVisibleWhenFocused">
+        <div style={{ padding: "0 16px" }}>
+          <NoSplashTheme>
+            <EnsureVisibleWhenFocused>
+              <input aria-label="昵称" placeholder="请输入昵称" style={{ width: "100%", height: 36 }} />
+            </EnsureVisibleWhenFocused>
+          </NoSplashTheme>
+        </div>
+      </Section>
+      <Section title="StackBodyWidget">
+        <div style={{ height: 180, display: "flex", background: "#f5f5f5" }}>
+          <StackBodyWidget
+            body={<div style={{ padding: 16 }}>页面内容</div>}
+            bottomBar={
+              <div style={{ padding: "28px 16px" }}>
+                <ColorButton text="提交" onPressed={() => {}} />
+              </div>
+            }
+          />
+        </div>
       </Section>
       <Section title="CachedImage">
         <div style={{ display: "flex", gap: 10, padding: "0 16px" }}>

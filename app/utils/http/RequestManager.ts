@@ -7,12 +7,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { LoginPage } from "../../login/LoginPage";
 import { CacheManager } from "../CacheManager";
 import { DeviceToken } from "../DeviceToken";
 import { type LoadingDialogCancelListener, LoadingDialogManager } from "../LoadingDialogManager";
 import { InterceptorOptions } from "./InterceptorOptions";
 import { REQUEST_FAILURE_TOASTS, requestFailureKind } from "./RequestFailure";
+import { SessionExpiry } from "./SessionExpiry";
 
 const TIMEOUT_MS = 15_000;
 
@@ -82,7 +82,7 @@ function releaseLoadingDialog(config: AxiosRequestConfig | undefined): void {
 
 function signOut(): void {
   showToast("身份已过期，请重新登录");
-  signingOut = LoginPage.logout()
+  signingOut = SessionExpiry.signOut()
     .catch((error: unknown) => logger.debug("sign-out failed", error instanceof Error ? error.message : ""))
     .finally(() => {
       signingOut = null;

@@ -10,7 +10,9 @@ export const zxingDecoder: QrDecoder = async (image) => {
     import("zxing-wasm/reader/zxing_reader.wasm?url"),
   ]);
   await prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasmUrl : prefix + path) },
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasmUrl : prefix + path),
+    },
     fireImmediately: true,
   });
   const found = await readBarcodes(image, { formats: ["QRCode"], maxNumberOfSymbols: 1, tryHarder: true });
