@@ -1,7 +1,7 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { type Connect, defineConfig, type Plugin } from "vite";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -25,8 +25,27 @@ export const aliases = [
   { find: /^@standin\//, replacement: `${root}standin/` },
 ];
 
+/**
+ * Without a maker's web host configured, the maker's pages the app links to (terms, privacy, download page)
+ * are served by the development and preview servers from standin/maker/.
+ */
+function standinMakerPages(): Plugin {
+  const serve: Connect.NextHandleFunction = (req, res, next) => {
+    const match = /^\/down\/nolvy\/([a-z-]+)\/?(?:\?.*)?$/.exec(req.url ?? "");
+    const file = match ? `${root}standin/maker/${match[1]}.html` : "";
+    if (!file || !existsSync(file)) return next();
+    res.setHeader("Content-Type", "text/html; charset=utf-8");
+    res.end(readFileSync(file));
+  };
+  return {
+    name: "nolvy-standin-maker-pages",
+    configureServer: (server) => void server.middlewares.use(serve),
+    configurePreviewServer: (server) => void server.middlewares.use(serve),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.VITE_MAKER_WEB_HOST ? [] : [standinMakerPages()])],
   define: appDefines,
   resolve: { alias: aliases },
   build: { target: "es2022", sourcemap: true, chunkSizeWarningLimit: 1500 },

@@ -51,7 +51,7 @@ export function MyApp({ store }: MyAppProps) {
   useEffect(() => {
     document.title = "Nolvy";
     setBrowserExitHook(showEnded);
-    navigator.setRoutes(appRoutes);
+    navigator.setRoutes(appRoutes, EmptyPage);
     if (navigator.depth === 0)
       void navigator.push({ name: "/", build: () => <DummyPage />, transition: "none" });
   }, []);

@@ -7,6 +7,7 @@ import { createRoot } from "react-dom/client";
 import { initLoginFlow } from "./login/deletion/initLoginFlow";
 import { MyApp } from "./MyApp";
 import { CacheManager } from "./utils/CacheManager";
+import { SessionExpiry } from "./utils/http/SessionExpiry";
 import { loadPackageInfo } from "./welcome_page/packageInfo";
 import "./app.css";
 
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
   await loadPackageInfo();
   await lockPortrait();
   await CacheManager.init();
+  // An expired session signs out through the sign-in page, whether or not that page has loaded yet.
+  SessionExpiry.setHandler(async () => (await import("./login/LoginPage")).LoginPage.logout());
   // The service base address is `settings.serviceBaseUrl`, fixed by the build before anything sends.
   await initLoginFlow();
   // The web page hands its addresses to the app's links first; what they take, the web view does not load.

@@ -107,11 +107,14 @@ describe("in-app web page", () => {
     await openFromPanel("图片查看", ".image-page");
     await page.getByText("2/3").waitFor();
     await page.locator(".image-page img").nth(1).waitFor();
-    // The page has slid fully in.
-    await page.waitForFunction(
-      () => document.querySelector(".image-page")?.getBoundingClientRect().left === 0,
-    );
     await shot("image-viewer");
+    // A swipe to the next picture moves the counter.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 320, y: 420 }] });
+    for (let x = 300; x >= 60; x -= 20)
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 420 }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.getByText("3/3").waitFor();
     await page.touchscreen.tap(195, 700);
     await page.locator(".image-page").waitFor({ state: "detached" });
   });

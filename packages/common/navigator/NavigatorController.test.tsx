@@ -163,3 +163,12 @@ describe("NavigatorHost and the back key", () => {
     await expect(result).resolves.toBe("done");
   });
 });
+
+describe("unknown route names", () => {
+  it("open the fallback page when one is set", () => {
+    const nav = fresh("/");
+    nav.setRoutes({}, () => <p>empty</p>);
+    void nav.pushNamed("/nowhere");
+    expect(nav.routeNames).toEqual(["/", "/nowhere"]);
+  });
+});

@@ -90,12 +90,16 @@ export class NavigatorController {
     for (const l of this.listeners) l();
   }
 
-  setRoutes(routes: Record<string, RouteFactory>): void {
+  private unknownRoute: RouteFactory | undefined;
+
+  /** The named routes; `unknown` builds the page for any other name (without it such a name throws). */
+  setRoutes(routes: Record<string, RouteFactory>, unknown?: RouteFactory): void {
     this.routes = new Map(Object.entries(routes));
+    this.unknownRoute = unknown;
   }
 
   routeNamed(name: string, args?: unknown): RouteSpec {
-    const factory = this.routes.get(name);
+    const factory = this.routes.get(name) ?? this.unknownRoute;
     if (!factory) throw new Error(`No route named "${name}"`);
     return { name, arguments: args, build: () => factory(args) };
   }

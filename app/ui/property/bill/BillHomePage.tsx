@@ -1,4 +1,5 @@
 import { type NavigatorController, rootNavigator } from "@nolvy/common";
+import { checkAndStart } from "../../../utils/Global";
 import { PlaceholderPage } from "../../PlaceholderPage";
 
 /** The property bills; in prepayment mode when `prepay` is true. */
@@ -9,7 +10,8 @@ function BillHomePageView({ prepay }: { prepay: boolean }) {
 export const BillHomePage = Object.assign(BillHomePageView, {
   /** Opens the bills for a verified resident. */
   async start(navigator: NavigatorController = rootNavigator, prepay: boolean): Promise<void> {
-    // The resident check (checkAndStart) guards this push once it lands.
-    void navigator.push({ build: () => <BillHomePageView prepay={prepay} /> });
+    await checkAndStart(navigator, () =>
+      navigator.push({ build: () => <BillHomePageView prepay={prepay} /> }),
+    );
   },
 });

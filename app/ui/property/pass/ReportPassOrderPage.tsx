@@ -1,5 +1,6 @@
 import { type NavigatorController, rootNavigator } from "@nolvy/common";
 import { PassOrderInfo } from "../../../models/PassOrderInfo";
+import { checkAndStart } from "../../../utils/Global";
 import { PlaceholderPage } from "../../PlaceholderPage";
 
 /** The pass-order form: a new application, or an existing order to change. */
@@ -18,7 +19,7 @@ export const ReportPassOrderPage = Object.assign(ReportPassOrderPageView, {
       open(navigator, order);
       return;
     }
-    // The resident check (checkAndStart) guards this push once it lands.
-    open(navigator, PassOrderInfo.fromJson({}));
+    const fresh = PassOrderInfo.fromJson({});
+    await checkAndStart(navigator, () => open(navigator, fresh));
   },
 });

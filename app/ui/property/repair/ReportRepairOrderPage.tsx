@@ -1,4 +1,5 @@
 import { type NavigatorController, rootNavigator } from "@nolvy/common";
+import { checkAndStart } from "../../../utils/Global";
 import { PlaceholderPage } from "../../PlaceholderPage";
 
 /** The repair report form. */
@@ -9,7 +10,6 @@ function ReportRepairOrderPageView() {
 export const ReportRepairOrderPage = Object.assign(ReportRepairOrderPageView, {
   /** Opens the form for a verified resident. */
   async start(navigator: NavigatorController = rootNavigator): Promise<void> {
-    // The resident check (checkAndStart) guards this push once it lands.
-    void navigator.push({ build: () => <ReportRepairOrderPageView /> });
+    await checkAndStart(navigator, () => navigator.push({ build: () => <ReportRepairOrderPageView /> }));
   },
 });
