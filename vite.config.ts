@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { type Connect, defineConfig, type Plugin } from "vite";
@@ -30,12 +30,21 @@ export const aliases = [
  * are served by the development and preview servers from standin/maker/.
  */
 function standinMakerPages(): Plugin {
+  const pages = JSON.parse(readFileSync(`${root}standin/maker/pages.json`, "utf8")) as Record<
+    string,
+    { title: string; paragraphs: string[] }
+  >;
+  const template = readFileSync(`${root}standin/maker/page.html`, "utf8");
   const serve: Connect.NextHandleFunction = (req, res, next) => {
-    const match = /^\/down\/nolvy\/([a-z-]+)\/?(?:\?.*)?$/.exec(req.url ?? "");
-    const file = match ? `${root}standin/maker/${match[1]}.html` : "";
-    if (!file || !existsSync(file)) return next();
+    const name = /^\/down\/nolvy\/([a-z-]+)\/?(?:\?.*)?$/.exec(req.url ?? "")?.[1];
+    const page = name && Object.hasOwn(pages, name) ? pages[name] : undefined;
+    if (!page) return next();
     res.setHeader("Content-Type", "text/html; charset=utf-8");
-    res.end(readFileSync(file));
+    res.end(
+      template
+        .replaceAll("{{title}}", page.title)
+        .replace("{{body}}", page.paragraphs.map((p) => `    <p>${p}</p>`).join("\n")),
+    );
   };
   return {
     name: "nolvy-standin-maker-pages",

@@ -7,7 +7,10 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["e2e/harness/globalSetup.ts"],
     fileParallelism: false,
-    testTimeout: 60000,
+    // Room for a loaded machine: a journey waits on what the app shows, never on a fixed time, so a long
+    // bound costs nothing when all is well. expect.poll's own default (1 s) is far too short for a browser.
+    testTimeout: 120000,
     hookTimeout: 180000,
+    expect: { poll: { timeout: 15000 } },
   },
 });

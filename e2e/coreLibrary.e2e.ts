@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
+import { collectErrors, sessionStored } from "./harness/journeys";
 
 // The core helpers have no screen of their own yet: the journey reaches them through the development
 // server's modules, the same instances the running app uses.
@@ -15,8 +16,11 @@ describe("core library in the browser", () => {
   const app = useApp();
   const base = useDevServer(Object.values(MODULES));
 
-  /** The app has drawn its first screen, whichever start-up shows. */
-  const started = () => app().page.locator("#root > *").first().waitFor();
+  /**
+   * The app has started: each start here is a first one, which asks for the privacy terms (nothing later in
+   * the start-up can then open over what the journey shows, nor take its back key).
+   */
+  const started = () => app().page.getByRole("dialog", { name: "温馨提示" }).waitFor();
 
   async function open() {
     await app().page.goto(`${base()}?devpanel=0`);
@@ -31,8 +35,7 @@ describe("core library in the browser", () => {
 
   it("shows the app's toast at the bottom and the loading dialog that the back key closes", async () => {
     const { page, shot } = app();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     await open();
     await page.evaluate(`import("${MODULES.common}").then((c) => c.showToast("两次输入的密码不一致"))`);
     const toast = page.getByRole("status").filter({ hasText: "两次输入的密码不一致" });
@@ -65,8 +68,8 @@ describe("core library in the browser", () => {
         await CacheManager.init();
         CacheManager.updateToken("tok-e2e");
         CacheManager.updateUserInfo(User.fromJson({ userId: 10001, phone: "13800138000", parkId: 101 }));
-        await new Promise((resolve) => setTimeout(resolve, 50));
       })`);
+    await sessionStored(page, "tok-e2e");
     await page.reload();
     await started();
     expect(await page.evaluate(restoredSession)).toEqual({ token: "tok-e2e", userId: 10001 });
@@ -79,8 +82,7 @@ describe("core library in the browser", () => {
 
   it("starts with a damaged stored user and reads it as absent", async () => {
     const { page } = app();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     await page.evaluate(() => localStorage.setItem("nolvy.secure.userInfo", JSON.stringify("{not json")));
     await page.reload();
     await started();

@@ -1,16 +1,15 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
-
-const buildNumber = String(
-  (
-    JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
-      nolvy: { buildNumber: unknown };
-    }
-  ).nolvy.buildNumber,
-);
+import {
+  collectErrors,
+  sessionStored,
+  settled,
+  startAsReturningUser,
+  stillShots,
+  topPage as top,
+} from "./harness/journeys";
 
 // The property tab's service buttons are not built yet: the journey opens the bills the way they will,
 // through the resident check, with the development server's modules (the instances the app runs on).
@@ -36,26 +35,12 @@ const signInNewcomer = `Promise.all([import("${MODULES.community}"), import("${M
     CacheManager.updateToken(issueToken(10002));
     CacheManager.updateUserInfo(User.fromJson({ userId: 10002, phone: "13900139000", nickName: "周小雨", parkId: 101 }));
     await CacheManager.setSelectedParkId(101);
-    await new Promise((resolve) => setTimeout(resolve, 50));
   })`;
 
 /** The bills, behind the resident check; answers whether the check let the resident through. */
 const openBills = `Promise.all([import("${MODULES.global}"), import("${MODULES.bills}"), import("${MODULES.common}")]).then(
   ([{ checkAndStart }, { BillHomePage }, { rootNavigator }]) =>
     checkAndStart(rootNavigator, () => BillHomePage.start(rootNavigator, false)))`;
-
-/** The top page, whose transition has finished. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
-const top = (page: Page) => page.locator("[data-top='true']");
 
 /** Turns the wheels of the open picker to the given entries (one per column, from the left), then confirms. */
 async function pick(page: Page, row: string, entries: string[]): Promise<void> {
@@ -83,22 +68,18 @@ describe("identity verification", () => {
   const base = useDevServer(Object.values(MODULES));
 
   it("opens from a protected service, walks the three steps and lets the resident through", async () => {
-    const { page, shot: save } = app();
-    const shot = async (name: string) => {
-      await settled(page);
-      await save(name);
-    };
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${base()}?devpanel=0`);
-    await page.evaluate((build) => {
-      localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true");
-      localStorage.setItem("nolvy.prefs.lastAppBuildNumber", JSON.stringify(build));
-    }, buildNumber);
-    await page.locator("#root > *").first().waitFor();
-    await page.evaluate(signInNewcomer);
-    await page.reload();
-    await page.locator("#root > *").first().waitFor();
+    const { page } = app();
+    const shot = stillShots(app());
+    const errors = collectErrors(page);
+    // Signed in, the later start leads to the main frame; only then does the journey open anything over it.
+    await startAsReturningUser(page, {
+      url: `${base()}?devpanel=0`,
+      prepare: async (p) => {
+        await p.evaluate(signInNewcomer);
+        await sessionStored(p);
+      },
+      landsOn: "main",
+    });
     await settled(page);
 
     // The bills are for verified residents: the check offers the verification.

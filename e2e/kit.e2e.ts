@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
+import { collectErrors, onRoute, startAsReturningUser } from "./harness/journeys";
 
 // The gallery is a development page: the development server serves it; the production build of the other
 // journeys does not carry it.
@@ -12,21 +13,13 @@ describe("kit gallery, part one", () => {
 
   it("shows every component of the gallery", async () => {
     const { page, shot } = app();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(base());
-    // The first page (whatever it shows) means the navigator is up.
-    await page.locator(".nv-page").first().waitFor();
-    // A first start asks for the privacy terms over everything; accept them.
-    const agree = page.getByRole("button", { name: "同意", exact: true });
-    await agree.waitFor({ timeout: 5000 }).then(
-      () => agree.click(),
-      () => {},
-    );
+    const errors = collectErrors(page);
+    // A later start: no privacy terms over the gallery, and the sign-in page is in place below it.
+    await startAsReturningUser(page, { url: base() });
     // The development panel opens the gallery, as a developer would.
     await page.getByRole("button", { name: "开发面板" }).click();
     await page.getByRole("button", { name: "组件一览" }).click();
-    await page.locator('.nv-page.nv-shown[data-route-name="/kitGallery"]').waitFor();
+    await onRoute(page, "/kitGallery");
     await page.getByRole("heading", { name: "组件一览" }).waitFor();
     // The future view fails first; the second part repeats the retry view further down.
     await page.getByText("加载数据出错，请检查网络连接").first().waitFor();

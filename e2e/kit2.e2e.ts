@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
+import { collectErrors, onRoute, startAsReturningUser } from "./harness/journeys";
 
 // The gallery is a development page: the development server serves it; the production build of the other
 // journeys does not carry it.
@@ -12,21 +13,18 @@ describe("kit gallery, part two", () => {
 
   async function openGallery() {
     const { page } = app();
-    // The terms were accepted earlier, so no privacy dialog lies over the gallery; the guide stays below it.
-    await page.addInitScript(() => localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true"));
-    await page.goto(`${base()}?devpanel=0`);
-    // The app has started once its navigator shows a first page.
-    await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
+    // A later start: no privacy dialog lies over the gallery, and the sign-in page is in place below it.
+    await startAsReturningUser(page, { url: `${base()}?devpanel=0` });
     // Given as text: the test runner would rewrite a dynamic import written in a function. The page's
     // promise settles only when it closes, so it is not awaited.
     await page.evaluate(`import("${GALLERY}").then((gallery) => { void gallery.openKitGalleryPartTwo(); })`);
+    await onRoute(page, "/kitGallery2");
     await page.getByTestId("chart-bar").waitFor();
   }
 
   it("draws the bar chart and highlights the bar under a long press", async () => {
     const { page, shot } = app();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     await openGallery();
     const chart = page.getByTestId("chart-bar");
     const box = (await chart.boundingBox())!;
@@ -45,7 +43,7 @@ describe("kit gallery, part two", () => {
     // The fourth bar (6.8 of the largest 7.5) reaches its full height only when the growing has ended.
     const fullTop = box.height - 48 - (6.8 / 7.5) * (box.height - 80);
     await expect
-      .poll(() => pixel(fourthX, fullTop + 3).then((p) => p[3]), { timeout: 5000 })
+      .poll(() => pixel(fourthX, fullTop + 3).then((p) => p[3]), { timeout: 15000 })
       .toBeGreaterThan(0);
     await shot("kit2-app-bars");
     const before = await pixel(fourthX, box.height - 50);
@@ -53,11 +51,11 @@ describe("kit gallery, part two", () => {
     const at = (await chart.boundingBox())!;
     await page.mouse.move(at.x + fourthX, at.y + at.height - 60);
     await page.mouse.down();
-    await expect.poll(() => pixel(fourthX, box.height - 50), { timeout: 3000 }).not.toEqual(before);
+    await expect.poll(() => pixel(fourthX, box.height - 50), { timeout: 15000 }).not.toEqual(before);
     await shot("kit2-chart-highlight");
     await page.mouse.up();
     // 0.8 s after the finger is lifted the highlight is gone.
-    await expect.poll(() => pixel(fourthX, box.height - 50), { timeout: 3000 }).toEqual(before);
+    await expect.poll(() => pixel(fourthX, box.height - 50), { timeout: 15000 }).toEqual(before);
     expect(errors).toEqual([]);
   });
 

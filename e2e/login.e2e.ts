@@ -1,85 +1,25 @@
-import { readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
+import {
+  collectErrors,
+  onRoute,
+  RESIDENT,
+  solveCaptcha,
+  startAsReturningUser,
+  stillShots,
+  topPage as top,
+} from "./harness/journeys";
 
-const buildNumber = String(
-  (
-    JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
-      nolvy: { buildNumber: unknown };
-    }
-  ).nolvy.buildNumber,
-);
-
-const PHONE = "13800138000";
-
-/** The page on top of the navigator (the pages below stay mounted). */
-const top = (page: Page) => page.locator("[data-top='true']").last();
-
-async function onRoute(page: Page, name: string): Promise<void> {
-  await page.locator(`[data-top='true'][data-route-name='${name}']`).waitFor();
-}
-
-/** Transitions, the frame slide and dialog entrances are over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
-/** A later start: the guide and the privacy terms are behind the resident. */
-async function startAgain(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.evaluate((build) => {
-    localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true");
-    localStorage.setItem("nolvy.prefs.lastAppBuildNumber", JSON.stringify(build));
-  }, buildNumber);
-  await page.reload();
-}
-
-/** Where the stand-in's newest puzzle has its gap. */
-async function puzzleOffset(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (document.querySelector<HTMLImageElement>(".qc-piece")?.naturalWidth ?? 0) > 0,
-  );
-  const x = await page.evaluate(() => {
-    const state = JSON.parse(localStorage.getItem("nolvy.standin.state") ?? "{}");
-    const list: { x: number }[] = state["captcha.puzzles"] ?? [];
-    return list[list.length - 1]?.x;
-  });
-  if (x === undefined) throw new Error("no puzzle issued");
-  return x;
-}
-
-async function solveCaptcha(page: Page): Promise<void> {
-  const slider = page.getByRole("slider", { name: "滑块" });
-  await slider.waitFor();
-  const by = await puzzleOffset(page);
-  const thumb = (await slider.boundingBox())!;
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(thumb.x + thumb.width / 2 + by, y, { steps: 12 });
-  await page.mouse.up();
-  await page.getByRole("dialog", { name: "请完成安全验证" }).waitFor({ state: "detached" });
-}
+const PHONE = RESIDENT.phone;
 
 describe("signing in and out", () => {
   const app = useApp();
 
   it("signs in by password, chooses a park, signs out, and signs in again by SMS code", async () => {
-    const { page, shot: save } = app();
-    const shot = async (name: string) => {
-      await settled(page);
-      await save(name);
-    };
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await startAgain(page);
+    const { page } = app();
+    const shot = stillShots(app());
+    const errors = collectErrors(page);
+    await startAsReturningUser(page);
     await top(page).getByRole("button", { name: "密码登陆" }).waitFor();
     await shot("login-sms-frame");
 
@@ -102,13 +42,16 @@ describe("signing in and out", () => {
     await top(page).getByRole("button", { name: "进入" }).click();
     await onRoute(page, "/main");
     await shot("main-after-park");
-    expect(await page.evaluate(() => localStorage.getItem("nolvy.prefs.selectedParkId10001"))).toBe("101");
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("nolvy.prefs.selectedParkId10001")))
+      .toBe("101");
 
     // Sign out (the settings page will offer it; the development panel does meanwhile).
     await page.getByRole("button", { name: "开发面板" }).click();
     await page.getByRole("button", { name: "退出登录" }).click();
     await onRoute(page, "/login");
-    expect(await page.evaluate(() => localStorage.getItem("nolvy.secure.token"))).toBeNull();
+    // Protected storage forgets the session in the background.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("nolvy.secure.token"))).toBeNull();
 
     // The password frame was the last one used; the SMS frame is one tap away, the phone remembered.
     await top(page).getByRole("button", { name: "免密码登陆" }).click();
@@ -131,13 +74,10 @@ describe("signing in and out", () => {
   });
 
   it("resets a forgotten password, then binds a phone after a WeChat sign-in", async () => {
-    const { page, shot: save } = app();
-    const shot = async (name: string) => {
-      await settled(page);
-      await save(name);
-    };
+    const { page } = app();
+    const shot = stillShots(app());
     await page.evaluate(() => localStorage.clear());
-    await startAgain(page);
+    await startAsReturningUser(page);
     await top(page).getByRole("button", { name: "密码登陆" }).waitFor();
     await top(page).getByRole("button", { name: "密码登陆" }).click();
     await top(page).getByRole("button", { name: "忘记密码？" }).click();

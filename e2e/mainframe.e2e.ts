@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
+import { collectErrors, onRoute, RESIDENT, signInPageShown, topPage } from "./harness/journeys";
 
 /** First start: accept the privacy terms and leave the guide for the sign-in page. */
 async function reachSignIn(page: Page): Promise<void> {
@@ -8,19 +9,19 @@ async function reachSignIn(page: Page): Promise<void> {
   await page.getByRole("dialog", { name: "温馨提示" }).waitFor();
   await page.getByRole("button", { name: "同意", exact: true }).click();
   await page.getByRole("button", { name: "跳过" }).click();
-  await page.locator("[data-top='true']").getByText("登录").first().waitFor();
+  await signInPageShown(page);
 }
 
 /** The seeded resident signs in by password and enters the first park offered (云栖花园). */
 async function signIn(page: Page): Promise<void> {
-  const top = page.locator("[data-top='true']").last();
+  const top = topPage(page);
   await top.getByRole("checkbox").click();
   await top.getByRole("button", { name: "密码登陆" }).click();
-  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
-  await top.getByLabel("密码", { exact: true }).fill("abc12345");
+  await top.getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
+  await top.getByLabel("密码", { exact: true }).fill(RESIDENT.password);
   await top.getByRole("button", { name: "登录", exact: true }).click();
   await top.getByRole("button", { name: "进入" }).click();
-  await page.locator("[data-top='true'][data-route-name='/main']").waitFor();
+  await onRoute(page, "/main");
 }
 
 const tab = (page: Page, label: string) => page.locator(".adm-tab-bar-item", { hasText: label });
@@ -31,8 +32,7 @@ describe("the main frame", () => {
 
   it("switches its three tabs, keeps them, and follows pushed messages on the badge", async () => {
     const { page, shot } = app();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     await reachSignIn(page);
     await signIn(page);
 
@@ -66,8 +66,7 @@ describe("the main frame", () => {
 
   it("opens the door page of a scanned door code", async () => {
     const { page, shot } = app();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     const panel = page.getByRole("button", { name: "开发面板" });
     await panel.click();
     await page.getByRole("button", { name: "打开扫一扫" }).click();
@@ -77,7 +76,7 @@ describe("the main frame", () => {
     await panel.click();
     await page.getByRole("button", { name: "扫码：门禁二维码" }).click();
     await scanner.waitFor({ state: "detached" });
-    await page.locator("[data-top='true']").getByText("北门").first().waitFor();
+    await topPage(page).getByText("北门").first().waitFor();
     await shot("mainframe-5-door");
     expect(errors).toEqual([]);
   });

@@ -1,58 +1,16 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, useApp } from "./harness/app";
-
-const buildNumber = String(
-  (
-    JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
-      nolvy: { buildNumber: unknown };
-    }
-  ).nolvy.buildNumber,
-);
-
-type Hook = "signInResident" | "openSettings" | "setNotificationPermission";
-
-// The user centre that leads to the settings is another screen: the stand-in build's hook opens them.
-async function hook(page: Page, name: Hook, arg?: string): Promise<void> {
-  await page.evaluate(
-    async ([n, a]) => {
-      const w = window as unknown as { __nolvyDev: Record<string, (a?: string) => Promise<void>> };
-      await w.__nolvyDev[n as Hook]?.(a);
-    },
-    [name, arg] as const,
-  );
-}
-
-/** Where the stand-in's newest puzzle has its gap. */
-async function puzzleOffset(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (document.querySelector<HTMLImageElement>(".qc-piece")?.naturalWidth ?? 0) > 0,
-  );
-  const x = await page.evaluate(() => {
-    const state = JSON.parse(localStorage.getItem("nolvy.standin.state") ?? "{}");
-    const list: { x: number }[] = state["captcha.puzzles"] ?? [];
-    return list[list.length - 1]?.x;
-  });
-  if (x === undefined) throw new Error("no puzzle issued");
-  return x;
-}
-
-async function solveCaptcha(page: Page): Promise<void> {
-  const slider = page.getByRole("slider", { name: "滑块" });
-  await slider.waitFor();
-  const by = await puzzleOffset(page);
-  const thumb = (await slider.boundingBox())!;
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(thumb.x + thumb.width / 2 + by, y, { steps: 12 });
-  await page.mouse.up();
-  await page.getByRole("dialog", { name: "请完成安全验证" }).waitFor({ state: "detached" });
-}
-
-/** The page on top: lower pages stay mounted but hidden. */
-const onTop = (page: Page) => page.locator("[data-top='true']").last();
+import {
+  collectErrors,
+  devHook,
+  topPage as onTop,
+  signInPageShown,
+  signInResident,
+  solveCaptcha,
+  startAsReturningUser,
+  stillShots,
+} from "./harness/journeys";
 
 async function tap(page: Page, text: string): Promise<void> {
   await onTop(page).getByText(text, { exact: true }).click();
@@ -60,28 +18,6 @@ async function tap(page: Page, text: string): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await onTop(page).getByRole("button", { name: "返回" }).first().click();
-}
-
-/** A later start: the guide and the terms are behind the resident. */
-async function startAgain(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.evaluate((build) => {
-    localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true");
-    localStorage.setItem("nolvy.prefs.lastAppBuildNumber", JSON.stringify(build));
-  }, buildNumber);
-  await page.reload();
-  await onTop(page).getByText("登录").first().waitFor();
-}
-
-/** Page transitions and dialog entrances have finished (a blinking caret runs for ever and does not count). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -96,17 +32,13 @@ async function toast(page: Page, text: string): Promise<void> {
  */
 async function openSettings(session: AppSession, prepare: (page: Page) => Promise<void> = async () => {}) {
   const { page } = session;
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  const shot = async (name: string) => {
-    await settled(page);
-    await session.shot(name);
-  };
-  await startAgain(page);
+  const errors = collectErrors(page);
+  await startAsReturningUser(page);
   await prepare(page);
-  await hook(page, "signInResident");
-  await hook(page, "openSettings");
-  return { page, shot, errors };
+  await signInResident(page);
+  // The user centre that leads to the settings is another screen: the stand-in build's hook opens them.
+  await devHook(page, "openSettings");
+  return { page, shot: stillShots(session), errors };
 }
 
 describe("account security and settings", () => {
@@ -173,8 +105,8 @@ describe("account security and settings", () => {
     // Signing out leads back to the sign-in page without a question.
     await tap(page, "退出登录");
     await page.getByText("清空缓存").waitFor({ state: "detached" });
-    await onTop(page).getByText("登录", { exact: true }).first().waitFor();
-    expect(await page.evaluate(() => localStorage.getItem("nolvy.secure.token"))).toBeNull();
+    await signInPageShown(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("nolvy.secure.token"))).toBeNull();
     await shot("signed-out");
     expect(errors).toEqual([]);
   });
@@ -201,7 +133,7 @@ describe("account security and settings", () => {
     await shot("account-security-bound");
     await back(page);
 
-    await hook(page, "setNotificationPermission", "denied");
+    await devHook(page, "setNotificationPermission", "denied");
     await tap(page, "消息通知");
     await onTop(page).getByText("已关闭").waitFor();
     await expect

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
+import { collectErrors, signInPageShown } from "./harness/journeys";
 
 /** The keys of the app's own settings in the browser's storage that mention `name`. */
 async function storedKeys(page: Page, name: string): Promise<string[]> {
@@ -56,8 +57,7 @@ describe("first start", () => {
 
   it("walks the guide and the privacy terms to the sign-in page", async () => {
     const { page, shot } = app();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     // The next start after leaving shows the guide and the terms again.
     await page.goto("/");
     const privacy = page.getByRole("dialog", { name: "温馨提示" });
@@ -95,7 +95,7 @@ describe("first start", () => {
     await shot("startup-4-last-page");
 
     await enter.click();
-    await page.locator("[data-top='true']").getByRole("button", { name: "登录", exact: true }).waitFor();
+    await signInPageShown(page);
     await shot("startup-5-sign-in");
     await expect.poll(() => storedKeys(page, "lastAppBuildNumber")).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -104,7 +104,7 @@ describe("first start", () => {
   it("a second start with the same build goes straight on", async () => {
     const { page, shot } = app();
     await page.goto("/");
-    await page.locator("[data-top='true']").getByRole("button", { name: "登录", exact: true }).waitFor();
+    await signInPageShown(page);
     expect(await page.getByRole("dialog", { name: "温馨提示" }).count()).toBe(0);
     expect(await page.locator(".guide").count()).toBe(0);
     await shot("startup-6-second-start");

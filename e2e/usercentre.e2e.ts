@@ -1,8 +1,8 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
+import { collectErrors, signInResident, startAsReturningUser, stillShots, topPage } from "./harness/journeys";
 
 // The tabbed app bar's avatar is not on a screen yet: the journey follows its link through the development
 // server's modules, the same instances the running app uses.
@@ -11,14 +11,6 @@ const MODULES = {
   appBar: "/app/widgets/NewTabbedAppBar.tsx",
   control: "/standin/service/control.ts",
 };
-
-const buildNumber = String(
-  (
-    JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
-      nolvy: { buildNumber: unknown };
-    }
-  ).nolvy.buildNumber,
-);
 
 /** A picture drawn by the browser, as a picked file would bring it. */
 async function drawnPicture(page: Page, kind: "avatar" | "face"): Promise<Buffer> {
@@ -50,43 +42,19 @@ async function pickFromGallery(page: Page, name: string, picture: Buffer): Promi
   await (await chooser).setFiles({ name, mimeType: "image/png", buffer: picture });
 }
 
-/** Transitions and dialog entrances are over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 describe("user centre", () => {
   const app = useApp();
   const base = useDevServer(Object.values(MODULES));
 
   it("opens from the app bar's link, changes the nickname and the avatar, and uploads a face photo", async () => {
-    const { page, shot: save } = app();
-    const shot = async (name: string) => {
-      await settled(page);
-      await save(name);
-    };
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    const top = () => page.locator("[data-top='true']");
+    const { page } = app();
+    const shot = stillShots(app());
+    const errors = collectErrors(page);
+    const top = () => topPage(page);
 
     // A later start, signed in as the seeded resident.
-    await page.goto(`${base()}?devpanel=0`);
-    await page.evaluate((build) => {
-      localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true");
-      localStorage.setItem("nolvy.prefs.lastAppBuildNumber", JSON.stringify(build));
-    }, buildNumber);
-    await page.reload();
-    await page.waitForFunction(() => "__nolvyDev" in window);
-    await page.evaluate(async () => {
-      const w = window as unknown as { __nolvyDev: { signInResident(): Promise<void> } };
-      await w.__nolvyDev.signInResident();
-    });
+    await startAsReturningUser(page, { url: `${base()}?devpanel=0` });
+    await signInResident(page);
 
     await page.evaluate(
       `Promise.all([import("${MODULES.link}"), import("${MODULES.appBar}")]).then(([, bar]) => bar.appBarLinks.openUserCenter())`,

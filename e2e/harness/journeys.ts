@@ -1,0 +1,203 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "playwright-core";
+import type { NolvyDevHooks } from "../../standin/service/captcha/devHooks";
+import type { AppSession } from "./app";
+
+/** The build number of this checkout: a start that finds it stored is a later start, not an update. */
+export const buildNumber = String(
+  (
+    JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8")) as {
+      nolvy: { buildNumber: unknown };
+    }
+  ).nolvy.buildNumber,
+);
+
+/** The seeded resident of the stand-in community. */
+export const RESIDENT = { phone: "13800138000", password: "abc12345", smsCode: "123456" } as const;
+
+/** The page on top of the navigator (the pages below stay mounted, hidden and inert). */
+export const topPage = (page: Page): Locator => page.locator("[data-top='true']");
+
+/** The page on top once its entrance is over: taps by position land where they aim. */
+export const shownTop = (page: Page): Locator => page.locator("[data-top='true'].nv-shown");
+
+/** Waits until the route named `name` is on top and has slid fully into place. */
+export async function onRoute(page: Page, name: string): Promise<void> {
+  await page.locator(`[data-top='true'].nv-shown[data-route-name='${name}']`).waitFor();
+}
+
+/** Waits until the sign-in page is on top and still. */
+export async function signInPageShown(page: Page): Promise<void> {
+  await shownTop(page).getByRole("button", { name: "登录", exact: true }).waitFor();
+}
+
+/** Waits until the main frame is on top and still. */
+export async function mainFrameShown(page: Page): Promise<void> {
+  await shownTop(page).locator(".main-frame").waitFor();
+}
+
+/** Collects the page's uncaught errors (and its console errors with `console`) from now on. */
+export function collectErrors(page: Page, { console = false } = {}): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  if (console)
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+  return errors;
+}
+
+/**
+ * Page transitions, CSS animations and transitions, and the kit's spring-driven dialog, sheet and shade
+ * entrances are over, and have stayed so for two frames. A blinking caret runs for ever and does not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { __e2eCalm?: unknown }).__e2eCalm;
+  });
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __e2eCalm?: { frames: number; springs: string } };
+      const running = document
+        .getAnimations()
+        .some(
+          (a) => a.playState === "running" && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        );
+      const sliding = document.querySelector(".nv-page.nv-entering, .nv-page.nv-leaving") !== null;
+      // Springs write inline styles each frame: still means unchanged since the last frame.
+      const springs = [
+        ...document.querySelectorAll(".adm-mask, .adm-popup-body, .adm-center-popup-wrap > div"),
+      ]
+        .map((e) => e.getAttribute("style"))
+        .join("|");
+      const last = w.__e2eCalm;
+      const calm = !running && !sliding && last !== undefined && last.springs === springs;
+      w.__e2eCalm = { frames: calm ? (last?.frames ?? 0) + 1 : 0, springs };
+      return w.__e2eCalm.frames >= 2;
+    },
+    undefined,
+    { polling: "raf" },
+  );
+}
+
+/** The session's screenshots, each taken once the screen is still. */
+export function stillShots(session: AppSession): (name: string) => Promise<void> {
+  return async (name) => {
+    await settled(session.page);
+    await session.shot(name);
+  };
+}
+
+export interface ReturningStart {
+  /** The address to load: the built app by default, or a development server's. */
+  url?: string;
+  /** Runs on the loaded app before the restart, e.g. to store a session. */
+  prepare?: (page: Page) => Promise<unknown>;
+  /** The screen the restart leads to: the sign-in page, or the main frame when `prepare` stored a session. */
+  landsOn?: "signIn" | "main";
+}
+
+/**
+ * A later start of the same build: the privacy terms were accepted and the guide seen, so the app goes
+ * straight on. Answers once that screen is on top and still (the start's own push cannot land over a page
+ * the journey opens next).
+ */
+export async function startAsReturningUser(
+  page: Page,
+  { url = "/", prepare, landsOn = "signIn" }: ReturningStart = {},
+): Promise<void> {
+  await page.goto(url);
+  // The first page is drawn once start-up has read the storage and the stand-ins answer.
+  await page.locator(".nv-page").first().waitFor();
+  await page.evaluate((build) => {
+    localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true");
+    localStorage.setItem("nolvy.prefs.lastAppBuildNumber", JSON.stringify(build));
+  }, buildNumber);
+  await prepare?.(page);
+  await page.reload();
+  await (landsOn === "main" ? mainFrameShown(page) : signInPageShown(page));
+}
+
+/** Waits until protected storage holds a session (the cache writes it in the background). */
+export async function sessionStored(page: Page, token?: string): Promise<void> {
+  await page.waitForFunction((expected) => {
+    const stored = localStorage.getItem("nolvy.secure.token");
+    const user = localStorage.getItem("nolvy.secure.userInfo");
+    return stored !== null && user !== null && (expected === null || stored === JSON.stringify(expected));
+  }, token ?? null);
+}
+
+type DevHook = Exclude<keyof NolvyDevHooks, "openCaptcha">;
+
+/** Calls one of the stand-in build's test hooks (for screens nothing in the app opens yet). */
+export async function devHook(page: Page, name: DevHook, arg?: string): Promise<void> {
+  await page.waitForFunction((n) => typeof window.__nolvyDev?.[n] === "function", name);
+  await page.evaluate(
+    async ([n, a]) => {
+      const hook = window.__nolvyDev?.[n] as ((value?: string) => Promise<void>) | undefined;
+      await hook?.(a);
+    },
+    [name, arg] as const,
+  );
+}
+
+/** Signs the seeded resident in on the phone, as a sign-in leaves the cache, without leaving the screen. */
+export async function signInResident(page: Page): Promise<void> {
+  await devHook(page, "signInResident");
+  await sessionStored(page);
+}
+
+export interface Puzzle {
+  token: string;
+  /** Where the gap is, in the slider's pixels. */
+  x: number;
+}
+
+/** The puzzle on screen, once its piece has decoded (the stand-in keeps its puzzles in the page's storage). */
+export async function shownPuzzle(page: Page): Promise<Puzzle> {
+  await page.getByRole("slider", { name: "滑块" }).waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLImageElement>(".qc-piece")?.naturalWidth ?? 0) > 0,
+  );
+  const puzzle = await page.evaluate(() => {
+    const state = JSON.parse(localStorage.getItem("nolvy.standin.state") ?? "{}");
+    const list: Puzzle[] = state["captcha.puzzles"] ?? [];
+    return list[list.length - 1];
+  });
+  if (!puzzle) throw new Error("no puzzle issued");
+  return puzzle;
+}
+
+/**
+ * Drags the slider's thumb by `by` pixels. The dialog's entrance must be over first: a drag computed while
+ * it still grows misses the thumb.
+ */
+export async function dragSlider(page: Page, by: number): Promise<void> {
+  await settled(page);
+  const thumb = (await page.getByRole("slider", { name: "滑块" }).boundingBox())!;
+  const x = thumb.x + thumb.width / 2;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + by, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+export interface CaptchaAnswer {
+  /** Drops the piece 60 pixels beside the gap. */
+  wrong?: boolean;
+  /** Waits until the dialog has closed with the result (the default for a right drop). */
+  untilClosed?: boolean;
+}
+
+/** Solves (or, with `wrong`, fails) the open slider captcha; answers the puzzle that was on screen. */
+export async function solveCaptcha(
+  page: Page,
+  { wrong = false, untilClosed = !wrong }: CaptchaAnswer = {},
+): Promise<Puzzle> {
+  const puzzle = await shownPuzzle(page);
+  const miss = puzzle.x > 150 ? -60 : 60;
+  await dragSlider(page, wrong ? puzzle.x + miss : puzzle.x);
+  if (untilClosed) await page.getByRole("dialog", { name: "请完成安全验证" }).waitFor({ state: "detached" });
+  return puzzle;
+}
