@@ -1,7 +1,6 @@
 import { setupKit } from "@nolvy/common";
 import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
-import { lockPortrait, setStatusBar, settings } from "@nolvy/platform";
-import { QvWebviewPage } from "@nolvy/webview";
+import { lockPortrait, setStatusBar, settings, setWebUrlHook } from "@nolvy/platform";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initLoginFlow } from "./login/deletion/initLoginFlow";
@@ -35,10 +34,11 @@ async function main(): Promise<void> {
   // The service base address is `settings.serviceBaseUrl`, fixed by the build before anything sends.
   await initLoginFlow();
   // The web page hands its addresses to the app's links first; what they take, the web view does not load.
-  QvWebviewPage.urlHook = async (url, isNewPage) => {
+  // Installed through the platform, so start-up loads none of the web page (nor its sanitiser).
+  setWebUrlHook(async (url, isNewPage) => {
     const { UrlUtils } = await import("./utils/UrlUtils");
     return UrlUtils.checkUrl(url, isNewPage);
-  };
+  });
   const store = await OvaNQSdkModule.initStore();
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root");

@@ -2,14 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
-import {
-  collectErrors,
-  sessionStored,
-  settled,
-  startAsReturningUser,
-  stillShots,
-  topPage as top,
-} from "./harness/journeys";
+import { sessionStored, settled, startAsReturningUser, topPage as top, watched } from "./harness/journeys";
 
 // The property tab's service buttons are not built yet: the journey opens the bills the way they will,
 // through the resident check, with the development server's modules (the instances the app runs on).
@@ -68,9 +61,7 @@ describe("identity verification", () => {
   const base = useDevServer(Object.values(MODULES));
 
   it("opens from a protected service, walks the three steps and lets the resident through", async () => {
-    const { page } = app();
-    const shot = stillShots(app());
-    const errors = collectErrors(page);
+    const { page, shot, errors } = watched(app());
     // Signed in, the later start leads to the main frame; only then does the journey open anything over it.
     await startAsReturningUser(page, {
       url: `${base()}?devpanel=0`,

@@ -67,9 +67,10 @@ describe("kit gallery, part two", () => {
     expect(Math.round(box.width)).toBe(Math.round(390 * 0.7));
     // Right of the centre lies red (hue 0); the further out, the fuller.
     await page.mouse.click(box.x + box.width - 3, box.y + box.height / 2);
-    await expect(page.getByTestId("picked-color").textContent()).resolves.toMatch(
-      /^rgba\(25\d, \d{1,2}, \d{1,2}, 255\)$/,
-    );
+    // The wheel reports the colour through its channel: the text follows.
+    await expect
+      .poll(() => page.getByTestId("picked-color").textContent())
+      .toMatch(/^rgba\(25\d, \d{1,2}, \d{1,2}, 255\)$/);
     await shot("kit2-colour-wheel");
   });
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
-  collectErrors,
   onRoute,
   RESIDENT,
   solveCaptcha,
   startAsReturningUser,
   stillShots,
   topPage as top,
+  watched,
 } from "./harness/journeys";
 
 const PHONE = RESIDENT.phone;
@@ -16,9 +16,7 @@ describe("signing in and out", () => {
   const app = useApp();
 
   it("signs in by password, chooses a park, signs out, and signs in again by SMS code", async () => {
-    const { page } = app();
-    const shot = stillShots(app());
-    const errors = collectErrors(page);
+    const { page, shot, errors } = watched(app());
     await startAsReturningUser(page);
     await top(page).getByRole("button", { name: "密码登陆" }).waitFor();
     await shot("login-sms-frame");

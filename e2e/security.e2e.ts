@@ -2,14 +2,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, useApp } from "./harness/app";
 import {
-  collectErrors,
   devHook,
   topPage as onTop,
   signInPageShown,
   signInResident,
   solveCaptcha,
   startAsReturningUser,
-  stillShots,
+  watched,
 } from "./harness/journeys";
 
 async function tap(page: Page, text: string): Promise<void> {
@@ -31,14 +30,14 @@ async function toast(page: Page, text: string): Promise<void> {
  * still and the page's errors collected. `prepare` runs before the settings are opened.
  */
 async function openSettings(session: AppSession, prepare: (page: Page) => Promise<void> = async () => {}) {
-  const { page } = session;
-  const errors = collectErrors(page);
+  const journey = watched(session);
+  const { page } = journey;
   await startAsReturningUser(page);
   await prepare(page);
   await signInResident(page);
   // The user centre that leads to the settings is another screen: the stand-in build's hook opens them.
   await devHook(page, "openSettings");
-  return { page, shot: stillShots(session), errors };
+  return journey;
 }
 
 describe("account security and settings", () => {

@@ -73,7 +73,7 @@ describe("first start", () => {
     await page.getByRole("button", { name: "同意", exact: true }).click();
     await privacy.waitFor({ state: "detached" });
     await shot("startup-3-guide");
-    expect(await storedKeys(page, "alreadyShowFirstBootDialog")).toHaveLength(1);
+    await expect.poll(() => storedKeys(page, "alreadyShowFirstBootDialog")).toHaveLength(1);
 
     const skip = page.locator(".guide-skip");
     const opacity = () => skip.evaluate((e) => getComputedStyle(e).opacity);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
-import { collectErrors, signInResident, startAsReturningUser, stillShots, topPage } from "./harness/journeys";
+import { signInResident, startAsReturningUser, topPage, watched } from "./harness/journeys";
 
 // The tabbed app bar's avatar is not on a screen yet: the journey follows its link through the development
 // server's modules, the same instances the running app uses.
@@ -47,9 +47,7 @@ describe("user centre", () => {
   const base = useDevServer(Object.values(MODULES));
 
   it("opens from the app bar's link, changes the nickname and the avatar, and uploads a face photo", async () => {
-    const { page } = app();
-    const shot = stillShots(app());
-    const errors = collectErrors(page);
+    const { page, shot, errors } = watched(app());
     const top = () => topPage(page);
 
     // A later start, signed in as the seeded resident.

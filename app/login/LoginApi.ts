@@ -1,4 +1,3 @@
-import { QvCaptcha } from "@nolvy/captcha";
 import {
   generateMd5,
   type JsonMap,
@@ -13,6 +12,7 @@ import { eventBus } from "../common/EventBus";
 import { LoginResult } from "../models/LoginResult";
 import { MyParkInfo } from "../models/MyParkInfo";
 import { CacheManager } from "../utils/CacheManager";
+import { CaptchaUtils } from "../utils/CaptchaUtils";
 import { type FormValue, RequestManager } from "../utils/http/RequestManager";
 import { WechatAuthData } from "./WechatAuthData";
 
@@ -94,7 +94,7 @@ async function getSms(
 ): Promise<boolean> {
   const fields: Record<string, FormValue> = { phone, type };
   if (openId !== "") fields.openId = openId;
-  const captcha = await QvCaptcha.loading();
+  const captcha = await CaptchaUtils.loading();
   // The resident closed the puzzle: nothing is sent.
   if (!captcha) return false;
   fields.token = captcha.token;

@@ -10,7 +10,6 @@ import {
   useOptionalPage,
 } from "@nolvy/common";
 import { makerPage } from "@nolvy/platform";
-import { QvWebviewPage } from "@nolvy/webview";
 import { useEffect, useRef, useState } from "react";
 import { useDoubleBackExit } from "../mixin/DoubleBackExitMixin";
 import type { LoginResult } from "../models/LoginResult";
@@ -190,7 +189,11 @@ export function LoginPage() {
     CacheManager.setLoginAgreeUserClause(value);
   };
 
-  const openTerms = (path: string) => void QvWebviewPage.start(navigator, makerPage(path));
+  // The web page (and its sanitiser) loads when a term is opened, not with the sign-in page.
+  const openTerms = (path: string) =>
+    void import("@nolvy/webview").then(({ QvWebviewPage }) =>
+      QvWebviewPage.start(navigator, makerPage(path)),
+    );
 
   const frames = [
     <AuthCodeLoginFrame

@@ -1,4 +1,12 @@
-import { type NavigatorController, rootNavigator, showBottomSheet, showToast } from "@nolvy/common";
+export { uploadPicture } from "./uploadPicture";
+
+import {
+  MyDivider,
+  type NavigatorController,
+  rootNavigator,
+  showBottomSheet,
+  showToast,
+} from "@nolvy/common";
 import { checkPermission, type ImageSource, logger, pickImage, requestPermission } from "@nolvy/platform";
 import imageCompression from "browser-image-compression";
 import type { CSSProperties } from "react";
@@ -134,7 +142,7 @@ function PickImageSheet({
       <button type="button" style={ROW_STYLE} onClick={() => void takePhoto()}>
         拍照
       </button>
-      <div style={{ height: 0.5, background: "#e5e5e5" }} />
+      <MyDivider color="#e5e5e5" />
       <button type="button" style={ROW_STYLE} onClick={() => void fromGallery()}>
         从手机相册选择
       </button>
@@ -157,12 +165,4 @@ export async function showPickImageDialog(
     },
   ).result;
   return file ?? null;
-}
-
-/** How a picture is named in an upload: the last segment of its name, and "image/" with its extension. */
-export function uploadPicture(picture: File): File {
-  const fileName = picture.name.split(/[\\/]/).pop() ?? picture.name;
-  const dot = fileName.lastIndexOf(".");
-  const type = `image/${dot < 0 ? fileName : fileName.slice(dot + 1)}`;
-  return new File([picture], fileName, { type });
 }

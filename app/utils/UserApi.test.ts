@@ -71,6 +71,12 @@ describe("UserApi.uploadFacePhoto", () => {
     append.mockRestore();
   });
 
+  it("leaves the uploaded photo on the user's records, so it can be viewed afterwards", async () => {
+    const address = await UserApi.uploadFacePhoto(new File(["x"], "face.jpg"));
+    const records = await UserApi.getResidentInfo({ onlySelectedPark: false });
+    expect(records.map((r) => r.facePhotoUrl)).toEqual([address, address, address]);
+  });
+
   it("answers the empty text for a failing code without data", async () => {
     standinControl.fail("app/user/change/facePhoto", { code: 500, msg: "上传失败" });
     expect(await UserApi.uploadFacePhoto(new File(["x"], "face.jpg"))).toBe("");

@@ -3,18 +3,12 @@ import { ResidentInfo } from "../models/ResidentInfo";
 import { User } from "../models/User";
 import { CacheManager } from "./CacheManager";
 import { RequestManager } from "./http/RequestManager";
+import { uploadPicture } from "./uploadPicture";
 
 export interface ResidentInfoOptions {
   /** Only the records of the selected park (the default). */
   onlySelectedPark?: boolean;
   showLoadingDialog?: boolean;
-}
-
-/** The name a picture is sent under, and its content type from the text after the last dot. */
-function pictureNaming(name: string): { fileName: string; contentType: string } {
-  const fileName = name.split(/[\\/]/).pop() ?? name;
-  const dot = fileName.lastIndexOf(".");
-  return { fileName, contentType: `image/${dot < 0 ? fileName : fileName.slice(dot + 1)}` };
 }
 
 /** The signed-in user's own data: the user record, the resident records, the face photo. */
@@ -53,9 +47,9 @@ export const UserApi = {
 
   /** Uploads the face photo; answers the reply's data (the picture's address), empty when absent. */
   async uploadFacePhoto(picture: File): Promise<string> {
-    const { fileName, contentType } = pictureNaming(picture.name);
+    const named = uploadPicture(picture);
     const form = new FormData();
-    form.append("image", new Blob([picture], { type: contentType }), fileName);
+    form.append("image", named, named.name);
     const reply = await RequestManager.post("app/user/change/facePhoto", {
       data: form,
       showLoadingDialog: true,

@@ -81,6 +81,22 @@ describe("scanQrCode", () => {
     expect(rootNavigator.depth).toBe(1);
   });
 
+  it("after the main frame started twice, a code opens its page once and an unread one reports once", async () => {
+    await initParking();
+    await initParking();
+    const parse = vi.spyOn(QvScanCodeService.instance, "parseQrCode");
+    await scan(STANDIN_CODES.door);
+    await waitFor(() => expect(topText()).toContain("北门"));
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.depth).toBe(2);
+    await act(() => rootNavigator.pop());
+    await scan(STANDIN_CODES.unknown);
+    await waitFor(() =>
+      expect(currentToastText()).toBe("不能解析的二维码：无法识别的二维码, 无法识别的二维码"),
+    );
+    expect(rootNavigator.depth).toBe(1);
+  });
+
   it("reports nothing when the scanner is left, and the back key leaves it", async () => {
     await initParking();
     await scan(null);

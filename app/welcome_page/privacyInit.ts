@@ -1,5 +1,5 @@
-import { QvCaptcha } from "@nolvy/captcha";
 import { logger, settings } from "@nolvy/platform";
+import { CaptchaUtils } from "../utils/CaptchaUtils";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
 import { OvanqUtils } from "../utils/OvanqUtils";
 import { PushUtils } from "../utils/push/PushUtils";
@@ -29,6 +29,6 @@ export async function privacyInit(): Promise<void> {
     logger.debug("wechat registration failed", error),
   );
   PushUtils.init();
-  QvCaptcha.init(settings.captchaProjectCode, () => NavigatorUtils.context);
+  CaptchaUtils.init(settings.captchaProjectCode, () => NavigatorUtils.context);
   await bounded(OvanqUtils.init(), SMART_HOME_INIT_TIMEOUT_MS);
 }

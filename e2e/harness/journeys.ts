@@ -88,6 +88,19 @@ export function stillShots(session: AppSession): (name: string) => Promise<void>
   };
 }
 
+export interface WatchedSession {
+  readonly page: Page;
+  /** Saves a screenshot once the screen is still. */
+  readonly shot: (name: string) => Promise<void>;
+  /** The page's uncaught errors since the session was watched. */
+  readonly errors: string[];
+}
+
+/** A journey's page with still screenshots and its uncaught errors collected. */
+export function watched(session: AppSession): WatchedSession {
+  return { page: session.page, shot: stillShots(session), errors: collectErrors(session.page) };
+}
+
 export interface ReturningStart {
   /** The address to load: the built app by default, or a development server's. */
   url?: string;
@@ -153,17 +166,22 @@ export interface Puzzle {
   x: number;
 }
 
-/** The puzzle on screen, once its piece has decoded (the stand-in keeps its puzzles in the page's storage). */
+/** The stand-in's newest puzzle (it keeps its puzzles in the page's storage), if it issued any. */
+export function newestPuzzle(page: Page): Promise<Puzzle | undefined> {
+  return page.evaluate(() => {
+    const state = JSON.parse(localStorage.getItem("nolvy.standin.state") ?? "{}");
+    const list: Puzzle[] = state["captcha.puzzles"] ?? [];
+    return list[list.length - 1];
+  });
+}
+
+/** The puzzle on screen, once its piece has decoded: then the newest one issued is the one shown. */
 export async function shownPuzzle(page: Page): Promise<Puzzle> {
   await page.getByRole("slider", { name: "滑块" }).waitFor();
   await page.waitForFunction(
     () => (document.querySelector<HTMLImageElement>(".qc-piece")?.naturalWidth ?? 0) > 0,
   );
-  const puzzle = await page.evaluate(() => {
-    const state = JSON.parse(localStorage.getItem("nolvy.standin.state") ?? "{}");
-    const list: Puzzle[] = state["captcha.puzzles"] ?? [];
-    return list[list.length - 1];
-  });
+  const puzzle = await newestPuzzle(page);
   if (!puzzle) throw new Error("no puzzle issued");
   return puzzle;
 }

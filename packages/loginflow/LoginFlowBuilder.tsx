@@ -1,7 +1,7 @@
 import { MyDivider, MyListTile, MyText, RightArrow } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import type { LoginFlowBuilderContract } from "./LoginFlowManager";
-import { openDeleteAccountFlow } from "./ui/openDeleteAccountFlow";
+import { openDeleteAccountFlow } from "./openDeleteAccountFlow";
 
 function DeleteAccountTile() {
   const open = () =>

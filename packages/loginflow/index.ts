@@ -7,12 +7,7 @@ export { LoginFlowListener } from "./LoginFlowListener";
 export { LoginFlowManager } from "./LoginFlowManager";
 export type { LoginFlowRepository } from "./LoginFlowRepository";
 export { DeleteAccountStatusInfo } from "./model/DeleteAccountStatusInfo";
+// The flow's pages load when it opens (openDeleteAccountFlow), so start-up carries none of them.
+export { openDeleteAccountFlow } from "./openDeleteAccountFlow";
 export type { ToastService } from "./ToastService";
-export { ApplyDeleteAccountFailedPage } from "./ui/ApplyDeleteAccountFailedPage";
-export { ApplyDeleteAccountSuccessPage } from "./ui/ApplyDeleteAccountSuccessPage";
-export { ApplyDeleteAccountWaitingPage } from "./ui/ApplyDeleteAccountWaitingPage";
-export { DeleteAccountPage } from "./ui/DeleteAccountPage";
-export { DeleteAccountVerifyCodePage } from "./ui/DeleteAccountVerifyCodePage";
-export { DeleteAccountWarningPage } from "./ui/DeleteAccountWarningPage";
-export { openDeleteAccountFlow } from "./ui/openDeleteAccountFlow";
 export type { WechatService } from "./WechatService";

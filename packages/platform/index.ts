@@ -92,3 +92,4 @@ export {
   type WebViewFactory,
   type WebViewOptions,
 } from "./webview/WebViewController";
+export { setWebUrlHook, type WebUrlHook, webUrlHook } from "./webview/webUrlHook";

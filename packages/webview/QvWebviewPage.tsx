@@ -5,7 +5,10 @@ import {
   getConnectionStatus,
   isWebAddress,
   logger,
+  setWebUrlHook,
+  type WebUrlHook,
   type WebViewController,
+  webUrlHook,
 } from "@nolvy/platform";
 import { SpinLoading } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -19,11 +22,8 @@ import { isTrustedUrl } from "./trustedPages";
 import { BackIcon, CloseIcon } from "./WebviewIcons";
 import "./webview.css";
 
-/**
- * Sees every address before the web page loads it; answers true when the app has taken it. The flag is true
- * when a page is started or a script opens a window, false for a redirect.
- */
-export type UrlHook = (url: string, isNewPage: boolean) => Promise<boolean>;
+/** Sees every address before the web page loads it (the platform's hook, see `WebUrlHook`). */
+export type UrlHook = WebUrlHook;
 
 export interface QvWebviewPageProps {
   url?: string | null;
@@ -313,9 +313,16 @@ async function start(
   });
 }
 
-/** The in-app web page; `start` opens it, `urlHook` is installed at start-up. */
-export const QvWebviewPage = Object.assign(QvWebviewPageView, {
-  start,
-  checkConnectivity,
-  urlHook: undefined as UrlHook | undefined,
-});
+/**
+ * The in-app web page; `start` opens it, `urlHook` is installed at start-up. The hook is the platform's, so
+ * start-up installs it (setWebUrlHook) without loading this page.
+ */
+export const QvWebviewPage = Object.defineProperty(
+  Object.assign(QvWebviewPageView, { start, checkConnectivity }) as typeof QvWebviewPageView & {
+    start: typeof start;
+    checkConnectivity: typeof checkConnectivity;
+    urlHook: UrlHook | undefined;
+  },
+  "urlHook",
+  { get: webUrlHook, set: setWebUrlHook, enumerable: true },
+);

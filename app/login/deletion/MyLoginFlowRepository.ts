@@ -6,7 +6,6 @@ import {
 } from "@nolvy/loginflow";
 import { CacheManager } from "../../utils/CacheManager";
 import { RequestManager } from "../../utils/http/RequestManager";
-import { LoginPage } from "../LoginPage";
 
 /** A POST whose reply only counts when its code is 200. */
 async function succeeded(reply: ReturnType<typeof RequestManager.post>): Promise<boolean> {
@@ -63,8 +62,9 @@ export class MyLoginFlowRepository implements LoginFlowRepository {
     );
   }
 
-  onDeleteAccount(): Promise<void> {
-    return LoginPage.logout();
+  /** Signs out through the sign-in page, loaded then: start-up carries none of its code. */
+  async onDeleteAccount(): Promise<void> {
+    return (await import("../LoginPage")).LoginPage.logout();
   }
 
   /** The signed-in user's phone; empty if the session ended meanwhile. */

@@ -1,4 +1,4 @@
-import { Gap, NormalAppBar, usePage } from "@nolvy/common";
+import { Gap, MyDivider, NormalAppBar, usePage } from "@nolvy/common";
 import { logger, makerPage, share } from "@nolvy/platform";
 import { useEffect, useRef } from "react";
 import { useAppEvent } from "../../common/EventBus";
@@ -8,7 +8,7 @@ import { CacheManager } from "../../utils/CacheManager";
 import { UserApi } from "../../utils/UserApi";
 import { openSettingPage } from "./landedPages";
 import { UserInfoPage } from "./UserInfoPage";
-import { UserDivider, UserRow } from "./UserRow";
+import { UserRow } from "./UserRow";
 import { userImages } from "./userImages";
 
 const SHARE_TEXT = "小区日常生活必备的啊";
@@ -70,7 +70,7 @@ export function UserCenterPage() {
           arrow
           onTap={() => void openSettingPage(navigator)}
         />
-        <UserDivider left={15} right={15} />
+        <MyDivider left={15} right={15} color="#e5e5e5" />
         <UserRow
           icon={userImages.iconHeart}
           title="推荐给朋友"

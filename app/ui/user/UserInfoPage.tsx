@@ -1,4 +1,4 @@
-import { Gap, NormalAppBar, ResponseString, showToast, usePage } from "@nolvy/common";
+import { Gap, MyDivider, NormalAppBar, ResponseString, showToast, usePage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { Fragment, useEffect, useRef } from "react";
 import { useAppEvent } from "../../common/EventBus";
@@ -10,7 +10,7 @@ import { showPickImageDialog, uploadPicture } from "../../utils/ImagePickUtils";
 import { openUserAuthStep1 } from "./landedPages";
 import { doorParkGroups, facePhotoAddress, fetchResidentRecords, startFacePhoto } from "./residentRecords";
 import { UserNicknameEditPage } from "./UserNicknameEditPage";
-import { UserDivider, UserRow } from "./UserRow";
+import { UserRow } from "./UserRow";
 import { userImages } from "./userImages";
 
 export interface UserInfoPageProps {
@@ -27,7 +27,7 @@ function residentType(type: number | null): string {
 }
 
 function Divider() {
-  return <UserDivider left={16} />;
+  return <MyDivider left={16} color="#e5e5e5" />;
 }
 
 /** The profile and the resident records, with the avatar, nickname, verification and face photo entries. */

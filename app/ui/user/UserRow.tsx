@@ -46,8 +46,3 @@ export function UserRow({
     </div>
   );
 }
-
-/** The thin line between rows, indented on the left (and on the right when given). */
-export function UserDivider({ left, right = 0 }: { left: number; right?: number }) {
-  return <div role="separator" className="user-divider" style={{ paddingLeft: left, paddingRight: right }} />;
-}

@@ -157,6 +157,8 @@ export class BrowserScanSession {
       this.stream = stream;
       this.video.srcObject = stream;
       await this.video.play();
+      // Closed while the video was starting: no frames are read any more.
+      if (this.done) return;
       this.timer = setInterval(() => void this.readFrame(), FRAME_INTERVAL_MS);
     } catch {
       if (!this.done) this.say(TEXTS.noCamera);

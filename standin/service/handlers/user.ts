@@ -179,7 +179,12 @@ export const handlers: RequestHandler[] = [
     if (image === null || image === undefined || typeof image === "string") return fail(500, "请上传图片");
     const parkIds = [...new Set(recordsOf(resident.phone).map((r) => r.parkId ?? 0))];
     facePhotoParks.set(parkIds);
-    return ok(seedPicture("人脸照片", 200, 300, 300));
+    // The records carry the photo's address, so the user info page can show the uploaded photo.
+    const address = seedPicture("人脸照片", 200, 300, 300);
+    residentRecords.update((all) => {
+      for (const record of all) if (record.mobile === resident.phone) record.facePhotoUrl = address;
+    });
+    return ok(address);
   }),
   service.get("app/home/qrcode/scan", async ({ request }) => {
     if (!residentOf(request)) return expired();

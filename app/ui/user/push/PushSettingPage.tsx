@@ -120,8 +120,7 @@ function PushSettingPageView() {
               <Gap height={10} />
               {switches.main.map((setting, i) => (
                 <div key={setting.key}>
-                  {/* Whole pixels: half-pixel lines in a column vanish on every other row of a 2x screen. */}
-                  {i > 0 ? <MyDivider left={18} right={18} thickness={1} color="#EEEEEE" /> : null}
+                  {i > 0 ? <MyDivider left={18} right={18} color="#EEEEEE" /> : null}
                   {row(setting)}
                 </div>
               ))}

@@ -1,10 +1,10 @@
 import { MyDivider, type NavigatorController, NormalAppBar, rootNavigator, usePage } from "@nolvy/common";
 import { LoginFlowManager } from "@nolvy/loginflow";
-import { useEffect, useReducer, useRef } from "react";
 import { useAppEvent } from "../../../common/EventBus";
 import { ForgetPasswordPage } from "../../../login/ForgetPasswordPage";
 import { ignore } from "../../../login/LoginSession";
 import { loginImages } from "../../../login/loginImages";
+import { useSafeSetState } from "../../../mixin/useSafeSetState";
 import { CacheManager } from "../../../utils/CacheManager";
 import { SettingTile } from "../settings/SettingTile";
 import { ChangePasswordPage } from "./ChangePasswordPage";
@@ -15,18 +15,11 @@ import "./security.css";
 /** The password, the phone, the account's deletion and the WeChat binding of the signed-in resident. */
 function AccountSecurityPageView() {
   const { navigator } = usePage();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const setState = useSafeSetState();
   // A reloaded user (after a phone change) shows at once.
-  useAppEvent("UserInfoChangeEvent", rebuild);
+  useAppEvent("UserInfoChangeEvent", () => void setState());
   const redraw = (changed: boolean) => {
-    if (changed && mounted.current) rebuild();
+    if (changed) void setState();
   };
 
   const user = CacheManager.getUserInfo();
@@ -47,8 +40,7 @@ function AccountSecurityPageView() {
       <NormalAppBar title="账户安全" />
       <div className="security-body">
         <SettingTile title="设置密码" onTap={setPassword} />
-        {/* A whole pixel: after a half-pixel line the rows below sit between device pixels and lose theirs. */}
-        <MyDivider left={15} right={15} thickness={1} />
+        <MyDivider left={15} right={15} />
         <SettingTile
           title="更换手机号"
           trailing={user?.phone ?? ""}

@@ -8,7 +8,6 @@ import {
 import { useState } from "react";
 import { LoginApi } from "../../../login/LoginApi";
 import { ignore } from "../../../login/LoginSession";
-import { loginImages } from "../../../login/loginImages";
 import { BarAction, PasswordPageFrame } from "../../../login/PasswordPageFrame";
 import { useSending } from "../../../login/useSending";
 import { CacheManager } from "../../../utils/CacheManager";
@@ -41,15 +40,7 @@ function ChangePhonePageView() {
       }
     >
       <PhoneIntro phone={CacheManager.getUserInfo()?.phone ?? ""} />
-      <ClearableFieldCard
-        icon={loginImages.phone}
-        label="新手机号"
-        hint="请输入新手机号"
-        value={phone}
-        onChange={setPhone}
-        maxLength={11}
-        inputMode="tel"
-      />
+      <ClearableFieldCard kind="phone" value={phone} onChange={setPhone} />
     </PasswordPageFrame>
   );
 }

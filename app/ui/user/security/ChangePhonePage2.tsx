@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "react";
 import { eventBus } from "../../../common/EventBus";
 import { LoginApi } from "../../../login/LoginApi";
 import { ignore } from "../../../login/LoginSession";
-import { loginImages } from "../../../login/loginImages";
 import { PasswordPageFrame } from "../../../login/PasswordPageFrame";
 import { useSending } from "../../../login/useSending";
 import { UserApi } from "../../../utils/UserApi";
@@ -89,15 +88,7 @@ function ChangePhonePage2View({ phone }: ChangePhonePage2Props) {
   return (
     <PasswordPageFrame bar={<IOSAppBar title={<span style={{ fontSize: 18 }}>填写验证码</span>} />}>
       <PhoneIntro phone={phone} centred />
-      <ClearableFieldCard
-        icon={loginImages.code}
-        label="验证码"
-        hint="请输入验证码"
-        value={code}
-        onChange={setCode}
-        maxLength={6}
-        inputMode="numeric"
-      />
+      <ClearableFieldCard kind="code" value={code} onChange={setCode} />
       <div className="security-resend">
         <span className="security-resend-label">未收到短信验证码？</span>
         <button type="button" className="security-resend-action" disabled={seconds > 0} onClick={resend}>

@@ -3,26 +3,35 @@ import { LoginFieldRow } from "../../../login/LoginFieldRow";
 import { loginImages } from "../../../login/loginImages";
 import "./security.css";
 
-export interface ClearableFieldCardProps {
+interface FieldKind {
   icon: string;
   label: string;
   hint: string;
-  value: string;
-  onChange: (value: string) => void;
   maxLength: number;
   inputMode: HTMLAttributes<HTMLInputElement>["inputMode"];
 }
 
+/** The two fields of a phone change: the new number on the first page, its code on the second. */
+const FIELDS = {
+  phone: {
+    icon: loginImages.phone,
+    label: "新手机号",
+    hint: "请输入新手机号",
+    maxLength: 11,
+    inputMode: "tel",
+  },
+  code: { icon: loginImages.code, label: "验证码", hint: "请输入验证码", maxLength: 6, inputMode: "numeric" },
+} satisfies Record<string, FieldKind>;
+
+export interface ClearableFieldCardProps {
+  kind: keyof typeof FIELDS;
+  value: string;
+  onChange: (value: string) => void;
+}
+
 /** The white card of the phone-change pages: the field's icon, the field, and a clear control while it has text. */
-export function ClearableFieldCard({
-  icon,
-  label,
-  hint,
-  value,
-  onChange,
-  maxLength,
-  inputMode,
-}: ClearableFieldCardProps) {
+export function ClearableFieldCard({ kind, value, onChange }: ClearableFieldCardProps) {
+  const { icon, label, hint, maxLength, inputMode }: FieldKind = FIELDS[kind];
   return (
     <div className="security-field-card">
       <LoginFieldRow icon={icon} flat>

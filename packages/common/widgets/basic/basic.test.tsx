@@ -4,6 +4,7 @@ import { CachedImage } from "./CachedImage";
 import { DashLine } from "./DashLine";
 import { dashLayout } from "./dashLayout";
 import { EnsureVisibleWhenFocused, KEYBOARD_WAIT_MS } from "./EnsureVisibleWhenFocused";
+import { MyDivider } from "./MyDivider";
 import { MyListTile } from "./MyListTile";
 import { MyText } from "./MyText";
 import { revealOffset } from "./revealOffset";
@@ -29,6 +30,23 @@ describe("dashLayout", () => {
     expect(dashes).toHaveLength(8);
     expect(dashes[0]).toHaveStyle({ width: "5px", marginRight: "3px" });
     expect(dashes[7]).toHaveStyle({ marginRight: "0px" });
+  });
+});
+
+describe("MyDivider", () => {
+  // A sub-pixel box may round away on a 2x screen; the line keeps a whole pixel of layout and is scaled down.
+  it.each([
+    [undefined, { height: "1px", transform: "scaleY(0.5)" }],
+    [0.5, { height: "1px", transform: "scaleY(0.5)" }],
+    [1, { height: "1px" }],
+    [2, { height: "2px" }],
+  ])("thickness %s draws %o", (thickness, style) => {
+    render(<MyDivider left={15} right={16} thickness={thickness} color="#e5e5e5" />);
+    const divider = screen.getByRole("separator");
+    expect(divider).toHaveStyle({ paddingLeft: "15px", paddingRight: "16px", background: "#fff" });
+    const line = divider.firstElementChild as HTMLElement;
+    expect(line).toHaveStyle({ ...style, background: "#e5e5e5" });
+    if (thickness !== undefined && thickness >= 1) expect(line.style.transform).toBe("");
   });
 });
 
