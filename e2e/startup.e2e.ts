@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { collectErrors, signInPageShown } from "./harness/journeys";
+import { collectErrors, signInPageShown, swipe } from "./harness/journeys";
 
 /** The keys of the app's own settings in the browser's storage that mention `name`. */
 async function storedKeys(page: Page, name: string): Promise<string[]> {
@@ -9,16 +9,8 @@ async function storedKeys(page: Page, name: string): Promise<string[]> {
 }
 
 /** A finger's swipe across the guide, by `dx` points (negative: to the next page). */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const from = dx < 0 ? 330 : 60;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y: 420 }] });
-  for (let i = 1; i <= 8; i++) {
-    const touchPoints = [{ x: from + (dx * i) / 8, y: 420 }];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+function swipeGuide(page: Page, dx: number): Promise<void> {
+  return swipe(page, { x: dx < 0 ? 330 : 60, dx });
 }
 
 /** The guide page whose dot is lit. */
@@ -77,16 +69,16 @@ describe("first start", () => {
 
     const skip = page.locator(".guide-skip");
     const opacity = () => skip.evaluate((e) => getComputedStyle(e).opacity);
-    await swipe(page, -270);
+    await swipeGuide(page, -270);
     await settledOn(page, 1);
-    await swipe(page, -270);
+    await swipeGuide(page, -270);
     await settledOn(page, 2);
     await expect.poll(opacity).toBe("0");
     // Back to the second page the skip button returns, and forward again it goes.
-    await swipe(page, 270);
+    await swipeGuide(page, 270);
     await settledOn(page, 1);
     await expect.poll(opacity).toBe("1");
-    await swipe(page, -270);
+    await swipeGuide(page, -270);
     await settledOn(page, 2);
     // Every page built while the last is current shows the button; the third is the one on screen.
     const enter = page.getByRole("button", { name: "立即体验" }).nth(2);

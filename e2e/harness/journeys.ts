@@ -13,7 +13,7 @@ export const buildNumber = String(
 );
 
 /** The seeded resident of the stand-in community. */
-export const RESIDENT = { phone: "13800138000", password: "abc12345", smsCode: "123456" } as const;
+export const RESIDENT = { phone: "13800138000", password: "abc12345" } as const;
 
 /** The page on top of the navigator (the pages below stay mounted, hidden and inert). */
 export const topPage = (page: Page): Locator => page.locator("[data-top='true']");
@@ -34,6 +34,28 @@ export async function signInPageShown(page: Page): Promise<void> {
 /** Waits until the main frame is on top and still. */
 export async function mainFrameShown(page: Page): Promise<void> {
   await shownTop(page).locator(".main-frame").waitFor();
+}
+
+export interface Swipe {
+  /** Where the finger lands. */
+  x: number;
+  y?: number;
+  /** How far it moves sideways (negative: to the left). */
+  dx: number;
+  /** In how many moves. */
+  steps?: number;
+}
+
+/** A finger's sideways swipe, as touch events (the pages' swipers follow touches, not the mouse). */
+export async function swipe(page: Page, { x, y = 420, dx, steps = 8 }: Swipe): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const touchPoints = [{ x: x + (dx * i) / steps, y }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Collects the page's uncaught errors (and its console errors with `console`) from now on. */
@@ -120,8 +142,9 @@ export async function startAsReturningUser(
   { url = "/", prepare, landsOn = "signIn" }: ReturningStart = {},
 ): Promise<void> {
   await page.goto(url);
-  // The first page is drawn once start-up has read the storage and the stand-ins answer.
-  await page.locator(".nv-page").first().waitFor();
+  // A page is drawn once start-up has read the storage and the stand-ins answer. The top one: the first page
+  // is hidden as soon as a later start pushes over it.
+  await topPage(page).waitFor({ state: "attached" });
   await page.evaluate((build) => {
     localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true");
     localStorage.setItem("nolvy.prefs.lastAppBuildNumber", JSON.stringify(build));
