@@ -1,33 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
+import { collectErrors, shownTop, startAsReturningUser, swipe } from "./harness/journeys";
 
 describe("in-app web page", () => {
   const app = useApp();
 
+  /** A later start on the sign-in page (no privacy terms to race), collecting the page's errors. */
   async function startApp(): Promise<string[]> {
     const { page } = app();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
+    const errors = collectErrors(page, { console: true });
+    await startAsReturningUser(page).catch((cause: unknown) => {
+      throw new Error(`the app did not start: ${errors.join(" | ")}`, { cause });
     });
-    await page.goto("/");
-    await page
-      .getByRole("button", { name: "开发面板" })
-      .waitFor({ timeout: 15000 })
-      .catch(() => {
-        throw new Error(`the app did not start: ${errors.join(" | ")}`);
-      });
-    // A first start asks for the privacy terms first.
-    const agree = page.getByRole("button", { name: "同意", exact: true });
-    if (
-      await agree.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await agree.click();
-    await agree.waitFor({ state: "detached" });
     return errors;
   }
 
@@ -36,8 +20,7 @@ describe("in-app web page", () => {
     await page.getByRole("button", { name: "开发面板" }).click();
     await page.getByRole("button", { name: label }).click();
     // A tap computed while the page still slides in lands beside its target inside the frame.
-    await page.locator(opened).waitFor({ state: "attached" });
-    await page.waitForFunction(() => document.querySelector(".nv-page.nv-entering") === null);
+    await shownTop(page).locator(opened).waitFor({ state: "attached" });
   }
 
   it("shows the progress of a slow page and keeps a bare-address title out of the bar", async () => {
@@ -70,7 +53,9 @@ describe("in-app web page", () => {
 
     await frame.getByRole("button", { name: "分享活动" }).click();
     await frame.getByText("share → true").waitFor();
-    expect(await page.locator("[data-app-toast]").textContent()).toBe("邻里文化节\n本周六社区广场，欢迎参加");
+    await expect
+      .poll(() => page.locator("[data-app-toast]").textContent())
+      .toBe("邻里文化节\n本周六社区广场，欢迎参加");
     await shot("webview-share");
     await frame.getByRole("button", { name: "分享（缺少内容）" }).click();
     await frame.getByText("share → false").waitFor();
@@ -95,7 +80,7 @@ describe("in-app web page", () => {
     for (let round = 0; round < 3; round++) {
       await openFromPanel("网页：社区活动");
       await frame.getByRole("button", { name: "分享活动" }).click();
-      await frame.getByText("share → true").waitFor({ timeout: 5000 });
+      await frame.getByText("share → true").waitFor();
       await frame.getByRole("button", { name: "关闭页面" }).click();
       await page.locator(".qv-webview").waitFor({ state: "detached" });
     }
@@ -109,12 +94,12 @@ describe("in-app web page", () => {
     await page.locator(".image-page img").nth(1).waitFor();
     await shot("image-viewer");
     // A swipe to the next picture moves the counter.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 320, y: 420 }] });
-    for (let x = 300; x >= 60; x -= 20)
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 420 }] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await swipe(page, { x: 320, dx: -260, steps: 13 });
     await page.getByText("3/3").waitFor();
+    // A tap while the pictures still slide stops the slide instead of closing the viewer.
+    const third = page.locator(".image-page img").nth(2);
+    const left = () => third.evaluate((e) => Math.round(e.getBoundingClientRect().x));
+    await expect.poll(async () => (await left()) === (await left()) && (await left()) < 390).toBe(true);
     await page.touchscreen.tap(195, 700);
     await page.locator(".image-page").waitFor({ state: "detached" });
   });
