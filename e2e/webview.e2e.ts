@@ -98,8 +98,21 @@ describe("in-app web page", () => {
     await page.getByText("3/3").waitFor();
     // A tap while the pictures still slide stops the slide instead of closing the viewer.
     const third = page.locator(".image-page img").nth(2);
-    const left = () => third.evaluate((e) => Math.round(e.getBoundingClientRect().x));
-    await expect.poll(async () => (await left()) === (await left()) && (await left()) < 390).toBe(true);
+    // Still: the picture is on screen and has not moved over two animation frames.
+    const still = () =>
+      third.evaluate(
+        (e) =>
+          new Promise<boolean>((resolve) => {
+            const x0 = e.getBoundingClientRect().x;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const x1 = e.getBoundingClientRect().x;
+                resolve(Math.abs(x1 - x0) < 0.5 && x1 < 390);
+              }),
+            );
+          }),
+      );
+    await expect.poll(still).toBe(true);
     await page.touchscreen.tap(195, 700);
     await page.locator(".image-page").waitFor({ state: "detached" });
   });
