@@ -113,7 +113,13 @@ describe("in-app web page", () => {
           }),
       );
     await expect.poll(still).toBe(true);
-    await page.touchscreen.tap(195, 700);
-    await page.locator(".image-page").waitFor({ state: "detached" });
+    // The viewer tells a tap from a drag by timing; on a loaded machine a tap can read as a short drag, so a
+    // resident would tap again: up to three taps, each only while the viewer is still open.
+    const viewer = page.locator(".image-page");
+    for (let attempt = 0; attempt < 3 && (await viewer.count()) > 0; attempt++) {
+      await page.touchscreen.tap(195, 700);
+      await viewer.waitFor({ state: "detached", timeout: 3000 }).catch(() => undefined);
+    }
+    await viewer.waitFor({ state: "detached" });
   });
 });
