@@ -6,12 +6,11 @@ import {
   usePage,
 } from "@nolvy/common";
 import { LeftOutline } from "antd-mobile-icons";
-import { useRef, useState } from "react";
-import { AuthCodeFieldWidget } from "./AuthCodeFieldWidget";
+import { useState } from "react";
 import { LoginApi } from "./LoginApi";
 import { ignore } from "./LoginSession";
 import { onLoginSuccess } from "./onLoginSuccess";
-import { PhoneFieldWidget } from "./PhoneFieldWidget";
+import { PhoneAndCodeFields } from "./PhoneAndCodeFields";
 import { RaisedGradientButton } from "./RaisedGradientButton";
 import { useSending } from "./useSending";
 import type { WechatAuthData } from "./WechatAuthData";
@@ -27,8 +26,6 @@ export function BindingPhonePage({ wechatAuthData, phone: firstPhone }: BindingP
   const page = usePage();
   const [phone, setPhone] = useState(firstPhone);
   const [code, setCode] = useState("");
-  const phoneNode = useRef<HTMLInputElement>(null);
-  const codeNode = useRef<HTMLInputElement>(null);
   const send = useSending();
 
   const onLogin = () =>
@@ -56,17 +53,11 @@ export function BindingPhonePage({ wechatAuthData, phone: firstPhone }: BindingP
       </button>
       <h1 style={{ fontSize: 21, fontWeight: 500, margin: "10px 0 20px 25px" }}>绑定手机号</h1>
       <div className="login-frame">
-        <PhoneFieldWidget
+        <PhoneAndCodeFields
           phone={phone}
           onPhoneChange={setPhone}
-          focusNode={phoneNode}
-          nextFocusNode={codeNode}
-        />
-        <AuthCodeFieldWidget
           code={code}
           onCodeChange={setCode}
-          phone={phone}
-          focusNode={codeNode}
           requestCode={(p) => LoginApi.getSmsForBindingWechat(p, wechatAuthData.openid)}
         />
       </div>
