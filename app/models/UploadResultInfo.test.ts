@@ -3,7 +3,11 @@ import { UploadResultInfo } from "./UploadResultInfo";
 
 describe("UploadResultInfo", () => {
   it.each([
-    ["a full reply", { domain: "https://img.example/", filePath: "a/b.jpg", orignalName: "b.jpg" }, "https://img.example/a/b.jpg"],
+    [
+      "a full reply",
+      { domain: "https://img.example/", filePath: "a/b.jpg", orignalName: "b.jpg" },
+      "https://img.example/a/b.jpg",
+    ],
     ["a path without its domain", { filePath: "a/b.jpg" }, "a/b.jpg"],
     ["no reply", null, ""],
     ["numbers for texts", { domain: 1, filePath: 2 }, "12"],
