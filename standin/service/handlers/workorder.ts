@@ -34,7 +34,10 @@ function readDate(text: string | undefined): Date | null {
 }
 
 /** Newest first: the latest report leads the list. */
-const newestFirst = (all: readonly Order[]) => [...all].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+const newestFirst = (all: readonly Order[]) =>
+  [...all].sort(
+    (a, b) => (b.createTime ?? "").localeCompare(a.createTime ?? "") || (b.id ?? 0) - (a.id ?? 0),
+  );
 
 function orderById(id: number): Order | undefined {
   return repairOrders.get().find((o) => o.id === id);

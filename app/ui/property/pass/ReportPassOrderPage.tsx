@@ -16,6 +16,7 @@ import { logger } from "@nolvy/platform";
 import { Button, Input } from "antd-mobile";
 import { CameraOutline } from "antd-mobile-icons";
 import { useState } from "react";
+import { BarAction } from "../../../login/PasswordPageFrame";
 import { PassInfo, PassOrderInfo } from "../../../models/PassOrderInfo";
 import { UploadResultInfo } from "../../../models/UploadResultInfo";
 import { checkAndStart, showRoomNoDialog } from "../../../utils/Global";
@@ -50,11 +51,7 @@ function ReportPassOrderPageView({ order, clock = systemClock }: ReportPassOrder
     <div className="pass-page">
       <NormalAppBar
         title="物品放行"
-        trailing={
-          <button type="button" className="pass-bar-action" onClick={() => PassOrderHistoryPage.starter()}>
-            最近记录
-          </button>
-        }
+        trailing={<BarAction label="最近记录" onTap={() => PassOrderHistoryPage.starter()} />}
       />
       <MyFutureBuilder
         futureFunc={loadRooms}

@@ -57,7 +57,6 @@ function RepairOrderVotePageView({ orderNo }: { orderNo: string }) {
         <h2 className="repair-vote-heading">你觉得哪些方面需要改善？</h2>
         <TextArea
           className="repair-vote-comment"
-          aria-label="改善建议"
           placeholder="您的建议或意见是我们提供更好服务的动力！"
           value={comment}
           onChange={setComment}

@@ -12,6 +12,7 @@ import { logger } from "@nolvy/platform";
 import { Button, Radio, TextArea } from "antd-mobile";
 import { AddOutline, CloseCircleFill } from "antd-mobile-icons";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { BarAction } from "../../../login/PasswordPageFrame";
 import { CacheManager } from "../../../utils/CacheManager";
 import { checkAndStart, showRoomNoDialog } from "../../../utils/Global";
 import { showPickImageDialog } from "../../../utils/ImagePickUtils";
@@ -55,15 +56,7 @@ function ReportRepairOrderPageView({ clock = systemClock }: ReportRepairOrderPag
     <div className="repair-page repair-page-white">
       <NormalAppBar
         title="报事报修"
-        trailing={
-          <button
-            type="button"
-            className="repair-bar-action"
-            onClick={() => RepairOrderHistoryPage.starter()}
-          >
-            最近记录
-          </button>
-        }
+        trailing={<BarAction label="最近记录" onTap={() => RepairOrderHistoryPage.starter()} />}
       />
       <MyFutureBuilder
         futureFunc={loadRooms}
@@ -160,7 +153,6 @@ function RepairForm({ rooms, clock }: { rooms: Rooms; clock: Clock }) {
     <main className="repair-form" onClick={blurOutside}>
       <TextArea
         className="repair-description"
-        aria-label="问题描述"
         placeholder={DESCRIPTION_HINT}
         value={description}
         onChange={setDescription}
