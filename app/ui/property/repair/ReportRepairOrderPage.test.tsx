@@ -9,8 +9,10 @@ import { ReportRepairOrderPage } from "./ReportRepairOrderPage";
 import { galleryOf, openSignedIn, pickFromGallery, top } from "./testing/repairTesting";
 
 const HINT = "请填写尽量详细的问题描述，以便我们提供更好的帮助";
-const clockAt = (hour: number, minute: number, second = 0, ms = 0) => () =>
-  new Date(2024, 11, 17, hour, minute, second, ms);
+const clockAt =
+  (hour: number, minute: number, second = 0, ms = 0) =>
+  () =>
+    new Date(2024, 11, 17, hour, minute, second, ms);
 
 afterEach(() => setImagePicker(undefined));
 
@@ -19,7 +21,8 @@ async function openForm(clock = clockAt(14, 12, 5, 42), parkId = 101) {
   await top().findByRole("button", { name: "提交" });
 }
 
-const describeAs = (text: string) => fireEvent.change(top().getByPlaceholderText(HINT), { target: { value: text } });
+const describeAs = (text: string) =>
+  fireEvent.change(top().getByPlaceholderText(HINT), { target: { value: text } });
 const submit = () => fireEvent.click(top().getByRole("button", { name: "提交" }));
 const timeRow = () => top().getByRole("button", { name: /期望上门时间/ });
 
@@ -29,9 +32,7 @@ function captureReports(): [string, string][][] {
   standinServer.use(
     service.post("app/workorder/add", async ({ request }) => {
       const form = await request.clone().formData();
-      sent.push(
-        [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `${v.type} ${v.size}`]),
-      );
+      sent.push([...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `${v.type} ${v.size}`]));
       return undefined;
     }),
   );
@@ -130,7 +131,9 @@ describe("the repair report sent", () => {
     await pickFromGallery("添加图片");
     await top().findByRole("img", { name: "图片1" });
     submit();
-    await waitFor(() => expect(top().getByRole("heading", { level: 1 })).toHaveTextContent(/^单号WO\d+8007$/));
+    await waitFor(() =>
+      expect(top().getByRole("heading", { level: 1 })).toHaveTextContent(/^单号WO\d+8007$/),
+    );
     expect(top().getByText("马桶漏水")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "提交" })).toBeNull();
   });
@@ -185,7 +188,11 @@ describe("the repair report's form", () => {
     expect(timeRow()).toHaveTextContent(row);
     fireEvent.click(timeRow());
     const sheet = await screen.findByRole("region", { name: "选择时间" });
-    expect(within(sheet).getAllByRole("tab").map((t) => t.textContent)).toEqual(days);
+    expect(
+      within(sheet)
+        .getAllByRole("tab")
+        .map((t) => t.textContent),
+    ).toEqual(days);
     expect(within(sheet).getAllByRole("tab")[0]).toHaveAttribute("aria-selected", "true");
     const slots = within(sheet).getAllByRole("button");
     expect(slots[0]).toHaveTextContent(first);

@@ -33,7 +33,9 @@ export function galleryOf(...names: string[]): void {
   Object.assign(URL, { createObjectURL: () => `blob:photo-${++made}`, revokeObjectURL: () => {} });
   setImagePicker(async () => {
     const name = left.shift();
-    return name ? { file: new File([new Uint8Array(64)], name, { type: "image/png" }), url: "mem:photo" } : null;
+    return name
+      ? { file: new File([new Uint8Array(64)], name, { type: "image/png" }), url: "mem:photo" }
+      : null;
   });
 }
 
