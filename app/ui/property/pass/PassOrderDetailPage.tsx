@@ -10,11 +10,10 @@ import {
   showToast,
   usePage,
 } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
 import { Button, SpinLoading } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
 import { PassOrderInfo } from "../../../models/PassOrderInfo";
 import { type Clock, systemClock } from "../repair/repairTime";
+import { useOrderFetch } from "../repair/useOrderFetch";
 import { passDayText } from "./passDayText";
 import { loadPassOrder } from "./passRequests";
 import type { ReportPassOrderPage as ReportPassOrderPageType } from "./ReportPassOrderPage";
@@ -25,8 +24,6 @@ const reportPages = import.meta.glob<{ ReportPassOrderPage: typeof ReportPassOrd
   "./ReportPassOrderPage.tsx",
 );
 
-type Fetch = { kind: "running" } | { kind: "shown"; order: PassOrderInfo | null };
-
 export interface PassOrderDetailPageProps {
   orderId: number;
   clock?: Clock;
@@ -35,38 +32,11 @@ export interface PassOrderDetailPageProps {
 /** One pass order and the office's answer; a refused one can be applied for again. */
 function PassOrderDetailPageView({ orderId, clock = systemClock }: PassOrderDetailPageProps) {
   const page = usePage();
-  const [fetch, setFetch] = useState<Fetch>({ kind: "running" });
-  const [title, setTitle] = useState<string | null>(null);
-  const latest = useRef(0);
-  const alive = useRef(true);
-
-  const load = useRef(async () => {
-    const id = ++latest.current;
-    setFetch({ kind: "running" });
-    let order: PassOrderInfo | null = null;
-    try {
-      const answer = await loadPassOrder(orderId);
-      if (answer === undefined) showToast("获取放行工单详情失败");
-      order = answer ?? null;
-    } catch (error) {
-      logger.debug("pass order detail failed", error instanceof Error ? error.message : "");
-    }
-    if (!alive.current || id !== latest.current) return;
-    setFetch({ kind: "shown", order });
-    if (order) {
-      const status = order.orderStatusText;
-      setTitle((shown) => shown ?? status);
-    }
-  }).current;
-
-  useEffect(() => {
-    alive.current = true;
-    // StrictMode mounts twice; the order is asked for once.
-    if (latest.current === 0) void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const { fetch, first, reload } = useOrderFetch(async () => {
+    const order = await loadPassOrder(orderId);
+    if (order === undefined) showToast("获取放行工单详情失败");
+    return order ?? null;
+  });
 
   const reapply = async (order: PassOrderInfo) => {
     page.close(true);
@@ -77,17 +47,17 @@ function PassOrderDetailPageView({ orderId, clock = systemClock }: PassOrderDeta
 
   return (
     <div className="pass-page">
-      <NormalAppBar title={title ?? "审核状态"} />
+      <NormalAppBar title={first?.orderStatusText ?? "审核状态"} />
       <main className="pass-scroll">
         {fetch.kind === "running" ? (
           <div className="pass-centred">
             <SpinLoading aria-label="加载中" />
           </div>
-        ) : fetch.order ? (
+        ) : fetch.kind === "done" && fetch.order ? (
           <PassOrderBody order={fetch.order} clock={clock} onReapply={(order) => void reapply(order)} />
         ) : (
           <div className="pass-centred">
-            <RetryView message={NETWORK_ERROR_TEXT} onRetry={() => void load()} />
+            <RetryView message={NETWORK_ERROR_TEXT} onRetry={reload} />
           </div>
         )}
       </main>

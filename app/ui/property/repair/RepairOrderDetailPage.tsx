@@ -7,9 +7,7 @@ import {
   showToast,
   usePage,
 } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
 import { SpinLoading } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
 import { RepairOrderInfo } from "../../../models/RepairOrderInfo";
 import { RepairOrderActions } from "./RepairOrderActions";
 import { RepairOrderApi } from "./RepairOrderApi";
@@ -17,9 +15,8 @@ import { RepairPhotoGrid } from "./RepairPhotoGrid";
 import { orderText, repairSteps } from "./repairSteps";
 import { type Clock, systemClock } from "./repairTime";
 import { SmoothStarRating } from "./SmoothStarRating";
+import { useOrderFetch } from "./useOrderFetch";
 import "./repair.css";
-
-type Fetch = { kind: "running" } | { kind: "failed" } | { kind: "done"; order: RepairOrderInfo | null };
 
 export interface RepairOrderDetailPageProps {
   orderId: number;
@@ -28,43 +25,15 @@ export interface RepairOrderDetailPageProps {
 
 /** One repair order with its processing steps; the title keeps the number of the first answer. */
 function RepairOrderDetailPageView({ orderId, clock = systemClock }: RepairOrderDetailPageProps) {
-  const [fetch, setFetch] = useState<Fetch>({ kind: "running" });
-  const [orderNo, setOrderNo] = useState<string | null>(null);
-  const latest = useRef(0);
-  const alive = useRef(true);
-
-  const load = useRef(async () => {
-    const id = ++latest.current;
-    setFetch({ kind: "running" });
-    let next: Fetch;
-    try {
-      const order = await RepairOrderApi.detail(orderId);
-      if (order === undefined) showToast("获取报修工单详情失败");
-      next = { kind: "done", order: order ?? null };
-    } catch (error) {
-      logger.debug("repair order detail failed", error instanceof Error ? error.message : "");
-      next = { kind: "failed" };
-    }
-    if (!alive.current || id !== latest.current) return;
-    setFetch(next);
-    if (next.kind === "done" && next.order) {
-      const number = next.order.orderNo ?? "";
-      setOrderNo((shown) => shown ?? number);
-    }
-  }).current;
-
-  useEffect(() => {
-    alive.current = true;
-    // StrictMode mounts twice; the order is asked for once.
-    if (latest.current === 0) void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const { fetch, first, reload } = useOrderFetch(async () => {
+    const order = await RepairOrderApi.detail(orderId);
+    if (order === undefined) showToast("获取报修工单详情失败");
+    return order ?? null;
+  });
 
   return (
     <div className="repair-page repair-page-white">
-      <NormalAppBar title={`单号${orderNo ?? ""}`} />
+      <NormalAppBar title={`单号${first?.orderNo ?? ""}`} />
       <main className="repair-scroll">
         {fetch.kind === "running" ? (
           <div className="repair-centred">
@@ -72,10 +41,10 @@ function RepairOrderDetailPageView({ orderId, clock = systemClock }: RepairOrder
           </div>
         ) : fetch.kind === "failed" ? (
           <div className="repair-centred">
-            <RetryView message={NETWORK_ERROR_TEXT} onRetry={() => void load()} />
+            <RetryView message={NETWORK_ERROR_TEXT} onRetry={reload} />
           </div>
         ) : fetch.order ? (
-          <RepairOrderBody order={fetch.order} clock={clock} onVoted={() => void load()} />
+          <RepairOrderBody order={fetch.order} clock={clock} onVoted={reload} />
         ) : null}
       </main>
     </div>
