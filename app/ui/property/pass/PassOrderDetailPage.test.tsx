@@ -1,8 +1,8 @@
 import { currentToastText } from "@nolvy/common";
 import { standinControl } from "@standin/service/control";
+import { openSignedIn, top } from "@standin/testing/signedInPage";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, top } from "../repair/testing/repairTesting";
 import { PassOrderDetailPage } from "./PassOrderDetailPage";
 import { passStatusColour } from "./PassOrderHistoryPage";
 

@@ -1,6 +1,6 @@
+import { openSignedIn, top } from "@standin/testing/signedInPage";
 import { fireEvent, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, top } from "../repair/testing/repairTesting";
 import { PassOrderHistoryPage } from "./PassOrderHistoryPage";
 
 const cards = () =>

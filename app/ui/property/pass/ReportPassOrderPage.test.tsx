@@ -5,11 +5,11 @@ import { standinServer } from "@standin/service/node";
 import { service } from "@standin/service/route";
 import { passOrders } from "@standin/service/seed";
 import { showNavigatorWithFirstPage, signInResident } from "@standin/testing/residentSession";
+import { galleryOf, openSignedIn, pickFromGallery, top } from "@standin/testing/signedInPage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PassOrderInfo } from "../../../models/PassOrderInfo";
 import { CacheManager } from "../../../utils/CacheManager";
-import { galleryOf, openSignedIn, pickFromGallery, top } from "../repair/testing/repairTesting";
 import { PassOrderApi } from "./PassOrderApi";
 import { ReportPassOrderPage } from "./ReportPassOrderPage";
 

@@ -1,10 +1,10 @@
 import { currentToastText } from "@nolvy/common";
 import { standinControl } from "@standin/service/control";
 import { repairOrders } from "@standin/service/seed";
+import { openSignedIn, top } from "@standin/testing/signedInPage";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RepairOrderDetailPage } from "./RepairOrderDetailPage";
-import { openSignedIn, top } from "./testing/repairTesting";
 
 const clock = () => new Date();
 const title = () => top().getByRole("heading", { level: 1 });

@@ -1,10 +1,10 @@
 import { repairOrders } from "@standin/service/seed";
+import { openSignedIn, top } from "@standin/testing/signedInPage";
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../../common/EventBus";
 import * as Global from "../../../utils/Global";
 import { RepairOrderHistoryPage } from "./RepairOrderHistoryPage";
-import { openSignedIn, top } from "./testing/repairTesting";
 
 const cards = () => top().getAllByRole("article");
 const card = (description: string) => {

@@ -3,11 +3,11 @@ import { standinControl } from "@standin/service/control";
 import { standinServer } from "@standin/service/node";
 import { service } from "@standin/service/route";
 import { repairOrders } from "@standin/service/seed";
+import { openSignedIn, top } from "@standin/testing/signedInPage";
 import { fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../../common/EventBus";
 import { RepairOrderVotePage } from "./RepairOrderVotePage";
-import { openSignedIn, top } from "./testing/repairTesting";
 
 const orderNo = () => repairOrders.get().find((o) => o.id === 8006)?.orderNo ?? "";
 const rate = (row: string, stars: number) =>

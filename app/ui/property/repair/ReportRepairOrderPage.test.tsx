@@ -3,10 +3,10 @@ import { setImagePicker } from "@nolvy/platform";
 import { standinControl } from "@standin/service/control";
 import { standinServer } from "@standin/service/node";
 import { service } from "@standin/service/route";
+import { galleryOf, openSignedIn, pickFromGallery, top } from "@standin/testing/signedInPage";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ReportRepairOrderPage } from "./ReportRepairOrderPage";
-import { galleryOf, openSignedIn, pickFromGallery, top } from "./testing/repairTesting";
 
 const HINT = "请填写尽量详细的问题描述，以便我们提供更好的帮助";
 const clockAt =

@@ -1,11 +1,11 @@
+import { CacheManager } from "@app/utils/CacheManager";
 import { rootNavigator } from "@nolvy/common";
 import { setImagePicker } from "@nolvy/platform";
-import { showNavigatorWithFirstPage, signInResident } from "@standin/testing/residentSession";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { CacheManager } from "../../../../utils/CacheManager";
+import { showNavigatorWithFirstPage, signInResident } from "./residentSession";
 
-// The property screens' tests: the seeded resident signed in, a page opened over a first page, photos
+// Screen tests: the seeded resident signed in with a selected park, a page opened over a first page, photos
 // picked from the simulated gallery.
 
 /** The page on top of the navigator. */
