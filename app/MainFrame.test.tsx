@@ -159,19 +159,18 @@ describe("the start", () => {
 
 describe("a tapped notification", () => {
   it.each([
-    [1, "202512", "月度账单"],
-    [2, "31", "报修详情"],
-    [3, "41", "放行条详情"],
-    [5, "1", "公告详情"],
-  ])("of type %i opens its page for %s", async (type, objectId, title) => {
+    [1, "202512", ["月度账单", "202512"]],
+    [2, "8001", ["单号WO", "8001"]],
+    // The order's state is its title.
+    [3, "9001", ["待审核", "书桌"]],
+    [5, "1", ["公告详情", "1"]],
+  ])("of type %i opens its page for %s", async (type, objectId, shown) => {
     render(<NavigatorHost navigator={rootNavigator} />);
     act(() => openPushTarget(rootNavigator, { type, objectId, msgId: "1" }));
-    const top = await waitFor(() => {
+    await waitFor(() => {
       const page = document.querySelector("[data-top='true']");
-      expect(page).toHaveTextContent(title);
-      return page;
+      for (const text of shown) expect(page).toHaveTextContent(text);
     });
-    expect(top).toHaveTextContent(objectId);
   });
 
   it("of type 4 opens its objectId in the in-app web page", () => {

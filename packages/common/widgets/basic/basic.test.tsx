@@ -130,6 +130,15 @@ describe("CachedImage", () => {
     expect(screen.queryByText("加载失败") !== null).toBe(shows);
   });
 
+  it("stays loaded when drawn again, and loads a new address afresh", () => {
+    const { container, rerender } = render(<CachedImage imageUrl="data:image/png;base64,AA==" alt="房屋" />);
+    fireEvent.load(screen.getByRole("img", { name: "房屋" }));
+    rerender(<CachedImage imageUrl="data:image/png;base64,AA==" alt="房屋" />);
+    expect(phase(container)).toBe("loaded");
+    rerender(<CachedImage imageUrl="https://img.example/c.png" alt="房屋" />);
+    expect(phase(container)).toBe("loading");
+  });
+
   it("fails at once without an address", () => {
     render(<CachedImage errorWidget={<span>无图</span>} />);
     expect(screen.getByText("无图")).toBeInTheDocument();
