@@ -82,7 +82,27 @@ async function quietly<T>(fetch: Promise<T>, what: string): Promise<T | null> {
   }
 }
 
+/** Every unread message comes on the first page; the read ones come this many a page from each source. */
+export const UNREAD_PAGE_SIZE = 999;
+export const READ_PAGE_SIZE = 20;
+
 export const MessageApi = {
+  /**
+   * Page n of the messages tab, appended to `list`: on page 1 every unread message first, then page n of the
+   * read ones. Answers whether more pages follow and, on page 1, the index of the first read item.
+   */
+  async loadPage(page: number, list: MessageItem[]): Promise<{ more: boolean; firstRead: number | null }> {
+    let firstRead: number | null = null;
+    if (page === 1) {
+      const unread = await MessageApi.getMergedMessages(1, UNREAD_PAGE_SIZE, false);
+      firstRead = unread.list.length;
+      list.push(...unread.list);
+    }
+    const read = await MessageApi.getMergedMessages(page, READ_PAGE_SIZE, true);
+    list.push(...read.list);
+    return { more: (read.current ?? 0) < (read.pages ?? 0), firstRead };
+  },
+
   /** One page of the selected park's notices in one read state; none unless the reply has status 200. */
   async getNotices(
     pageIndex: number,

@@ -15,9 +15,6 @@ import { NoticeDetailPage } from "./NoticeDetailPage";
 import { openPushMessage } from "./openPushMessage";
 import "./message.css";
 
-const UNREAD_PAGE_SIZE = 999;
-const READ_PAGE_SIZE = 20;
-
 function failed(what: string) {
   return (error: unknown) => logger.debug(what, error instanceof Error ? error.message : "");
 }
@@ -34,17 +31,11 @@ export function MessagePage() {
   const firstRead = useRef(0);
 
   const loader: PageLoader<MessageItem> = async (page, append) => {
-    let unreadCount = firstRead.current;
-    if (page === 1) {
-      const unread = await MessageApi.getMergedMessages(1, UNREAD_PAGE_SIZE, false);
-      unreadCount = unread.list.length;
-      append.push(...unread.list);
-    }
-    const read = await MessageApi.getMergedMessages(page, READ_PAGE_SIZE, true);
-    append.push(...read.list);
+    const { more, firstRead: unreadCount } = await MessageApi.loadPage(page, append);
     items.current = append;
-    firstRead.current = unreadCount;
-    return (read.current ?? 0) < (read.pages ?? 0);
+    // Set once the page has arrived, so a failed reload leaves the divider where the shown list has it.
+    if (unreadCount !== null) firstRead.current = unreadCount;
+    return more;
   };
 
   useAppEvent("ReadNoticeEvent", ({ noticeId }) => {
