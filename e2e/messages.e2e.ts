@@ -107,6 +107,16 @@ describe("messages and the help centre", () => {
     await card(page, "物业新公告（1）").first().waitFor();
     await expect.poll(() => card(page, "物业新公告（1）").count()).toBe(2);
     await shot("messages-5-published");
+
+    // The oldest read notice comes with the second page, at the end of the list.
+    const oldest = card(page, "物业服务满意度调查");
+    await expect
+      .poll(async () => {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 3000);
+        return oldest.count();
+      })
+      .toBe(1);
     expect(errors).toEqual([]);
   });
 
