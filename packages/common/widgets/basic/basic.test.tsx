@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CachedImage } from "./CachedImage";
 import { DashLine } from "./DashLine";
@@ -108,6 +109,20 @@ describe("taps close the keyboard first", () => {
   });
 });
 
+// A data address or a cached picture can load within the commit that mounts it.
+function LoadsAtOnce({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const img = box.current?.querySelector("img");
+    if (img && url.startsWith("data:")) fireEvent.load(img);
+  });
+  return (
+    <div ref={box}>
+      <CachedImage imageUrl={url} alt="图标" />
+    </div>
+  );
+}
+
 describe("CachedImage", () => {
   const phase = (c: HTMLElement) => c.querySelector(".nolvy-cached-image")?.getAttribute("data-phase");
 
@@ -136,6 +151,13 @@ describe("CachedImage", () => {
     rerender(<CachedImage imageUrl="data:image/png;base64,AA==" alt="房屋" />);
     expect(phase(container)).toBe("loaded");
     rerender(<CachedImage imageUrl="https://img.example/c.png" alt="房屋" />);
+    expect(phase(container)).toBe("loading");
+  });
+
+  it("keeps a picture that loaded before the first effects ran, and starts over for a new address", () => {
+    const { container, rerender } = render(<LoadsAtOnce url="data:image/png;base64,AA==" />);
+    expect(phase(container)).toBe("loaded");
+    rerender(<LoadsAtOnce url="https://img.example/c.png" />);
     expect(phase(container)).toBe("loading");
   });
 
