@@ -51,7 +51,7 @@ interface SectionProps {
 }
 
 function SortableHomeDoor({ door, ...section }: SectionProps & { door: DoorInfo }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+  const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: idOf(door),
     disabled: !section.editing,
   });
@@ -62,10 +62,9 @@ function SortableHomeDoor({ door, ...section }: SectionProps & { door: DoorInfo 
       className="door-home-item"
       data-dragging={isDragging}
       style={{ transform: moved, transition }}
-      {...attributes}
-      // The tile's own buttons take the taps; the wrapper only carries the drag.
+      // The tile's own buttons take the taps (and stay enabled when dragging is off); the wrapper only
+      // carries the long-press drag.
       role="listitem"
-      tabIndex={-1}
       {...listeners}
     >
       <DoorWidget
