@@ -1,9 +1,11 @@
 import {
+  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
   MouseSensor,
   TouchSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -22,7 +24,7 @@ import {
 import { logger } from "@nolvy/platform";
 import { type ReactNode, useCallback, useReducer, useRef, useState } from "react";
 import { eventBus } from "../../common/EventBus";
-import { AllDoorInfo, type DoorInfo } from "../../models/DoorInfo";
+import { AllDoorInfo, DoorInfo } from "../../models/DoorInfo";
 import { CacheManager } from "../../utils/CacheManager";
 import { DoorApi } from "./DoorApi";
 import { DoorEditing } from "./DoorEditing";
@@ -87,6 +89,20 @@ function HomeSection({ onEdit, ...section }: SectionProps & { onEdit: () => void
     useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 5 } }),
   );
   const home = section.doors.doorHomePage;
+  const nameOf = (id: UniqueIdentifier | undefined) => {
+    const door = home.find((d) => idOf(d) === id);
+    return door ? DoorInfo.name(door) : "";
+  };
+  // What a screen reader says while a door is dragged.
+  const accessibility = {
+    screenReaderInstructions: { draggable: "长按门禁图标后拖动，松开即放到新的位置" },
+    announcements: {
+      onDragStart: ({ active }) => `已拿起${nameOf(active.id)}`,
+      onDragOver: ({ over }) => (over ? `移到${nameOf(over.id)}的位置` : undefined),
+      onDragEnd: ({ active }) => `已放下${nameOf(active.id)}`,
+      onDragCancel: () => "已取消拖动",
+    } satisfies Announcements,
+  };
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const from = home.findIndex((d) => idOf(d) === active.id);
@@ -108,7 +124,12 @@ function HomeSection({ onEdit, ...section }: SectionProps & { onEdit: () => void
           编辑
         </button>
       </div>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        accessibility={accessibility}
+        onDragEnd={onDragEnd}
+      >
         <SortableContext items={home.map(idOf)} strategy={rectSortingStrategy}>
           <div className="door-home-wrap" role="list">
             {home.map((door) => (
