@@ -68,7 +68,15 @@ export {
   onConnectionChange,
 } from "./system/Connectivity";
 export { type DeviceInfo, getDeviceInfo } from "./system/DeviceInfo";
-export { copyText, openExternal, readText, type ShareContent, share } from "./system/Launcher";
+export {
+  copyText,
+  LaunchError,
+  type OpenOptions,
+  openExternal,
+  readText,
+  type ShareContent,
+  share,
+} from "./system/Launcher";
 export { type NativeToastPosition, showNativeToast } from "./system/NativeToast";
 export { getPackageInfo, type PackageInfo } from "./system/PackageInfo";
 export { lockPortrait, type StatusBarStyle, setStatusBar } from "./system/Screen";
