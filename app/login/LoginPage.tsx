@@ -21,7 +21,7 @@ import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../welcome_page/PrivacyDialog";
 import { AuthCodeLoginFrame, type AuthCodeLoginFrameState } from "./AuthCodeLoginFrame";
 import { BindingPhonePage } from "./BindingPhonePage";
 import { LoginApi } from "./LoginApi";
-import { ignore, LoginSession } from "./LoginSession";
+import { ignore, LoginSession, type SignOutOptions } from "./LoginSession";
 import { loginImages } from "./loginImages";
 import { onLoginSuccess } from "./onLoginSuccess";
 import { PasswordLoginFrame, type PasswordLoginFrameState } from "./PasswordLoginFrame";
@@ -304,10 +304,13 @@ export function LoginPage() {
   );
 }
 
-/** The app's sign-out (the settings page, an expired session, a deleted account). */
-LoginPage.logout = (): Promise<void> => LoginSession.logout();
+/**
+ * The app's sign-out (the settings page, an expired session, a deleted account). `quiet` when the app starts
+ * it itself: the server's refusal of the sign-out is not shown over the app's own message.
+ */
+LoginPage.logout = (options?: SignOutOptions): Promise<void> => LoginSession.logout(options);
 // An expired session seen by the request layer signs out through here.
-SessionExpiry.setHandler(() => LoginPage.logout());
+SessionExpiry.setHandler(() => LoginPage.logout({ quiet: true }));
 
 /** The sign-in page's operations that its frames and the binding page share. */
 export const LoginPageState = {

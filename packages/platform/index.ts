@@ -10,6 +10,7 @@ export {
   type NativeHandler,
   PlatformException,
 } from "./channel/MethodChannel";
+export { isBigWholeNumber, parseJson, stringifyJson } from "./json/LosslessJson";
 export { isSecretKey, type LogSink, logger, redact, redactText } from "./log/logger";
 export {
   type ImagePickerImpl,

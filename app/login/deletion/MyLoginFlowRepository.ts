@@ -64,7 +64,7 @@ export class MyLoginFlowRepository implements LoginFlowRepository {
 
   /** Signs out through the sign-in page, loaded then: start-up carries none of its code. */
   async onDeleteAccount(): Promise<void> {
-    return (await import("../LoginPage")).LoginPage.logout();
+    return (await import("../LoginPage")).LoginPage.logout({ quiet: true });
   }
 
   /** The signed-in user's phone; empty if the session ended meanwhile. */
