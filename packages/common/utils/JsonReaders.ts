@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from "./JsonHelpers";
 import { JsonTypeError, UnsafeWholeNumberError } from "./JsonErrors";
+import { isJsonMap, type JsonMap } from "./JsonHelpers";
 import { isWholeNumber } from "./Numbers";
 
 export { JsonTypeError, UnsafeWholeNumberError };
