@@ -192,8 +192,7 @@ export interface Puzzle {
 /** The stand-in's newest puzzle (it keeps its puzzles in the page's storage), if it issued any. */
 export function newestPuzzle(page: Page): Promise<Puzzle | undefined> {
   return page.evaluate(() => {
-    const state = JSON.parse(localStorage.getItem("nolvy.standin.state") ?? "{}");
-    const list: Puzzle[] = state["captcha.puzzles"] ?? [];
+    const list: Puzzle[] = JSON.parse(localStorage.getItem("nolvy.standin.state.captcha.puzzles") ?? "[]");
     return list[list.length - 1];
   });
 }
