@@ -209,3 +209,13 @@ describe("the pictures the main frame preloads", () => {
     expect(existsSync(join(process.cwd(), "public", path))).toBe(true);
   });
 });
+
+describe("the park name on the app bar", () => {
+  it("opens the park choice in its change mode", async () => {
+    const { appBarLinks } = await import("./widgets/NewTabbedAppBar");
+    const { ParkSelectPage } = await import("./login/ParkSelectPage");
+    const start = vi.spyOn(ParkSelectPage, "start").mockImplementation(() => {});
+    appBarLinks.openParkSelect(true);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(rootNavigator, true));
+  });
+});

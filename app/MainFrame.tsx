@@ -30,6 +30,7 @@ import { UserApi } from "./utils/UserApi";
 // The tabs' scan button opens the code scanner.
 import "./utils/scanQrCode";
 import "./ui/user/openUserCenter";
+import "./login/openParkSelect";
 import "./mainFrame.css";
 
 /** Builds below this one kept every user's pushed messages in one shared database. */

@@ -224,8 +224,12 @@ describe("signing in", () => {
     first.unmount();
     rootNavigator.reset();
     showApp();
+    // Someone else's number tried on the page is not what the next sign-in page offers.
+    fireEvent.change(phoneField(), { target: { value: "13900001111" } });
+    await act(async () => fireEvent.click(login()));
     await act(async () => fireEvent.click(top().getByRole("button", { name: "微信登陆" })));
     expect(await screen.findByRole("heading", { name: "选择小区" })).toBeInTheDocument();
+    expect(CacheManager.getLoginPhone()).toBe(PHONE);
   });
 });
 

@@ -171,7 +171,9 @@ export function LoginPage() {
       if (!data || !alive()) return;
       const reply = await LoginApi.loginWithWechat(data).catch(ignore("wechat sign-in failed"));
       if (!reply || !alive()) return;
-      if (reply.code === 200 && reply.data) onLoginSuccess(currentPhone.current, reply.data, navigator);
+      // The phone to remember is the signed-in resident's, not whatever was last typed in the field.
+      if (reply.code === 200 && reply.data)
+        onLoginSuccess(reply.data.userInfoVo?.phone || currentPhone.current, reply.data, navigator);
       else if (reply.code === 505) BindingPhonePage.starter(navigator, data, currentPhone.current);
       else if (reply.msg) showToast(reply.msg);
     });
