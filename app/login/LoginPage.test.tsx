@@ -88,6 +88,7 @@ describe("the agreement", () => {
     expect(screen.queryByRole("tooltip")).toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getByRole("tooltip")).toHaveTextContent("请勾选同意后再登录");
+    expect(document.querySelector(".nolvy-tooltip-bubble [fill]")?.getAttribute("fill")).toBe("#57BBFF");
     await act(async () => vi.advanceTimersByTime(2499));
     expect(screen.getByRole("tooltip")).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1));

@@ -30,7 +30,8 @@ import { buildSwitchLoginTypeButton, type LoginPageController } from "./SwitchLo
 import { useAgreementShake } from "./useAgreementShake";
 import { useSending } from "./useSending";
 
-const TOOLTIP_BLUE = "#2196F3";
+/** The agreement reminder's bubble. */
+export const TOOLTIP_BLUE = "#57BBFF";
 const TOOLTIP_DELAY_MS = 200;
 const TOOLTIP_SHOWN_MS = 2500;
 const PAGE_SLIDE_MS = 300;
@@ -62,19 +63,7 @@ function AgreementCheckBox({
       aria-checked={checked}
       aria-label="同意用户使用条款和隐私声明"
       onClick={() => onChange(!checked)}
-      style={{
-        width: 16,
-        height: 16,
-        padding: 0,
-        margin: "0 6px 0 0",
-        border: `1px solid ${checked ? TOOLTIP_BLUE : "#BDBDBD"}`,
-        borderRadius: 2,
-        background: checked ? TOOLTIP_BLUE : "#fff",
-        color: "#fff",
-        fontSize: 12,
-        lineHeight: "14px",
-        flexShrink: 0,
-      }}
+      className="login-agree-box"
     >
       {checked ? "✓" : ""}
     </button>
