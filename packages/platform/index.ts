@@ -76,6 +76,7 @@ export {
   openExternal,
   readText,
   type ShareContent,
+  type ShareOutcome,
   share,
 } from "./system/Launcher";
 export { type NativeToastPosition, showNativeToast } from "./system/NativeToast";

@@ -1,4 +1,4 @@
-import { exitApp, logger, openExternal } from "@nolvy/platform";
+import { exitApp, logger, openExternal, type ShareContent, type ShareOutcome, share } from "@nolvy/platform";
 import { showToast } from "../toast/showToast";
 
 const DOWNLOAD_SUFFIX = [
@@ -67,6 +67,17 @@ export const CommonUtils = {
   /** Opens the dialler with the number. */
   dial(number: string): Promise<boolean> {
     return launch(`tel:${number}`, "无法拨打电话，请检查权限");
+  },
+
+  /**
+   * The share sheet; where there is none (a browser without one) the text goes to the clipboard, and the
+   * resident is told so, as when nothing could be shared. A closed sheet says nothing.
+   */
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    const outcome = await share(content);
+    if (outcome === "copied") showToast("已复制分享内容，可粘贴发给朋友");
+    else if (outcome === "failed") showToast("分享失败，请重试");
+    return outcome;
   },
 
   /** Ends the app. */

@@ -54,23 +54,33 @@ export interface ShareContent {
   url?: string;
 }
 
-/** The platform's share sheet. Answers false when nothing could be shared. */
-export async function share(content: ShareContent): Promise<boolean> {
+/**
+ * What became of a share: the sheet took it, the resident closed the sheet, the text went to the clipboard
+ * (a browser without a share sheet), or nothing could be shared.
+ */
+export type ShareOutcome = "shared" | "cancelled" | "copied" | "failed";
+
+function isCancel(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === "AbortError") return true;
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+/** The platform's share sheet; where the browser has none, the text is copied to the clipboard. */
+export async function share(content: ShareContent): Promise<ShareOutcome> {
   try {
     if (isNative()) {
       await Share.share(content);
-      return true;
+      return "shared";
     }
     const nav = globalThis.navigator as Navigator & { share?: (d: ShareContent) => Promise<void> };
     if (nav.share) {
       await nav.share(content);
-      return true;
+      return "shared";
     }
-    await copyText([content.text, content.url].filter(Boolean).join(" "));
-    return true;
-  } catch {
-    return false;
+  } catch (error) {
+    return isCancel(error) ? "cancelled" : "failed";
   }
+  return (await copyText([content.text, content.url].filter(Boolean).join(" "))) ? "copied" : "failed";
 }
 
 export async function copyText(text: string): Promise<boolean> {
