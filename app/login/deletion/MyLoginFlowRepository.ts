@@ -9,7 +9,7 @@ import { RequestManager } from "../../utils/http/RequestManager";
 
 /** A POST whose reply only counts when its code is 200. */
 async function succeeded(reply: ReturnType<typeof RequestManager.post>): Promise<boolean> {
-  return ResponseNone.fromJson(RequestManager.json(await reply)).code === 200;
+  return RequestManager.read(await reply, ResponseNone.fromJson).code === 200;
 }
 
 /**
@@ -19,17 +19,17 @@ async function succeeded(reply: ReturnType<typeof RequestManager.post>): Promise
 export class MyLoginFlowRepository implements LoginFlowRepository {
   async deleteAccountState(): Promise<number> {
     const reply = await RequestManager.get("app/memberStatus/getJudgeCode", { showLoadingDialog: true });
-    return ResponseInt.fromJson(RequestManager.json(reply)).data;
+    return RequestManager.read(reply, ResponseInt.fromJson).data;
   }
 
   async deleteAccountStatus(): Promise<DeleteAccountStatusInfo | null> {
     const reply = await RequestManager.get("app/memberStatus/getDetail", { showLoadingDialog: true });
-    return ResponseObject.fromJson(RequestManager.json(reply), StatusInfo.fromJson).data;
+    return RequestManager.read(reply, (json) => ResponseObject.fromJson(json, StatusInfo.fromJson)).data;
   }
 
   async getDeleteAccountWarning(): Promise<string> {
     const reply = await RequestManager.get("/app/memberStatus/getPolicy");
-    return ResponseString.fromJson(RequestManager.json(reply)).data;
+    return RequestManager.read(reply, ResponseString.fromJson).data;
   }
 
   applyDeleteAccount(): Promise<boolean> {
