@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { NavigatorHost, rootNavigator } from "@nolvy/common";
 import { openPreferences } from "@nolvy/platform";
 import { ParkingManager, QvParking } from "@nolvy/qvparking";
@@ -9,7 +11,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { type AppEvents, eventBus } from "./common/EventBus";
 import { LoginApi } from "./login/LoginApi";
-import { formattedUnreadMessageCount, MainFrame, openPushTarget } from "./MainFrame";
+import { formattedUnreadMessageCount, MainFrame, openPushTarget, PRELOADED_IMAGES } from "./MainFrame";
 import { User } from "./models/User";
 import { QvScanCodeService } from "./parking/QvScanCodeService";
 import { MessageApi } from "./ui/message/MessageApi";
@@ -203,5 +205,21 @@ describe("a tapped notification", () => {
     await waitFor(() =>
       expect(document.querySelector("[data-top='true']")).toHaveTextContent("关于停水检修的通知"),
     );
+  });
+});
+
+describe("the pictures the main frame preloads", () => {
+  it.each(PRELOADED_IMAGES)("ship with the app: %s", (path) => {
+    expect(existsSync(join(process.cwd(), "public", path))).toBe(true);
+  });
+});
+
+describe("the park name on the app bar", () => {
+  it("opens the park choice in its change mode", async () => {
+    const { appBarLinks } = await import("./widgets/NewTabbedAppBar");
+    const { ParkSelectPage } = await import("./login/ParkSelectPage");
+    const start = vi.spyOn(ParkSelectPage, "start").mockImplementation(() => {});
+    appBarLinks.openParkSelect(true);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(rootNavigator, true));
   });
 });

@@ -5,6 +5,7 @@ import { installNativeStandins } from "./native";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
 import { issueToken, residents } from "./service/community";
+import { exposeFaults } from "./service/faultActions";
 import { reviewDeletions } from "./service/handlers/memberStatus";
 
 declare module "./service/captcha/devHooks" {
@@ -76,6 +77,7 @@ export async function startStandins(): Promise<void> {
   await startBrowserService();
   exposeDevHooks();
   exposeDeletionTools();
+  exposeFaults();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

@@ -8,7 +8,7 @@ import {
   showDialog,
   showToast,
 } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
+import { isNative, logger } from "@nolvy/platform";
 import type { ComponentType } from "react";
 import { CacheManager } from "./CacheManager";
 import { UserApi } from "./UserApi";
@@ -144,6 +144,11 @@ export async function callCustomServiceTel(): Promise<void> {
   showToast("客服电话未设置");
 }
 
+/** The app's page in the phone's app market; a browser has no market, and the resident is told so. */
 export function launchAppReview(): Promise<boolean> {
+  if (!isNative()) {
+    showToast("浏览器中无法打开应用市场，请在手机上为我们评分");
+    return Promise.resolve(false);
+  }
   return CommonUtils.launchUrl(APP_MARKET_URL);
 }
