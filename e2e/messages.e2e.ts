@@ -5,6 +5,7 @@ import {
   mainFrameShown,
   shownTop,
   signInResident,
+  standinSlice,
   startAsReturningUser,
   topPage,
   watched,
@@ -39,11 +40,6 @@ async function backToTab(page: Page): Promise<void> {
 async function signedInAtHome(page: Page): Promise<void> {
   await signInResident(page);
   await page.evaluate(() => localStorage.setItem("nolvy.prefs.selectedParkId10001", "101"));
-}
-
-/** What the stand-in service keeps in the page's storage. */
-function standinState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("nolvy.standin.state") ?? "{}"));
 }
 
 describe("messages and the help centre", () => {
@@ -163,7 +159,7 @@ describe("messages and the help centre", () => {
     await page.getByRole("status").filter({ hasText: "提交成功" }).waitFor();
     await top().getByRole("heading", { name: "社区助手" }).waitFor();
 
-    const kept = (await standinState(page)).feedbacks as { fields: Record<string, string> }[];
+    const kept = (await standinSlice<{ fields: Record<string, string> }[]>(page, "feedbacks")) ?? [];
     expect(kept.at(-1)?.fields).toMatchObject({
       parkId: "1",
       isAnonymous: "true",

@@ -167,6 +167,14 @@ export async function sessionStored(page: Page, token?: string): Promise<void> {
 type DevHook = Exclude<keyof NolvyDevHooks, "openCaptcha" | "standinControl">;
 
 /** Tells the stand-in service to answer a path with a fault (slow, a code, a broken body, an expiry). */
+/** One slice of what the stand-in service keeps in the page's storage (each slice has a key of its own). */
+export function standinSlice<T>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? undefined : JSON.parse(text);
+  }, `nolvy.standin.state.${name}`);
+}
+
 export async function standinFault(page: Page, path: string, fault: Fault): Promise<void> {
   await page.waitForFunction(() => window.__nolvyDev?.standinControl !== undefined);
   await page.evaluate(([p, f]) => window.__nolvyDev?.standinControl?.fail(p, f), [path, fault] as const);
