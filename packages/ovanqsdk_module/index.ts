@@ -1,7 +1,16 @@
 // The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
+export * from "./model";
 export { OvaNQSdkModule } from "./OvaNQSdkModule";
+export { AppState } from "./state/AppState";
+export * from "./state/DeviceActions";
+export { getIN18Room } from "./state/getIN18Room";
+export * from "./state/HomeActions";
+export { SecondsClock } from "./state/SecondsClock";
 export {
-  SMART_HOME_STATE_KEY,
+  buildSmartHomeStore,
+  createSmartHomeStore,
+  DevVarPush,
   type SmartHomeState,
   type SmartHomeStore,
 } from "./state/SmartHomeStore";
+export { SMART_HOME_STATE_KEY } from "./state/StatePersistence";

@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import { getIN18Room } from "./getIN18Room";
+
+describe("default room names", () => {
+  it.each([
+    ["客廳", "zh-CN", "客厅"],
+    ["Master bedroom", "zh-CN", "主卧"],
+    ["卫生间", "zh-TW", "衛生間"],
+    ["書房", "en", "Study"],
+    ["Garage", "zh-CN", "Garage"],
+    ["", "en", ""],
+  ] as const)("%s in %s reads %s", (name, language, shown) => {
+    expect(getIN18Room(name, language)).toBe(shown);
+  });
+
+  it("shows simplified Chinese by default, the module's table", () => {
+    expect(getIN18Room("Restaurant")).toBe("餐厅");
+    expect(getIN18Room(null)).toBeNull();
+  });
+});
