@@ -106,6 +106,32 @@ export const Reads = {
       }
       for (const record of read) pushTo(context, record);
     },
+  /** A map at `key` read by a record reader into the data; absent or another kind fails. */
+  record:
+    <T>(reader: (json: JsonMap) => T, key = "data"): Read =>
+    ({ reply, envelope }) => {
+      envelope.data = reader(mapAt(reply, key));
+    },
+  /** Each element of a non-empty list at `key` copied as a map and appended; a non-map ends the reading. */
+  mapList:
+    (key = "data"): Read =>
+    (context) => {
+      const items = context.reply[key];
+      if (!Array.isArray(items)) return;
+      for (let i = 0; i < items.length; i++) pushTo(context, { ...recordAt(items, i, key, (m) => m) });
+    },
+  /** The reads run on the map at `key` in place of the reply. */
+  within:
+    (key: string, ...reads: Read[]): Read =>
+    async (context) => {
+      const outer = context.reply;
+      context.reply = mapAt(outer, key);
+      try {
+        for (const read of reads) await read(context);
+      } finally {
+        context.reply = outer;
+      }
+    },
   /** The reads that run only when the condition holds at this point. */
   when:
     (test: (context: ReadContext) => boolean, ...reads: Read[]): Read =>
@@ -114,6 +140,29 @@ export const Reads = {
       for (const read of reads) await read(context);
     },
   /** The reads that run only when the code read so far is 100000. */
-  onSuccess: (...reads: Read[]): Read =>
-    Reads.when(({ envelope }) => envelope.code === SDK_SUCCESS, ...reads),
+  onSuccess: (...reads: Read[]): Read => Reads.when(isSuccess, ...reads),
 };
+
+/** Tests for `Reads.when`. */
+export const Holds = {
+  success: isSuccess,
+  /** The reply holds a list at `key`. */
+  listAt:
+    (key: string) =>
+    ({ reply }: ReadContext): boolean =>
+      Array.isArray(reply[key]),
+  /** The reply holds a value at `key` (not absent, not null). */
+  present:
+    (key: string) =>
+    ({ reply }: ReadContext): boolean =>
+      reply[key] !== null && reply[key] !== undefined,
+  /** The code read so far is one of these. */
+  code:
+    (...codes: number[]) =>
+    ({ envelope }: ReadContext): boolean =>
+      envelope.code !== null && codes.includes(envelope.code),
+};
+
+function isSuccess({ envelope }: ReadContext): boolean {
+  return envelope.code === SDK_SUCCESS;
+}
