@@ -6,9 +6,12 @@ import { isLosslessNumber } from "lossless-json";
 // A number that a lossless decoder kept as its digits (ids beyond 2^53) reads as those digits where a record
 // holds text, and as a number only where it fits.
 
+// A whole-valued number counts as a whole number, however it was written (4 and 4.0 alike).
 function losslessWhole(value: unknown): number | null {
   if (typeof value === "bigint") return Number.isSafeInteger(Number(value)) ? Number(value) : null;
-  return isLosslessNumber(value) ? parseWholeNumber(value.toString()) : null;
+  if (!isLosslessNumber(value)) return null;
+  const n = Number(value.toString());
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 function isWhole(value: unknown): boolean {
@@ -19,7 +22,7 @@ function isWhole(value: unknown): boolean {
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (typeof value === "string") return value;
-  if (isLosslessNumber(value)) return value.toString();
+  if (isLosslessNumber(value)) return String(losslessWhole(value) ?? value.toString());
   if (typeof value === "object") {
     try {
       return JSON.stringify(value);

@@ -235,6 +235,11 @@ describe("DeviceModel", () => {
       { dev_id: new LosslessNumber("9007199254740993") },
       { dev_id: "9007199254740993" },
     ],
+    [
+      "a whole-valued real kept as its digits",
+      { dev_id: new LosslessNumber("1203.0"), protocol_version: new LosslessNumber("2.0") },
+      { dev_id: "1203", protocol_version: 2 },
+    ],
     ["a status list as an empty map", { dev_status: [1, 2] }, { dev_status: {} }],
     ["a status JSON text as an empty map", { dev_status: '{"status":1}' }, { dev_status: {} }],
     ["no status as an empty map", {}, { dev_status: {} }],
