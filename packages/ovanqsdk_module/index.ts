@@ -1,8 +1,12 @@
 // The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
 export * from "./model";
-export { OvaNQSdkModule } from "./OvaNQSdkModule";
+export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
+export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
+export { PushDispatch } from "./PushDispatch";
+export type { BaseResponse, ResponseList, ResponseObject } from "./repository/BaseResponse";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";
+export { selectDeviceById, selectDeviceIds, useDevice, useDeviceIds } from "./state/deviceSelectors";
 export { getIN18Room } from "./state/getIN18Room";
 export * from "./state/HomeActions";
 export { SecondsClock } from "./state/SecondsClock";

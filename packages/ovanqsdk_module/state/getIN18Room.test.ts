@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { DemoLocalizations } from "../common/DemoLocalizations";
 import { getIN18Room } from "./getIN18Room";
+
+const tables = {
+  "zh-CN": new DemoLocalizations("zh", "CN"),
+  "zh-TW": new DemoLocalizations("zh", "TW"),
+  en: new DemoLocalizations("en"),
+};
 
 describe("default room names", () => {
   it.each([
@@ -10,10 +17,10 @@ describe("default room names", () => {
     ["Garage", "zh-CN", "Garage"],
     ["", "en", ""],
   ] as const)("%s in %s reads %s", (name, language, shown) => {
-    expect(getIN18Room(name, language)).toBe(shown);
+    expect(getIN18Room(name, tables[language])).toBe(shown);
   });
 
-  it("shows simplified Chinese by default, the module's table", () => {
+  it("shows the module's own table (simplified Chinese) by default", () => {
     expect(getIN18Room("Restaurant")).toBe("餐厅");
     expect(getIN18Room(null)).toBeNull();
   });
