@@ -157,8 +157,13 @@ beforeAll(async () => {
   batched = await newStore();
   const one = timeOf(oneByOne);
   const frame = timeOf(perFrame);
+  // Every applied update reads its device back from its map: the floor under both figures.
+  const maps = devices.map(DeviceModel.toJson);
+  const reads = timeOf(() => {
+    for (const map of maps) DeviceModel.fromJson(map);
+  });
   console.log(
-    `${PUSHES} pushes into ${DEVICES} devices: one dispatch each ${one.toFixed(2)} ms, batched per frame ${frame.toFixed(2)} ms (${(frame / one).toFixed(3)}×, budget 0.1×)`,
+    `${PUSHES} pushes into ${DEVICES} devices: one dispatch each ${one.toFixed(2)} ms, batched per frame ${frame.toFixed(2)} ms (${(frame / one).toFixed(3)}×, budget 0.1×); reading ${DEVICES} device records back costs ${reads.toFixed(2)} ms of it`,
   );
   await renderCounts();
   await writeBurst();
