@@ -1,5 +1,11 @@
 import { KitProvider, NavigatorHost, rootNavigator } from "@nolvy/common";
-import { DeviceModel, OvaNQSdkModule, UpdateDeviceAction, UpdateDevicesAction } from "@nolvy/ovanqsdk_module";
+import {
+  DeviceModel,
+  LoadingDialogManager,
+  OvaNQSdkModule,
+  UpdateDeviceAction,
+  UpdateDevicesAction,
+} from "@nolvy/ovanqsdk_module";
 import { install, ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { act, render, screen, within } from "@testing-library/react";
@@ -101,11 +107,13 @@ describe("the smart-home screen", () => {
     expect(within(await row("客厅开关")).getByText("离线")).toBeInTheDocument();
   });
 
-  it("shows no device section for an empty home", async () => {
+  it("shows no device section for an empty home, and gives the module's loading dialog its navigator", async () => {
     await showRoot();
+    expect(LoadingDialogManager.instance.context).toBeNull();
     await act(async () => void OvanqSmartHomeSDK.goSmartHome());
     await screen.findByRole("heading", { name: "智能家居" });
     expect(screen.queryByText("智能设备")).toBeNull();
+    expect(LoadingDialogManager.instance.context).toBe(rootNavigator);
   });
 });
 

@@ -1,4 +1,5 @@
 // The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
+export { LoadingDialogManager } from "./common/LoadingDialogManager";
 export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";

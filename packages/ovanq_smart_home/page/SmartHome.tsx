@@ -1,6 +1,6 @@
-import { NormalAppBar } from "@nolvy/common";
-import { useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
-import { memo } from "react";
+import { NormalAppBar, useOptionalPage } from "@nolvy/common";
+import { LoadingDialogManager, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
+import { memo, useLayoutEffect } from "react";
 import "./smartHome.css";
 
 export interface SmartHomeProps {
@@ -26,6 +26,11 @@ const DeviceTile = memo(function DeviceTile({ devId }: { devId: string }) {
 /** The smart-home screen: the room and welcome lines, then the home's devices. */
 export function SmartHome({ roomNo, welcome }: SmartHomeProps) {
   const ids = useDeviceIds();
+  const navigator = useOptionalPage()?.navigator ?? null;
+  // The module's loading dialog shows over this screen's navigator, for the pages above it too.
+  useLayoutEffect(() => {
+    if (navigator) LoadingDialogManager.instance.context = navigator;
+  });
   return (
     <div className="smart-home">
       <NormalAppBar title="智能家居" />
