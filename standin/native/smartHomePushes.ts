@@ -56,21 +56,8 @@ function removeHost(): void {
 const NEW_CHIP = "chip-standin-1";
 const NEW_ADDR = "addr-new-1";
 
+/** The SDK found a device: it shows as a notice and joins the home marked pre-added until confirmed. */
 function newDeviceFound(): void {
-  push({
-    cmd_type: "new_dev",
-    msg_type: 1,
-    product_name: "智能插座",
-    dev_type: "12",
-    product_code: "3028",
-    dev_name: "新插座",
-    chip_id: NEW_CHIP,
-    dev_addr: NEW_ADDR,
-    send_time: new Date().toISOString(),
-  });
-}
-
-function newDeviceConfirmed(): void {
   if (!devices().some((d) => d.dev_addr === NEW_ADDR)) {
     const socket = home().device(SOCKET_ID) ?? {};
     const device = {
@@ -82,7 +69,27 @@ function newDeviceConfirmed(): void {
     };
     home().data.devices = [...devices(), device];
     home().save();
-    push({ cmd_type: "dev.sync", cmd: "dump.add", cmd_content: device });
+  }
+  push({
+    cmd_type: "new_dev",
+    msg_type: 1,
+    product_name: "智能插座",
+    dev_type: "12",
+    product_code: "3028",
+    dev_name: "新插座",
+    chip_id: NEW_CHIP,
+    dev_addr: NEW_ADDR,
+    send_time: new Date().toISOString(),
+  });
+  // The home's list changed: the module asks for it again.
+  push({ cmd_type: "dev.sync", cmd: "usability", cmd_content: {} });
+}
+
+function newDeviceConfirmed(): void {
+  const device = devices().find((d) => d.dev_addr === NEW_ADDR);
+  if (device) {
+    device.pre_add = 0;
+    home().save();
   }
   push({ cmd_type: "new_dev", cmd: "", msg_type: "confirmed", dev_addr: NEW_ADDR, chip_id: NEW_CHIP });
 }
@@ -123,7 +130,8 @@ function answerWith(channel: string, method: string, reply: JsonMap, label: stri
   showToast(label);
 }
 
-const ACTIONS: [string, () => void | Promise<void>][] = [
+/** The panel's smart-home actions, by label. */
+export const SMART_HOME_DEV_ACTIONS: [string, () => void | Promise<void>][] = [
   ["打开智能家居", () => OvanqSmartHomeSDK.goSmartHome()],
   ["智能家居：客厅开关变量变化", switchFlip],
   ["智能家居：厨房插座上线/离线", () => toggleOnline(SOCKET_ID)],
@@ -164,7 +172,7 @@ let installed = false;
 export function installSmartHomePushes(): void {
   if (installed) return;
   installed = true;
-  for (const [label, run] of ACTIONS) addDevAction({ label, run });
+  for (const [label, run] of SMART_HOME_DEV_ACTIONS) addDevAction({ label, run });
   const hooks = window.__nolvyDev;
   if (hooks) {
     hooks.openSmartHome = () => OvanqSmartHomeSDK.goSmartHome();
