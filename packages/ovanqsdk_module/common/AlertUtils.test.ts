@@ -1,6 +1,9 @@
 import { logger } from "@nolvy/platform";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AlertUtils, resultText } from "./AlertUtils";
+import { loadModuleTexts } from "./DemoLocalizations";
+
+beforeAll(() => loadModuleTexts());
 
 describe("the result toast's text", () => {
   it.each<[string, number | null, unknown, string | null, string]>([

@@ -1,9 +1,18 @@
-import { en, type TextKey, type TextTable, zhCN, zhTW } from "./localizedValues";
+import { logger } from "@nolvy/platform";
+import type {
+  EnOnlyKey,
+  IRREGULAR_GETTERS,
+  KEPT_OWN_GETTER,
+  localizedValues,
+  TextKey,
+} from "./localizedValues";
+
+// Everything here but the texts is small and loads with start-up (the module root reads `language` and the
+// room names). The texts, about two thousand, come in with `loadModuleTexts`, which each smart-home screen's
+// opener awaits before its first text.
 
 /** The module's language tag. */
 export type ModuleLanguage = "en" | "zh-CN" | "zh-TW";
-
-const TABLES: Readonly<Record<ModuleLanguage, TextTable>> = { en, "zh-CN": zhCN, "zh-TW": zhTW };
 
 const ROOMS = {
   parlor: { en: "Parlor", "zh-CN": "客厅", "zh-TW": "客廳" },
@@ -15,8 +24,28 @@ const ROOMS = {
   study: { en: "Study", "zh-CN": "书房", "zh-TW": "書房" },
 } as const satisfies Record<string, Record<ModuleLanguage, string>>;
 
-/** The smart-home module's texts for one locale. */
-export class DemoLocalizations {
+type Camel<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Camel<Capitalize<Tail>>}`
+  : S;
+/** A key's getter name, as `getterName` makes it. */
+export type GetterName<K extends string> = Uncapitalize<Camel<K>>;
+type Irregular = typeof IRREGULAR_GETTERS;
+type AnyKey = TextKey | EnOnlyKey;
+type ReadIrregularly = Exclude<Irregular[keyof Irregular], (typeof KEPT_OWN_GETTER)[number]>;
+type OwnGetterKey = {
+  [K in Exclude<AnyKey, ReadIrregularly>]: GetterName<K> extends keyof Irregular ? never : K;
+}[Exclude<AnyKey, ReadIrregularly>];
+
+/** One read-only text per getter: the text of its key in this locale's table, or null. */
+export type TextGetters = { readonly [K in OwnGetterKey as GetterName<K>]: string | null } & {
+  readonly [G in keyof Irregular]: string | null;
+};
+
+type Tables = typeof localizedValues;
+let tables: Tables | null = null;
+let loading: Promise<void> | null = null;
+
+class ModuleTexts {
   constructor(
     readonly languageCode: string,
     readonly countryCode: string | null = null,
@@ -31,16 +60,20 @@ export class DemoLocalizations {
 
   // The table follows its own rule: only zh with CN reads zh-CN; every other Chinese (and other languages)
   // reads zh-TW. For the module's one instance both give zh-CN.
-  private get table(): TextTable {
-    if (this.languageCode === "en") return TABLES.en;
-    if (this.languageCode === "zh" && this.countryCode === "CN") return TABLES["zh-CN"];
-    return TABLES["zh-TW"];
+  private tableOf(loaded: Tables): Readonly<Record<string, string>> {
+    if (this.languageCode === "en") return loaded.en;
+    if (this.languageCode === "zh" && this.countryCode === "CN") return loaded["zh-CN"];
+    return loaded["zh-TW"];
   }
 
   /** The text of a key in this locale's table, or null when the table lacks it (keys match exactly). */
   getKey(key: string): string | null {
-    const table = this.table;
-    return Object.hasOwn(table, key) ? table[key as TextKey] : null;
+    if (tables === null) {
+      logger.debug("smart-home text read before the table was loaded", key);
+      return null;
+    }
+    const table = this.tableOf(tables);
+    return Object.hasOwn(table, key) ? (table[key] ?? null) : null;
   }
 
   /** The per-language device catalogue among the module's assets. */
@@ -69,6 +102,38 @@ export class DemoLocalizations {
   get getStudy(): string {
     return ROOMS.study[this.language];
   }
+}
+
+/** The smart-home module's texts for one locale: `getKey`, the named getters, `language` and the rooms. */
+export type DemoLocalizations = ModuleTexts & TextGetters;
+export const DemoLocalizations = ModuleTexts as new (
+  languageCode: string,
+  countryCode?: string | null,
+) => DemoLocalizations;
+
+/**
+ * Loads the text table once and gives every instance its named getters. Screens await it before their first
+ * text; later calls answer at once.
+ */
+export function loadModuleTexts(): Promise<void> {
+  if (loading) return loading;
+  const next = import("./localizedValues").then(({ localizedValues: loaded, textGetters }) => {
+    for (const [name, key] of textGetters()) {
+      Object.defineProperty(ModuleTexts.prototype, name, {
+        configurable: true,
+        get(this: ModuleTexts) {
+          return this.getKey(key);
+        },
+      });
+    }
+    tables = loaded;
+  });
+  // A failed load (a lost chunk) is tried again by the next screen that asks.
+  next.catch(() => {
+    if (loading === next) loading = null;
+  });
+  loading = next;
+  return next;
 }
 
 let instance: DemoLocalizations | null = null;

@@ -1,105 +1,70 @@
-// The module's texts that the bridge and its result toasts use. The zh-CN table is the type: "en" and "zh-TW"
-// must hold the same keys, so a missing text fails the type check. Keys are stored exactly as the SDK's
-// screens name them (case counts).
+import { en } from "./texts/en";
+import { zhCN } from "./texts/zhCN";
+import { zhTW } from "./texts/zhTW";
 
-export const zhCN = {
-  executionSucceed: "执行成功",
-  execution_failed: "执行失败",
-  parameter_error: "参数错误",
-  host_offline: "主机离线,请稍后再试",
-  device_offline: "设备离线,请稍后再试",
-  host_bound_another_user: "该主机已被其他用户绑定",
-  lua_script_error: "lua脚本执行错误",
-  lua_script_exist: "lua脚本不存在",
-  sid_error: "SID错误",
-  parameters_incomplete: "请求参数不完整",
-  not_create_family: "用户没有创建家庭",
-  deviceid_not_exist: "设备id不存在",
-  execution_scene_failed: "执行场景失败",
-  scene_not_exist: "场景不存在",
-  location_repeat: "家庭位置名称重复",
-  number_password_wrong: "手机号或密码错误",
-  // Written in traditional characters in this table, as the screens have always shown it.
-  product_code_not_exist: "產品碼不存在",
-  air_library_not_exist: "空调红外码库指令不存在",
-  chipid_expired: "chip id错误或者过期",
-  no_device_address_available: "此账号没有可用设备地址，请联系管理员扩展",
-  device_timeout: "设备添加超时",
-  device_exists: "设备已存在",
-  export_expired: "导出ID不存在或已失效",
-  account_not_exist: "账号不存在",
-  account_already_registered: "账号已经注册，请勿重复注册",
-  email_not_exist: "邮箱不存在",
-  verification_code_error: "验证码错误",
-  minutes3try: "发送短信过于频繁，请3分钟后再试",
-  hours24try: "今天发送短信过于频繁，请24小时后再试",
-} as const;
+// The whole text table, with the getters read from it. Only DemoLocalizations.load imports this file, on
+// demand, so the texts stay out of what start-up loads.
 
 export type TextKey = keyof typeof zhCN;
-export type TextTable = Readonly<Record<TextKey, string>>;
+/** Keys that only the English table holds; no Chinese screen reads them. */
+export type EnOnlyKey = "enter_user_number1" | "event_properties";
+/** One language's texts: every key of the zh-CN table, and the extra keys it may hold. */
+export type TextTable<Extra extends string = never> = Readonly<Record<TextKey | Extra, string>>;
 
-export const en = {
-  executionSucceed: "execution succeed",
-  execution_failed: "Execution failed",
-  parameter_error: "Parameter error",
-  host_offline: "The host is offline, please try again later",
-  device_offline: "The device is offline, please try again later",
-  host_bound_another_user: "The host has been bound by another user",
-  lua_script_error: "lua script execution error",
-  lua_script_exist: "lua script does not exist",
-  sid_error: "SID error",
-  parameters_incomplete: "Request parameters are incomplete",
-  not_create_family: "User did not create a family",
-  deviceid_not_exist: "Device id does not exist",
-  execution_scene_failed: "Execution scene failed",
-  scene_not_exist: "Scene does not exist",
-  location_repeat: "Duplicate home location name",
-  number_password_wrong: "Mobile phone number or password is wrong",
-  product_code_not_exist: "Product code does not exist",
-  air_library_not_exist: "Air conditioning infrared code library instruction does not exist",
-  chipid_expired: "Chip id error or expired",
-  no_device_address_available:
-    "There is no device address available for this account, please contact the administrator extension",
-  device_timeout: "Device add timeout",
-  device_exists: "Device already exists",
-  export_expired: "Export ID does not exist or has expired",
-  account_not_exist: "Account does not exist",
-  account_already_registered: "Account is already registered, please do not repeat registration",
-  email_not_exist: "Email does not exist",
-  verification_code_error: "Verification code error",
-  minutes3try: "Sending text messages too frequently, please try again in 3 minutes",
-  hours24try: "Sending text messages too frequently today, please try again in 24 hours",
-} as const satisfies TextTable;
+export const localizedValues = { en, "zh-CN": zhCN, "zh-TW": zhTW } as const;
 
-export const zhTW = {
-  executionSucceed: "執行成功",
-  execution_failed: "執行失敗",
-  parameter_error: "參數錯誤",
-  host_offline: "主機離線,請稍後再試",
-  device_offline: "設備離線,請稍後再試",
-  host_bound_another_user: "該主機已被其他用戶綁定",
-  lua_script_error: "lua腳本執行錯誤",
-  lua_script_exist: "lua腳本不存在",
-  sid_error: "SID錯誤",
-  parameters_incomplete: "請求參數不完整",
-  not_create_family: "用戶沒有創建家庭",
-  deviceid_not_exist: "設備id不存在",
-  execution_scene_failed: "執行場景失敗",
-  scene_not_exist: "場景不存在",
-  location_repeat: "家庭位置名稱重複",
-  number_password_wrong: "手機號或密碼錯誤",
-  // The mirror of the zh-CN row: simplified characters here.
-  product_code_not_exist: "产品码不存在",
-  air_library_not_exist: "空調紅外碼庫指令不存在",
-  chipid_expired: "chip id錯誤或者過期",
-  no_device_address_available: "此賬號沒有可用設備地址，請聯繫管理員擴展",
-  device_timeout: "設備添加超時",
-  device_exists: "設備已存在",
-  export_expired: "導出ID不存在或已失效",
-  account_not_exist: "賬號不存在",
-  account_already_registered: "賬號已經註冊，請勿重複註冊",
-  email_not_exist: "郵箱不存在",
-  verification_code_error: "驗證碼錯誤",
-  minutes3try: "發送短信過於頻繁，請3分鐘後再試",
-  hours24try: "今天發送短信過於頻繁，請24小時後再試",
-} as const satisfies TextTable;
+/**
+ * The getters whose names are not their key's lower camel case, with the key each reads. Some resemble
+ * another key's name and read a different text; screens rely on the texts they give, so they stay as they are.
+ */
+export const IRREGULAR_GETTERS = {
+  callPolice: "Arming",
+  enterChannelInfo: "tv_show",
+  deleteDeviceForCurrent: "location_repeat",
+  // Reads the "modify location" text, not the status-query one.
+  deviceStatusQueryFailed: "modify_location",
+  deviceIdNotExist: "deviceid_not_exist",
+  periodOfValidity: "periodofvalidity",
+  readDeviceKeys: "reading_device_keys",
+  readDevKeyFailed: "read_device_key_failed",
+  noFoundDevKeys: "no_found_device_keys",
+  enterUserNumber1: "enter_user_number",
+  noneLLockDevice: "none_lock_device",
+  enterLockUserId: "enter_lock_userid",
+  ireturn: "return",
+  devInfoSavedFailed: "devinfo_saved_failed",
+  enterTvStationNumber: "enter_tvstation_number",
+  enter6DigitPassword: "enter_6digit_password",
+  nonConfigured: "nonconfigured",
+  editGeneralPassword: "editgeneralpassword",
+  setAdministrator: "setadministrator",
+} as const satisfies Readonly<Record<string, TextKey>>;
+
+/** Keys that keep their own getter beside an irregular one. */
+export const KEPT_OWN_GETTER = ["Arming", "tv_show"] as const satisfies readonly TextKey[];
+
+/** A key's getter name: underscores dropped, the character after each upper-cased, a leading capital lowered. */
+export function getterName(key: string): string {
+  const [head = "", ...rest] = key.split("_");
+  const joined = head + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join("");
+  return joined.charAt(0).toLowerCase() + joined.slice(1);
+}
+
+/**
+ * Every getter with the key it reads: each key under its own name, unless an irregular getter reads it or
+ * holds that name already, then the irregular ones.
+ */
+export function textGetters(): ReadonlyMap<string, string> {
+  const irregular: ReadonlyMap<string, string> = new Map(Object.entries(IRREGULAR_GETTERS));
+  const kept = new Set<string>(KEPT_OWN_GETTER);
+  const readIrregularly = new Set([...irregular.values()].filter((key) => !kept.has(key)));
+  const getters = new Map<string, string>();
+  for (const key of new Set([...Object.keys(zhCN), ...Object.keys(en)])) {
+    const name = getterName(key);
+    if (readIrregularly.has(key) || irregular.has(name)) continue;
+    if (getters.has(name)) throw new Error(`two text keys share the getter ${name}`);
+    getters.set(name, key);
+  }
+  for (const [name, key] of irregular) getters.set(name, key);
+  return getters;
+}
