@@ -94,9 +94,13 @@ function later(query: TimedQuery, seconds: number, run: () => void): void {
 /** Starts a query; its answer is handled only when no cancel came in between. */
 function answered<T>(call: Promise<T>, handle: (answer: T) => void): void {
   const started = generation;
-  void call.then((answer) => {
-    if (started === generation) handle(answer);
-  });
+  call
+    .then((answer) => {
+      if (started === generation) handle(answer);
+    })
+    .catch((error: unknown) =>
+      logger.debug("smart-home answer not handled", error instanceof Error ? error.message : ""),
+    );
 }
 
 /** The smart-home module's root: the SDK's start and sign-in, the first load and the SDK's calls back. */
