@@ -1,4 +1,5 @@
 import type { NavigatorController } from "@nolvy/common";
+import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
 import { logger } from "@nolvy/platform";
 import { CacheManager } from "../utils/CacheManager";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
@@ -34,6 +35,8 @@ export interface SignOutOptions {
 
 async function signOutOnPhone({ quiet = false }: SignOutOptions = {}): Promise<void> {
   void LoginApi.logout({ quiet }).catch(ignore("server sign-out failed"));
+  // The next resident finds no home of this one's.
+  OvanqSmartHomeSDK.signOut();
   const user = CacheManager.getUserInfo();
   if (user) {
     try {

@@ -1,0 +1,11 @@
+export { AlertUtils, resultText } from "./AlertUtils";
+export {
+  DemoLocalizations,
+  loadModuleTexts,
+  type ModuleLanguage,
+  moduleLocalizations,
+  setModuleLocalizations,
+} from "./DemoLocalizations";
+export { eventBus, MyEventA } from "./eventBus";
+export { LoadingDialogManager, NetLoadingDialog } from "./LoadingDialogManager";
+export type { EnOnlyKey, TextKey } from "./localizedValues";
