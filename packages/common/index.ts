@@ -8,6 +8,7 @@ export { type ImageSourceKind, imageSourceKind, imageSourceUrl } from "./pages/i
 export * from "./toast";
 export * from "./utils/CommonUtils";
 export * from "./utils/DateUtils";
+export { DoorPassword, type RandomBytes } from "./utils/DoorPassword";
 export * from "./utils/FileUtils";
 export * from "./utils/JsonHelpers";
 export * from "./utils/JsonReaders";

@@ -52,4 +52,9 @@ export const OvanqSmartHomeSDK = {
   get data(): JsonMap | null {
     return entryData;
   },
+
+  /** The class-wide copy the door-lock requests read; the same map as `data`. */
+  get currentData(): JsonMap | null {
+    return entryData;
+  },
 };
