@@ -1,6 +1,7 @@
 import { showToast } from "@nolvy/common";
 import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
+import { installDoorLockPanel } from "./doorLockPanel";
 import { installNativeStandins } from "./native";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
@@ -76,6 +77,7 @@ export async function startStandins(): Promise<void> {
   await startBrowserService();
   exposeDevHooks();
   exposeDeletionTools();
+  installDoorLockPanel();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

@@ -16,6 +16,7 @@ export { Lock } from "./utils/Lock";
 export * from "./utils/Numbers";
 export * from "./utils/response";
 export * from "./utils/StringUtils";
+export { useSending } from "./utils/useSending";
 export * from "./utils/ValidityChecks";
 export * from "./utils/ValidityUtils";
 export { AppBarBackButton, NormalAppBar, type NormalAppBarProps } from "./widgets/appbar/NormalAppBar";

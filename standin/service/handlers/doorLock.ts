@@ -1,5 +1,5 @@
 import { dateTimeToString, isJsonMap, isWholeNumber, type JsonMap } from "@nolvy/common";
-import type { RequestHandler } from "msw";
+import { HttpResponse, type RequestHandler } from "msw";
 import { parks, residentOf, type StandinResident } from "../community";
 import { expired, fail, ok } from "../envelope";
 import { service } from "../route";
@@ -120,7 +120,15 @@ export const handlers: RequestHandler[] = [
     const list = all
       .slice(pageNum * pageSize, (pageNum + 1) * pageSize)
       .map(({ upType, remark, upDesc, createTime }) => ({ upType, remark, upDesc, createTime, address }));
-    return ok({ currenPage: pageNum, amountPage: Math.ceil(all.length / pageSize), total: all.length, list });
+    // The page's fields stand beside code and msg: the door-lock client hands the whole body on as data.
+    return HttpResponse.json({
+      code: 200,
+      msg: "操作成功",
+      currenPage: pageNum,
+      amountPage: Math.ceil(all.length / pageSize),
+      total: all.length,
+      list,
+    });
   }),
 
   service.post("app/resident/sendMsg", async ({ request }) => {

@@ -1,9 +1,9 @@
 import { type JsonMap, rootNavigator } from "@nolvy/common";
 import { LoadingDialogManager } from "@nolvy/ovanqsdk_module";
 import { settings } from "@nolvy/platform";
-import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
 import { standinServer } from "@standin/service/node";
+import { signInDoorLock } from "@standin/testing/doorLockSession";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OvanqSmartHomeSDK } from "../../OvanqSmartHomeSDK";
@@ -13,21 +13,6 @@ import { RepositoryAPI } from "./RepositoryAPI";
 const RECORDS = "app/resident/findUpRecord";
 const SEND = "app/resident/sendMsg";
 const RESET = "app/resident/resetPassword";
-
-/** The sign-in data the entry keeps for the seeded resident's room with a door lock. */
-function signInData(token = issueToken(10001)) {
-  return {
-    baseUrl: settings.serviceBaseUrl,
-    token,
-    phone: "13800138000",
-    name: "林小舟",
-    homeId: "home-50101",
-    roomId: 50101,
-    roomInfoId: 50101,
-    roomNo: "云栖花园3-1-1202",
-    resId: 10001,
-  };
-}
 
 interface Seen {
   url: string;
@@ -65,7 +50,7 @@ const text = (body: string) => () =>
 
 beforeEach(() => {
   HostHttpClient.resetForTests();
-  vi.spyOn(OvanqSmartHomeSDK, "currentData", "get").mockReturnValue(signInData());
+  signInDoorLock();
 });
 afterEach(() => HostHttpClient.resetForTests());
 
@@ -102,8 +87,7 @@ describe("HostHttpClient.request", () => {
   });
 
   it("sends the base address and token of the sign-in data on the door-lock paths only", async () => {
-    const data = signInData("tok-1");
-    vi.spyOn(OvanqSmartHomeSDK, "currentData", "get").mockReturnValue(data);
+    signInDoorLock("tok-1");
     const lock = [RECORDS, SEND, RESET].map((p) => answer(p, json({ code: 200 })));
     const other = answer("app/resident/other", json({ code: 200 }));
     for (const path of [RECORDS, SEND, RESET, "app/resident/other"]) await request(`/${path}`);
