@@ -1,7 +1,7 @@
 import { isJsonMap, isWholeNumber, type JsonMap, MyDivider, NormalAppBar, usePage } from "@nolvy/common";
 import type { ResponseObject } from "@nolvy/ovanqsdk_module";
 import { showNativeToast } from "@nolvy/platform";
-import { LocationOutline } from "antd-mobile-icons";
+import { EnvironmentOutline } from "antd-mobile-icons";
 import { type UIEvent, useEffect, useRef, useState } from "react";
 import { type HostContext, RepositoryAPI } from "../common/api/RepositoryAPI";
 import { failureText, SUCCESS } from "./lockReply";
@@ -92,7 +92,7 @@ export function RecordPage() {
         {first && (
           <>
             <p className="lock-records-address">
-              <LocationOutline aria-hidden />
+              <EnvironmentOutline aria-hidden />
               {recordLine(first.address)}
             </p>
             <ul className="lock-record-list">
