@@ -30,6 +30,7 @@ describe("a record's texts", () => {
     ["0", "0***"],
     ["", "***"],
     [null, "***"],
+    [987654, "9***4"],
   ])("remark %j is masked as %s", (remark, masked) => {
     expect(maskRemark(remark)).toBe(masked);
   });

@@ -16,7 +16,7 @@ export function getTypeStr(upType: unknown): string {
 
 /** A temporary password shown masked: its first character, "***", and its sixth when there is one. */
 export function maskRemark(remark: unknown): string {
-  const text = typeof remark === "string" ? remark : "";
+  const text = recordLine(remark);
   return `${text.charAt(0)}***${text.charAt(5)}`;
 }
 
