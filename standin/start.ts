@@ -1,6 +1,7 @@
 import { showToast } from "@nolvy/common";
 import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
+import { installDoorLockPanel } from "./doorLockPanel";
 import { installNativeStandins } from "./native";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
@@ -80,6 +81,7 @@ export async function startStandins(): Promise<void> {
   exposeDeletionTools();
   exposeFaults();
   installSmartHomePushes();
+  installDoorLockPanel();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

@@ -12,6 +12,8 @@ export async function showNativeToast(text: string, position: NativeToastPositio
   const el = document.createElement("div");
   el.setAttribute("role", "status");
   el.dataset.nativeToast = "true";
+  // Where it stands, readable where styles are not laid out (tests).
+  el.dataset.position = position;
   el.textContent = text;
   const vertical =
     position === "center"
