@@ -1,12 +1,37 @@
-// The parking package: domain/ model/ ui/ widget/ utils/ exception/ dependencies/. It knows the app only through ParkingRepository, PayService, ScanCodeService, WebService and ParkingConfig.
+// The parking package: domain/ model/ ui/ widget/ utils/ exception/ dependencies/. It knows the app only
+// through ParkingRepository, PayService, ScanCodeService, WebService and ParkingConfig.
 export {
+  type BalancePage,
   ParkingConfig,
   type ParkingRepository,
-  type PayService,
+  type PayFailed,
+  PayService,
+  type PaySucceeded,
   type QrCodeParser,
+  SCAN_FAILURE,
   type ScanCodeService,
+  type ScanFailed,
+  type ScanSucceeded,
   type WebService,
 } from "./dependencies/ParkingServices";
+export { MonthCardPaySucceededEvent, ParkingEventBus, type ParkingEvents } from "./domain/ParkingEvents";
+export { ParkingTheme } from "./domain/ParkingTheme";
+export { ParkingException } from "./exception/ParkingException";
+export { BalanceInfo } from "./model/BalanceInfo";
+export { AllCarPlateInfo, CarPlateInfo, EXPIRED_LEFT_DAYS } from "./model/CarPlateInfo";
+export { GateEnterInfo, GateExitInfo } from "./model/GateInfo";
+export { KeyValueInfo } from "./model/KeyValueInfo";
+export { NO_DISTANCE, ParkInfo, type ParkInfoFields } from "./model/ParkInfo";
+export { MonthCardStandard, ParkStandardInfo } from "./model/ParkStandardInfo";
+export { OrderInfo, PayHistoryInfo } from "./model/PayHistoryInfo";
+export { PayOrderInfo } from "./model/PayOrderInfo";
+export { QrCodeInfo } from "./model/QrCodeInfo";
+export { RenewMonthCarInfo } from "./model/RenewMonthCarInfo";
+export { TempOrderInfo } from "./model/TempOrderInfo";
 export { PARKING_PACKAGE_NAME, ParkingManager } from "./ParkingManager";
 export { QvParking } from "./QvParking";
+export { NoPlateCarEnterPage } from "./ui/NoPlateCarEnterPage";
 export { ParkPayHomePage } from "./ui/ParkPayHomePage";
+export { TempCarPage } from "./ui/TempCarPage";
+export { TempCarPayPage } from "./ui/TempCarPayPage";
+export { TimeUtils } from "./utils/TimeUtils";

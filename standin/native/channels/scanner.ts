@@ -1,14 +1,21 @@
 import { showToast } from "@nolvy/common";
 import { cancelScan, offerScannedCode } from "@nolvy/platform";
 import { addDevAction } from "../../devPanel";
-import { DOOR_CODE_PREFIX, GATE_CODE_PREFIX } from "../../service/handlers/user";
+import { DOOR_CODE_PREFIX, GATE_CODE_PREFIX, NO_PLATE_ENTRY_PREFIX } from "../../service/handlers/user";
 
 // The camera in front of the phone: tests and the development panel hold a code up to the open scanner.
 
 /** Codes the stand-in service can read. */
 export const STANDIN_CODES = {
   door: `${DOOR_CODE_PREFIX}YQ-N-01`,
+  /** The gate where a car with a bill waits. */
   gate: `${GATE_CODE_PREFIX}101:G1`,
+  /** A gate without a car: the temporary-car page opens with the gate code. */
+  emptyGate: `${GATE_CODE_PREFIX}101:G2`,
+  /** The entry gate of cars without plates. */
+  noPlateEntry: `${NO_PLATE_ENTRY_PREFIX}101:E1`,
+  /** An entry gate that refuses the car. */
+  noPlateEntryRefused: `${NO_PLATE_ENTRY_PREFIX}101:E2`,
   web: "https://www.example.com/nolvy/activity",
   unknown: "HELLO-NOLVY",
 } as const;
@@ -39,6 +46,9 @@ addDevAction({
 const DEV_CODES: [label: string, code: string][] = [
   ["扫码：门禁二维码", STANDIN_CODES.door],
   ["扫码：停车闸口码", STANDIN_CODES.gate],
+  ["扫码：无车闸口码", STANDIN_CODES.emptyGate],
+  ["扫码：无牌车入场码", STANDIN_CODES.noPlateEntry],
+  ["扫码：无牌车入场失败", STANDIN_CODES.noPlateEntryRefused],
   ["扫码：网页二维码", STANDIN_CODES.web],
 ];
 
