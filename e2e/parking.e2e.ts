@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { signInResident, startAsReturningUser, topPage, watched } from "./harness/journeys";
+import { onRoute, signInResident, startAsReturningUser, topPage, watched } from "./harness/journeys";
 
 /** Runs a development-panel action by its label. */
 async function devAction(page: Page, label: string): Promise<void> {
@@ -89,6 +89,96 @@ describe("parking codes", () => {
     await devAction(page, "扫码：无牌车入场失败");
     await topPage(page).getByText("入场失败：闸口前未检测到车辆").waitFor();
     await shot("parking-6-no-plate-refused");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the parking home", () => {
+  const app = useApp();
+
+  it("lists the month cards, deletes one by sliding, shows a payment's detail and pays by plate", async () => {
+    const { page, shot, errors } = watched(app());
+    // Signed in with 云栖花园 chosen as the app's park, as the park choice after sign-in leaves it.
+    const signedInWithPark = async (p: Page) => {
+      await signInResident(p);
+      await p.evaluate(() => localStorage.setItem("nolvy.prefs.selectedParkId10001", "101"));
+    };
+    await startAsReturningUser(page, { prepare: signedInWithPark, landsOn: "main" });
+    await devAction(page, "打开停车缴费");
+    const home = topPage(page);
+    await home.getByRole("heading", { name: "停车缴费" }).waitFor();
+    const cards = home.getByTestId("month-card");
+    await home.getByText("我的月卡").waitFor();
+    await expect.poll(() => cards.count()).toBe(3);
+    await shot("parking-home-1-cards");
+
+    // Slide the expired card to uncover its action, then delete it.
+    const expired = home.locator(".swipe-row", { hasText: "浙A66K88" });
+    const box = (await expired.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await shot("parking-home-2-slid");
+    await expired.getByRole("button", { name: "删除" }).click();
+    await expect.poll(() => cards.count()).toBe(2);
+
+    // The card whose deletion the service refuses stays, with the service's reason.
+    const kept = home.locator(".swipe-row", { hasText: "浙A3C5D7" });
+    const keptBox = (await kept.boundingBox())!;
+    await page.mouse.move(keptBox.x + keptBox.width - 20, keptBox.y + keptBox.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(keptBox.x + keptBox.width - 120, keptBox.y + keptBox.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await kept.getByRole("button", { name: "删除" }).click();
+    await page.getByText("该月卡有未完成的订单，暂不能删除").waitFor();
+    expect(await cards.count()).toBe(2);
+
+    await home.getByRole("button", { name: "更多" }).click();
+    await page.getByText("缴费记录", { exact: true }).click();
+    const history = topPage(page);
+    await history.getByRole("heading", { name: "缴费记录" }).waitFor();
+    await expect.poll(() => history.locator(".pay-history-row").count()).toBeGreaterThan(5);
+    await shot("parking-home-3-history");
+    await history.locator(".pay-history-row").first().click();
+    const detail = topPage(page);
+    await detail.getByRole("heading", { name: "订单详情" }).waitFor();
+    await detail.getByText("支付金额").waitFor();
+    await shot("parking-home-4-detail");
+    await page.goBack();
+    await page.goBack();
+
+    await onRoute(page, "parkPayHome");
+    // The refusal's toast sits over the bottom bar until it goes.
+    await page.getByText("该月卡有未完成的订单，暂不能删除").waitFor({ state: "detached" });
+    await home.getByRole("button", { name: "车牌付" }).click();
+    const temp = topPage(page);
+    await temp.getByRole("heading", { name: "临时卡缴费" }).waitFor();
+    await temp.getByText("所在小区 云栖花园").waitFor();
+    await shot("parking-home-5-by-plate");
+
+    // The park row leads to the park selection, grouped by initials.
+    await temp.getByText("所在小区 云栖花园").click();
+    const parks = topPage(page);
+    await parks.getByRole("heading", { name: "停车场" }).waitFor();
+    await parks.locator(".adm-index-bar-anchor-title", { hasText: "定位小区" }).waitFor();
+    await shot("parking-home-6-parks");
+    await parks.getByRole("button", { name: "北辰广场" }).click();
+    await topPage(page).getByText("所在小区 北辰广场").waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("types a plate on the plate keyboard of the gallery", async () => {
+    const { page, shot, errors } = watched(app());
+    await page.goto("/");
+    await topPage(page).locator(".main-frame").waitFor();
+    await devAction(page, "组件：车牌键盘");
+    await page.locator(".plate-keyboard[data-page='alphanumeric']").waitFor();
+    await shot("parking-keyboard-1-open");
+    for (const key of ["1", "2", "3", "4", "5"])
+      await page.locator(".plate-key", { hasText: key }).first().click();
+    await page.locator(".plate-cells", { hasText: "粤B12345" }).waitFor();
+    await shot("parking-keyboard-2-typed");
     expect(errors).toEqual([]);
   });
 });

@@ -334,6 +334,20 @@ const CASES: Case[] = [
 
 beforeEach(() => signInResident());
 
+/** The user's cached parks, as the park list leaves them. */
+function cacheParks(...parks: [number, string][]) {
+  return CacheManager.setParkInfos(
+    parks.map(([parkId, parkName]) => ({
+      parkId,
+      parkName,
+      address: "",
+      parkingStatus: true,
+      entranceStatus: true,
+      smartHomeStatus: false,
+    })),
+  );
+}
+
 describe("the parking repository's requests", () => {
   it.each(CASES)("$name sends its request and reads code 200", async (c) => {
     const sent = watchRequests();
@@ -409,30 +423,21 @@ describe("the parking choices kept on the phone", () => {
   });
 
   it("answers the current parking park from the cached parks", async () => {
-    await CacheManager.setParkInfos([
-      {
-        parkId: 101,
-        parkName: "云栖花园",
-        address: "",
-        parkingStatus: true,
-        entranceStatus: true,
-        smartHomeStatus: true,
-      },
-      {
-        parkId: 102,
-        parkName: "翠湖雅苑",
-        address: "",
-        parkingStatus: true,
-        entranceStatus: true,
-        smartHomeStatus: false,
-      },
-    ]);
+    await cacheParks([101, "云栖花园"], [102, "翠湖雅苑"]);
     expect(repository.getCurrentParkingInfo()).toEqual(new ParkInfo({ parkId: 101, parkName: "云栖花园" }));
     await CacheManager.setSelectedParkingId(102);
     expect(repository.getCurrentParkingInfo().parkName).toBe("翠湖雅苑");
     const app = repository.getAppCurrentParkInfo();
     expect([app.parkId, app.parkName, app.latitude, app.longitude]).toEqual(["101", "云栖花园", 0, 0]);
     expect(repository.getMemberId()).toBe(10001);
+  });
+
+  it("reads back a chosen park that is not among the user's own", async () => {
+    await cacheParks([101, "云栖花园"]);
+    repository.setCurrentParkingInfo(new ParkInfo({ parkId: "105", parkName: "北辰广场" }));
+    await Promise.resolve();
+    const park = repository.getCurrentParkingInfo();
+    expect([park.parkId, park.parkName]).toEqual(["105", "北辰广场"]);
   });
 
   it("knows no park without cached parks, and no member signed out", () => {

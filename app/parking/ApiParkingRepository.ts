@@ -59,6 +59,13 @@ export function lastPlateKey(parkId: string): string {
   return `${requireUserId()}-${parkId}-carPlate`;
 }
 
+/**
+ * Parks chosen for parking by id, with their names. The app's cache knows only the user's own parks, so
+ * without these a park chosen from the parking list would read back as the app's park, and its bill would
+ * be asked of the wrong park.
+ */
+const chosenParks = new Map<number, string>();
+
 /** Every parking request on the app's client, and the parking choices in the app's preference cache. */
 export class ApiParkingRepository implements ParkingRepository {
   async getAllPark(): Promise<ParkInfo[]> {
@@ -193,6 +200,11 @@ export class ApiParkingRepository implements ParkingRepository {
   }
 
   getCurrentParkingInfo(): ParkInfo {
+    const id = CacheManager.selectedParkingId;
+    const chosen = chosenParks.get(id);
+    if (chosen !== undefined && !CacheManager.parkInfos.some((p) => p.parkId === id)) {
+      return new ParkInfo({ isShowSuspension: false, parkId: id, parkName: chosen });
+    }
     const park = CacheManager.selectedParkingInfo;
     return new ParkInfo({
       isShowSuspension: false,
@@ -209,7 +221,9 @@ export class ApiParkingRepository implements ParkingRepository {
         : raw === null
           ? null
           : parseWholeNumber(String(raw));
-    if (id !== null) void CacheManager.setSelectedParkingId(id);
+    if (id === null) return;
+    chosenParks.set(id, park.parkName);
+    void CacheManager.setSelectedParkingId(id);
   }
 
   getAppCurrentParkInfo(): ParkInfo {

@@ -1,6 +1,7 @@
 import { addMonths, dateTimeFromString, dateTimeToString } from "@nolvy/common";
 import { settings } from "@nolvy/platform";
 import type { RequestHandler } from "msw";
+import { addDevAction } from "../../devPanel";
 import { onWechatPaid } from "../../native/channels/wechat";
 import { residentOf } from "../community";
 import { expired, fail, ok, page } from "../envelope";
@@ -20,6 +21,7 @@ import {
   payOrders,
   type SeedParkedCar,
   type SeedPayOrder,
+  UNDELETABLE_CARDS,
 } from "../seed/parking";
 
 // Parking payments: parks and their standards, the resident's cards, bills of parked cars, gates of cars
@@ -219,6 +221,8 @@ export const handlers: RequestHandler[] = [
     if (!residentOf(request)) return expired();
     const id = num((await readFields(request)).id);
     if (!parkingCards.get().some((c) => c.id === id)) return fail(500, "月卡不存在");
+    const refusal = UNDELETABLE_CARDS.get(id);
+    if (refusal) return fail(500, refusal);
     parkingCards.update((cards) => {
       cards.splice(
         cards.findIndex((c) => c.id === id),
@@ -344,3 +348,21 @@ export const handlers: RequestHandler[] = [
     return ok("SUCCESS", "支付成功");
   }),
 ];
+
+// Until the home page's quick link and the property tab's button reach it, the panel opens the parking home.
+addDevAction({
+  label: "打开停车缴费",
+  run: async () => {
+    const { ParkingManager } = await import("@nolvy/qvparking");
+    await ParkingManager.startParkingHome();
+  },
+});
+
+// The plate input is placed by the temporary-car and month-card pages; the panel shows it on its own.
+addDevAction({
+  label: "组件：车牌键盘",
+  run: async () => {
+    const { openCarPlateGallery } = await import("../../parkingGallery");
+    await openCarPlateGallery();
+  },
+});

@@ -23,6 +23,8 @@ export const parkingParks: readonly SeedParkingPark[] = [
   { parkId: 103, parkName: "阳光里", online: false, servicePhone: "0571-85553333" },
   { parkId: 104, parkName: "安居苑", online: true, servicePhone: "0571-84442222" },
   { parkId: 105, parkName: "北辰广场", online: true, servicePhone: "" },
+  // A park the operator has not named yet.
+  { parkId: 106, parkName: "", online: true, servicePhone: "" },
 ];
 
 export const parkingParkOf = (parkId: number) => parkingParks.find((p) => p.parkId === parkId);
@@ -89,6 +91,12 @@ export const parkingCards = defineSlice<Wire<CarPlateInfo>[]>("parking.cards", (
   card(7001, 101, "浙A12345", 40),
   card(7002, 101, "浙A66K88", -12),
   card(7003, 102, "浙B9F233", null),
+  card(7004, 101, "浙A3C5D7", 200),
+]);
+
+/** Cards the service will not delete, with its reason. */
+export const UNDELETABLE_CARDS: ReadonlyMap<number, string> = new Map([
+  [7004, "该月卡有未完成的订单，暂不能删除"],
 ]);
 
 /** A car parked now: since when, its fee before and its discount, and when it was last paid. */
@@ -188,7 +196,8 @@ function paidOrder(i: number): SeedPaidOrder {
     payAmount: temp && i % 2 === 0 ? amount - 200 : amount,
     payBiz: temp ? 1 : 2,
     paySerial: `4200002${String(i).padStart(12, "0")}`,
-    payType: i === 5 ? 99 : 2,
+    // Every pay type: 0 coupon, 1 Alipay, 2 WeChat, 99 the test payment, and one the app does not know.
+    payType: i === 11 ? 3 : ([2, 2, 1, 0, 99][i % 5] ?? 2),
     parkOrderStatus: i === 7 ? 0 : 1,
   };
 }
