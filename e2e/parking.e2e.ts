@@ -17,6 +17,12 @@ async function openScanner(page: Page) {
   return scanner;
 }
 
+/** Signed in with 云栖花园 chosen as the app's park, as the park choice after sign-in leaves it. */
+async function signedInWithPark(page: Page): Promise<void> {
+  await signInResident(page);
+  await page.evaluate(() => localStorage.setItem("nolvy.prefs.selectedParkId10001", "101"));
+}
+
 /** A plain picture without any code, as a picked file brings it. */
 async function blankPicture(page: Page): Promise<Buffer> {
   const url = await page.evaluate(() => {
@@ -59,8 +65,12 @@ describe("parking codes", () => {
     await devAction(page, "扫码：无车闸口码");
     await scanner.waitFor({ state: "detached" });
     await topPage(page).getByRole("heading", { name: "临时卡缴费" }).waitFor();
-    await topPage(page).getByText("闸口 G2").waitFor();
+    // Opened with its gate: the action for cars without plates is offered.
+    await topPage(page).getByText("无牌车缴费").waitFor();
     await shot("parking-3-temp-car");
+    // The back key puts the plate keyboard away, then leaves the page.
+    await page.goBack();
+    await page.locator(".plate-keyboard").waitFor({ state: "detached" });
     await page.goBack();
     await topPage(page).locator(".main-frame").waitFor();
 
@@ -79,14 +89,14 @@ describe("parking codes", () => {
     await topPage(page).locator(".main-frame").waitFor();
 
     await openScanner(page);
-    await devAction(page, "扫码：无牌车入场码");
+    await devAction(page, "停车：无牌车入场码");
     await topPage(page).getByRole("heading", { name: "停车服务" }).waitFor();
     await topPage(page).getByText("临A10001").waitFor();
     await shot("parking-5-no-plate-entered");
     await page.goBack();
 
     await openScanner(page);
-    await devAction(page, "扫码：无牌车入场失败");
+    await devAction(page, "停车：无牌车入场失败");
     await topPage(page).getByText("入场失败：闸口前未检测到车辆").waitFor();
     await shot("parking-6-no-plate-refused");
     expect(errors).toEqual([]);
@@ -98,11 +108,6 @@ describe("the parking home", () => {
 
   it("lists the month cards, deletes one by sliding, shows a payment's detail and pays by plate", async () => {
     const { page, shot, errors } = watched(app());
-    // Signed in with 云栖花园 chosen as the app's park, as the park choice after sign-in leaves it.
-    const signedInWithPark = async (p: Page) => {
-      await signInResident(p);
-      await p.evaluate(() => localStorage.setItem("nolvy.prefs.selectedParkId10001", "101"));
-    };
     await startAsReturningUser(page, { prepare: signedInWithPark, landsOn: "main" });
     await devAction(page, "打开停车缴费");
     const home = topPage(page);
@@ -154,17 +159,19 @@ describe("the parking home", () => {
     await home.getByRole("button", { name: "车牌付" }).click();
     const temp = topPage(page);
     await temp.getByRole("heading", { name: "临时卡缴费" }).waitFor();
-    await temp.getByText("所在小区 云栖花园").waitFor();
+    await temp.locator(".parking-row-value", { hasText: "云栖花园" }).waitFor();
     await shot("parking-home-5-by-plate");
 
-    // The park row leads to the park selection, grouped by initials.
-    await temp.getByText("所在小区 云栖花园").click();
+    // The park row leads to the park selection, grouped by initials (the keyboard is put away first).
+    await page.goBack();
+    await page.locator(".plate-keyboard").waitFor({ state: "detached" });
+    await temp.getByText("所在小区").click();
     const parks = topPage(page);
     await parks.getByRole("heading", { name: "停车场" }).waitFor();
     await parks.locator(".adm-index-bar-anchor-title", { hasText: "定位小区" }).waitFor();
     await shot("parking-home-6-parks");
     await parks.getByRole("button", { name: "北辰广场" }).click();
-    await topPage(page).getByText("所在小区 北辰广场").waitFor();
+    await topPage(page).locator(".parking-row-value", { hasText: "北辰广场" }).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -179,6 +186,109 @@ describe("the parking home", () => {
       await page.locator(".plate-key", { hasText: key }).first().click();
     await page.locator(".plate-cells", { hasText: "粤B12345" }).waitFor();
     await shot("parking-keyboard-2-typed");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("paying for parking", () => {
+  const app = useApp();
+
+  /** Signed in with 云栖花园 chosen as the app's park, on the parking home. */
+  async function parkingHome(page: Page): Promise<void> {
+    await startAsReturningUser(page, { prepare: signedInWithPark, landsOn: "main" });
+    await devAction(page, "打开停车缴费");
+    await onRoute(page, "parkPayHome");
+  }
+
+  const key = (page: Page, label: string) => page.locator(".plate-key", { hasText: label }).first();
+
+  it("pays a temporary stay by plate through WeChat", async () => {
+    const { page, shot, errors } = watched(app());
+    await parkingHome(page);
+    await topPage(page).getByRole("button", { name: "车牌付" }).click();
+    await onRoute(page, "tempCar");
+    const temp = topPage(page);
+    await page.locator(".plate-keyboard[data-page='alphanumeric']").waitFor();
+    // The keyboard opened on the third cell; the back key puts it away, then the first cell is typed.
+    await page.goBack();
+    await page.locator(".plate-keyboard").waitFor({ state: "detached" });
+    await temp.getByRole("button", { name: "第1位" }).click();
+    await page.locator(".plate-keyboard[data-page='province']").waitFor();
+    await key(page, "浙").click();
+    await key(page, "A").click();
+    for (let i = 0; i < 5; i++) await key(page, "8").click();
+    await page.locator(".plate-keyboard").waitFor({ state: "detached" });
+    await shot("parking-pay-1-plate");
+    await temp.getByRole("button", { name: "去缴费" }).click();
+
+    await onRoute(page, "tempCarPay");
+    const pay = topPage(page);
+    await pay.getByText("合计： ¥10.00").waitFor();
+    await shot("parking-pay-2-bill");
+    await pay.getByRole("button", { name: "确认付款" }).click();
+    const done = topPage(page);
+    await done.getByRole("heading", { name: "缴费成功" }).waitFor();
+    await done.getByText("请您于15分钟内离场，超时将重新计费").waitFor();
+    await expect.poll(() => done.getByText(/^1[45]:\d\d$/).count()).toBe(1);
+    await shot("parking-pay-3-succeeded");
+
+    // Back on the plate page: the plate is the last one paid.
+    await page.goBack();
+    await topPage(page).locator(".parking-last-plate strong", { hasText: "浙A88888" }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("renews a month card for three months and the home shows its new end", async () => {
+    const { page, shot, errors } = watched(app());
+    await parkingHome(page);
+    const home = topPage(page);
+    const card = home.getByTestId("month-card").filter({ hasText: "浙A12345" });
+    const before = await card.locator(".month-card-end").textContent();
+    await card.getByRole("button", { name: "续费" }).click();
+    await onRoute(page, "monthCarPay");
+    const renewal = topPage(page);
+    await renewal.getByText("¥300.00").waitFor();
+    await renewal.getByRole("button", { name: "3个月" }).click();
+    await renewal.getByText("¥850.00").waitFor();
+    const newEnd = await renewal.locator(".month-pay-validity span").nth(1).textContent();
+    await shot("parking-month-1-quote");
+    await renewal.getByRole("button", { name: "去缴费" }).click();
+    await topPage(page).getByText("恭喜你，缴费成功！").waitFor();
+    await shot("parking-month-2-succeeded");
+    await page.goBack();
+    await onRoute(page, "parkPayHome");
+    await expect.poll(() => card.locator(".month-card-end").textContent()).toBe(newEnd);
+    expect(newEnd).not.toBe(before);
+    expect(await card.locator(".month-card-label").count()).toBe(0);
+    await shot("parking-month-3-home");
+    expect(errors).toEqual([]);
+  });
+
+  it("lets a car without plate out: billed, free, or refused", async () => {
+    const { page, shot, errors } = watched(app());
+    await page.goto("/");
+    await topPage(page).locator(".main-frame").waitFor();
+    await openScanner(page);
+    await devAction(page, "停车：无牌车出场码（免费）");
+    await onRoute(page, "tempCar");
+    await page.locator(".plate-keyboard").waitFor();
+    await page.goBack();
+    await page.locator(".plate-keyboard").waitFor({ state: "detached" });
+    await topPage(page).getByText("无牌车缴费").click();
+    await topPage(page).getByText("当前属于免费时段，请直接开车离场。").waitFor();
+    await shot("parking-noplate-1-free");
+    await page.goBack();
+    await page.goBack();
+
+    await openScanner(page);
+    await devAction(page, "停车：无牌车出场码（拒绝）");
+    await onRoute(page, "tempCar");
+    await page.locator(".plate-keyboard").waitFor();
+    await page.goBack();
+    await page.locator(".plate-keyboard").waitFor({ state: "detached" });
+    await topPage(page).getByText("无牌车缴费").click();
+    await page.getByText("未找到您的无牌车入场记录，请联系停车场管理员").waitFor();
+    await shot("parking-noplate-2-refused");
     expect(errors).toEqual([]);
   });
 });

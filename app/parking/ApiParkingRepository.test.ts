@@ -384,6 +384,13 @@ describe("the parking repository's requests", () => {
     expect(currentToastText()).toBeNull();
   });
 
+  it("refuses a renewal quote without data with the reply's message", async () => {
+    answer("get", "app/parking/monthCard/renewal", { code: 200, msg: "暂无报价", data: null });
+    await expect(repository.getRenewMonthCarInfo("7", "浙A1", 1, false)).rejects.toEqual(
+      new ParkingException("200", "暂无报价"),
+    );
+  });
+
   it("refuses a bill without data even on code 200", async () => {
     answer("get", "app/parking/tempCar/billing", { code: 200, msg: "ok", data: null });
     await expect(repository.getNoPlateCarOrder("7", "G2", "临A1")).rejects.toThrow();

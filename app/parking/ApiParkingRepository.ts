@@ -116,7 +116,10 @@ export class ApiParkingRepository implements ParkingRepository {
       showLoadingDialog: showLoading,
       showErrorMessage: false,
     });
-    return dataOrThrow(objectOf(reply, RenewMonthCarInfo.fromJson));
+    const envelope = objectOf(reply, RenewMonthCarInfo.fromJson);
+    // A quote the service answers without one is refused with its message: nothing can be paid on it.
+    if (envelope.code === 200 && envelope.data === null) throw new ParkingException("200", envelope.msg);
+    return dataOrThrow(envelope);
   }
 
   async getMonthPayOrder(

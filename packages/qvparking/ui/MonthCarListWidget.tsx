@@ -5,7 +5,7 @@ import { parkingContext } from "../domain/ParkingContext";
 import { parkingImages } from "../images/parkingImages";
 import { type CarPlateInfo, EXPIRED_LEFT_DAYS } from "../model/CarPlateInfo";
 import { AddMonthCardPage } from "./AddMonthCardPage";
-import { MonthCardPayPage } from "./MonthCardPayPage";
+import { MonthCarPayPage } from "./MonthCarPayPage";
 import { SwipeToDelete } from "./SwipeToDelete";
 
 /** A card is as wide as the screen less 50, in the picture's proportion. */
@@ -102,7 +102,7 @@ export function MonthCarListWidget() {
               </div>
               {cards.map((card) => (
                 <SwipeToDelete key={card.id} width={width} onDelete={() => remove(card)}>
-                  <MonthCard card={card} onRenew={() => void MonthCardPayPage.starter(navigator, card)} />
+                  <MonthCard card={card} onRenew={() => void MonthCarPayPage.starter(navigator, card)} />
                 </SwipeToDelete>
               ))}
             </div>

@@ -10,12 +10,14 @@ export interface SwipeToDeleteProps {
 }
 
 const SLIDE_MS = 300;
+/** How far a finger moves before a tap becomes a slide. */
+const DRAG_SLOP = 8;
 
 /** A row that slides left to uncover "删除", or on past three quarters to dismiss itself. */
 export function SwipeToDelete({ width, onDelete, children }: SwipeToDeleteProps) {
   const [offset, setOffset] = useState(0);
   const [sliding, setSliding] = useState(false);
-  const drag = useRef<{ x: number; from: number } | null>(null);
+  const drag = useRef<{ x: number; from: number; moved: boolean } | null>(null);
   const action = width / 4;
 
   const slideTo = (to: number) => {
@@ -33,18 +35,25 @@ export function SwipeToDelete({ width, onDelete, children }: SwipeToDeleteProps)
   };
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { x: e.clientX, from: offset };
-    setSliding(false);
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { x: e.clientX, from: offset, moved: false };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (!start) return;
-    setOffset(Math.min(0, Math.max(-width, start.from + e.clientX - start.x)));
+    const dx = e.clientX - start.x;
+    // A tap stays a tap (the card's buttons get it); a slide takes the pointer over.
+    if (!start.moved) {
+      if (Math.abs(dx) < DRAG_SLOP) return;
+      start.moved = true;
+      setSliding(false);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setOffset(Math.min(0, Math.max(-width, start.from + dx)));
   };
   const up = () => {
-    if (!drag.current) return;
+    const start = drag.current;
     drag.current = null;
+    if (!start?.moved) return;
     if (-offset > width * 0.75) {
       slideTo(-width);
       void ask();

@@ -16,6 +16,11 @@ export const STANDIN_CODES = {
   noPlateEntry: `${NO_PLATE_ENTRY_PREFIX}101:E1`,
   /** An entry gate that refuses the car. */
   noPlateEntryRefused: `${NO_PLATE_ENTRY_PREFIX}101:E2`,
+  /** Exit gates of cars without plates: billed, free, refused with a reason and without one. */
+  noPlateExitBilled: `${GATE_CODE_PREFIX}101:G2`,
+  noPlateExitFree: `${GATE_CODE_PREFIX}101:G3`,
+  noPlateExitRefused: `${GATE_CODE_PREFIX}101:G4`,
+  noPlateExitRefusedSilently: `${GATE_CODE_PREFIX}101:G5`,
   web: "https://www.example.com/nolvy/activity",
   unknown: "HELLO-NOLVY",
 } as const;
@@ -47,10 +52,23 @@ const DEV_CODES: [label: string, code: string][] = [
   ["扫码：门禁二维码", STANDIN_CODES.door],
   ["扫码：停车闸口码", STANDIN_CODES.gate],
   ["扫码：无车闸口码", STANDIN_CODES.emptyGate],
-  ["扫码：无牌车入场码", STANDIN_CODES.noPlateEntry],
-  ["扫码：无牌车入场失败", STANDIN_CODES.noPlateEntryRefused],
+  ["停车：无牌车入场码", STANDIN_CODES.noPlateEntry],
+  ["停车：无牌车入场失败", STANDIN_CODES.noPlateEntryRefused],
+  ["停车：无牌车出场码（需缴费）", STANDIN_CODES.noPlateExitBilled],
+  ["停车：无牌车出场码（免费）", STANDIN_CODES.noPlateExitFree],
+  ["停车：无牌车出场码（拒绝）", STANDIN_CODES.noPlateExitRefused],
+  ["停车：无牌车出场码（拒绝无说明）", STANDIN_CODES.noPlateExitRefusedSilently],
   ["扫码：网页二维码", STANDIN_CODES.web],
 ];
+
+addDevAction({
+  label: "停车：车辆到达闸口",
+  run: async () => {
+    const { carArrivesAtGate } = await import("../../service/handlers/parking");
+    carArrivesAtGate();
+    if (!handScannerCode(STANDIN_CODES.gate)) showToast("车辆已到达闸口，请打开扫码付扫描闸口码");
+  },
+});
 
 for (const [label, code] of DEV_CODES) {
   addDevAction({

@@ -8,6 +8,7 @@ import { expired, fail, ok, page } from "../envelope";
 import { readFields, service } from "../route";
 import {
   CHARGE_AGAIN_MINUTES,
+  FREE_RENEWAL_CARDS,
   leftDaysOf,
   MONTH_CARD_PRICES,
   NO_PLATE_CAR,
@@ -77,8 +78,12 @@ function monthCardOf(parkId: number, carPlate: string) {
   return parkingCards.get().find((c) => c.parkId === parkId && c.carNumber === carPlate && c.monthCard);
 }
 
-function monthPrice(months: number): number | null {
-  return MONTH_CARD_PRICES.find(([m]) => m === months)?.[1] ?? null;
+/** The price of a renewal in fen: the standard's, or a month's price per month for other numbers. */
+function renewalPrice(cardId: number | null | undefined, months: number): number | null {
+  if (!Number.isInteger(months) || months <= 0 || months > 1200) return null;
+  if (cardId !== null && cardId !== undefined && FREE_RENEWAL_CARDS.has(cardId)) return 0;
+  const standard = MONTH_CARD_PRICES.find(([m]) => m === months)?.[1];
+  return standard ?? (MONTH_CARD_PRICES[0]?.[1] ?? 0) * months;
 }
 
 /** The card's end after a renewal: from its end date, or from today when it has expired. */
@@ -132,7 +137,8 @@ function settle(payOrderNo: string): boolean {
       const c = cards.find((x) => x.parkId === order.parkId && x.carNumber === order.carPlate && x.monthCard);
       if (!c) return;
       c.endDate = renewedEnd(c.endDate, order.months);
-      c.leftDays = leftDaysOf(c.endDate);
+      // The service words the time left again only at its next daily run.
+      c.leftDays = "";
       expiryTime = c.endDate;
     });
   } else {
@@ -236,7 +242,7 @@ export const handlers: RequestHandler[] = [
     const { carPlate = "", monthCount, parkId } = await readFields(request);
     const card = monthCardOf(num(parkId), carPlate);
     if (!card) return fail(500, "不是月卡");
-    const price = monthPrice(num(monthCount));
+    const price = renewalPrice(card.id, num(monthCount));
     if (price === null) return fail(500, "不支持的月数");
     return ok({ endDate: renewedEnd(card.endDate, num(monthCount)), renewalMoney: (price / 100).toFixed(2) });
   }),
@@ -245,25 +251,29 @@ export const handlers: RequestHandler[] = [
     const { parkId, carPlate = "", payType = "", monthCount } = await readFields(request);
     const park = parkingParkOf(num(parkId));
     if (!park?.online) return fail(500, "当前停车场暂时无法在线缴费");
-    if (!monthCardOf(park.parkId, carPlate)) return fail(500, "不是月卡");
+    const card = monthCardOf(park.parkId, carPlate);
+    if (!card) return fail(500, "不是月卡");
     const months = num(monthCount);
-    const price = monthPrice(months);
+    const price = renewalPrice(card.id, months);
     if (price === null) return fail(500, "不支持的月数");
-    if (payType !== "2" && payType !== "99") return fail(500, "不支持的支付方式");
-    return ok(
-      makePayOrder(
-        {
-          parkId: park.parkId,
-          carPlate,
-          payBiz: 2,
-          months,
-          amount: price,
-          discountAmount: 0,
-          totalAmount: price,
-        },
-        payType,
-      ),
+    const free = price === 0;
+    if (free ? payType !== "无需付款" : payType !== "2" && payType !== "99")
+      return fail(500, "不支持的支付方式");
+    const order = makePayOrder(
+      {
+        parkId: park.parkId,
+        carPlate,
+        payBiz: 2,
+        months,
+        amount: price,
+        discountAmount: 0,
+        totalAmount: price,
+      },
+      payType,
     );
+    // Nothing to pay: the service renews at once.
+    if (free) settle(order.payOrderNo);
+    return ok(order);
   }),
   service.get("app/parking/order", async ({ request }) => {
     if (!residentOf(request)) return expired();
@@ -318,6 +328,8 @@ export const handlers: RequestHandler[] = [
         return ok({ gateCode, code: 1, carPlate: NO_PLATE_CAR, message: "" });
       case NO_PLATE_GATES.exitFree:
         return ok({ gateCode, code: 0, carPlate: NO_PLATE_CAR, message: "" });
+      case NO_PLATE_GATES.exitRefusedSilently:
+        return fail(500, "出场失败", { gateCode, code: 3, carPlate: "", message: "" });
       default:
         return fail(500, "未找到您的无牌车入场记录", {
           gateCode,
@@ -348,6 +360,16 @@ export const handlers: RequestHandler[] = [
     return ok("SUCCESS", "支付成功");
   }),
 ];
+
+/** A car drives up to the gate G1 of 云栖花园: a new stay with a bill, whatever was paid before. */
+export function carArrivesAtGate(): void {
+  parkedCars.update((cars) => {
+    const car = cars.find((c) => c.gateCode === "G1");
+    if (!car) return;
+    car.enterTime = dateTimeToString(new Date(now().getTime() - 150 * 60_000));
+    car.paidAt = null;
+  });
+}
 
 // Until the home page's quick link and the property tab's button reach it, the panel opens the parking home.
 addDevAction({

@@ -151,7 +151,12 @@ export const NO_PLATE_GATES = {
   /** Free time or paid already. */
   exitFree: "G3",
   exitRefused: "G4",
+  /** Refused without a word. */
+  exitRefusedSilently: "G5",
 } as const;
+
+/** Cards whose renewal costs nothing. */
+export const FREE_RENEWAL_CARDS: ReadonlySet<number> = new Set([7004]);
 
 /** The temporary plate the service gives a car without plate at the entry. */
 export const NO_PLATE_CAR = "临A10001";
