@@ -4,7 +4,7 @@ import { parkingContext } from "../domain/ParkingContext";
 import { ParkingException } from "../exception/ParkingException";
 import { CarPlateWidget } from "../widget/CarPlateWidget";
 import { ParkingScreenFrame } from "./ParkingScreenFrame";
-import { loadParks, notice, ParkRow } from "./parkingParts";
+import { loadParks, notice, ParkRow, runAction } from "./parkingParts";
 
 /** The service's message for a plate the park does not hold as a month card. */
 const NOT_A_MONTH_CARD = "不是月卡";
@@ -44,7 +44,7 @@ function AddMonthCardPageView() {
               type="button"
               className="parking-primary-button"
               disabled={!plate}
-              onClick={() => void add().catch(() => undefined)}
+              onClick={() => runAction("adding a month card", add)}
             >
               添加
             </button>

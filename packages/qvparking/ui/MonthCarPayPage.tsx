@@ -18,7 +18,7 @@ import type { ParkStandardInfo } from "../model/ParkStandardInfo";
 import type { RenewMonthCarInfo } from "../model/RenewMonthCarInfo";
 import { MonthPaySucceededPage } from "./MonthPaySucceededPage";
 import { ParkingScreenFrame } from "./ParkingScreenFrame";
-import { PayTypeRow } from "./parkingParts";
+import { PayTypeRow, runAction } from "./parkingParts";
 import { onPayFailed } from "./TempCarPayPage";
 
 const OTHER_MONTHS = "其他月份";
@@ -198,7 +198,7 @@ function MonthCarPayPageView({ card }: { card: CarPlateInfo }) {
                 <button
                   type="button"
                   className="parking-primary-button"
-                  onClick={() => void pay().catch(() => undefined)}
+                  onClick={() => runAction("a month-card payment", pay)}
                 >
                   去缴费
                 </button>

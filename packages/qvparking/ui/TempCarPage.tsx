@@ -9,7 +9,7 @@ import { TimeUtils } from "../utils/TimeUtils";
 import { CarPlateWidget, type CarPlateWidgetState } from "../widget/CarPlateWidget";
 import { NoPlateCarPaidPage } from "./NoPlateCarPaidPage";
 import { ParkingScreenFrame } from "./ParkingScreenFrame";
-import { dialService, loadParks, notice, ParkRow } from "./parkingParts";
+import { dialService, loadParks, notice, ParkRow, runAction } from "./parkingParts";
 import { TempCarPayPage } from "./TempCarPayPage";
 
 export interface TempCarPageProps {
@@ -103,14 +103,14 @@ function TempCarPageView({ gateCode }: TempCarPageProps) {
     if (!lastPlate) return;
     setPlate(lastPlate);
     input.current?.setCarPlate(lastPlate);
-    void pay(lastPlate);
+    runAction("a bill query", () => pay(lastPlate));
   };
   const withoutPlate = () => {
     if (!available) {
       showToast(NOT_ONLINE);
       return;
     }
-    if (gateCode) void payWithoutPlate(navigator, gateCode);
+    if (gateCode) runAction("a car without plate leaving", () => payWithoutPlate(navigator, gateCode));
   };
 
   return (
@@ -157,7 +157,7 @@ function TempCarPageView({ gateCode }: TempCarPageProps) {
               type="button"
               className="parking-primary-button"
               disabled={!plate}
-              onClick={() => void pay(plate)}
+              onClick={() => runAction("a bill query", () => pay(plate))}
             >
               去缴费
             </button>

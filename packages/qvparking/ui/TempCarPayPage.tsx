@@ -6,7 +6,7 @@ import { NOTHING_TO_PAY, payTypeCode, showsPayFailure, WECHAT_PAY_NAME } from ".
 import type { TempOrderInfo } from "../model/TempOrderInfo";
 import { TimeUtils } from "../utils/TimeUtils";
 import { ParkingScreenFrame } from "./ParkingScreenFrame";
-import { PayTypeRow, yuan } from "./parkingParts";
+import { PayTypeRow, runAction, yuan } from "./parkingParts";
 import { TempPaySucceededPage } from "./TempPaySucceededPage";
 
 export interface TempCarPayPageProps {
@@ -85,7 +85,7 @@ function TempCarPayPageView({ bill }: TempCarPayPageProps) {
       <button
         type="button"
         className="parking-primary-button"
-        onClick={() => void pay().catch(() => undefined)}
+        onClick={() => runAction("a temporary-car payment", pay)}
       >
         确认付款
       </button>

@@ -1,4 +1,5 @@
 import { CommonUtils, CustomDialog, MyCheckBox, type NavigatorController, RightArrow } from "@nolvy/common";
+import { logger } from "@nolvy/platform";
 import { parkingContext } from "../domain/ParkingContext";
 import { WECHAT_PAY_NAME } from "../domain/payTypes";
 import { parkingImages } from "../images/parkingImages";
@@ -11,6 +12,13 @@ import { SelectParkPage } from "./SelectParkPage";
 /** The parks offering parking payment, for the park rows. */
 export function loadParks(): Promise<ParkInfo[]> {
   return parkingContext.repository.getAllPark();
+}
+
+/** Runs a page's action; a failure the page does not handle (the client has told what it shows) is logged. */
+export function runAction(name: string, action: () => Promise<unknown>): void {
+  action().catch((error: unknown) =>
+    logger.debug(`${name} failed`, error instanceof Error ? error.message : String(error)),
+  );
 }
 
 /** A one-button dialog with a message. */
