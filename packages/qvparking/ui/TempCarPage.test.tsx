@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ParkingException } from "../exception/ParkingException";
 import type { GateExitInfo } from "../model/GateInfo";
+import { ParkInfo } from "../model/ParkInfo";
 import type { TempOrderInfo } from "../model/TempOrderInfo";
 import { ParkingManager } from "../ParkingManager";
 import { fakeRepository, initWithFakes } from "../testing/parkingFakes";
 import { NoPlateCarEnterPage } from "./NoPlateCarEnterPage";
 import { NoPlateCarPaidPage } from "./NoPlateCarPaidPage";
+import { SelectParkPage } from "./SelectParkPage";
 import { TempCarPage } from "./TempCarPage";
 import { billRows, TempCarPayPage } from "./TempCarPayPage";
 import { TempPaySucceededPage } from "./TempPaySucceededPage";
@@ -169,6 +171,29 @@ describe("the plate page's pay action", () => {
     await waitFor(() => expect(document.querySelector(".parking-warning-shown")).not.toBeNull());
     expect(screen.getByText("所在小区").closest("button")).toHaveAttribute("aria-disabled", "true");
     expect(screen.queryByRole("button", { name: "无牌车缴费" })).toBeNull();
+  });
+});
+
+describe("the plate page's park", () => {
+  it("asks again for the chosen park's last plate, phone and payments", async () => {
+    const repository = fakeRepository();
+    repository.getAllPark.mockResolvedValue([{ parkId: "101" }, { parkId: "105" }]);
+    initWithFakes(repository);
+    vi.spyOn(SelectParkPage, "starter").mockImplementation(async () => {
+      repository.getCurrentParkingInfo.mockReturnValue(new ParkInfo({ parkId: 105, parkName: "北辰广场" }));
+      return true;
+    });
+    act(() => void TempCarPage.starter(rootNavigator));
+    await screen.findByText("所在小区");
+    await act(async () => fireEvent.click(screen.getByText("所在小区")));
+    expect(await screen.findByText("北辰广场")).toBeInTheDocument();
+    for (const asked of [
+      repository.getLastTempCarPlate,
+      repository.getCustomServicePhone,
+      repository.checkParkAvailable,
+    ]) {
+      expect(asked.mock.calls).toEqual([["101"], ["105"]]);
+    }
   });
 });
 
