@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_OPPO_APP_KEY?: string;
   readonly VITE_SPEECH_APP_ID?: string;
   readonly VITE_DEBUG_LOG?: string;
+  /** "on" pays the service's test pay orders (the default only with the stand-ins). */
+  readonly VITE_TEST_PAY?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

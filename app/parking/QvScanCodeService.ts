@@ -1,10 +1,17 @@
 import { type JsonMap, type NavigatorController, StrictJson, showToast } from "@nolvy/common";
-import { cancelScan, logger, scanCode } from "@nolvy/platform";
-import { PARKING_PACKAGE_NAME, type QrCodeParser, type ScanCodeService } from "@nolvy/qvparking";
+import { logger } from "@nolvy/platform";
+import {
+  PARKING_PACKAGE_NAME,
+  type QrCodeParser,
+  SCAN_FAILURE,
+  type ScanCodeService,
+  type ScanFailed,
+  type ScanSucceeded,
+} from "@nolvy/qvparking";
 import { RequestManager } from "../utils/http/RequestManager";
+import { ScanQrcodePage } from "./ScanQrcodePage";
 
-export type ScanSucceeded = (result: JsonMap) => void;
-export type ScanFailed = (code: string, message: string) => void;
+export type { ScanFailed, ScanSucceeded };
 
 /** The requester of the door page's scans. */
 export const OPEN_DOOR_REQUESTER = "opendoor";
@@ -19,10 +26,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The app's code scanning: the camera scanner, then the registered parsers in turn. */
+/** A fault of the code rather than of the moment (a reply of the wrong shape): it ends the whole scan. */
+function isProgrammingFault(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
+}
+
+/** The registered parsers, in registration order, each object once; they live for the process. */
+const parserSet = new Set<QrCodeParser>();
+
+/** The app's code scanning: the scanner page, then the registered parsers in turn. */
 export class QvScanCodeService implements ScanCodeService {
   private static shared: QvScanCodeService | null = null;
-  private readonly parsers: QrCodeParser[] = [];
 
   /** The one instance, made at first use. */
   static get instance(): QvScanCodeService {
@@ -32,13 +46,19 @@ export class QvScanCodeService implements ScanCodeService {
 
   static resetForTests(): void {
     QvScanCodeService.shared = null;
+    parserSet.clear();
+  }
+
+  /** How many parsers are registered. */
+  static get parserCount(): number {
+    return parserSet.size;
   }
 
   registerQrCodeParser(parser: QrCodeParser): void {
-    this.parsers.push(parser);
+    parserSet.add(parser);
   }
 
-  /** The service's reading of a code; a reply without data fails with the service's message. */
+  /** The service's reading of a code; a reply without data is a refusal whose reason is the service's msg. */
   async parseQrCode(code: string, requester: string): Promise<JsonMap | null> {
     const reply = await RequestManager.get("app/home/qrcode/scan", {
       queryParameters: { url: code, type: requesterType(requester) },
@@ -61,35 +81,18 @@ export class QvScanCodeService implements ScanCodeService {
     onSuccess: ScanSucceeded,
     onFailed?: ScanFailed,
   ): Promise<void> {
-    const report = (code: string, message: string) => {
-      if (onFailed) onFailed(code, message);
-      else if (code !== "503") showToast(message);
-    };
-    // The back key closes the scanner rather than the page below it.
-    const backGuard = navigator.showOverlay<void>({
-      kind: "scanner",
-      build: () => null,
-      onBack: () => {
-        cancelScan();
-        return true;
-      },
-    });
     let code: string | null;
     try {
-      code = await scanCode();
+      code = await ScanQrcodePage.scan(navigator);
     } catch (error) {
-      logger.debug("scanner failed", errorText(error));
+      logger.debug("scanner failed", errorText(error), error instanceof Error ? (error.stack ?? "") : "");
       code = null;
-    } finally {
-      backGuard.close();
     }
     if (!code) return;
-    if (this.parsers.length === 0) {
-      report("403", "未注册二维码解析器");
-      return;
-    }
-    const errors: string[] = [];
-    for (const parser of this.parsers) {
+    let tried = 0;
+    const reasons: string[] = [];
+    for (const parser of [...parserSet]) {
+      tried++;
       try {
         const result = await parser.parseQrCode(code, requester);
         if (result) {
@@ -97,9 +100,17 @@ export class QvScanCodeService implements ScanCodeService {
           return;
         }
       } catch (error) {
-        errors.push(errorText(error));
+        if (isProgrammingFault(error)) throw error;
+        reasons.push(errorText(error));
       }
     }
-    report("404", `不能解析的二维码：${errors.join(", ")}`);
+    if (tried === 0) this.onScanCodeFailed(SCAN_FAILURE.noParser, "未注册二维码解析器", onFailed);
+    else
+      this.onScanCodeFailed(SCAN_FAILURE.notUnderstood, `不能解析的二维码：${reasons.join(", ")}`, onFailed);
+  }
+
+  onScanCodeFailed(code: string, message: string, onFailed?: ScanFailed): void {
+    if (onFailed) onFailed(code, message);
+    else if (code !== SCAN_FAILURE.silent) showToast(message);
   }
 }

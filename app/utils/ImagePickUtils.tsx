@@ -99,7 +99,7 @@ export function pickImageFromGallery(): Promise<File | null> {
  * Asks for the camera when it has not been refused for good, explaining why near the top of the screen while
  * the system asks. Any other state answers true at once.
  */
-async function showPermissionTips(navigator: NavigatorController): Promise<boolean> {
+export async function showPermissionTips(navigator: NavigatorController): Promise<boolean> {
   if ((await checkPermission("camera")) !== "denied") return true;
   const tips = navigator.showOverlay<void>({
     kind: "permissionTips",

@@ -12,7 +12,8 @@ import { CacheManager } from "./CacheManager";
 import { openScannedCode, scanQrCode } from "./scanQrCode";
 
 type ParkingCodeHandler = (navigator: NavigatorController, result: JsonMap) => Promise<void>;
-const parking = ParkingManager as typeof ParkingManager & { onScanCodeSucceeded?: ParkingCodeHandler };
+const takeParkingCodes = (handler: ParkingCodeHandler) =>
+  vi.spyOn(ParkingManager, "onScanCodeSucceeded").mockImplementation(handler);
 
 const initParking = () => initQvParking();
 
@@ -33,7 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   leaveScanner();
-  delete parking.onScanCodeSucceeded;
   ParkingManager.resetForTests();
   QvScanCodeService.resetForTests();
   vi.restoreAllMocks();
@@ -65,7 +65,7 @@ describe("scanQrCode", () => {
   it("hands a gate code's whole map to the parking package", async () => {
     await initParking();
     const handler = vi.fn<ParkingCodeHandler>(async () => {});
-    parking.onScanCodeSucceeded = handler;
+    takeParkingCodes(handler);
     await scan(STANDIN_CODES.gate);
     await waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
     expect(handler.mock.calls[0]?.[1]).toMatchObject({ type: 3, gateCode: "G1", parkInfo: { parkId: 101 } });
@@ -91,9 +91,7 @@ describe("scanQrCode", () => {
     expect(rootNavigator.depth).toBe(2);
     await act(() => rootNavigator.pop());
     await scan(STANDIN_CODES.unknown);
-    await waitFor(() =>
-      expect(currentToastText()).toBe("不能解析的二维码：无法识别的二维码, 无法识别的二维码"),
-    );
+    await waitFor(() => expect(currentToastText()).toBe("不能解析的二维码：无法识别的二维码"));
     expect(rootNavigator.depth).toBe(1);
   });
 
@@ -123,7 +121,7 @@ describe("openScannedCode", () => {
     ["an unreadable reading", { type: "2", url: "https://www.example.com" }],
   ])("opens nothing for %s", async (_case, result) => {
     const handler = vi.fn<ParkingCodeHandler>(async () => {});
-    parking.onScanCodeSucceeded = handler;
+    takeParkingCodes(handler);
     const start = vi.spyOn(QvWebviewPage, "start");
     await openScannedCode(rootNavigator, result);
     expect(start).not.toHaveBeenCalled();

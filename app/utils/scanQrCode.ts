@@ -9,13 +9,11 @@ import { DoorOpenPage } from "../ui/door/DoorOpenPage";
 import { appBarLinks } from "../widgets/NewTabbedAppBar";
 import { checkAndStart } from "./Global";
 
-/** The parking package's handling of its codes, once the package has it. */
-type ParkingCodeHandler = (navigator: NavigatorController, result: JsonMap) => Promise<unknown>;
-
+/** The parking package opens its own codes; a request that fails there ends the scan quietly. */
 function handToParking(navigator: NavigatorController, result: JsonMap): void {
-  const handler = (ParkingManager as { onScanCodeSucceeded?: ParkingCodeHandler }).onScanCodeSucceeded;
-  if (handler) void handler.call(ParkingManager, navigator, result);
-  else logger.debug("the parking package does not take scanned codes yet");
+  ParkingManager.onScanCodeSucceeded(navigator, result).catch((error: unknown) =>
+    logger.debug("opening a parking code failed", error instanceof Error ? error.message : ""),
+  );
 }
 
 /** Opens what a scanned code points to: a web page, the parking flow or a door. */

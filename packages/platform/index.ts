@@ -30,12 +30,15 @@ export {
 } from "./permissions/Permissions";
 export { isNative, isProduction } from "./runtime";
 export {
+  attachScanReceiver,
+  CameraFeed,
   cancelScan,
   decodePicture,
   isScanning,
   offerScannedCode,
   type QrDecoder,
   qrDecoder,
+  type ScanReceiver,
   scanCode,
   setQrDecoder,
 } from "./scanner";

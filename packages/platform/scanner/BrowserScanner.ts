@@ -1,8 +1,6 @@
 import { pickImage } from "../media/ImagePicker";
+import { attachScanReceiver, CameraFeed } from "./CameraFeed";
 import { qrDecoder } from "./QrDecoder";
-
-/** How often a camera frame is read. */
-const FRAME_INTERVAL_MS = 250;
 
 const TEXTS = {
   hint: "将二维码放入框内，即可自动扫描",
@@ -65,10 +63,9 @@ export class BrowserScanSession {
   readonly result: Promise<string | null>;
   private settle!: (code: string | null) => void;
   private done = false;
-  private stream: MediaStream | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private detach: (() => void) | null = null;
+  private readonly feed: CameraFeed;
   private readonly root: HTMLDivElement;
-  private readonly video: HTMLVideoElement;
   private readonly message: HTMLParagraphElement;
 
   constructor() {
@@ -82,9 +79,8 @@ export class BrowserScanSession {
     );
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-label", TEXTS.title);
-    this.video = element("video", "position:absolute;inset:0;width:100%;height:100%;object-fit:cover");
-    this.video.muted = true;
-    this.video.playsInline = true;
+    const video = element("video", "position:absolute;inset:0;width:100%;height:100%;object-fit:cover");
+    this.feed = new CameraFeed(video, (code) => this.finish(code));
     const frame = element(
       "div",
       "position:absolute;left:50%;top:42%;width:240px;height:240px;transform:translate(-50%,-50%);border:2px solid #1677ff;border-radius:6px;box-shadow:0 0 0 2000px rgba(0,0,0,.45)",
@@ -115,7 +111,7 @@ export class BrowserScanSession {
     album.type = "button";
     album.addEventListener("click", () => void this.fromAlbum());
     bar.append(cancel);
-    this.root.append(this.video, frame, this.message, bar, album);
+    this.root.append(video, frame, this.message, bar, album);
   }
 
   get isOpen(): boolean {
@@ -124,8 +120,11 @@ export class BrowserScanSession {
 
   open(): this {
     document.body.append(this.root);
+    this.detach = attachScanReceiver(this);
     if (!qrDecoder()) this.say(TEXTS.noDecoder);
-    void this.startCamera();
+    void this.feed.start().then((started) => {
+      if (!started && !this.done) this.say(TEXTS.noCamera);
+    });
     return this;
   }
 
@@ -142,53 +141,6 @@ export class BrowserScanSession {
     this.message.textContent = text;
   }
 
-  private async startCamera(): Promise<void> {
-    const media = globalThis.navigator?.mediaDevices;
-    if (!media?.getUserMedia) {
-      this.say(TEXTS.noCamera);
-      return;
-    }
-    try {
-      const stream = await media.getUserMedia({ video: { facingMode: "environment" }, audio: false });
-      if (this.done) {
-        for (const track of stream.getTracks()) track.stop();
-        return;
-      }
-      this.stream = stream;
-      this.video.srcObject = stream;
-      await this.video.play();
-      // Closed while the video was starting: no frames are read any more.
-      if (this.done) return;
-      this.timer = setInterval(() => void this.readFrame(), FRAME_INTERVAL_MS);
-    } catch {
-      if (!this.done) this.say(TEXTS.noCamera);
-    }
-  }
-
-  private reading = false;
-  private readonly canvas = document.createElement("canvas");
-
-  private async readFrame(): Promise<void> {
-    const decode = qrDecoder();
-    const { videoWidth: width, videoHeight: height } = this.video;
-    if (!decode || this.reading || this.done || width === 0 || height === 0) return;
-    this.reading = true;
-    try {
-      const canvas = this.canvas;
-      if (canvas.width !== width) canvas.width = width;
-      if (canvas.height !== height) canvas.height = height;
-      const context = canvas.getContext("2d", { willReadFrequently: true });
-      if (!context) return;
-      context.drawImage(this.video, 0, 0, width, height);
-      const code = await decode(context.getImageData(0, 0, width, height));
-      if (code) this.finish(code);
-    } catch {
-      // A frame that cannot be read is skipped; the next one is tried.
-    } finally {
-      this.reading = false;
-    }
-  }
-
   private async fromAlbum(): Promise<void> {
     const picked = await pickImage("gallery");
     if (!picked || this.done) return;
@@ -200,8 +152,8 @@ export class BrowserScanSession {
   private finish(code: string | null): void {
     if (this.done) return;
     this.done = true;
-    if (this.timer) clearInterval(this.timer);
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.feed.stop();
+    this.detach?.();
     this.root.remove();
     this.settle(code);
   }

@@ -1,6 +1,7 @@
 import { MethodChannel } from "../channel/MethodChannel";
 import { isNative } from "../runtime";
 import { BrowserScanSession } from "./BrowserScanner";
+import { currentScanReceiver } from "./CameraFeed";
 
 /** The native scanner: an Android plugin with its own camera screen, answering the code or null. */
 const channel = new MethodChannel("nolvy/scanner");
@@ -28,21 +29,20 @@ export async function scanCode(): Promise<string | null> {
 
 /** Closes an open scanner without a code (the back key). */
 export function cancelScan(): void {
-  if (isNative()) {
-    void channel.invokeMethod("cancel").catch(() => undefined);
-    return;
-  }
-  open?.cancel();
+  const receiver = currentScanReceiver();
+  if (receiver) receiver.cancel();
+  else if (isNative()) void channel.invokeMethod("cancel").catch(() => undefined);
 }
 
-/** Hands a code to the open browser scanner as its camera would; false when none is open. */
+/** Hands a code to the open camera view (scanner or scanner page) as its camera would; false when none is open. */
 export function offerScannedCode(code: string): boolean {
-  if (!open?.isOpen) return false;
-  open.deliver(code);
+  const receiver = currentScanReceiver();
+  if (!receiver) return false;
+  receiver.deliver(code);
   return true;
 }
 
-/** True while the browser scanner is shown. */
+/** True while a camera view of the app is shown. */
 export function isScanning(): boolean {
-  return open?.isOpen ?? false;
+  return currentScanReceiver() !== undefined;
 }

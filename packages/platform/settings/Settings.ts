@@ -44,6 +44,8 @@ export interface AppSettings {
   pushOppoAppId: string;
   pushOppoAppKey: string;
   speechAppId: string;
+  /** Whether pay orders of the service's test payment are paid; on with the stand-ins, else off by default. */
+  testPayEnabled: boolean;
 }
 
 function build(): AppSettings {
@@ -73,6 +75,7 @@ function build(): AppSettings {
     pushOppoAppId: read(env.VITE_PUSH_OPPO_APP_ID, "0123456789abcdef0123456789abcdef"),
     pushOppoAppKey: read(env.VITE_PUSH_OPPO_APP_KEY, "fedcba9876543210fedcba9876543210"),
     speechAppId: read(env.VITE_SPEECH_APP_ID, "0a1b2c3d"),
+    testPayEnabled: read(env.VITE_TEST_PAY, useStandins ? "on" : "off") === "on",
   };
 }
 

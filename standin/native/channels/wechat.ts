@@ -17,6 +17,15 @@ interface WechatState {
 
 const state: WechatState = { registeredAppId: "", failing: new Set(), launched: [], authCount: 0 };
 
+/** Who hears of a completed payment (the stand-in service, as WeChat would tell the real one). */
+const paidListeners = new Set<(prepayId: string) => void>();
+
+/** Calls `listener` with the prepay id of every payment WeChat completes; answers the cancel. */
+export function onWechatPaid(listener: (prepayId: string) => void): () => void {
+  paidListeners.add(listener);
+  return () => paidListeners.delete(listener);
+}
+
 function argsOf(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === "object" ? (args as Record<string, unknown>) : {};
 }
@@ -78,12 +87,13 @@ export function install(): void {
         return true;
       },
       pay: (args) => {
-        const { extData } = argsOf(args);
+        const { extData, prepayId } = argsOf(args);
         if (takeFailure("payStream")) {
           answerLater("onResponseError", { message: "response stream broke" });
         } else if (takeFailure("pay")) {
           answerLater("onResponse", { type: "pay", errCode: -2, errStr: "用户取消支付", extData });
         } else {
+          for (const listener of paidListeners) listener(String(prepayId ?? ""));
           answerLater("onResponse", { type: "pay", errCode: 0, errStr: "", extData, returnKey: "" });
         }
         return true;

@@ -119,6 +119,8 @@ function doorUserOf(phone: string, nickName: string, parkId: number): Wire<DoorU
 // Scanned codes the stand-in service knows: web addresses, door codes and parking gate codes.
 export const DOOR_CODE_PREFIX = "NOLVY-DOOR:";
 export const GATE_CODE_PREFIX = "NOLVY-GATE:";
+/** The entry gates of cars without plates. */
+export const NO_PLATE_ENTRY_PREFIX = "NOLVY-NOPLATE:";
 
 function parkInfoOf(parkId: number) {
   return {
@@ -142,11 +144,15 @@ function readCode(code: string): Record<string, unknown> | null {
     }
     return null;
   }
-  if (code.startsWith(GATE_CODE_PREFIX)) {
-    const [parkId, gateCode] = code.slice(GATE_CODE_PREFIX.length).split(":");
+  for (const [prefix, type] of [
+    [GATE_CODE_PREFIX, 3],
+    [NO_PLATE_ENTRY_PREFIX, 5],
+  ] as const) {
+    if (!code.startsWith(prefix)) continue;
+    const [parkId, gateCode] = code.slice(prefix.length).split(":");
     const id = Number(parkId);
     if (!parks.get().some((p) => p.parkId === id)) return null;
-    return { type: 3, url: null, parkInfo: parkInfoOf(id), doorInfo: null, gateCode: gateCode ?? "" };
+    return { type, url: null, parkInfo: parkInfoOf(id), doorInfo: null, gateCode: gateCode ?? "" };
   }
   return null;
 }
