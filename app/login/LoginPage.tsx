@@ -20,7 +20,7 @@ import { WechatUtils } from "../utils/WechatUtils";
 import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../welcome_page/PrivacyDialog";
 import { AuthCodeLoginFrame, type AuthCodeLoginFrameState } from "./AuthCodeLoginFrame";
 import { BindingPhonePage } from "./BindingPhonePage";
-import { LoginApi } from "./LoginApi";
+import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { ignore, LoginSession } from "./LoginSession";
 import { loginImages } from "./loginImages";
 import { onLoginSuccess } from "./onLoginSuccess";

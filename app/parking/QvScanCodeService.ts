@@ -1,5 +1,6 @@
 import { type JsonMap, type NavigatorController, StrictJson, showToast } from "@nolvy/common";
-import { cancelScan, logger, scanCode } from "@nolvy/platform";
+import { logger } from "@nolvy/platform";
+import { cancelScan, scanCode } from "@nolvy/platform/scanner";
 import { PARKING_PACKAGE_NAME, type QrCodeParser, type ScanCodeService } from "@nolvy/qvparking";
 import { RequestManager } from "../utils/http/RequestManager";
 

@@ -12,6 +12,8 @@ export * from "./utils/FileUtils";
 export * from "./utils/JsonHelpers";
 export * from "./utils/JsonReaders";
 export { Lock } from "./utils/Lock";
+export { type LazyApi, lazyApi } from "./utils/lazyApi";
+export { loadOnFirstUse, type OnFirstUse } from "./utils/loadOnFirstUse";
 export * from "./utils/Numbers";
 export * from "./utils/response";
 export * from "./utils/StringUtils";

@@ -5,3 +5,4 @@ export {
   type SmartHomeState,
   type SmartHomeStore,
 } from "./state/SmartHomeStore";
+export { SmartHomeStoreProvider } from "./state/SmartHomeStoreProvider";

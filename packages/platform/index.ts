@@ -1,3 +1,5 @@
+// The platform's adapters. The scanner ("@nolvy/platform/scanner") and the camera ("@nolvy/platform/media")
+// are entries of their own: start-up loads neither.
 export { Box, type BoxValue, boxesPersist, openBox, resetBoxesForTests } from "./box";
 export {
   encodeValue,
@@ -12,13 +14,6 @@ export {
 } from "./channel/MethodChannel";
 export { isSecretKey, type LogSink, logger, redact, redactText } from "./log/logger";
 export {
-  type ImagePickerImpl,
-  type ImageSource,
-  type PickedImage,
-  pickImage,
-  setImagePicker,
-} from "./media/ImagePicker";
-export {
   browserSettingsOpenCount,
   checkPermission,
   openAppSettings,
@@ -28,16 +23,6 @@ export {
   setBrowserPermission,
 } from "./permissions/Permissions";
 export { isNative, isProduction } from "./runtime";
-export {
-  cancelScan,
-  decodePicture,
-  isScanning,
-  offerScannedCode,
-  type QrDecoder,
-  qrDecoder,
-  scanCode,
-  setQrDecoder,
-} from "./scanner";
 export {
   type AppSettings,
   makerPage,

@@ -1,0 +1,11 @@
+import { type ReactNode, use } from "react";
+import { Provider } from "react-redux";
+import { OvaNQSdkModule } from "../OvaNQSdkModule";
+
+/**
+ * The smart-home store around the module's screens. The root carries no store (it is built after the first
+ * screen), so a screen suspends here until it is ready; usually it already is.
+ */
+export function SmartHomeStoreProvider({ children }: { children: ReactNode }) {
+  return <Provider store={use(OvaNQSdkModule.initStore())}>{children}</Provider>;
+}
