@@ -1,15 +1,16 @@
 import { preloadOverlays, setupKit } from "@nolvy/common";
-import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
-import { lockPortrait, logger, setStatusBar, settings, setWebUrlHook } from "@nolvy/platform";
+import { lockPortrait, setStatusBar, settings, setWebUrlHook } from "@nolvy/platform";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initLoginFlow } from "./login/deletion/initLoginFlow";
-import { LazyLoginApi } from "./login/LazyLoginApi";
 import { MyApp } from "./MyApp";
 import { CacheManager } from "./utils/CacheManager";
 import { SessionExpiry } from "./utils/http/SessionExpiry";
 import { isFirstLaunch, LazyWelcomePage } from "./welcome_page/DummyPage";
+import { preloadFirstGuidePage } from "./welcome_page/guidePictures";
 import { loadPackageInfo } from "./welcome_page/packageInfo";
+import { LoginScreen, MainScreen } from "./welcome_page/screens";
+import { notLoadedAhead } from "./welcome_page/warmUp";
 import "./app.css";
 
 async function startStandins(): Promise<void> {
@@ -25,36 +26,20 @@ export function setTransparentStatusBar(): Promise<void> {
   return setStatusBar("dark-content");
 }
 
-/** A load ahead that failed is logged only: the first use loads it again. */
-const notLoadedAhead = (what: string) => (error: unknown) => logger.debug(`${what} not loaded ahead`, error);
-
-/** Runs once the browser has drawn the first screen and has a moment to spare. */
-function afterFirstScreen(work: () => void): void {
-  const idle = globalThis.requestIdleCallback;
-  const later = () => (idle ? idle(work, { timeout: 2000 }) : setTimeout(work, 200));
-  requestAnimationFrame(() => setTimeout(later, 0));
-}
-
-/**
- * What the first screen does not need but the next taps do: the dialogs and sheets, the request layer the
- * sign-in sends through, the smart-home store.
- */
-function warmUp(): void {
-  preloadOverlays().catch(notLoadedAhead("overlays"));
-  LazyLoginApi.preload().catch(notLoadedAhead("request layer"));
-  OvaNQSdkModule.initStore().catch(notLoadedAhead("smart-home store"));
-}
-
 async function main(): Promise<void> {
   setupKit();
   if (settings.useStandins) await startStandins();
   await loadPackageInfo();
   await lockPortrait();
   await CacheManager.init();
-  // A start that shows the guide fetches it and its privacy dialog beside the rest of start-up.
+  // The first screen's code (and the guide's first picture) is fetched beside the rest of start-up: the
+  // guide with its privacy dialog after an install or update, else the main frame or the sign-in page.
   if (isFirstLaunch()) {
+    preloadFirstGuidePage();
     LazyWelcomePage.preload().catch(notLoadedAhead("guide"));
     preloadOverlays().catch(notLoadedAhead("privacy dialog"));
+  } else {
+    (CacheManager.isLogin ? MainScreen : LoginScreen).preload().catch(notLoadedAhead("first screen"));
   }
   // An expired session signs out through the sign-in page, whether or not that page has loaded yet.
   SessionExpiry.setHandler(async () => (await import("./login/LoginPage")).LoginPage.logout());
@@ -73,7 +58,6 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  afterFirstScreen(warmUp);
   await setTransparentStatusBar();
 }
 

@@ -22,7 +22,7 @@ export function DummyPage() {
   useEffect(() => {
     if (firstLaunch || started.current) return;
     started.current = true;
-    void JumpPage.starter(navigator);
+    void JumpPage.starter(navigator, "none");
   }, [firstLaunch, navigator]);
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", background: "#fff" }}>

@@ -3,10 +3,12 @@ import { getPackageInfo, logger } from "@nolvy/platform";
 import { Swiper } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { CacheManager } from "../utils/CacheManager";
+import { GUIDE_PAGES, type GuidePicturePart, guidePicture } from "./guidePictures";
 import { tryShowFirstBootDialog } from "./PrivacyDialog";
+import { warmUpAfterFirstScreen } from "./warmUp";
 import "./welcome.css";
 
-const PAGES = [1, 2, 3] as const;
+const PAGES = GUIDE_PAGES;
 const LAST = PAGES.length - 1;
 
 export interface WelcomePageProps {
@@ -36,6 +38,8 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
       void tryShowFirstBootDialog(navigator).then((agreed) => {
         if (agreed) CacheManager.setAgreeUserClause();
         setAnswered(true);
+        // The resident now reads the guide: time to fetch what the sign-in will need.
+        warmUpAfterFirstScreen();
       });
     }, 0);
     return () => clearTimeout(timer);
@@ -67,7 +71,7 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
       >
         {PAGES.map((n, i) => {
           const shown = i === 0 || (answered && i <= furthest + 1);
-          const picture = (name: string) => (shown ? `/images/userguide${n}_${name}.png` : undefined);
+          const picture = (part: GuidePicturePart) => (shown ? guidePicture(n, part) : undefined);
           return (
             <Swiper.Item key={n}>
               <div className="guide-page">
@@ -81,7 +85,7 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
                 <img className="guide-text" src={picture("text")} alt={`引导页 ${n}`} />
                 {index === LAST ? (
                   <button type="button" className="guide-enter" onClick={jump} aria-label="立即体验">
-                    <img src="/images/userguide3_btn.png" alt="" draggable={false} />
+                    <img src={guidePicture(3, "btn")} alt="" draggable={false} />
                   </button>
                 ) : null}
               </div>

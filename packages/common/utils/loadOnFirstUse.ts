@@ -1,4 +1,11 @@
-import { type ComponentType, createElement, type ReactNode, use } from "react";
+import {
+  type ComponentType,
+  createElement,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  useState,
+} from "react";
 
 /** A component whose code lives in a chunk of its own. */
 export type OnFirstUse<P> = ((props: P) => ReactNode) & {
@@ -7,13 +14,19 @@ export type OnFirstUse<P> = ((props: P) => ReactNode) & {
 };
 
 interface Source<P> {
-  loaded?: ComponentType<P>;
-  fetch(): Promise<ComponentType<P>>;
+  /** The component once its code has come. */
+  loaded(): ComponentType<P> | undefined;
+  /** A lazy component over the load under way (a new one after a failed load). */
+  pending(): LazyExoticComponent<ComponentType<P>>;
 }
 
-/** Draws the loaded component, or suspends on its load. */
+/**
+ * Draws the loaded component, or suspends on its load. Which of the two is fixed per mount: an element that
+ * changed its type once the code came would lose its state.
+ */
 function Deferred<P extends object>({ source, props }: { source: Source<P>; props: P }) {
-  return createElement(source.loaded ?? use(source.fetch()), props);
+  const [component] = useState<ComponentType<P>>(() => source.loaded() ?? source.pending());
+  return createElement(component, props);
 }
 
 /**
@@ -22,22 +35,30 @@ function Deferred<P extends object>({ source, props }: { source: Source<P>; prop
  * after the first screen opens in the same frame as the tap.
  */
 export function loadOnFirstUse<P extends object>(load: () => Promise<ComponentType<P>>): OnFirstUse<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  let pending: LazyExoticComponent<ComponentType<P>> | undefined;
+  const fetch = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        pending = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   const source: Source<P> = {
-    fetch() {
-      loading ??= load().then(
-        (component) => {
-          source.loaded = component;
-          return component;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
+    loaded: () => loaded,
+    pending: () => {
+      pending ??= lazy(() => fetch().then((component) => ({ default: component })));
+      return pending;
     },
   };
   const draw = (props: P) => createElement(Deferred<P>, { source, props });
-  return Object.assign(draw, { preload: () => source.fetch().then(() => undefined) });
+  return Object.assign(draw, { preload: () => fetch().then(() => undefined) });
 }
