@@ -3,7 +3,8 @@
 // default throttling, on Debian's chromium, against the deployed build served locally: three runs of the first
 // screen (a first start: the guide under the privacy terms) and three of the sign-in page (a later start of
 // the same build). It prints each run's score, LCP and TBT and the medians against the goals; it never fails
-// on a figure, only when Lighthouse could not run at all. NOLVY_LIGHTHOUSE_REPORTS=<folder> keeps the reports;
+// on a figure, only when Lighthouse could not run at all. The bare React page of bundle.mjs, built and served the
+// same way, is measured beside them: the floor this machine and its load allow. NOLVY_LIGHTHOUSE_REPORTS=<folder> keeps the reports;
 // NOLVY_LIGHTHOUSE_RUNS and NOLVY_LIGHTHOUSE_SCREEN (first, sign-in) narrow a run while looking into a figure.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -123,7 +124,7 @@ function findNode(value) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (n) => `${Math.round(n)} ms`.padStart(8);
 
-function report(name, runs) {
+function report(name, runs, withGoal = true) {
   console.log(`\n${name}:`);
   runs.forEach((r, i) => {
     const element = r.lcpElement ? `  (LCP: ${r.lcpElement})` : "";
@@ -133,6 +134,7 @@ function report(name, runs) {
   const lcp = median(runs.map((r) => r.lcp));
   const tbt = median(runs.map((r) => r.tbt));
   console.log(`  median: score ${score.toFixed(2)}  LCP ${ms(lcp)}  TBT ${ms(tbt)}`);
+  if (!withGoal) return;
   const scoreVerdict = score >= GOAL.score ? "meets" : "misses";
   const lcpVerdict = lcp < GOAL.lcpMs ? "meets" : "misses";
   console.log(
@@ -156,6 +158,17 @@ try {
   );
   const outDir = join(work, "dist");
   await build({ root, envDir, mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    base: "/bare-page/",
+    mode: "production",
+    logLevel: "warn",
+    build: {
+      outDir: join(outDir, "bare-page"),
+      emptyOutDir: true,
+      rolldownOptions: { input: join(root, "bench/bare/index.html") },
+    },
+  });
   server = await preview({
     root,
     envDir,
@@ -165,6 +178,13 @@ try {
   });
 
   console.log(`\nLighthouse ${LIGHTHOUSE.split("@")[1]}, mobile, default throttling, on ${executablePath}`);
+  const bare = [];
+  for (let i = 0; i < (only ? 0 : RUNS); i++) {
+    const url = `${origin}/bare-page/bench/bare/index.html`;
+    bare.push(await lighthouse(url, executablePath, work, { name: `bare-page-${i + 1}` }));
+  }
+  if (bare.length) report("Bare React page (the floor: one element, same build settings)", bare, false);
+
   const firstScreen = [];
   for (let i = 0; i < (only === "sign-in" ? 0 : RUNS); i++) {
     firstScreen.push(await lighthouse(`${origin}/`, executablePath, work, { name: `first-screen-${i + 1}` }));
