@@ -112,6 +112,7 @@ describe("the deployed build's sign-in route", () => {
     ["the request layer and its HTTP client", /node_modules\/axios\/|app\/utils\/http\/RequestManager/],
     ["the smart-home store", /node_modules\/(@reduxjs\/toolkit|redux|react-redux)\//],
     ["the guide's swiper", /antd-mobile\/es\/components\/swiper\//],
+    ["the password hash, needed only when the sign-in sends", /node_modules\/@noble\/hashes\//],
   ])("carries none of %s", (_what, module) => {
     const found = route.flatMap((file) => (modulesOf.get(file) ?? []).filter((id) => module.test(id)));
     expect(found.map((id) => relative(root, id))).toEqual([]);

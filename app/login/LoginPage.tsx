@@ -17,9 +17,8 @@ import { CacheManager } from "../utils/CacheManager";
 import { SessionExpiry } from "../utils/http/SessionExpiry";
 import { useLoadingDialogBinding } from "../utils/LoadingDialogManager";
 import { WechatUtils } from "../utils/WechatUtils";
-import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../welcome_page/PrivacyDialog";
+import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../welcome_page/termsPaths";
 import { AuthCodeLoginFrame, type AuthCodeLoginFrameState } from "./AuthCodeLoginFrame";
-import { BindingPhonePage } from "./BindingPhonePage";
 import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { ignore, LoginSession } from "./LoginSession";
 import { loginImages } from "./loginImages";
@@ -172,8 +171,11 @@ export function LoginPage() {
       const reply = await LoginApi.loginWithWechat(data).catch(ignore("wechat sign-in failed"));
       if (!reply || !alive()) return;
       if (reply.code === 200 && reply.data) onLoginSuccess(currentPhone.current, reply.data, navigator);
-      else if (reply.code === 505) BindingPhonePage.starter(navigator, data, currentPhone.current);
-      else if (reply.msg) showToast(reply.msg);
+      else if (reply.code === 505) {
+        // The phone binding loads when a WeChat sign-in needs it, not with the sign-in page.
+        const { BindingPhonePage } = await import("./BindingPhonePage");
+        if (alive()) BindingPhonePage.starter(navigator, data, currentPhone.current);
+      } else if (reply.msg) showToast(reply.msg);
     });
 
   const onTapWechat = () => {

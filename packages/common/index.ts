@@ -9,6 +9,7 @@ export * from "./toast";
 export * from "./utils/CommonUtils";
 export * from "./utils/DateUtils";
 export * from "./utils/FileUtils";
+export { generateMd5 } from "./utils/generateMd5";
 export * from "./utils/JsonHelpers";
 export * from "./utils/JsonReaders";
 export { Lock } from "./utils/Lock";
