@@ -67,6 +67,17 @@ describe("the first page", () => {
   });
 
   it.each([
+    ["over the blank first page of a later start, without the slide", false, "nv-none"],
+    ["over the guide once it is left, with the slide", true, "nv-slide"],
+  ])("shows the next screen %s", async (_, guide, transition) => {
+    await stored(guide ? { agreed: true } : { build: packageInfo.buildNumber });
+    await start();
+    if (guide) fireEvent.click(await screen.findByRole("button", { name: "跳过" }));
+    await signInPage();
+    expect(document.querySelector("[data-top='true']")?.className).toContain(transition);
+  });
+
+  it.each([
     ["nothing stored", undefined],
     ["an empty build number", ""],
     ["an older build number", "1"],
