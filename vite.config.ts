@@ -18,9 +18,10 @@ export const appDefines = {
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
-/** Package imports: "@nolvy/<name>" is packages/<name>/index.ts. */
+/** Package imports: "@nolvy/<name>" is packages/<name>/index.ts, "@nolvy/<name>/<entry>" its entry <entry>/index.ts. */
 export const aliases = [
   { find: /^@nolvy\/([a-z_]+)$/, replacement: `${root}packages/$1/index.ts` },
+  { find: /^@nolvy\/([a-z_]+)\/([a-z_]+)$/, replacement: `${root}packages/$1/$2/index.ts` },
   { find: /^@app\//, replacement: `${root}app/` },
   { find: /^@standin\//, replacement: `${root}standin/` },
 ];

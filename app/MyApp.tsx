@@ -1,8 +1,6 @@
 import { KitProvider, NavigatorHost, type RouteFactory, ToastHost } from "@nolvy/common";
-import type { SmartHomeStore } from "@nolvy/ovanqsdk_module";
 import { setBrowserExitHook } from "@nolvy/platform";
 import { type ComponentType, useEffect } from "react";
-import { Provider } from "react-redux";
 import { NavigatorUtils } from "./utils/NavigatorUtils";
 import { DummyPage } from "./welcome_page/DummyPage";
 import { BillHomeScreen, LoginScreen, MainScreen, OnDemand } from "./welcome_page/screens";
@@ -38,16 +36,14 @@ function showEnded(): void {
   document.body.appendChild(note);
 }
 
-export interface MyAppProps {
-  /** The smart-home store, built before the root is shown. */
-  store: SmartHomeStore;
-}
-
 /** The navigator's global handle (the root keeps no other). */
 const navigator = NavigatorUtils.navigatorKey;
 
-/** The root: the smart-home store and the toast host around the navigator with its first page and routes. */
-export function MyApp({ store }: MyAppProps) {
+/**
+ * The root: the toast host around the navigator with its first page and routes. The smart-home store is not
+ * here: it is built after the first screen and its screens take it from `SmartHomeStoreProvider`.
+ */
+export function MyApp() {
   useEffect(() => {
     document.title = "Nolvy";
     setBrowserExitHook(showEnded);
@@ -56,12 +52,10 @@ export function MyApp({ store }: MyAppProps) {
       void navigator.push({ name: "/", build: () => <DummyPage />, transition: "none" });
   }, []);
   return (
-    <Provider store={store}>
-      <KitProvider>
-        <NavigatorHost navigator={navigator}>
-          <ToastHost />
-        </NavigatorHost>
-      </KitProvider>
-    </Provider>
+    <KitProvider>
+      <NavigatorHost navigator={navigator}>
+        <ToastHost />
+      </NavigatorHost>
+    </KitProvider>
   );
 }

@@ -1,5 +1,4 @@
-import { setupKit } from "@nolvy/common";
-import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
+import { preloadOverlays, setupKit } from "@nolvy/common";
 import { lockPortrait, setStatusBar, settings, setWebUrlHook } from "@nolvy/platform";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -7,7 +6,11 @@ import { initLoginFlow } from "./login/deletion/initLoginFlow";
 import { MyApp } from "./MyApp";
 import { CacheManager } from "./utils/CacheManager";
 import { SessionExpiry } from "./utils/http/SessionExpiry";
+import { isFirstLaunch, LazyWelcomePage } from "./welcome_page/DummyPage";
+import { preloadFirstGuidePage } from "./welcome_page/guidePictures";
 import { loadPackageInfo } from "./welcome_page/packageInfo";
+import { LoginScreen, MainScreen } from "./welcome_page/screens";
+import { notLoadedAhead } from "./welcome_page/warmUp";
 import "./app.css";
 
 async function startStandins(): Promise<void> {
@@ -29,6 +32,15 @@ async function main(): Promise<void> {
   await loadPackageInfo();
   await lockPortrait();
   await CacheManager.init();
+  // The first screen's code (and the guide's first picture) is fetched beside the rest of start-up: the
+  // guide with its privacy dialog after an install or update, else the main frame or the sign-in page.
+  if (isFirstLaunch()) {
+    preloadFirstGuidePage();
+    LazyWelcomePage.preload().catch(notLoadedAhead("guide"));
+    preloadOverlays().catch(notLoadedAhead("privacy dialog"));
+  } else {
+    (CacheManager.isLogin ? MainScreen : LoginScreen).preload().catch(notLoadedAhead("first screen"));
+  }
   // An expired session signs out through the sign-in page, whether or not that page has loaded yet.
   SessionExpiry.setHandler(async () => (await import("./login/LoginPage")).LoginPage.logout({ quiet: true }));
   // The service base address is `settings.serviceBaseUrl`, fixed by the build before anything sends.
@@ -39,12 +51,11 @@ async function main(): Promise<void> {
     const { UrlUtils } = await import("./utils/UrlUtils");
     return UrlUtils.checkUrl(url, isNewPage);
   });
-  const store = await OvaNQSdkModule.initStore();
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root");
   createRoot(root).render(
     <StrictMode>
-      <MyApp store={store} />
+      <MyApp />
     </StrictMode>,
   );
   await setTransparentStatusBar();

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the app in production mode and a bare React page with the same Vite settings, then prints the JS the
 // sign-in route loads on first paint against twice the bare page. It reports sizes; it never fails on one.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,7 +19,7 @@ const BARE_PAGE = "bench/bare/index.html";
  * A production build into outDir; answers its manifest and the file of the chunk holding `module`. A page
  * that is also imported statically elsewhere sits in a shared chunk, which the manifest keys by its file only.
  */
-async function buildInto(outDir, { input, module } = {}) {
+async function buildInto(outDir, { input, module, envDir } = {}) {
   let moduleFile;
   const locate = {
     name: "nolvy-bench-locate",
@@ -32,6 +32,7 @@ async function buildInto(outDir, { input, module } = {}) {
   };
   await build({
     root,
+    ...(envDir ? { envDir } : {}),
     mode: "production",
     logLevel: "warn",
     plugins: [locate],
@@ -71,7 +72,11 @@ const work = mkdtempSync(join(tmpdir(), "nolvy-bundle-"));
 try {
   const appDir = join(work, "app");
   const bareDir = join(work, "bare");
-  const app = await buildInto(appDir, { module: SIGN_IN_PAGE });
+  // The deployed build: a service address is set, so no stand-in is part of it.
+  const envDir = join(work, "env");
+  mkdirSync(envDir);
+  writeFileSync(join(envDir, ".env"), "VITE_SERVICE_BASE_URL=https://service.example/\n");
+  const app = await buildInto(appDir, { module: SIGN_IN_PAGE, envDir });
   const bare = await buildInto(bareDir, { input: BARE_PAGE });
 
   const route = chunksFrom(app.manifest, [entryOf(app.manifest), app.moduleKey])
@@ -82,7 +87,7 @@ try {
   const bareKb = bareFiles.reduce((sum, file) => sum + gzipKb(bareDir, file), 0);
   const budget = 2 * bareKb;
 
-  console.log("\nSign-in route JS on first paint (production build, gzip):");
+  console.log("\nSign-in route JS on first paint (deployed production build, gzip):");
   for (const { file, size } of route) console.log(`  ${file.padEnd(44)} ${kb(size).padStart(10)}`);
   console.log(`  ${"total".padEnd(44)} ${kb(routeKb).padStart(10)}`);
   console.log(`Bare React page JS: ${kb(bareKb)}; budget (2× bare): ${kb(budget)}`);

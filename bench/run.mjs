@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every bench/*.bench.ts through Vitest's bench mode, then the bundle sizes (bundle.mjs), and prints the
-// figures. It never fails on a time or a size; only a bench that could not run at all fails it.
+// Runs every bench/*.bench.ts through Vitest's bench mode, then the bundle sizes (bundle.mjs) and the Lighthouse
+// scores of the first screen and the sign-in page (lighthouse.mjs), and prints the figures. It never fails on a
+// time, a size or a score; only a bench that could not run at all fails it.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -15,8 +16,10 @@ if (files.length === 0) {
   });
   failed ||= r.status === null;
 }
-const sizes = spawnSync(process.execPath, [fileURLToPath(new URL("./bundle.mjs", import.meta.url))], {
-  stdio: "inherit",
-});
-failed ||= sizes.status !== 0;
+for (const script of ["./bundle.mjs", "./lighthouse.mjs"]) {
+  const r = spawnSync(process.execPath, [fileURLToPath(new URL(script, import.meta.url))], {
+    stdio: "inherit",
+  });
+  failed ||= r.status !== 0;
+}
 process.exit(failed ? 1 : 0);

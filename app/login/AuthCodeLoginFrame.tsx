@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle, useState } from "react";
 import { authCodeOf } from "./AuthCodeFieldWidget";
-import { LoginApi } from "./LoginApi";
+import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { PhoneAndCodeFields } from "./PhoneAndCodeFields";
 import { buildSwitchLoginTypeButton, type LoginPageController } from "./SwitchLoginTypeButton";
 

@@ -7,7 +7,7 @@ import {
 } from "@nolvy/common";
 import { LeftOutline } from "antd-mobile-icons";
 import { useState } from "react";
-import { LoginApi } from "./LoginApi";
+import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { ignore } from "./LoginSession";
 import { onLoginSuccess } from "./onLoginSuccess";
 import { PhoneAndCodeFields } from "./PhoneAndCodeFields";

@@ -9,7 +9,7 @@ import {
 import { useRef, useState } from "react";
 import { IOSAppBar } from "../widgets/IOSAppBar";
 import { AuthCodeFieldWidget } from "./AuthCodeFieldWidget";
-import { LoginApi } from "./LoginApi";
+import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { ignore } from "./LoginSession";
 import { BarAction, PasswordPageFrame } from "./PasswordPageFrame";
 import { PhoneFieldWidget } from "./PhoneFieldWidget";

@@ -17,10 +17,9 @@ import { CacheManager } from "../utils/CacheManager";
 import { SessionExpiry } from "../utils/http/SessionExpiry";
 import { useLoadingDialogBinding } from "../utils/LoadingDialogManager";
 import { WechatUtils } from "../utils/WechatUtils";
-import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../welcome_page/PrivacyDialog";
+import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../welcome_page/termsPaths";
 import { AuthCodeLoginFrame, type AuthCodeLoginFrameState } from "./AuthCodeLoginFrame";
-import { BindingPhonePage } from "./BindingPhonePage";
-import { LoginApi } from "./LoginApi";
+import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { ignore, LoginSession, type SignOutOptions } from "./LoginSession";
 import { loginImages } from "./loginImages";
 import { onLoginSuccess } from "./onLoginSuccess";
@@ -163,8 +162,11 @@ export function LoginPage() {
       // The phone to remember is the signed-in resident's, not whatever was last typed in the field.
       if (reply.code === 200 && reply.data)
         onLoginSuccess(reply.data.userInfoVo?.phone || currentPhone.current, reply.data, navigator);
-      else if (reply.code === 505) BindingPhonePage.starter(navigator, data, currentPhone.current);
-      else if (reply.msg) showToast(reply.msg);
+      else if (reply.code === 505) {
+        // The phone binding loads when a WeChat sign-in needs it, not with the sign-in page.
+        const { BindingPhonePage } = await import("./BindingPhonePage");
+        if (alive()) BindingPhonePage.starter(navigator, data, currentPhone.current);
+      } else if (reply.msg) showToast(reply.msg);
     });
 
   const onTapWechat = () => {

@@ -4,7 +4,7 @@ import { logger } from "@nolvy/platform";
 import { CacheManager } from "../utils/CacheManager";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
 import { PushUtils } from "../utils/push/PushUtils";
-import { LoginApi } from "./LoginApi";
+import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 
 /** Lets the server sign-out leave with the token before the token goes. */
 const SIGN_OUT_GRACE_MS = 100;

@@ -4,7 +4,7 @@ import { useDoubleBackExit } from "../mixin/DoubleBackExitMixin";
 import type { MyParkInfo } from "../models/MyParkInfo";
 import { CacheManager } from "../utils/CacheManager";
 import { WheelChooser } from "../widgets/WheelChooser";
-import { LoginApi } from "./LoginApi";
+import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { LoginSession, startMainFrame } from "./LoginSession";
 import { useSending } from "./useSending";
 

@@ -1,6 +1,5 @@
 import { rootNavigator, StringUtils, useOptionalPage } from "@nolvy/common";
 import { type Ref, useImperativeHandle, useRef, useState } from "react";
-import { ForgetPasswordPage } from "./ForgetPasswordPage";
 import { EyeButton, LoginFieldRow, passwordInputProps } from "./LoginFieldRow";
 import { loginImages } from "./loginImages";
 import { PhoneFieldWidget } from "./PhoneFieldWidget";
@@ -64,7 +63,12 @@ export function PasswordLoginFrame({
           type="button"
           className="login-link"
           style={{ color: "#666", fontSize: 14 }}
-          onClick={() => void ForgetPasswordPage.starter(navigator)}
+          onClick={() =>
+            // Loaded on the tap: the sign-in page's first paint carries none of the reset pages.
+            void import("./ForgetPasswordPage").then(({ ForgetPasswordPage }) =>
+              ForgetPasswordPage.starter(navigator),
+            )
+          }
         >
           忘记密码？
         </button>

@@ -1,7 +1,7 @@
 import { checkPassword2, MyDivider, type NavigatorController, StringUtils, usePage } from "@nolvy/common";
 import { useRef, useState } from "react";
 import { IOSAppBar } from "../widgets/IOSAppBar";
-import { LoginApi } from "./LoginApi";
+import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { EyeButton, LoginFieldRow, passwordInputProps } from "./LoginFieldRow";
 import { ignore } from "./LoginSession";
 import { BarAction, PasswordPageFrame } from "./PasswordPageFrame";

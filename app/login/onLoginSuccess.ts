@@ -4,7 +4,6 @@ import { CacheManager } from "../utils/CacheManager";
 import { OvanqUtils } from "../utils/OvanqUtils";
 import { PushUtils } from "../utils/push/PushUtils";
 import { ignore, startMainFrame } from "./LoginSession";
-import { ParkSelectPage } from "./ParkSelectPage";
 
 /**
  * The end of every sign-in: the phone, the token and the user are kept, push and the smart home are told,
@@ -21,6 +20,10 @@ export function onLoginSuccess(phone: string, result: LoginResult, navigator: Na
   const user = CacheManager.updateUserInfo(result.userInfoVo);
   if (user) PushUtils.setAlias(user);
   void OvanqUtils.tryLogin().catch(ignore("smart-home sign-in failed"));
-  if (CacheManager.selectedParkId < 0) ParkSelectPage.start(navigator, false);
+  // The park choice is loaded when a sign-in needs it: most residents have their park already.
+  if (CacheManager.selectedParkId < 0)
+    void import("./ParkSelectPage")
+      .then(({ ParkSelectPage }) => ParkSelectPage.start(navigator, false))
+      .catch(ignore("park choice not loaded"));
   else startMainFrame(navigator);
 }

@@ -1,5 +1,7 @@
 import { currentToastText, type JsonMap, rootNavigator } from "@nolvy/common";
-import { isScanning, setBrowserPermission, setImagePicker } from "@nolvy/platform";
+import { setBrowserPermission } from "@nolvy/platform";
+import { setImagePicker } from "@nolvy/platform/media";
+import { isScanning } from "@nolvy/platform/scanner";
 import { PARKING_PACKAGE_NAME, type QrCodeParser } from "@nolvy/qvparking";
 import { handScannerCode, leaveScanner } from "@standin/native/channels/scanner";
 import { standinServer } from "@standin/service/node";

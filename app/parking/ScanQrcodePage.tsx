@@ -1,5 +1,7 @@
 import { type NavigatorController, NormalAppBar, rootNavigator, showToast, usePage } from "@nolvy/common";
-import { attachScanReceiver, CameraFeed, checkPermission, decodePicture, pickImage } from "@nolvy/platform";
+import { checkPermission } from "@nolvy/platform";
+import { pickImage } from "@nolvy/platform/media";
+import { attachScanReceiver, CameraFeed, decodePicture } from "@nolvy/platform/scanner";
 import { PictureOutline } from "antd-mobile-icons";
 import { useEffect, useRef, useState } from "react";
 import { showPermissionTips } from "../utils/ImagePickUtils";

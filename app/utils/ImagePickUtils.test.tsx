@@ -1,5 +1,6 @@
 import { NavigatorHost, rootNavigator } from "@nolvy/common";
-import { checkPermission, type PermissionState, requestPermission, setImagePicker } from "@nolvy/platform";
+import { checkPermission, type PermissionState, requestPermission } from "@nolvy/platform";
+import { setImagePicker } from "@nolvy/platform/media";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { compressorStub, pictureOf } from "../ui/user/testing/imageCompressionStub";

@@ -7,7 +7,8 @@ import {
   showBottomSheet,
   showToast,
 } from "@nolvy/common";
-import { checkPermission, type ImageSource, logger, pickImage, requestPermission } from "@nolvy/platform";
+import { checkPermission, logger, requestPermission } from "@nolvy/platform";
+import { type ImageSource, pickImage } from "@nolvy/platform/media";
 import imageCompression from "browser-image-compression";
 import type { CSSProperties } from "react";
 

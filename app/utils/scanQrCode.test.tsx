@@ -1,5 +1,5 @@
 import { currentToastText, type JsonMap, type NavigatorController, rootNavigator } from "@nolvy/common";
-import { isScanning } from "@nolvy/platform";
+import { isScanning } from "@nolvy/platform/scanner";
 import { ParkingManager } from "@nolvy/qvparking";
 import { QvWebviewPage } from "@nolvy/webview";
 import { handScannerCode, leaveScanner, STANDIN_CODES } from "@standin/native/channels/scanner";

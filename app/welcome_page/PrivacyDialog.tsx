@@ -7,13 +7,11 @@ import {
 } from "@nolvy/common";
 import { makerPage, openPreferences } from "@nolvy/platform";
 import { Button } from "antd-mobile";
+import { PRIVACY_PATH, USER_CLAUSE_PATH } from "./termsPaths";
 import "./welcome.css";
 
 /** Set once the resident has accepted the privacy terms; the dialog is never shown again. */
 export const ALREADY_SHOW_FIRST_BOOT_DIALOG = "alreadyShowFirstBootDialog";
-
-export const USER_CLAUSE_PATH = "/down/nolvy/user-clause";
-export const PRIVACY_PATH = "/down/nolvy/privacy";
 
 const CLAUSE_INTRO = "亲，感谢您对Nolvy一直以来的信任！我们依据最新的监管要求更新了Nolvy";
 const CLAUSE_BODY =

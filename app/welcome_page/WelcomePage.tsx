@@ -3,10 +3,12 @@ import { getPackageInfo, logger } from "@nolvy/platform";
 import { Swiper } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { CacheManager } from "../utils/CacheManager";
+import { GUIDE_PAGES, type GuidePicturePart, guidePicture } from "./guidePictures";
 import { tryShowFirstBootDialog } from "./PrivacyDialog";
+import { warmUpAfterFirstScreen } from "./warmUp";
 import "./welcome.css";
 
-const PAGES = [1, 2, 3] as const;
+const PAGES = GUIDE_PAGES;
 const LAST = PAGES.length - 1;
 
 export interface WelcomePageProps {
@@ -21,6 +23,10 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
   const page = useOptionalPage();
   const navigator = page?.navigator ?? rootNavigator;
   const [index, setIndex] = useState(0);
+  // Under the privacy dialog only the first page's pictures are fetched; the next page's come once the
+  // terms are answered and the resident looks at the guide, each one page ahead of the swipe.
+  const [answered, setAnswered] = useState(false);
+  const [furthest, setFurthest] = useState(0);
   const asked = useRef(false);
   const jumped = useRef(false);
 
@@ -31,6 +37,9 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
       asked.current = true;
       void tryShowFirstBootDialog(navigator).then((agreed) => {
         if (agreed) CacheManager.setAgreeUserClause();
+        setAnswered(true);
+        // The resident now reads the guide: time to fetch what the sign-in will need.
+        warmUpAfterFirstScreen();
       });
     }, 0);
     return () => clearTimeout(timer);
@@ -54,22 +63,35 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
       <Swiper
         loop={false}
         indicator={() => null}
-        onIndexChange={setIndex}
+        onIndexChange={(i) => {
+          setIndex(i);
+          setFurthest((f) => Math.max(f, i));
+        }}
         style={{ "--height": "100%" } as React.CSSProperties}
       >
-        {PAGES.map((n) => (
-          <Swiper.Item key={n}>
-            <div className="guide-page">
-              <img className="guide-bg" src={`/images/userguide${n}_bg.png`} alt="" draggable={false} />
-              <img className="guide-text" src={`/images/userguide${n}_text.png`} alt={`引导页 ${n}`} />
-              {index === LAST ? (
-                <button type="button" className="guide-enter" onClick={jump} aria-label="立即体验">
-                  <img src="/images/userguide3_btn.png" alt="" draggable={false} />
-                </button>
-              ) : null}
-            </div>
-          </Swiper.Item>
-        ))}
+        {PAGES.map((n, i) => {
+          const shown = i === 0 || (answered && i <= furthest + 1);
+          const picture = (part: GuidePicturePart) => (shown ? guidePicture(n, part) : undefined);
+          return (
+            <Swiper.Item key={n}>
+              <div className="guide-page">
+                <img
+                  className="guide-bg"
+                  src={picture("bg")}
+                  alt=""
+                  draggable={false}
+                  fetchPriority={i === 0 ? "high" : undefined}
+                />
+                <img className="guide-text" src={picture("text")} alt={`引导页 ${n}`} />
+                {index === LAST ? (
+                  <button type="button" className="guide-enter" onClick={jump} aria-label="立即体验">
+                    <img src={guidePicture(3, "btn")} alt="" draggable={false} />
+                  </button>
+                ) : null}
+              </div>
+            </Swiper.Item>
+          );
+        })}
       </Swiper>
       <button
         type="button"

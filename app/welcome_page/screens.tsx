@@ -1,20 +1,29 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { loadOnFirstUse } from "@nolvy/common";
+import { type ComponentType, Suspense, useEffect } from "react";
 
 // Loaded on demand: the first page carries none of the sign-in page's, the main frame's or the bills' code.
-export const LoginScreen = lazy(() => import("../login/LoginPage").then((m) => ({ default: m.LoginPage })));
-export const MainScreen = lazy(() => import("../MainFrame").then((m) => ({ default: m.MainFrame })));
+// Start-up preloads the one its start leads to, beside its own work.
+export const LoginScreen = loadOnFirstUse(() => import("../login/LoginPage").then((m) => m.LoginPage));
+export const MainScreen = loadOnFirstUse(() => import("../MainFrame").then((m) => m.MainFrame));
 /** The bills opened by name: not in prepayment mode. */
-export const BillHomeScreen = lazy(() =>
-  import("../ui/property/bill/BillHomePage").then((m) => ({
-    default: () => <m.BillHomePage prepay={false} />,
-  })),
+export const BillHomeScreen = loadOnFirstUse(() =>
+  import("../ui/property/bill/BillHomePage").then(({ BillHomePage }) => () => (
+    <BillHomePage prepay={false} />
+  )),
 );
 
-/** A screen loaded on demand, over a white page until its code has come. */
-export function OnDemand({ screen: Screen }: { screen: ComponentType }) {
+/** Calls back once the screen beside it has been committed (effects wait for a suspended screen). */
+function Shown({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
+  return null;
+}
+
+/** A screen loaded on demand, over a white page until its code has come; `onShown` once it is drawn. */
+export function OnDemand({ screen: Screen, onShown }: { screen: ComponentType; onShown?: () => void }) {
   return (
     <Suspense fallback={<div style={{ flex: 1, background: "#fff" }} />}>
       <Screen />
+      {onShown ? <Shown onShown={onShown} /> : null}
     </Suspense>
   );
 }

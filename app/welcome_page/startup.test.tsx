@@ -1,5 +1,4 @@
 import { rootNavigator } from "@nolvy/common";
-import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
 import { openPreferences, resetStoresForTests, setBrowserExitHook } from "@nolvy/platform";
 import { install as installSmartHome, ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
 import { install as installPush } from "@standin/native/channels/push";
@@ -7,13 +6,17 @@ import { install as installWechat, wechatStandin } from "@standin/native/channel
 import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp, routeFactory } from "../MyApp";
 import { CacheManager } from "../utils/CacheManager";
+import { LazyWelcomePage } from "./DummyPage";
 import { ALREADY_SHOW_FIRST_BOOT_DIALOG } from "./PrivacyDialog";
 import { loadPackageInfo, packageInfo } from "./packageInfo";
 import { privacyInit, SMART_HOME_INIT_TIMEOUT_MS } from "./privacyInit";
 import { WelcomePage } from "./WelcomePage";
+
+// Start-up fetches the guide ahead on a start that shows it.
+beforeAll(() => LazyWelcomePage.preload());
 
 beforeEach(async () => {
   installWechat();
@@ -39,8 +42,7 @@ async function stored(values: { build?: string; agreed?: boolean; token?: string
 }
 
 async function start(): Promise<void> {
-  const store = await OvaNQSdkModule.initStore();
-  render(<MyApp store={store} />);
+  render(<MyApp />);
 }
 
 async function prefs() {
@@ -65,6 +67,17 @@ describe("the first page", () => {
   });
 
   it.each([
+    ["over the blank first page of a later start, without the slide", false, "nv-none"],
+    ["over the guide once it is left, with the slide", true, "nv-slide"],
+  ])("shows the next screen %s", async (_, guide, transition) => {
+    await stored(guide ? { agreed: true } : { build: packageInfo.buildNumber });
+    await start();
+    if (guide) fireEvent.click(await screen.findByRole("button", { name: "跳过" }));
+    await signInPage();
+    expect(document.querySelector("[data-top='true']")?.className).toContain(transition);
+  });
+
+  it.each([
     ["nothing stored", undefined],
     ["an empty build number", ""],
     ["an older build number", "1"],
@@ -74,6 +87,29 @@ describe("the first page", () => {
     await privacyDialog();
     expect(screen.getAllByRole("img", { name: /引导页/ })).toHaveLength(3);
     expect(wechatStandin.registeredAppId).toBe("");
+  });
+
+  it("fetches only the first guide page's pictures under the privacy terms, the next once they are answered", async () => {
+    await stored({});
+    await start();
+    await privacyDialog();
+    const pictures = () =>
+      [...document.querySelectorAll<HTMLImageElement>(".guide-page")].map((page) =>
+        [...page.querySelectorAll("img")].map((img) => img.getAttribute("src")),
+      );
+    expect(pictures()).toEqual([
+      ["/images/userguide1_bg.png", "/images/userguide1_text.png"],
+      [null, null],
+      [null, null],
+    ]);
+    agree();
+    await waitFor(() =>
+      expect(pictures()).toEqual([
+        ["/images/userguide1_bg.png", "/images/userguide1_text.png"],
+        ["/images/userguide2_bg.png", "/images/userguide2_text.png"],
+        [null, null],
+      ]),
+    );
   });
 });
 

@@ -1,9 +1,11 @@
 import { type JsonMap, type NavigatorController, rootNavigator } from "@nolvy/common";
 import {
+  loadModuleTexts,
   OvaNQSdkModule,
   OvaNQXfyunVoiceSDK,
   type ResponseObject,
   type SmartHomeStore,
+  SmartHomeStoreProvider,
 } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
 
@@ -49,18 +51,29 @@ export const OvanqSmartHomeSDK = {
 
   /** Opens the smart-home screen; completes when it is closed. */
   async goSmartHome(navigator: NavigatorController = rootNavigator): Promise<void> {
-    const { SmartHome } = await import("./page/SmartHome");
+    // The texts load with the screen: nothing of the module's table is in the start-up code.
+    const [{ SmartHome }] = await Promise.all([import("./page/SmartHome"), loadModuleTexts()]);
     const roomNo = entryData?.roomNo;
     const withRoom = roomNo !== null && roomNo !== undefined;
     await navigator.push({
       name: SMART_HOME_ROUTE,
-      build: () => <SmartHome roomNo={withRoom ? String(roomNo) : ""} welcome={withRoom ? WELCOME : ""} />,
+      build: () => (
+        <SmartHomeStoreProvider>
+          <SmartHome roomNo={withRoom ? String(roomNo) : ""} welcome={withRoom ? WELCOME : ""} />
+        </SmartHomeStoreProvider>
+      ),
     });
   },
 
   /** Opens the voice speaker page; completes when it is closed. */
   async goSpeakerPage(navigator: NavigatorController = rootNavigator): Promise<void> {
-    const { SpeakerPage } = await import("./page/SpeakerPage");
-    await navigator.push({ build: () => <SpeakerPage /> });
+    const [{ SpeakerPage }] = await Promise.all([import("./page/SpeakerPage"), loadModuleTexts()]);
+    await navigator.push({
+      build: () => (
+        <SmartHomeStoreProvider>
+          <SpeakerPage />
+        </SmartHomeStoreProvider>
+      ),
+    });
   },
 };

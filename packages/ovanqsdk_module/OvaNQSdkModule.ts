@@ -32,7 +32,7 @@ import {
   UpdateUserAction,
 } from "./state/HomeActions";
 import type { SmartHomeAnyAction } from "./state/SmartHomeAction";
-import { buildSmartHomeStore, type SmartHomeStore } from "./state/SmartHomeStore";
+import type { SmartHomeStore } from "./state/SmartHomeStore";
 
 const SERVICE_ADDRESS_QUERY = "server_query.php?&eventID=qry.svc_addr&ENV_TYPE=product";
 
@@ -164,21 +164,24 @@ export class OvaNQSdkModule {
 
   /** The one smart-home store: the first call builds it from its persisted copy, later calls answer it. */
   static initStore(): Promise<SmartHomeStore> {
-    if (store) return Promise.resolve(store);
-    building ??= buildSmartHomeStore().then(
-      (built) => {
-        store = built;
-        return built;
-      },
-      (error: unknown) => {
-        building = undefined;
-        throw error;
-      },
-    );
+    // The store's code (Redux among it) loads with the first call: start-up makes it after the first screen.
+    // Later calls answer the same promise, so a screen waiting on it with `use` does not wait anew each render.
+    building ??= import("./state/SmartHomeStore")
+      .then((m) => m.buildSmartHomeStore())
+      .then(
+        (built) => {
+          store = built;
+          return built;
+        },
+        (error: unknown) => {
+          building = undefined;
+          throw error;
+        },
+      );
     return building;
   }
 
-  /** The one store; none until `initStore` has built it (start-up awaits it before the first screen). */
+  /** The one store; none until `initStore` has built it (start-up builds it once the first screen is up). */
   static getStore(): SmartHomeStore | null {
     if (!store) void OvaNQSdkModule.initStore();
     return store;

@@ -1,4 +1,5 @@
 // The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
+export { loadModuleTexts } from "./common/DemoLocalizations";
 export { LoadingDialogManager } from "./common/LoadingDialogManager";
 export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
@@ -18,4 +19,5 @@ export {
   type SmartHomeState,
   type SmartHomeStore,
 } from "./state/SmartHomeStore";
+export { SmartHomeStoreProvider } from "./state/SmartHomeStoreProvider";
 export { SMART_HOME_STATE_KEY } from "./state/StatePersistence";

@@ -1,3 +1,5 @@
+// The platform's adapters. The scanner ("@nolvy/platform/scanner") and the camera ("@nolvy/platform/media")
+// are entries of their own: start-up loads neither.
 export { Box, type BoxValue, boxesPersist, openBox, resetBoxesForTests } from "./box";
 export {
   encodeValue,
@@ -13,13 +15,6 @@ export {
 export { isBigWholeNumber, parseJson, stringifyJson } from "./json/LosslessJson";
 export { isSecretKey, type LogSink, logger, redact, redactText } from "./log/logger";
 export {
-  type ImagePickerImpl,
-  type ImageSource,
-  type PickedImage,
-  pickImage,
-  setImagePicker,
-} from "./media/ImagePicker";
-export {
   browserSettingsOpenCount,
   checkPermission,
   openAppSettings,
@@ -29,19 +24,6 @@ export {
   setBrowserPermission,
 } from "./permissions/Permissions";
 export { isNative, isProduction } from "./runtime";
-export {
-  attachScanReceiver,
-  CameraFeed,
-  cancelScan,
-  decodePicture,
-  isScanning,
-  offerScannedCode,
-  type QrDecoder,
-  qrDecoder,
-  type ScanReceiver,
-  scanCode,
-  setQrDecoder,
-} from "./scanner";
 export {
   type AppSettings,
   makerPage,

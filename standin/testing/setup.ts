@@ -1,10 +1,12 @@
 import "@testing-library/jest-dom/vitest";
 import { eventBus } from "@app/common/EventBus";
 import { LoadingDialogManager } from "@app/utils/LoadingDialogManager";
-import { dismissToast, rootNavigator, setTransitionsEnabled, setupKit } from "@nolvy/common";
+import { dismissToast, preloadOverlays, rootNavigator, setTransitionsEnabled, setupKit } from "@nolvy/common";
 import { localTransport, logger, resetStoresForTests } from "@nolvy/platform";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { MultiImageViewer } from "../../packages/common/pages/image/ImagePage";
+import { PullToRefresh } from "../../packages/common/widgets/list/RefreshFrame";
 import {
   LoadingDialogManager as SmartHomeLoading,
   setModuleLocalizations,
@@ -18,6 +20,9 @@ setupKit();
 setTransitionsEnabled(false);
 logger.setEnabled(false);
 
+// The kit's popups, picture viewer and pull gesture load on first use; tests see them as the app does once
+// it has loaded them ahead, drawn in the same render.
+beforeAll(() => Promise.all([preloadOverlays(), MultiImageViewer.preload(), PullToRefresh.preload()]));
 beforeAll(() => standinServer.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { CacheManager } from "@app/utils/CacheManager";
 import { rootNavigator } from "@nolvy/common";
-import { setImagePicker } from "@nolvy/platform";
+import { setImagePicker } from "@nolvy/platform/media";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { showNavigatorWithFirstPage, signInResident } from "./residentSession";

@@ -5,11 +5,19 @@ import {
   DeleteAccountStatusInfo as StatusInfo,
 } from "@nolvy/loginflow";
 import { CacheManager } from "../../utils/CacheManager";
-import { RequestManager } from "../../utils/http/RequestManager";
+import type { RequestManager } from "../../utils/http/RequestManager";
+
+/** The request layer, loaded with the flow's first call: start-up hands the flow this repository only. */
+async function requests(): Promise<typeof RequestManager> {
+  return (await import("../../utils/http/RequestManager")).RequestManager;
+}
 
 /** A POST whose reply only counts when its code is 200. */
-async function succeeded(reply: ReturnType<typeof RequestManager.post>): Promise<boolean> {
-  return RequestManager.read(await reply, ResponseNone.fromJson).code === 200;
+async function succeeded(
+  send: (http: typeof RequestManager) => ReturnType<typeof RequestManager.post>,
+): Promise<boolean> {
+  const http = await requests();
+  return http.read(await send(http), ResponseNone.fromJson).code === 200;
 }
 
 /**
@@ -18,45 +26,45 @@ async function succeeded(reply: ReturnType<typeof RequestManager.post>): Promise
  */
 export class MyLoginFlowRepository implements LoginFlowRepository {
   async deleteAccountState(): Promise<number> {
-    const reply = await RequestManager.get("app/memberStatus/getJudgeCode", { showLoadingDialog: true });
-    return RequestManager.read(reply, ResponseInt.fromJson).data;
+    const http = await requests();
+    const reply = await http.get("app/memberStatus/getJudgeCode", { showLoadingDialog: true });
+    return http.read(reply, ResponseInt.fromJson).data;
   }
 
   async deleteAccountStatus(): Promise<DeleteAccountStatusInfo | null> {
-    const reply = await RequestManager.get("app/memberStatus/getDetail", { showLoadingDialog: true });
-    return RequestManager.read(reply, (json) => ResponseObject.fromJson(json, StatusInfo.fromJson)).data;
+    const http = await requests();
+    const reply = await http.get("app/memberStatus/getDetail", { showLoadingDialog: true });
+    return http.read(reply, (json) => ResponseObject.fromJson(json, StatusInfo.fromJson)).data;
   }
 
   async getDeleteAccountWarning(): Promise<string> {
-    const reply = await RequestManager.get("/app/memberStatus/getPolicy");
-    return RequestManager.read(reply, ResponseString.fromJson).data;
+    const http = await requests();
+    const reply = await http.get("/app/memberStatus/getPolicy");
+    return http.read(reply, ResponseString.fromJson).data;
   }
 
   applyDeleteAccount(): Promise<boolean> {
-    return succeeded(RequestManager.post("app/memberStatus/cancelAccount", { showLoadingDialog: true }));
+    return succeeded((http) => http.post("app/memberStatus/cancelAccount", { showLoadingDialog: true }));
   }
 
   undoDeleteAccount(): Promise<boolean> {
-    return succeeded(RequestManager.post("app/memberStatus/cancelApply", { showLoadingDialog: true }));
+    return succeeded((http) => http.post("app/memberStatus/cancelApply", { showLoadingDialog: true }));
   }
 
   exitDeleteAccountOrder(type: 1 | 2): Promise<boolean> {
-    return succeeded(
-      RequestManager.post("app/memberStatus/exitProcess", {
-        data: RequestManager.formData({ type }),
-        showLoadingDialog: true,
-      }),
+    return succeeded((http) =>
+      http.post("app/memberStatus/exitProcess", { data: http.formData({ type }), showLoadingDialog: true }),
     );
   }
 
   sendDeleteAccountCode(showLoadingDialog: boolean): Promise<boolean> {
-    return succeeded(RequestManager.post("/app/memberStatus/sendCode", { showLoadingDialog }));
+    return succeeded((http) => http.post("/app/memberStatus/sendCode", { showLoadingDialog }));
   }
 
   deleteAccount(code: string): Promise<boolean> {
-    return succeeded(
-      RequestManager.post("app/memberStatus/vertifyAndCancel", {
-        data: RequestManager.formData({ code }),
+    return succeeded((http) =>
+      http.post("app/memberStatus/vertifyAndCancel", {
+        data: http.formData({ code }),
         showLoadingDialog: true,
       }),
     );

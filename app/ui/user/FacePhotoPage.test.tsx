@@ -1,4 +1,4 @@
-import { setImagePicker } from "@nolvy/platform";
+import { setImagePicker } from "@nolvy/platform/media";
 import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";

@@ -1,5 +1,5 @@
 import { rootNavigator } from "@nolvy/common";
-import { setImagePicker } from "@nolvy/platform";
+import { setImagePicker } from "@nolvy/platform/media";
 import { issueToken, parks } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
 import { fail, ok } from "@standin/service/envelope";

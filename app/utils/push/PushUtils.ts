@@ -6,7 +6,6 @@ import { CacheManager } from "../CacheManager";
 import { DeviceToken } from "../DeviceToken";
 import { PushClient } from "./PushClient";
 import { ClickPushEvent, ReceivePushEvent, textFormOf } from "./PushEvents";
-import { PushMessageUtils } from "./PushMessageUtils";
 
 let client: PushClient | null = null;
 /** A tap that came while nobody opened push targets yet (the app was started by it). */
@@ -53,6 +52,8 @@ async function onNotificationTapped(payload: JsonMap): Promise<void> {
   }
   if (clickListeners === 0) pendingClick = event;
   eventBus.fire("ClickPushEvent", event);
+  // The message store (and SQLite under it) loads with the first tap, not with the registration at start.
+  const { PushMessageUtils } = await import("./PushMessageUtils");
   await PushMessageUtils.readMessage(msgId);
   eventBus.fire("ReadNotificationEvent", { msgId });
 }

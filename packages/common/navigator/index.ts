@@ -12,7 +12,7 @@ export {
   type Transition,
 } from "./NavigatorController";
 export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
-export { type DialogOptions, showBottomSheet, showDialog } from "./overlays";
+export { type DialogOptions, preloadOverlays, showBottomSheet, showDialog } from "./overlays";
 export {
   PageContext,
   type PageHandle,

@@ -1,6 +1,18 @@
-import { CenterPopup, Popup } from "antd-mobile";
-import type { ReactNode } from "react";
+import { type ReactNode, Suspense } from "react";
+import { loadOnFirstUse } from "../utils/loadOnFirstUse";
 import { type NavigatorController, type OverlayHandle, rootNavigator } from "./NavigatorController";
+
+// The kit's popups come with their springs and gestures: they load with the first dialog or sheet, not at
+// start (start-up preloads them once the first screen is up).
+const CenterPopup = loadOnFirstUse(() =>
+  import("antd-mobile/es/components/center-popup").then((m) => m.default),
+);
+const Popup = loadOnFirstUse(() => import("antd-mobile/es/components/popup").then((m) => m.default));
+
+/** Fetches the dialogs' and sheets' code ahead of their first use. */
+export function preloadOverlays(): Promise<void> {
+  return Promise.all([CenterPopup.preload(), Popup.preload()]).then(() => undefined);
+}
 
 export interface DialogOptions {
   /** A tap on the shade closes with no value. */
@@ -20,15 +32,17 @@ export function showDialog<T = unknown>(
     kind,
     onBack: () => backDismissible,
     build: (close) => (
-      <CenterPopup
-        visible
-        getContainer={null}
-        destroyOnClose
-        onMaskClick={barrierDismissible ? () => close() : undefined}
-        style={{ "--min-width": "270px", "--max-width": "85vw" } as React.CSSProperties}
-      >
-        {build(close)}
-      </CenterPopup>
+      <Suspense fallback={null}>
+        <CenterPopup
+          visible
+          getContainer={null}
+          destroyOnClose
+          onMaskClick={barrierDismissible ? () => close() : undefined}
+          style={{ "--min-width": "270px", "--max-width": "85vw" } as React.CSSProperties}
+        >
+          {build(close)}
+        </CenterPopup>
+      </Suspense>
     ),
   });
 }
@@ -42,16 +56,18 @@ export function showBottomSheet<T = unknown>(
     kind,
     onBack: () => backDismissible,
     build: (close) => (
-      <Popup
-        visible
-        getContainer={null}
-        destroyOnClose
-        position="bottom"
-        onMaskClick={barrierDismissible ? () => close() : undefined}
-        bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: "85vh", overflow: "auto" }}
-      >
-        {build(close)}
-      </Popup>
+      <Suspense fallback={null}>
+        <Popup
+          visible
+          getContainer={null}
+          destroyOnClose
+          position="bottom"
+          onMaskClick={barrierDismissible ? () => close() : undefined}
+          bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: "85vh", overflow: "auto" }}
+        >
+          {build(close)}
+        </Popup>
+      </Suspense>
     ),
   });
 }

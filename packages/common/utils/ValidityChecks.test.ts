@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { currentToastText, dismissToast } from "../toast/showToast";
-import {
-  checkAuthCode,
-  checkPassword,
-  checkPassword2,
-  checkPhoneNumber,
-  generateMd5,
-} from "./ValidityChecks";
+import { generateMd5 } from "./generateMd5";
+import { checkAuthCode, checkPassword, checkPassword2, checkPhoneNumber } from "./ValidityChecks";
 import { ValidityUtils } from "./ValidityUtils";
 
 // In the browser the system toast is a bubble on the page.

@@ -1,5 +1,3 @@
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { showToast } from "../toast/showToast";
 import { StringUtils } from "./StringUtils";
 
@@ -44,9 +42,4 @@ export function checkPassword2(password: string, repeated: string): boolean {
   const second = StringUtils.removeAllSpace(repeated);
   if (!checkPassword(first) || !checkPassword(second)) return false;
   return first === second || fail("两次输入的密码不一致");
-}
-
-/** The MD5 digest of the text's UTF-8 bytes as 32 upper-case hexadecimal digits (sent in place of passwords). */
-export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text))).toUpperCase();
 }

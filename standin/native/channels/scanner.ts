@@ -1,5 +1,5 @@
 import { showToast } from "@nolvy/common";
-import { cancelScan, offerScannedCode } from "@nolvy/platform";
+import { cancelScan, offerScannedCode } from "@nolvy/platform/scanner";
 import { addDevAction } from "../../devPanel";
 import { DOOR_CODE_PREFIX, GATE_CODE_PREFIX, NO_PLATE_ENTRY_PREFIX } from "../../service/handlers/user";
 

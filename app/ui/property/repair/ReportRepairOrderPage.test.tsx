@@ -1,5 +1,5 @@
 import { currentToastText } from "@nolvy/common";
-import { setImagePicker } from "@nolvy/platform";
+import { setImagePicker } from "@nolvy/platform/media";
 import { standinControl } from "@standin/service/control";
 import { standinServer } from "@standin/service/node";
 import { service } from "@standin/service/route";

@@ -2,7 +2,7 @@ import { MyDivider, type NavigatorController, NormalAppBar, rootNavigator, usePa
 import { getPackageInfo, makerPage, type PackageInfo } from "@nolvy/platform";
 import { QvWebviewPage } from "@nolvy/webview";
 import { launchAppReview } from "../../../utils/Global";
-import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../../../welcome_page/PrivacyDialog";
+import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../../../welcome_page/termsPaths";
 import { WelcomePage } from "../../../welcome_page/WelcomePage";
 import logo from "./images/logo.svg";
 import { SettingTile } from "./SettingTile";

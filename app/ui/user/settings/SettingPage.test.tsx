@@ -13,7 +13,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initLoginFlow } from "../../../login/deletion/initLoginFlow";
 import { User } from "../../../models/User";
 import { CacheManager } from "../../../utils/CacheManager";
-import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../../../welcome_page/PrivacyDialog";
+import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../../../welcome_page/termsPaths";
 import { AboutUsPage, makerNotice } from "./AboutUsPage";
 import { SettingPage } from "./SettingPage";
 import { findOnTop, flush, renderPages, top } from "./testing";

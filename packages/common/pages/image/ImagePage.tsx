@@ -1,10 +1,16 @@
 import { setStatusBar } from "@nolvy/platform";
-import { ImageViewer, SpinLoading } from "antd-mobile";
-import { type RefObject, useEffect, useState } from "react";
+import { SpinLoading } from "antd-mobile";
+import { type RefObject, Suspense, useEffect, useState } from "react";
 import type { NavigatorController } from "../../navigator/NavigatorController";
 import { usePage } from "../../navigator/PageContext";
+import { loadOnFirstUse } from "../../utils/loadOnFirstUse";
 import { imageSourceUrl } from "./imageSource";
 import "./imagePage.css";
+
+// The viewer's zoom and swipe gestures load with the first picture opened.
+export const MultiImageViewer = loadOnFirstUse(() =>
+  import("antd-mobile/es/components/image-viewer").then((m) => m.default.Multi),
+);
 
 export interface ImagePageProps {
   imageList: string[];
@@ -44,24 +50,26 @@ function ImagePageView({ imageList, index = 0 }: ImagePageProps) {
   const close = () => page.close();
   return (
     <div className="image-page">
-      <ImageViewer.Multi
-        visible
-        getContainer={null}
-        images={urls}
-        defaultIndex={index}
-        maxZoom={3}
-        onIndexChange={setCurrent}
-        onClose={close}
-        mask={{ onClick: close }}
-        imageRender={(src, { ref }) => <Picture key={src} src={src} imgRef={ref} />}
-        renderFooter={() =>
-          imageList.length > 1 ? (
-            <div className="image-page-counter">
-              {current + 1}/{imageList.length}
-            </div>
-          ) : null
-        }
-      />
+      <Suspense fallback={null}>
+        <MultiImageViewer
+          visible
+          getContainer={null}
+          images={urls}
+          defaultIndex={index}
+          maxZoom={3}
+          onIndexChange={setCurrent}
+          onClose={close}
+          mask={{ onClick: close }}
+          imageRender={(src, { ref }) => <Picture key={src} src={src} imgRef={ref} />}
+          renderFooter={() =>
+            imageList.length > 1 ? (
+              <div className="image-page-counter">
+                {current + 1}/{imageList.length}
+              </div>
+            ) : null
+          }
+        />
+      </Suspense>
     </div>
   );
 }
