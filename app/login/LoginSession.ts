@@ -1,5 +1,4 @@
 import type { NavigatorController } from "@nolvy/common";
-import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
 import { logger } from "@nolvy/platform";
 import { CacheManager } from "../utils/CacheManager";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
@@ -35,8 +34,10 @@ export interface SignOutOptions {
 
 async function signOutOnPhone({ quiet = false }: SignOutOptions = {}): Promise<void> {
   void LoginApi.logout({ quiet }).catch(ignore("server sign-out failed"));
-  // The next resident finds no home of this one's.
-  OvanqSmartHomeSDK.signOut();
+  // The next resident finds no home of this one's. (Loaded here: the sign-in page carries no smart-home code.)
+  await import("@nolvy/ovanq_smart_home")
+    .then(({ OvanqSmartHomeSDK }) => OvanqSmartHomeSDK.signOut())
+    .catch(ignore("smart-home sign-out failed"));
   const user = CacheManager.getUserInfo();
   if (user) {
     try {

@@ -1,7 +1,6 @@
 import { type NavigatorController, showToast } from "@nolvy/common";
 import type { LoginResult } from "../models/LoginResult";
 import { CacheManager } from "../utils/CacheManager";
-import { OvanqUtils } from "../utils/OvanqUtils";
 import { PushUtils } from "../utils/push/PushUtils";
 import { ignore, startMainFrame } from "./LoginSession";
 
@@ -19,7 +18,10 @@ export function onLoginSuccess(phone: string, result: LoginResult, navigator: Na
   CacheManager.updateToken(result.token);
   const user = CacheManager.updateUserInfo(result.userInfoVo);
   if (user) PushUtils.setAlias(user);
-  void OvanqUtils.tryLogin().catch(ignore("smart-home sign-in failed"));
+  // The smart home's code loads with its sign-in, not with the sign-in page.
+  void import("../utils/OvanqUtils")
+    .then(({ OvanqUtils }) => OvanqUtils.tryLogin())
+    .catch(ignore("smart-home sign-in failed"));
   // The park choice is loaded when a sign-in needs it: most residents have their park already.
   if (CacheManager.selectedParkId < 0)
     void import("./ParkSelectPage")

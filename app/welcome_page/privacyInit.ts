@@ -1,7 +1,6 @@
 import { logger, settings } from "@nolvy/platform";
 import { CaptchaUtils } from "../utils/CaptchaUtils";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
-import { OvanqUtils } from "../utils/OvanqUtils";
 import { PushUtils } from "../utils/push/PushUtils";
 import { WechatSdk } from "../utils/WechatSdk";
 
@@ -30,5 +29,7 @@ export async function privacyInit(): Promise<void> {
   );
   PushUtils.init();
   CaptchaUtils.init(settings.captchaProjectCode, () => NavigatorUtils.context);
-  await bounded(OvanqUtils.init(), SMART_HOME_INIT_TIMEOUT_MS);
+  // The smart home's code loads here, after the first screen's.
+  const init = import("../utils/OvanqUtils").then(({ OvanqUtils }) => OvanqUtils.init());
+  await bounded(init, SMART_HOME_INIT_TIMEOUT_MS);
 }

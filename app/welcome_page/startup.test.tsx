@@ -237,7 +237,8 @@ describe("with a stored session", () => {
   it("shows the main frame instead when a session is stored", async () => {
     await stored({ build: packageInfo.buildNumber, token: issueToken(10001) });
     await start();
-    expect(await screen.findAllByText("通知")).not.toHaveLength(0);
+    // The main frame's screens load on demand; their first transform in the test runner takes a while.
+    expect(await screen.findAllByText("通知", undefined, { timeout: 10000 })).not.toHaveLength(0);
     expect(screen.queryByRole("button", { name: "登录" })).toBeNull();
   });
 });

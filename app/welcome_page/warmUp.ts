@@ -1,5 +1,4 @@
 import { preloadOverlays } from "@nolvy/common";
-import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
 import { LazyLoginApi } from "../login/LazyLoginApi";
 
@@ -20,7 +19,9 @@ export function warmUpAfterFirstScreen(): void {
   const work = () => {
     preloadOverlays().catch(notLoadedAhead("overlays"));
     LazyLoginApi.preload().catch(notLoadedAhead("request layer"));
-    OvaNQSdkModule.initStore().catch(notLoadedAhead("smart-home store"));
+    import("@nolvy/ovanqsdk_module")
+      .then(({ OvaNQSdkModule }) => OvaNQSdkModule.initStore())
+      .catch(notLoadedAhead("smart-home store"));
   };
   const idle = globalThis.requestIdleCallback;
   const later = () => (idle ? idle(work, { timeout: 2000 }) : setTimeout(work, 200));
