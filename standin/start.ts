@@ -2,6 +2,7 @@ import { showToast } from "@nolvy/common";
 import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
 import { installNativeStandins } from "./native";
+import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
 import { issueToken, residents } from "./service/community";
@@ -76,6 +77,7 @@ export async function startStandins(): Promise<void> {
   await startBrowserService();
   exposeDevHooks();
   exposeDeletionTools();
+  installSmartHomePushes();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

@@ -1,4 +1,5 @@
 import type { NavigatorController } from "@nolvy/common";
+import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
 import { logger } from "@nolvy/platform";
 import { CacheManager } from "../utils/CacheManager";
 import { NavigatorUtils } from "../utils/NavigatorUtils";
@@ -29,6 +30,8 @@ export function startMainFrame(navigator: NavigatorController): void {
 
 async function signOutOnPhone(): Promise<void> {
   void LoginApi.logout().catch(ignore("server sign-out failed"));
+  // The next resident finds no home of this one's.
+  OvanqSmartHomeSDK.signOut();
   const user = CacheManager.getUserInfo();
   if (user) {
     try {

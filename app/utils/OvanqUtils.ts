@@ -8,8 +8,8 @@ import { LoadingDialogManager } from "./LoadingDialogManager";
 
 /** The app's side of the smart home: starting it, and signing in with one of the resident's houses. */
 export const OvanqUtils = {
-  init(): Promise<void> {
-    return OvanqSmartHomeSDK.init();
+  async init(): Promise<void> {
+    await OvanqSmartHomeSDK.init();
   },
 
   /** The house last used (its id is remembered), else the first; none for a user who is not checked in. */

@@ -1,2 +1,2 @@
 // The text-conversion channel (to traditional Chinese).
-export {};
+export { LANGUAGE_CHANNEL, LanguageChannel } from "./LanguageChannel";

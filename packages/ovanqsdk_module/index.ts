@@ -1,7 +1,20 @@
 // The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
-export { OvaNQSdkModule } from "./OvaNQSdkModule";
+export * from "./model";
+export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
+export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
+export { PushDispatch } from "./PushDispatch";
+export type { BaseResponse, ResponseList, ResponseObject } from "./repository/BaseResponse";
+export { AppState } from "./state/AppState";
+export * from "./state/DeviceActions";
+export { selectDeviceById, selectDeviceIds, useDevice, useDeviceIds } from "./state/deviceSelectors";
+export { getIN18Room } from "./state/getIN18Room";
+export * from "./state/HomeActions";
+export { SecondsClock } from "./state/SecondsClock";
 export {
-  SMART_HOME_STATE_KEY,
+  buildSmartHomeStore,
+  createSmartHomeStore,
+  DevVarPush,
   type SmartHomeState,
   type SmartHomeStore,
 } from "./state/SmartHomeStore";
+export { SMART_HOME_STATE_KEY } from "./state/StatePersistence";

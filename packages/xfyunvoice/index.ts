@@ -1,2 +1,2 @@
 // The speech channel (recognition and synthesis).
-export {};
+export { VOICE_CHANNEL, type VoiceCallback, XfyunVoice } from "./XfyunVoice";

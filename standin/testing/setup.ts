@@ -5,6 +5,11 @@ import { dismissToast, rootNavigator, setTransitionsEnabled, setupKit } from "@n
 import { localTransport, logger, resetStoresForTests } from "@nolvy/platform";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import {
+  LoadingDialogManager as SmartHomeLoading,
+  setModuleLocalizations,
+  eventBus as smartHomeBus,
+} from "../../packages/ovanqsdk_module/common";
 import { standinControl } from "../service/control";
 import { standinServer } from "../service/node";
 import { resetStandinState } from "../service/state";
@@ -18,6 +23,9 @@ afterEach(() => {
   cleanup();
   dismissToast();
   LoadingDialogManager.reset();
+  SmartHomeLoading.reset();
+  smartHomeBus.clear();
+  setModuleLocalizations(null);
   eventBus.clear();
   rootNavigator.reset();
   standinServer.resetHandlers();

@@ -1,37 +1,105 @@
-import { isJsonMap, type JsonMap } from "@nolvy/common";
-import { logger, openPreferences } from "@nolvy/platform";
-import { configureStore, type EnhancedStore } from "@reduxjs/toolkit";
+import { isProduction, openPreferences, openProtectedStorage } from "@nolvy/platform";
+import { configureStore, type EnhancedStore, type Middleware } from "@reduxjs/toolkit";
+import type { AppState } from "./AppState";
+import { appReducer } from "./appReducer";
+import type { UpdateDevVarAction } from "./DeviceActions";
+import { DevVarPushBatch, isActionOf, type SmartHomeAnyAction } from "./SmartHomeAction";
+import { readState, type StateStorage, StateWriter } from "./StatePersistence";
 
-/** Where the smart-home state is persisted in the preference store. */
-export const SMART_HOME_STATE_KEY = "app";
+/** A pushed variable update that waits for the next animation frame, where it is applied with its frame. */
+export interface DevVarPush {
+  type: "DevVarPush";
+  push: UpdateDevVarAction;
+}
+export const DevVarPush = (push: UpdateDevVarAction): DevVarPush => ({ type: "DevVarPush", push });
 
-/** The smart-home state as persisted; its slices arrive with the smart-home module itself. */
-export type SmartHomeState = JsonMap;
+/** Applies the waiting pushes now (the frame's own turn). */
+const DEV_VAR_FLUSH = "DevVarFlush";
 
-export type SmartHomeStore = EnhancedStore<SmartHomeState>;
+export type SmartHomeState = AppState;
+export type SmartHomeStore = EnhancedStore<AppState, SmartHomeAnyAction> & {
+  /** The state's writer, for its figures and to wait for its writes. */
+  readonly writer: StateWriter;
+};
 
-function readPersisted(text: string | undefined): SmartHomeState {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : {};
-  } catch {
-    logger.debug("persisted smart-home state unreadable");
-    return {};
-  }
+export type FrameScheduler = (run: () => void) => void;
+
+const nextFrame: FrameScheduler = (run) => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
+  else setTimeout(run, 16);
+};
+
+export interface StoreOptions {
+  /** Redux Toolkit's development checks (off in production builds and in the bench). */
+  checks?: boolean;
+  frame?: FrameScheduler;
 }
 
-/** Builds the store from its persisted copy and persists every change after it. */
-export async function buildSmartHomeStore(): Promise<SmartHomeStore> {
-  const prefs = await openPreferences();
-  const initial = readPersisted(prefs.getString(SMART_HOME_STATE_KEY));
-  const store = configureStore({ reducer: (state: SmartHomeState = initial) => state });
-  let persisted = store.getState();
-  store.subscribe(() => {
-    const state = store.getState();
-    if (state === persisted) return;
-    persisted = state;
-    void prefs.setString(SMART_HOME_STATE_KEY, JSON.stringify(state));
+/**
+ * Pushes of one frame go in one dispatch, in their order of arrival; any other dispatch first applies the
+ * waiting ones, so nothing overtakes a push that came before it.
+ */
+function batchPushes(frame: FrameScheduler): Middleware {
+  return (api) => {
+    let waiting: UpdateDevVarAction[] = [];
+    return (next) => (raw) => {
+      const action = raw as SmartHomeAnyAction;
+      if (isPush(action)) {
+        if (waiting.length === 0) frame(() => api.dispatch({ type: DEV_VAR_FLUSH }));
+        waiting.push(action.push);
+        return action;
+      }
+      if (waiting.length > 0) {
+        const pushes = waiting;
+        waiting = [];
+        next(DevVarPushBatch(pushes));
+      }
+      return action.type === DEV_VAR_FLUSH ? action : next(action);
+    };
+  };
+}
+
+function isPush(action: SmartHomeAnyAction): action is DevVarPush {
+  return action.type === "DevVarPush";
+}
+
+function persistAfterEach(writer: () => StateWriter): Middleware {
+  return () => (next) => (action) => {
+    const result = next(action);
+    writer().schedule(isActionOf(action as SmartHomeAnyAction, "ResetStateAction"));
+    return result;
+  };
+}
+
+// Device pages keep their own values on the device records they hold; the mutation check passes over them.
+const PAGE_VALUES = /^devices\.\d+\.(statusValue|channelStatus\d|keyName\d|statusStamp)$/;
+
+/** A store over `initial` that persists to `storage` after every action. */
+export function createSmartHomeStore(
+  initial: AppState,
+  storage: StateStorage,
+  { checks = !isProduction, frame = nextFrame }: StoreOptions = {},
+): SmartHomeStore {
+  let writer: StateWriter | undefined;
+  const store = configureStore({
+    reducer: appReducer,
+    preloadedState: initial,
+    middleware: (defaults) =>
+      defaults({
+        thunk: false,
+        immutableCheck: checks ? { ignoredPaths: [PAGE_VALUES] } : false,
+        serializableCheck: false,
+      }).concat(
+        batchPushes(frame),
+        persistAfterEach(() => writer as StateWriter),
+      ),
   });
-  return store;
+  writer = new StateWriter(storage, () => store.getState());
+  return Object.assign(store, { writer });
+}
+
+/** The store built from the persisted state: the preference "app" and the protected values. */
+export async function buildSmartHomeStore(options?: StoreOptions): Promise<SmartHomeStore> {
+  const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
+  return createSmartHomeStore(readState(storage), storage, options);
 }

@@ -1,20 +1,56 @@
-import { methodTable, registerNative } from "../registry";
+import { MissingPluginException, PlatformException } from "@nolvy/platform";
+import { addDevAction } from "../../devPanel";
+import { registerNative } from "../registry";
+import {
+  buildChannels,
+  type ChannelTable,
+  defaultVariants,
+  type ReplyVariants,
+} from "../smarthome/homeChannels";
+import { VirtualHome } from "../smarthome/VirtualHome";
 
-// The smart-home SDK's first calls: the call-back registration, the SDK's start and the account sign-in.
-// The virtual home behind it arrives with the smart-home module.
+// The simulated smart-home SDK: "ovanqsdk" (start, calls back, the phone's Wi-Fi) and the nine manager
+// channels, answered from a small virtual home that is kept across a reload. A call can be made to fail, or
+// to answer nothing or a given reply, once: from tests and from the development panel.
 
 interface SdkState {
   initialised: { baseUrl: string; appId: number } | null;
   signedIn: string;
 }
 
+type Outcome = { fail: string } | { reply: unknown };
+
 const state: SdkState = { initialised: null, signedIn: "" };
+const home = new VirtualHome();
+const variants: ReplyVariants = defaultVariants();
+/** Outcomes waiting for the next call: keyed "channel.method", or "*" for any smart-home call. */
+const next = new Map<string, Outcome>();
+
+function takeOutcome(channel: string, method: string): Outcome | undefined {
+  for (const key of [`${channel}.${method}`, "*"]) {
+    const outcome = next.get(key);
+    if (outcome) {
+      next.delete(key);
+      return outcome;
+    }
+  }
+  return undefined;
+}
 
 function argsOf(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === "object" ? (args as Record<string, unknown>) : {};
 }
 
-const ok = (data: unknown = null) => ({ code: 100000, msg: "success", data });
+function register(channel: string, table: ChannelTable): void {
+  registerNative(channel, async (call) => {
+    const outcome = takeOutcome(channel, call.method);
+    if (outcome && "fail" in outcome) throw new PlatformException("standin", outcome.fail);
+    if (outcome) return outcome.reply;
+    const fn = table[call.method];
+    if (!fn) throw new MissingPluginException(channel, call.method);
+    return fn(call.arguments);
+  });
+}
 
 export const ovanqSdkStandin = {
   get initialised(): SdkState["initialised"] {
@@ -23,30 +59,61 @@ export const ovanqSdkStandin = {
   get signedIn(): string {
     return state.signedIn;
   },
+  /** The virtual home itself, for tests that set up or inspect it. */
+  home,
+  /** The phone's current Wi-Fi name, as "getCurrentWifiSSID" answers it. */
+  wifiSsid: "Nolvy-Home",
+  /** Picks the reply shapes the SDK answers in more than one way. */
+  useVariants(change: Partial<ReplyVariants>): void {
+    Object.assign(variants, change);
+  },
+  /** The next call (of one method, or of any smart-home channel) fails on the native side. */
+  failNext(channel?: string, method?: string, message = "simulated SDK failure"): void {
+    next.set(channel && method ? `${channel}.${method}` : "*", { fail: message });
+  },
+  /** The next call of one method answers this reply (null included) instead of the home's. */
+  answerNext(channel: string, method: string, reply: unknown): void {
+    next.set(`${channel}.${method}`, { reply });
+  },
+  /** Back to the demo home, the usual reply shapes and nothing scripted. */
+  reset(): void {
+    next.clear();
+    Object.assign(variants, defaultVariants());
+    home.reset();
+  },
 };
 
 export function install(): void {
   state.initialised = null;
   state.signedIn = "";
-  registerNative(
-    "ovanqsdk",
-    methodTable("ovanqsdk", {
-      callback: () => ok(),
-      init: (args) => {
-        const { baseUrl, appId } = argsOf(args);
-        state.initialised = { baseUrl: String(baseUrl ?? ""), appId: Number(appId ?? 0) };
-        return true;
-      },
-    }),
-  );
-  registerNative(
-    "UserManagerPlugin",
-    methodTable("UserManagerPlugin", {
+  next.clear();
+  Object.assign(variants, defaultVariants());
+  home.reload();
+  register("ovanqsdk", {
+    callback: () => true,
+    init: (args) => {
+      const { baseUrl, appId } = argsOf(args);
+      state.initialised = { baseUrl: String(baseUrl ?? ""), appId: Number(appId ?? 0) };
+      return true;
+    },
+    openSettingsURL: () => null,
+    getCurrentWifiSSID: () => ovanqSdkStandin.wifiSsid,
+    qryWifiList: () => ({ code: 0, msg: "success", data: ["Nolvy-Home", "Nolvy-Guest", "ovanqtumar_5A21"] }),
+  });
+  const channels = buildChannels(home, variants);
+  for (const [channel, table] of Object.entries(channels)) {
+    if (channel !== "UserManagerPlugin") {
+      register(channel, table);
+      continue;
+    }
+    register(channel, {
+      ...table,
       login: (args) => {
-        const account = String(argsOf(args).account ?? "");
-        state.signedIn = account;
-        return ok({ data: { token: `standin-home-token-${account}` } });
+        state.signedIn = String(argsOf(args).account ?? "");
+        return table.login?.(args);
       },
-    }),
-  );
+    });
+  }
 }
+
+addDevAction({ label: "智能家居：下次调用失败", run: () => ovanqSdkStandin.failNext() });

@@ -1,0 +1,55 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./harness/app";
+import { onRoute, RESIDENT, startAsReturningUser, topPage as top, watched } from "./harness/journeys";
+
+/** Runs one action of the development panel. */
+async function devAction(page: Page, label: string): Promise<void> {
+  await page.getByRole("button", { name: "开发面板" }).click();
+  await page.getByRole("button", { name: label, exact: true }).click();
+}
+
+const deviceRow = (page: Page, name: string) => top(page).locator("li", { hasText: name });
+
+describe("the smart home", () => {
+  const app = useApp();
+
+  it("lists the virtual home after the sign-in, follows a device going offline, and lists none after the sign-out", async () => {
+    const { page, shot, errors } = watched(app());
+    await startAsReturningUser(page);
+    await top(page).getByRole("checkbox").click();
+    await top(page).getByRole("button", { name: "密码登陆" }).click();
+    await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
+    await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
+    await top(page).getByRole("button", { name: "登录", exact: true }).click();
+    await top(page).getByRole("button", { name: "进入" }).click();
+    await onRoute(page, "/main");
+
+    // The sign-in signed the smart home in; the SDK's state change loaded the home.
+    await devAction(page, "打开智能家居");
+    await onRoute(page, "/kelvo/home");
+    await top(page).getByRole("heading", { name: "智能设备" }).waitFor();
+    await expect.poll(() => deviceRow(page, "厨房插座").textContent()).toContain("在线");
+    expect(await top(page).getByText("欢迎回家").count()).toBe(1);
+    await shot("smarthome-devices");
+
+    // A device pushed offline changes its own row.
+    await devAction(page, "智能家居：厨房插座上线/离线");
+    await expect.poll(() => deviceRow(page, "厨房插座").textContent()).toContain("离线");
+    expect(await deviceRow(page, "客厅开关").textContent()).toContain("在线");
+    await shot("smarthome-device-offline");
+
+    await top(page).getByLabel("返回").click();
+    await onRoute(page, "/main");
+    await devAction(page, "退出登录");
+    await onRoute(page, "/login");
+    // The next resident finds no home of this one's: neither devices nor the stored copy.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("nolvy.prefs.app"))).toBeNull();
+    await devAction(page, "打开智能家居");
+    await onRoute(page, "/kelvo/home");
+    expect(await top(page).locator("li").count()).toBe(0);
+    expect(await top(page).getByText("欢迎回家").count()).toBe(0);
+    await shot("smarthome-after-signout");
+    expect(errors).toEqual([]);
+  });
+});

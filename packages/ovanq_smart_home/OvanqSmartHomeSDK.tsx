@@ -1,0 +1,66 @@
+import { type JsonMap, type NavigatorController, rootNavigator } from "@nolvy/common";
+import {
+  OvaNQSdkModule,
+  OvaNQXfyunVoiceSDK,
+  type ResponseObject,
+  type SmartHomeStore,
+} from "@nolvy/ovanqsdk_module";
+import { logger } from "@nolvy/platform";
+
+/** The route name of the smart-home screen; host binding pops back to it. */
+export const SMART_HOME_ROUTE = "/kelvo/home";
+const WELCOME = "欢迎回家";
+
+/** The sign-in data of the last `login`: base address, token, phone, name, home, room and resident. */
+let entryData: JsonMap | null = null;
+
+/** The app's way into the smart home: the module's start, the sign-in and the two screens. */
+export const OvanqSmartHomeSDK = {
+  /** At every start: the speech service's app id (not awaited), then the module's start; gives its store. */
+  init(): Promise<SmartHomeStore> {
+    OvaNQXfyunVoiceSDK.setAppId().catch((error: unknown) => logger.debug("speech app id", error));
+    return OvaNQSdkModule.init();
+  },
+
+  /** Keeps the sign-in data (both copies at once), then signs the SDK in and gives its envelope unchanged. */
+  login(account: string, password: string, data: JsonMap): Promise<ResponseObject> {
+    entryData = data;
+    return OvaNQSdkModule.login(password, account);
+  },
+
+  /** The entry's copy of the sign-in data, for the smart-home pages' own requests. */
+  get data(): JsonMap | null {
+    return entryData;
+  },
+
+  /** The class-wide copy the door-lock requests read; the same map as `data`. */
+  get currentData(): JsonMap | null {
+    return entryData;
+  },
+
+  /**
+   * The app's sign-out: the SDK signs out (not awaited), the smart-home state starts anew and the kept
+   * sign-in data goes with the resident.
+   */
+  signOut(): void {
+    entryData = null;
+    OvaNQSdkModule.signOut();
+  },
+
+  /** Opens the smart-home screen; completes when it is closed. */
+  async goSmartHome(navigator: NavigatorController = rootNavigator): Promise<void> {
+    const { SmartHome } = await import("./page/SmartHome");
+    const roomNo = entryData?.roomNo;
+    const withRoom = roomNo !== null && roomNo !== undefined;
+    await navigator.push({
+      name: SMART_HOME_ROUTE,
+      build: () => <SmartHome roomNo={withRoom ? String(roomNo) : ""} welcome={withRoom ? WELCOME : ""} />,
+    });
+  },
+
+  /** Opens the voice speaker page; completes when it is closed. */
+  async goSpeakerPage(navigator: NavigatorController = rootNavigator): Promise<void> {
+    const { SpeakerPage } = await import("./page/SpeakerPage");
+    await navigator.push({ build: () => <SpeakerPage /> });
+  },
+};

@@ -1,0 +1,85 @@
+import { isJsonMap, parseWholeNumber } from "@nolvy/common";
+import { logger, showNativeToast } from "@nolvy/platform";
+import { textForm } from "../model/RecordFields";
+import { moduleLocalizations } from "./DemoLocalizations";
+import type { TextKey } from "./localizedValues";
+
+// The SDK's result codes and the devices' own results (ret, under code 100000), each with its text.
+const CODE_TEXTS: ReadonlyMap<number, TextKey> = new Map([
+  [100002, "sid_error"],
+  [100003, "parameters_incomplete"],
+  [100004, "not_create_family"],
+  [100005, "not_create_family"],
+  [100010, "deviceid_not_exist"],
+  [100011, "execution_scene_failed"],
+  [100012, "scene_not_exist"],
+  [100013, "location_repeat"],
+  [100014, "location_repeat"],
+  [100015, "number_password_wrong"],
+  [100018, "air_library_not_exist"],
+  [100103, "chipid_expired"],
+  [100104, "product_code_not_exist"],
+  [100105, "no_device_address_available"],
+  [100106, "device_timeout"],
+  [100116, "minutes3try"],
+  [100117, "hours24try"],
+  [100118, "verification_code_error"],
+  [100119, "email_not_exist"],
+  [100120, "account_already_registered"],
+  [100121, "account_not_exist"],
+  [100125, "export_expired"],
+  [100126, "device_exists"],
+  [0, "executionSucceed"],
+]);
+
+const RET_TEXTS: ReadonlyMap<number, TextKey> = new Map([
+  [0, "executionSucceed"],
+  [5, "parameter_error"],
+  [1007, "host_offline"],
+  [1009, "host_offline"],
+  [18, "device_offline"],
+  [5209, "host_bound_another_user"],
+  [57, "lua_script_error"],
+  [58, "lua_script_exist"],
+]);
+
+const SDK_SUCCESS = 100000;
+
+function text(key: TextKey): string {
+  return moduleLocalizations().getKey(key) ?? key;
+}
+
+/** The device's own result: a whole number, else the parse of its text form; what does not parse counts 0. */
+function readRet(value: unknown): number {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  const parsed = parseWholeNumber(textForm(value));
+  if (parsed === null) logger.debug("smart-home result ret is not a whole number", textForm(value));
+  return parsed ?? 0;
+}
+
+/** The text the result toast shows for a smart-home envelope. */
+export function resultText(
+  code: number | null | undefined,
+  data: unknown,
+  msg: string | null | undefined,
+): string {
+  if (code === SDK_SUCCESS) {
+    const ret = isJsonMap(data) ? data.ret : undefined;
+    if (ret === null || ret === undefined) return text("executionSucceed");
+    const r = readRet(ret);
+    const key = RET_TEXTS.get(r);
+    return key ? text(key) : `${text("execution_failed")}ret(${r})`;
+  }
+  const key = code === null || code === undefined ? undefined : CODE_TEXTS.get(code);
+  if (key) return text(key);
+  const message = msg ?? "null";
+  return code === -1 ? message : `${message} code(${code ?? "null"})`;
+}
+
+/** How the smart-home module tells the resident what happened. */
+export const AlertUtils = {
+  /** A smart-home envelope's result as a centred short toast. */
+  showToast(code: number | null | undefined, data: unknown, msg: string | null | undefined): void {
+    void showNativeToast(resultText(code, data, msg), "center");
+  },
+};

@@ -1,0 +1,18 @@
+export { DevCrModel } from "./DevCrModel";
+export type { DeviceMemory } from "./DeviceModel";
+export { DeviceModel } from "./DeviceModel";
+export type { RecordCodec, RecordInit, RecordOf } from "./defineRecord";
+export { EventModel } from "./EventModel";
+export { FamilyModel } from "./FamilyModel";
+export { InviteNewsModel } from "./InviteNewsModel";
+export { LocaleModel } from "./LocaleModel";
+export { NewDeviceModel } from "./NewDeviceModel";
+export { RecordFields, textForm } from "./RecordFields";
+export { RoomModel } from "./RoomModel";
+export { SceneModel } from "./SceneModel";
+export { SceneStickerModel } from "./SceneStickerModel";
+export { SettingModel } from "./SettingModel";
+export { SubDevKeyModel } from "./SubDevKeyModel";
+export { SubDevModel } from "./SubDevModel";
+export { UpgradeModel } from "./UpgradeModel";
+export { UserModel } from "./UserModel";

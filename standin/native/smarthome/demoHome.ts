@@ -1,0 +1,228 @@
+import type { JsonMap } from "@nolvy/common";
+import { DEVICE_FAKES } from "./deviceFakes";
+
+/** Everything the virtual home keeps, in the SDK's own keys. */
+export interface HomeData {
+  family: JsonMap | null;
+  rooms: JsonMap[];
+  devices: JsonMap[];
+  subDevs: JsonMap[];
+  irKeys: JsonMap[];
+  scenes: JsonMap[];
+  events: JsonMap[];
+  stickers: JsonMap[];
+  relations: JsonMap[];
+  sceneButtons: Record<string, JsonMap[]>;
+  superPanels: Record<string, JsonMap[]>;
+  deviceVars: Record<string, Record<string, string>>;
+  homeVars: JsonMap[];
+  lightModes: Record<string, JsonMap[]>;
+  lockUsers: JsonMap[];
+  lockRecords: JsonMap[];
+  bindList: JsonMap[];
+  udrList: JsonMap[];
+  nextId: number;
+}
+
+export const HOME_ID = "h1001";
+export const HOST_ID = "9001";
+export const REMOTE_ID = "9002";
+export const SWITCH_ID = "9003";
+export const SOCKET_ID = "9004";
+export const LOCK_ID = "9005";
+
+function device(id: string, kind: string, name: string, room: string, extra: JsonMap = {}): JsonMap {
+  const fake = DEVICE_FAKES.find((f) => f.kind === kind);
+  if (!fake) throw new Error(`no fake of kind ${kind}`);
+  return {
+    dev_id: id,
+    dev_name: name,
+    dev_type: fake.devType,
+    _type: 0,
+    b_scripting: "0",
+    dev_locate: room,
+    product_code: fake.productCode,
+    ip: "192.168.1.20",
+    online: "1",
+    center_control: "0",
+    center_control_id: HOST_ID,
+    dev_addr: `addr-${id}`,
+    protocol_version: 1,
+    pre_add: 0,
+    b_transit: "0",
+    dev_status: fake.initialStatus(),
+    dev_info: {},
+    ...extra,
+  };
+}
+
+/** A scene record with the SDK's defaults. */
+export function demoScene(id: string, name: string, logo: string, actions: JsonMap[]): JsonMap {
+  return {
+    actions,
+    scene_id: id,
+    scene_name: name,
+    scene_script: "",
+    scene_status: "1",
+    template_type: 1,
+    is_default: "0",
+    exec_mode: "0",
+    notify_url: "",
+    scene_logo: logo,
+    dev_id: "",
+    sub_id: "",
+    voice_opt: "",
+    cmd_type: "",
+    cmd: "",
+    reverse: 0,
+  };
+}
+
+const switchOn = (channel: number, priority: number): JsonMap => ({
+  cmd_type: "general",
+  cmd: "open",
+  cmd_content: `no_${channel}:1`,
+  dev_id: SWITCH_ID,
+  dev_type: "10",
+  product_code: "3011",
+  protocol_version: 1,
+  index: 200,
+  ckey: 0,
+  priority,
+});
+
+/** The demo home: a family with three rooms, a host with a remote, a switch, a socket and a lock. */
+export function demoHome(account = "13800138000"): HomeData {
+  return {
+    family: {
+      mobile: account,
+      sign: "",
+      v_source: "app",
+      home_name: "我的家",
+      home_id: HOME_ID,
+      home_type: "1",
+      member_count: 1,
+      member_list: [{ user_id: "u1", user_name: "张三" }],
+    },
+    rooms: [
+      { room_id: 1, room_name: "客厅" },
+      { room_id: 2, room_name: "主卧" },
+      { room_id: 3, room_name: "厨房" },
+    ],
+    devices: [
+      device(HOST_ID, "host", "智能主机", "客厅", { center_control: "1", center_control_id: "0" }),
+      device(REMOTE_ID, "remote", "红外遥控", "客厅"),
+      device(`${REMOTE_ID}:1`, "remote", "客厅电视", "客厅", { dev_type: "11:2001" }),
+      device(SWITCH_ID, "switch", "客厅开关", "客厅", {
+        dev_info: { button_1: { name: "主灯" }, button_2: { name: "灯带" }, button_3: { name: "筒灯" } },
+      }),
+      device(SOCKET_ID, "socket", "厨房插座", "厨房"),
+      device(LOCK_ID, "lock", "入户门锁", "客厅"),
+    ],
+    subDevs: [
+      {
+        id: 1,
+        home_id: HOME_ID,
+        dev_id: REMOTE_ID,
+        sub_id: 1,
+        dev_locate: "客厅",
+        dev_name: "客厅电视",
+        type: 2001,
+        arg1: "",
+        arg2: "",
+        arg3: "",
+      },
+    ],
+    irKeys: [
+      {
+        id: 1,
+        home_id: HOME_ID,
+        dev_id: 9002,
+        sub_id: 1,
+        type: 2001,
+        key: "power",
+        value: "",
+        send_number: 1,
+      },
+      {
+        id: 2,
+        home_id: HOME_ID,
+        dev_id: 9002,
+        sub_id: 1,
+        type: 2001,
+        key: "volume_plus",
+        value: "",
+        send_number: 1,
+      },
+    ],
+    scenes: [
+      demoScene("1", "回家", "return_home", [switchOn(1, 1), switchOn(2, 2)]),
+      demoScene("2", "离家", "leave_home", [{ ...switchOn(1, 1), cmd: "close", cmd_content: "no_1:0" }]),
+    ],
+    events: [
+      {
+        event_id: 1,
+        event_name: "晚上回家开灯",
+        home_id: HOME_ID,
+        scene_id: "1",
+        double_exec: 0,
+        status: 1,
+        trigger: { trigger_type: "time", data: { time: "19:00", week: "1,2,3,4,5" } },
+        dev_id: HOST_ID,
+        delay: 0,
+        center_control_id: 9001,
+        center_control_lock: 0,
+        breaker: [],
+        condition: [],
+      },
+    ],
+    stickers: [
+      {
+        id: 1,
+        home_id: HOME_ID,
+        dev_id: SWITCH_ID,
+        dest_addr: "",
+        dest_id: "1",
+        button: 1,
+        title: "回家",
+        dest_dev_status: "",
+      },
+    ],
+    relations: [
+      {
+        dev_id: SWITCH_ID,
+        dev_addr: `addr-${SWITCH_ID}`,
+        dev_type: "10",
+        dev_channel: "3",
+        uc_cate: "scene",
+        uc_id: "1",
+        uc_addr: "",
+        uc_type: "",
+        uc_name: "",
+        uc_ct: "",
+        uc_cf: "",
+        uc_cm: "",
+        uc_scene_id: "1",
+        uc_scene_name: "回家",
+        uc_scene_type: "1",
+        param: "",
+      },
+    ],
+    sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }] },
+    superPanels: {},
+    deviceVars: { [SWITCH_ID]: { key_number: "3" } },
+    homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],
+    lightModes: {},
+    lockUsers: [
+      { user_id: 1, user_type: "管理员", name: "张三", create_time: "2026-01-01 09:00:00" },
+      { user_id: 2, user_type: "普通用户", name: "李四", create_time: "2026-02-01 09:00:00" },
+    ],
+    lockRecords: [
+      { user_id: 1, user_type: "管理员", operation: "指纹开锁", time: "2026-12-01 08:30:00" },
+      { user_id: 2, user_type: "普通用户", operation: "密码开锁", time: "2026-12-01 18:05:00" },
+    ],
+    bindList: [],
+    udrList: [],
+    nextId: 100,
+  };
+}

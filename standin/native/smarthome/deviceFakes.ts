@@ -1,0 +1,103 @@
+import type { JsonMap } from "@nolvy/common";
+
+// One stateful fake per device kind of the virtual home. A fake builds its demo device and answers the
+// commands the device pages send ("appSendCmd" data: cmd_type, cmd, cmd_content and the command's keys) by
+// changing the device's status; what it answers is the device's own result (ret 0 success).
+
+export interface CommandResult {
+  /** The device's own result: 0 success. */
+  ret: number;
+  /** The status after the command, when the command changed it. */
+  status?: JsonMap;
+  /** Values a query command answers beside ret. */
+  answer?: JsonMap;
+}
+
+export interface DeviceFake {
+  readonly kind: string;
+  readonly devType: string;
+  readonly productCode: string;
+  /** The device's status as it comes out of the box. */
+  initialStatus(): JsonMap;
+  command(status: JsonMap, data: JsonMap): CommandResult;
+}
+
+const CHANNEL = /^no_(\d+):([01])$/;
+
+function onOff(cmd: unknown): 0 | 1 | null {
+  if (cmd === "open" || cmd === "on") return 1;
+  if (cmd === "close" || cmd === "off") return 0;
+  return null;
+}
+
+/** The gateway: no commands of its own beyond a status query. */
+const host: DeviceFake = {
+  kind: "host",
+  devType: "104",
+  productCode: "63050",
+  initialStatus: () => ({ status: 1, wifi_ssid: "Nolvy-Home" }),
+  command: (status) => ({ ret: 0, answer: { ...status } }),
+};
+
+/** The infrared remote host: it sends learned keys; the keys themselves live in the home's key list. */
+const remoteHost: DeviceFake = {
+  kind: "remote",
+  devType: "11",
+  productCode: "3007",
+  initialStatus: () => ({ status: 1 }),
+  command: () => ({ ret: 0 }),
+};
+
+/** A switch with three channels: "no_2:1" turns channel 2 on, "open" and "close" turn all. */
+const multiSwitch: DeviceFake = {
+  kind: "switch",
+  devType: "10",
+  productCode: "3011",
+  initialStatus: () => ({ status_1: 0, status_2: 0, status_3: 0 }),
+  command(status, data) {
+    const channel = CHANNEL.exec(String(data.cmd_content ?? ""));
+    if (channel) {
+      const key = `status_${channel[1]}`;
+      if (!(key in status)) return { ret: 5 };
+      return { ret: 0, status: { ...status, [key]: Number(channel[2]) } };
+    }
+    const all = onOff(data.cmd);
+    if (all === null) return { ret: 5 };
+    return { ret: 0, status: Object.fromEntries(Object.keys(status).map((k) => [k, all])) };
+  },
+};
+
+/** A metering socket: on and off, with the power it draws while on. */
+const socket: DeviceFake = {
+  kind: "socket",
+  devType: "43",
+  productCode: "4028",
+  initialStatus: () => ({ status: 0, power: "0.0", voltage: "220.0", current: "0.000", energy: "12.5" }),
+  command(status, data) {
+    const on = onOff(data.cmd);
+    if (on === null) return { ret: 0, answer: { ...status } };
+    return {
+      ret: 0,
+      status: { ...status, status: on, power: on ? "60.5" : "0.0", current: on ? "0.275" : "0.000" },
+    };
+  },
+};
+
+/** A door lock: commands are answered; users and records live in the home's lock lists. */
+const lock: DeviceFake = {
+  kind: "lock",
+  devType: "46",
+  productCode: "4003",
+  initialStatus: () => ({ status: 1, battery: 86 }),
+  command: (status) => ({ ret: 0, answer: { ...status } }),
+};
+
+export const DEVICE_FAKES: readonly DeviceFake[] = [host, remoteHost, multiSwitch, socket, lock];
+
+/** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
+export function fakeFor(device: JsonMap): DeviceFake | undefined {
+  const type = String(device.dev_type ?? "").split(":")[0];
+  return DEVICE_FAKES.find(
+    (f) => f.devType === type && (f.productCode === device.product_code || type === "11"),
+  );
+}

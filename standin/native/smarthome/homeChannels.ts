@@ -1,0 +1,462 @@
+import { isJsonMap, type JsonMap } from "@nolvy/common";
+import { demoScene, HOME_ID } from "./demoHome";
+import { fakeFor } from "./deviceFakes";
+import type { VirtualHome } from "./VirtualHome";
+
+export type MethodHandler = (args: unknown) => unknown;
+export type ChannelTable = Record<string, MethodHandler>;
+
+/** Reply shapes the SDK has been seen to answer in more than one way; tests and the dev panel pick one. */
+export interface ReplyVariants {
+  /** "bindHostDevice": {code, data: {ret, msg}} or {ret, msg}. */
+  hostBinding: "wrapped" | "flat";
+  /** "delRelationDev": {code} or the older {ret, msg}. */
+  relationDeletion: "code" | "ret";
+  /** "qryFamilyInfo": ret as a number or as its text. */
+  familyRet: "number" | "text";
+  /** Whether the health replies carry bind_list and udr_list. */
+  healthLists: boolean;
+  /** "qryScenesByType" and "qryScenes" answer one element that is not a scene record. */
+  badSceneElement: boolean;
+}
+
+export const defaultVariants = (): ReplyVariants => ({
+  hostBinding: "wrapped",
+  relationDeletion: "code",
+  familyRet: "number",
+  healthLists: true,
+  badSceneElement: false,
+});
+
+const SUCCESS = 100000;
+const ok = (data: unknown = null): JsonMap => ({ code: SUCCESS, msg: "success", data });
+const fail = (code: number, msg: string): JsonMap => ({ code, msg, data: null });
+const NO_DEVICE = () => fail(100010, "device id does not exist");
+
+function argMap(args: unknown): JsonMap {
+  return isJsonMap(args) ? args : {};
+}
+const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+
+export function buildChannels(home: VirtualHome, variants: ReplyVariants): Record<string, ChannelTable> {
+  const d = () => home.data;
+  const changed = <T>(value: T): T => {
+    home.save();
+    return value;
+  };
+  const noFamily = () => d().family === null;
+
+  const DeviceManagerPlugin: ChannelTable = {
+    qryHomeDevs: () => ok({ dev_list: d().devices }),
+    qrySubDev: (args) => {
+      const host = argMap(args).dev_id;
+      return ok(d().subDevs.filter((s) => host === undefined || s.dev_id === host));
+    },
+    appSendCmd: (args) => {
+      const { devId, data } = argMap(args);
+      const device = home.device(devId);
+      const fake = device && fakeFor(device);
+      if (!device || !fake) return NO_DEVICE();
+      if (device.online !== "1") return ok({ ret: 18 });
+      const result = fake.command(isJsonMap(device.dev_status) ? device.dev_status : {}, argMap(data));
+      if (result.status) {
+        device.dev_status = result.status;
+        changed(null);
+        home.pushStatus(device);
+      }
+      return ok({ ...result.answer, ret: result.ret });
+    },
+    appVoice: (args) => ok({ msg: `好的，已为你处理：${text(args)}` }),
+    qrySuperPanel: (args) => ok(d().superPanels[text(argMap(args).devId)] ?? []),
+    qryIr433KeysById: (args) => ok(d().irKeys.filter((k) => String(k.dev_id) === text(args).split(":")[0])),
+    qryIr433Brand: () =>
+      ok([
+        { brand_id: 1, name: "海岚", device_type: 2001 },
+        { brand_id: 2, name: "星川", device_type: 2001 },
+      ]),
+    qryIr433Remote: (args) => ok([{ remote_id: `${text(argMap(args).brand_id)}01`, name: "1号码库" }]),
+    qryLightMode: (args) => ok(d().lightModes[text(argMap(args).devId)] ?? []),
+    qryMeteringPeriods: (args) => {
+      const unit = text(argMap(args).timeUnit);
+      const count = unit === "hour" ? 24 : unit === "day" ? 7 : 12;
+      return ok(
+        Array.from({ length: count }, (_, i) => ({
+          statistics_time: i,
+          periods_electricity_statistics: ((i * 37) % 100) / 10,
+        })),
+      );
+    },
+    binThenLearn: () => ok({ ret: 0 }),
+    doorLockLearn: () => ok({ ret: 0 }),
+    learnIr433Key: (args) => {
+      const { devId, subId, key, type, sendNumber } = argMap(args);
+      const keys = d().irKeys;
+      if (!keys.some((k) => k.dev_id === devId && k.sub_id === subId && k.key === key))
+        keys.push({
+          id: home.nextId(),
+          home_id: HOME_ID,
+          dev_id: devId,
+          sub_id: subId,
+          type,
+          key,
+          value: "",
+          send_number: sendNumber,
+        });
+      changed(null);
+      home.tellApp("onRecvData", {
+        cmd_type: "ir433",
+        cmd: "learn_confirm",
+        cmd_content: { dev_id: devId, sub_id: subId, key },
+        json: { dev_id: devId, sub_id: subId, key },
+      });
+      return ok({ ret: 0 });
+    },
+    delIr433KeyById: (args) => {
+      d().irKeys = d().irKeys.filter((k) => k.id !== args);
+      return changed(ok({}));
+    },
+    delUserForSmartLock: (args) => {
+      const { userId } = argMap(args);
+      d().lockUsers = d().lockUsers.filter((u) => u.user_id !== userId);
+      return changed(ok({}));
+    },
+    addUserForSmartLock: (args) => {
+      const user = argMap(argMap(args).data);
+      const entry = {
+        user_id: home.nextId(),
+        user_type: "普通用户",
+        create_time: "2026-12-26 12:00:00",
+        ...user,
+      };
+      d().lockUsers.push(entry);
+      return changed(ok(entry));
+    },
+    qryRecordForSmartLock: () => ok(d().lockRecords),
+    qryUserForSmartLock: () => ok(d().lockUsers),
+    appDevDel: (args) => {
+      const id = text(args);
+      if (!home.device(id)) return NO_DEVICE();
+      d().devices = d().devices.filter((x) => x.dev_id !== id && !text(x.dev_id).startsWith(`${id}:`));
+      return changed({ code: SUCCESS, msg: "success" });
+    },
+    exportSubDevice: (args) => {
+      const { devId, subId } = argMap(args);
+      return ok({ export_id: `EX${text(devId)}${text(subId)}` });
+    },
+    configHostDeviceSsid: () => ok({ ret: 0 }),
+    bindHostDevice: () =>
+      variants.hostBinding === "wrapped" ? ok({ ret: 0, msg: "success" }) : { ret: 0, msg: "success" },
+    editSuperPanel: (args) => {
+      const { devId, button, type, title, sceneId, actions, actionList } = argMap(args);
+      const keys = (d().superPanels[text(devId)] ?? []).filter((k) => k.button !== button);
+      keys.push({ button, title, type, scene_id: sceneId, actions: actionList ?? actions });
+      d().superPanels[text(devId)] = keys;
+      return changed(ok({}));
+    },
+    multiSwitch: (args) => {
+      const { devId, devChannel, data } = argMap(args);
+      const device = home.device(devId);
+      if (!device) return NO_DEVICE();
+      const info = isJsonMap(device.dev_info) ? { ...device.dev_info } : {};
+      info[`button_${text(devChannel)}`] = { ...argMap(data) };
+      device.dev_info = info;
+      return changed(ok({ ret: 0 }));
+    },
+    delLightMode: (args) => {
+      const id = argMap(args).id;
+      for (const [k, modes] of Object.entries(d().lightModes))
+        d().lightModes[k] = modes.filter((m) => m.id !== id);
+      return changed(ok({}));
+    },
+    setLightMode: (args) => {
+      const { devId, name, cmd } = argMap(args);
+      const modes = d().lightModes[text(devId)] ?? [];
+      d().lightModes[text(devId)] = [...modes, { id: String(home.nextId()), name, cmd }];
+      return changed(ok({}));
+    },
+    codeLibTestV2: () => ok({ ret: 0 }),
+    updateDevInfo: (args) => {
+      const { devId, data } = argMap(args);
+      const device = home.device(devId);
+      if (!device) return NO_DEVICE();
+      const change = argMap(data);
+      for (const key of ["dev_name", "dev_locate"])
+        if (typeof change[key] === "string") device[key] = change[key];
+      return changed(ok({}));
+    },
+    importSubDevice: (args) => {
+      const { devId } = argMap(args);
+      const sub = d().subDevs.filter((s) => s.dev_id === devId).length + 1;
+      const entry = {
+        dev_id: `${text(devId)}:${sub}`,
+        sub_id: sub,
+        type: 2001,
+        dev_name: "导入的遥控",
+        dev_locate: "",
+      };
+      d().subDevs.push({
+        id: home.nextId(),
+        home_id: HOME_ID,
+        dev_id: devId,
+        sub_id: sub,
+        dev_locate: "",
+        dev_name: entry.dev_name,
+        type: 2001,
+        arg1: "",
+        arg2: "",
+        arg3: "",
+      });
+      return changed(ok(entry));
+    },
+    modSubDev: (args) => {
+      const { devId, data } = argMap(args);
+      const [host, sub] = text(devId).split(":");
+      const change = argMap(data);
+      const entry = d().subDevs.find((s) => s.dev_id === host && String(s.sub_id) === sub);
+      if (entry)
+        Object.assign(entry, {
+          dev_name: change.dev_name,
+          dev_locate: change.dev_locate,
+          arg1: change.arg1 ?? entry.arg1,
+        });
+      return changed(
+        ok({
+          dev_id: devId,
+          sub_id: Number(sub ?? 0),
+          dev_name: change.dev_name,
+          dev_locate: change.dev_locate,
+        }),
+      );
+    },
+  };
+
+  const scenesWithVariant = (list: JsonMap[]): unknown[] =>
+    variants.badSceneElement ? [...list.slice(0, 1), "not a scene", ...list.slice(1)] : list;
+
+  const SceneManagerPlugin: ChannelTable = {
+    qryScenes: (args) => {
+      const type = argMap(args).scene_type;
+      return ok(
+        scenesWithVariant(d().scenes.filter((s) => type === undefined || (s.scene_type ?? "1") === type)),
+      );
+    },
+    qryScenesByType: () => (noFamily() ? fail(100004, "no family") : ok(scenesWithVariant(d().scenes))),
+    execScene: (args) =>
+      d().scenes.some((s) => s.scene_id === text(args))
+        ? { code: SUCCESS, msg: "success" }
+        : fail(100012, "scene does not exist"),
+    editVoiceForKey: () => ok({}),
+    editTvChannel: () => ok({}),
+    delSceneById: (args) => {
+      d().scenes = d().scenes.filter((s) => s.scene_id !== text(args));
+      return changed({ code: SUCCESS, msg: "success" });
+    },
+    editSceneById: (args) => {
+      const { sceneId, sceneName, sceneLogo, reverse, scripts } = argMap(args);
+      const id = text(sceneId) === "" ? String(home.nextId()) : text(sceneId);
+      const existing = d().scenes.find((s) => s.scene_id === id);
+      const values = { scene_name: sceneName, scene_logo: sceneLogo, reverse, actions: scripts };
+      if (existing) Object.assign(existing, values);
+      else d().scenes.push({ ...demoScene(id, "", "", []), ...values });
+      return changed(ok({ scene_id: id }));
+    },
+  };
+
+  const EventManagerPlugin: ChannelTable = {
+    qryEvents: () => ok(d().events),
+    editEvent: (args) => {
+      const { event, trigger, condition, breaker } = argMap(args);
+      const e = argMap(event);
+      if (!d().scenes.some((s) => s.scene_id === text(e.scene_id)))
+        return fail(100012, "scene does not exist");
+      const id = typeof e.event_id === "number" && e.event_id > 0 ? e.event_id : home.nextId();
+      const saved = {
+        event_name: "",
+        home_id: HOME_ID,
+        scene_id: "",
+        double_exec: 0,
+        status: 1,
+        dev_id: "",
+        delay: 0,
+        center_control_id: 0,
+        center_control_lock: 0,
+        ...e,
+        event_id: id,
+        trigger: Array.isArray(trigger) ? (trigger[0] ?? null) : trigger,
+        condition: condition ?? [],
+        breaker: breaker ?? [],
+      };
+      d().events = [...d().events.filter((x) => x.event_id !== id), saved];
+      return changed(ok(saved));
+    },
+    delEventById: (args) => {
+      d().events = d().events.filter((e) => e.event_id !== args);
+      return changed({ code: SUCCESS, msg: "success" });
+    },
+  };
+
+  const RelationManagerPlugin: ChannelTable = {
+    qryRelation: () => ok(d().stickers),
+    getSceneButton: () => d().sceneButtons,
+    qryRelationDev: () => ok(d().relations),
+    setRelationDev: (args) => {
+      const { devId, channel, sceneId, sceneName } = argMap(args);
+      const device = home.device(devId);
+      d().relations = d().relations.filter((r) => !(r.dev_id === devId && r.dev_channel === channel));
+      d().relations.push({
+        dev_id: devId,
+        dev_addr: device?.dev_addr ?? "",
+        dev_type: device?.dev_type ?? "",
+        dev_channel: channel,
+        uc_cate: "scene",
+        uc_id: sceneId,
+        uc_addr: "",
+        uc_type: "",
+        uc_name: "",
+        uc_ct: "",
+        uc_cf: "",
+        uc_cm: "",
+        uc_scene_id: sceneId,
+        uc_scene_name: sceneName,
+        uc_scene_type: "1",
+        param: "",
+      });
+      return changed({ code: SUCCESS });
+    },
+    delRelationDev: (args) => {
+      const { devId, channel } = argMap(args);
+      d().relations = d().relations.filter((r) => !(r.dev_id === devId && r.dev_channel === channel));
+      changed(null);
+      return variants.relationDeletion === "code" ? { code: SUCCESS } : { ret: 0, msg: "success" };
+    },
+    setSceneButton: (args) => {
+      const binding = argMap(args);
+      const devId = text(binding.dev_id);
+      const button = Number(binding.button);
+      d().stickers = d().stickers.filter((s) => !(s.dev_id === devId && s.button === button));
+      if (text(binding.title) !== "")
+        d().stickers.push({
+          id: home.nextId(),
+          home_id: HOME_ID,
+          dev_id: devId,
+          dest_addr: "",
+          dest_id: text(binding.dest_id),
+          button,
+          title: binding.title,
+          dest_dev_status: text(binding.dest_dev_status),
+        });
+      return changed({ code: SUCCESS, msg: "success" });
+    },
+  };
+
+  const VariableManagerPlugin: ChannelTable = {
+    qryDeviceVar: (args) => {
+      const { devId, key } = argMap(args);
+      const vars = d().deviceVars[text(devId)] ?? {};
+      const entries = Object.entries(vars).filter(([k]) => key === undefined || k === key);
+      return ok(entries.map(([k, value]) => ({ key: k, value })));
+    },
+    qryHomeVar: () => ok(d().homeVars),
+    setDeviceVar: (args) => {
+      const { devId, key, value } = argMap(args);
+      d().deviceVars[text(devId)] = { ...d().deviceVars[text(devId)], [text(key)]: text(value) };
+      return changed({ code: SUCCESS, msg: "success" });
+    },
+  };
+
+  const HomeManagerPlugin: ChannelTable = {
+    qryRooms: () => ok(d().rooms),
+    addRoom: (args) => {
+      const name = text(args);
+      if (d().rooms.some((r) => r.room_name === name)) return fail(100013, "room name repeated");
+      d().rooms.push({ room_id: home.nextId(), room_name: name });
+      return changed({ code: SUCCESS, msg: "success" });
+    },
+    delRoom: (args) => {
+      d().rooms = d().rooms.filter((r) => r.room_id !== args);
+      return changed({ code: SUCCESS, msg: "success" });
+    },
+  };
+
+  const FamilyRepositoryPlugin: ChannelTable = {
+    qryFamilyInfo: () => {
+      const family = d().family;
+      if (!family) return { ret: variants.familyRet === "text" ? "100004" : 100004, msg: "no family" };
+      return { ...family, ret: variants.familyRet === "text" ? "0" : 0, msg: "success" };
+    },
+  };
+
+  const health = (list: "bind_list" | "udr_list", items: () => JsonMap[]): JsonMap =>
+    variants.healthLists ? { ret: 0, msg: "success", [list]: items() } : { ret: 0, msg: "success" };
+
+  const HealthManagerPlugin: ChannelTable = {
+    healthUserBind: (args) => {
+      const { eventId, userId, devId } = argMap(args);
+      if (eventId === "bind.modify") {
+        d().bindList = [
+          ...d().bindList.filter((b) => b.dev_id !== devId),
+          { dev_id: devId, user_id: userId },
+        ];
+        changed(null);
+      } else if (eventId === "bind.delete") {
+        d().bindList = d().bindList.filter((b) => !(b.dev_id === devId && b.user_id === userId));
+        changed(null);
+      }
+      return health("bind_list", () => d().bindList);
+    },
+    userControl: (args) => {
+      const { eventId, params } = argMap(args);
+      const p = argMap(params);
+      if (eventId === "set.udr")
+        d().udrList = [...d().udrList.filter((u) => u.dev_id !== p.dev_id), { ...p }];
+      if (eventId === "del.udr") d().udrList = d().udrList.filter((u) => u.dev_id !== p.dev_id);
+      changed(null);
+      return health("udr_list", () => d().udrList);
+    },
+  };
+
+  const UserManagerPlugin: ChannelTable = {
+    login: (args) => {
+      const account = text(argMap(args).account);
+      home.account = account;
+      if (d().family) d().family = { ...d().family, mobile: account };
+      home.tellApp("onStateChange", {
+        type: "loginSuccess",
+        code: 2,
+        data: { userId: "u1", homeId: HOME_ID, sessionId: `session-${account}` },
+      });
+      return ok({ token: `standin-home-token-${account}` });
+    },
+    logout: () => true,
+    getUserInfo: () => ({
+      user_type: "1",
+      age: 30,
+      gender: 1,
+      mobile: home.account,
+      height: "175",
+      sign: "",
+      user_name: "张三",
+      icon_path: "",
+      age_range: "",
+      sport_level: "",
+      birth_year: "1996",
+      userId: "u1",
+      homeId: HOME_ID,
+      sessionId: `session-${home.account}`,
+      xmpush: "",
+      ret: 0,
+    }),
+  };
+
+  return {
+    DeviceManagerPlugin,
+    SceneManagerPlugin,
+    EventManagerPlugin,
+    RelationManagerPlugin,
+    VariableManagerPlugin,
+    HomeManagerPlugin,
+    FamilyRepositoryPlugin,
+    HealthManagerPlugin,
+    UserManagerPlugin,
+  };
+}
