@@ -4,7 +4,7 @@ import { useApp } from "./harness/app";
 import {
   settled,
   shownTop,
-  signInResident,
+  signedInAtHome,
   startAsReturningUser,
   topPage,
   watched,
@@ -63,7 +63,7 @@ describe("repair orders and goods passes", () => {
 
   it("reports a repair with a photo, follows it to completion and rates it", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page, { prepare: signInResident, landsOn: "main" });
+    await startAsReturningUser(page, { prepare: signedInAtHome, landsOn: "main" });
     const top = () => topPage(page);
 
     await fromPropertyTab(page, "报事报修");
