@@ -14,6 +14,7 @@ import { LoginApi } from "./login/LoginApi";
 import { formattedUnreadMessageCount, MainFrame, openPushTarget, PRELOADED_IMAGES } from "./MainFrame";
 import { User } from "./models/User";
 import { QvScanCodeService } from "./parking/QvScanCodeService";
+import { HomeApi } from "./ui/home/HomeApi";
 import { MessageApi } from "./ui/message/MessageApi";
 import { CacheManager } from "./utils/CacheManager";
 import { PushMessageUtils } from "./utils/push/PushMessageUtils";
@@ -156,6 +157,8 @@ describe("the start", () => {
     vi.spyOn(LoginApi, "getParkInfoList").mockImplementation(note("parks"));
     unread.mockImplementation(note("count"));
     vi.spyOn(QvParking, "init").mockImplementation(note("parking"));
+    // The home tab's own loading reloads the parks too; here only the frame's start counts.
+    vi.spyOn(HomeApi, "fetchHomeInfo").mockResolvedValue(null);
     showFrame();
     await waitFor(() => expect(order).toContain("parking"));
     expect(order).toEqual(["user", "parks", "count", "parking"]);

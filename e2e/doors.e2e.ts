@@ -4,7 +4,7 @@ import { useApp } from "./harness/app";
 import {
   settled,
   shownTop,
-  signInResident,
+  signedInAtHome,
   startAsReturningUser,
   topPage,
   watched,
@@ -15,6 +15,7 @@ async function fromPanel(page: Page, label: string): Promise<void> {
   await page.getByRole("button", { name: label }).click();
 }
 
+const homeTab = (page: Page): Locator => page.locator("[role='tabpanel'][data-tab='0']");
 const homeCard = (page: Page): Locator => topPage(page).getByRole("region", { name: "首页展示" });
 const homeNames = (page: Page): Promise<string[]> =>
   homeCard(page).locator(".door-tile-name-text").allTextContents();
@@ -38,17 +39,14 @@ describe("doors", () => {
   it("chooses, orders and names the home doors, opens one, and opens a scanned door", async () => {
     const { page, shot, errors } = watched(app());
     // Signed in, with 云栖花园 chosen as the park choice leaves it.
-    await startAsReturningUser(page, {
-      prepare: async (p) => {
-        await signInResident(p);
-        await p.evaluate(() => localStorage.setItem("nolvy.prefs.selectedParkId10001", "101"));
-      },
-      landsOn: "main",
-    });
+    await startAsReturningUser(page, { prepare: signedInAtHome, landsOn: "main" });
     await settled(page);
 
-    // The door list, from the panel until the home tab links to it.
-    await fromPanel(page, "打开全部门禁");
+    // The door list, from the home tab's door block.
+    await homeTab(page)
+      .getByRole("region", { name: "手机开门" })
+      .getByRole("button", { name: "全部门禁" })
+      .click();
     await shownTop(page).getByRole("heading", { name: "全部门禁" }).waitFor();
     await homeCard(page).waitFor();
     expect(await homeNames(page)).toEqual(["北门", "南门人行通道", "我家单元门"]);
@@ -103,7 +101,7 @@ describe("doors", () => {
     await shownTop(page).locator(".main-frame").waitFor();
 
     // A scanned door code opens the door page.
-    await fromPanel(page, "打开扫一扫");
+    await homeTab(page).getByRole("button", { name: "扫一扫" }).click();
     await page.getByRole("dialog", { name: "扫一扫" }).waitFor();
     await fromPanel(page, "扫码：门禁二维码");
     await shownTop(page).getByRole("heading", { name: "远程开门" }).waitFor();

@@ -68,8 +68,7 @@ describe("the main frame", () => {
     const { page, shot } = app();
     const errors = collectErrors(page);
     const panel = page.getByRole("button", { name: "开发面板" });
-    await panel.click();
-    await page.getByRole("button", { name: "打开扫一扫" }).click();
+    await page.locator("[role='tabpanel'][data-tab='0']").getByRole("button", { name: "扫一扫" }).click();
     const scanner = page.getByRole("dialog", { name: "扫一扫" });
     await scanner.waitFor();
     await shot("mainframe-4-scanner");

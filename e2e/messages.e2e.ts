@@ -4,7 +4,7 @@ import { useApp } from "./harness/app";
 import {
   mainFrameShown,
   shownTop,
-  signInResident,
+  signedInAtHome,
   standinSlice,
   startAsReturningUser,
   topPage,
@@ -34,12 +34,6 @@ async function back(page: Page): Promise<void> {
 async function backToTab(page: Page): Promise<void> {
   await back(page);
   await mainFrameShown(page);
-}
-
-/** The seeded resident signed in, with 云栖花园 chosen as a first sign-in leaves it. */
-async function signedInAtHome(page: Page): Promise<void> {
-  await signInResident(page);
-  await page.evaluate(() => localStorage.setItem("nolvy.prefs.selectedParkId10001", "101"));
 }
 
 describe("messages and the help centre", () => {
@@ -118,7 +112,12 @@ describe("messages and the help centre", () => {
 
   it("walks the help centre to an article and sends a suggestion", async () => {
     const { page, shot, errors } = watched(app());
-    await devAction(page, "打开：社区助手");
+    await tab(page, "物业").click();
+    await page
+      .locator("[role='tabpanel'][data-tab='1']")
+      .getByRole("region", { name: "物业服务" })
+      .getByRole("button", { name: "社区助手" })
+      .click();
     const top = () => topPage(page);
     await top().getByRole("heading", { name: "社区助手" }).waitFor();
     await top().getByText("热门问题").waitFor();

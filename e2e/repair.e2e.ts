@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { settled, signInResident, startAsReturningUser, topPage, watched } from "./harness/journeys";
+import {
+  settled,
+  shownTop,
+  signedInAtHome,
+  startAsReturningUser,
+  topPage,
+  watched,
+} from "./harness/journeys";
 
 /** Runs one action of the development panel. */
 async function devAction(page: Page, label: string): Promise<void> {
@@ -35,6 +42,17 @@ async function pickPhoto(page: Page, name: string, caption: string): Promise<voi
   await (await chooser).setFiles({ name, mimeType: "image/png", buffer: await drawnPhoto(page, caption) });
 }
 
+/** Opens a service from the property tab's buttons, going back to the main frame first. */
+async function fromPropertyTab(page: Page, label: string): Promise<void> {
+  for (let i = 0; i < 5 && (await shownTop(page).locator(".main-frame").count()) === 0; i++) await back(page);
+  await page.locator(".adm-tab-bar-item", { hasText: "物业" }).click();
+  await page
+    .locator("[role='tabpanel'][data-tab='1']")
+    .getByRole("region", { name: "物业服务" })
+    .getByRole("button", { name: label })
+    .click();
+}
+
 async function back(page: Page): Promise<void> {
   await topPage(page).getByRole("button", { name: "返回" }).first().click();
   await settled(page);
@@ -45,11 +63,10 @@ describe("repair orders and goods passes", () => {
 
   it("reports a repair with a photo, follows it to completion and rates it", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page);
-    await signInResident(page);
+    await startAsReturningUser(page, { prepare: signedInAtHome, landsOn: "main" });
     const top = () => topPage(page);
 
-    await devAction(page, "报事报修");
+    await fromPropertyTab(page, "报事报修");
     await top().getByRole("heading", { name: "报事报修" }).waitFor();
     await top().getByText("3-1-1202").waitFor();
     await top()
@@ -85,7 +102,7 @@ describe("repair orders and goods passes", () => {
 
     // The form is gone: back leads under it. The form's records list the new order first.
     await back(page);
-    await devAction(page, "报事报修");
+    await fromPropertyTab(page, "报事报修");
     await top().getByRole("button", { name: "最近记录" }).click();
     const firstCard = () => top().locator(".repair-card").first();
     await expect.poll(() => firstCard().textContent()).toContain("【我家】厨房水槽下水管漏水");
@@ -131,7 +148,7 @@ describe("repair orders and goods passes", () => {
     const { page, shot, errors } = watched(app());
     const top = () => topPage(page);
 
-    await devAction(page, "物品放行");
+    await fromPropertyTab(page, "物品放行");
     await top().getByRole("heading", { name: "物品放行" }).waitFor();
     await top().getByRole("button", { name: "添加物品" }).click();
     await pickPhoto(page, "bookcase.png", "书柜");
@@ -147,7 +164,7 @@ describe("repair orders and goods passes", () => {
 
     await devAction(page, "放行：审核最新申请（不通过）");
     await back(page);
-    await devAction(page, "物品放行");
+    await fromPropertyTab(page, "物品放行");
     await top().getByRole("button", { name: "最近记录" }).click();
     await expect.poll(() => firstCard().textContent()).toContain("审核不通过");
     await firstCard().click();

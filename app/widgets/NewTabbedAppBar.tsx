@@ -106,8 +106,8 @@ export function NewTabbedAppBar({ title }: NewTabbedAppBarProps) {
   );
 }
 
-/** One line that shrinks its font, a point at a time, until it fits (not below `min`). */
-function FittedText({ text, min, max }: { text: string; min: number; max: number }) {
+/** One line that shrinks its font, a point at a time, until it fits (not below `min`, then cut with "…"). */
+export function FittedText({ text, min, max }: { text: string; min: number; max: number }) {
   const [size, setSize] = useState(max);
   const el = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text starts again from the largest size
@@ -124,6 +124,7 @@ function FittedText({ text, min, max }: { text: string; min: number; max: number
         fontSize: size,
         whiteSpace: "nowrap",
         overflow: "hidden",
+        textOverflow: "ellipsis",
         minWidth: 0,
         flex: "0 1 auto",
       }}

@@ -198,6 +198,15 @@ export async function signInResident(page: Page): Promise<void> {
   await sessionStored(page);
 }
 
+/** The seeded resident signed in, with 云栖花园 chosen as a first sign-in leaves it (the park's id and name). */
+export async function signedInAtHome(page: Page): Promise<void> {
+  await signInResident(page);
+  await page.evaluate(() => {
+    localStorage.setItem("nolvy.prefs.selectedParkId10001", "101");
+    localStorage.setItem("nolvy.prefs.selectedParkName10001", JSON.stringify("云栖花园"));
+  });
+}
+
 export interface Puzzle {
   token: string;
   /** Where the gap is, in the slider's pixels. */

@@ -1,6 +1,271 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import {
+  EmptyView,
+  ImagePage,
+  type NavigatorController,
+  rootNavigator,
+  useOptionalPage,
+} from "@nolvy/common";
+import { logger } from "@nolvy/platform";
+import { QvWebviewPage } from "@nolvy/webview";
+import { BellOutline, RightOutline } from "antd-mobile-icons";
+import { useReducer, useRef, useState } from "react";
+import { useAppEvent } from "../../common/EventBus";
+import { useMounted } from "../../mixin/useMounted";
+import type { BannerInfo, HomeInfo, HouseInfo, MessageInfo } from "../../models/HomeInfo";
+import { CacheManager } from "../../utils/CacheManager";
+import { UrlUtils } from "../../utils/UrlUtils";
+import { KeptFutureView, type KeptFutureViewState } from "../../widgets/KeptFutureView";
+import { NewTabbedAppBar } from "../../widgets/NewTabbedAppBar";
+import { NoticeDetailPage } from "../message/NoticeDetailPage";
+import { HomeApi } from "./HomeApi";
+import { HomeDoorBlock, showsDoorBlock } from "./HomeDoorBlock";
+import { HotHouseWidget } from "./house/HotHouseWidget";
+import { MoreHousePage } from "./house/MoreHousePage";
+import { ImageCarousel } from "./ImageCarousel";
+import "./home.css";
 
-/** The home tab of the main frame. */
+/** Banners turn every 5 s. */
+const BANNER_TURN_MS = 5000;
+/** A pushed message of this type is a new notice. */
+const NOTICE_PUSH_TYPE = 5;
+
+/** The four quick links under "智慧物业", in order; each hands its app link to the link dispatch. */
+export const HOME_LINKS = [
+  {
+    title: "在线报修",
+    subtitle: "方便快捷 一键报修",
+    icon: "images/icon-baoxiu.png",
+    link: "qvtp://com.quenvoltech.nolvy/repair",
+  },
+  {
+    title: "停车缴费",
+    subtitle: "月卡/临时都能缴",
+    icon: "images/icon-tingchejiaofei.png",
+    link: "qvtp://com.quenvoltech.nolvy/park",
+  },
+  {
+    title: "物品放行",
+    subtitle: "在线办理 出入不愁",
+    icon: "images/icon-fangxing.png",
+    link: "qvtp://com.quenvoltech.nolvy/pass",
+  },
+  {
+    title: "物业缴费",
+    subtitle: "不出户 轻松缴",
+    icon: "images/icon-wuyejiaofei2.png",
+    link: "qvtp://com.quenvoltech.nolvy/bill",
+  },
+] as const;
+
+/**
+ * A banner with a page opens it in the in-app web page; one without (an empty or absent url) shows its
+ * picture full screen.
+ */
+export function openBanner(navigator: NavigatorController, banner: BannerInfo): void {
+  if (banner.url) {
+    QvWebviewPage.start(navigator, banner.url).catch((error: unknown) =>
+      logger.debug("banner page", error instanceof Error ? error.message : ""),
+    );
+  } else if (banner.imgUrl) {
+    ImagePage.startSingleImage(navigator, banner.imgUrl);
+  }
+}
+
+function Banners({
+  banners,
+  place,
+  navigator,
+}: {
+  banners: readonly BannerInfo[];
+  place: "top" | "bottom";
+  navigator: NavigatorController;
+}) {
+  return (
+    <ImageCarousel
+      images={banners.map((b) => b.imgUrl ?? "")}
+      label={place === "top" ? "活动" : "推荐"}
+      className={`home-banners home-banners--${place}`}
+      interval={BANNER_TURN_MS}
+      indicator="dots"
+      slideSize={place === "top" ? 90 : 100}
+      radius={place === "top" ? 10 : 0}
+      onTap={(index) => {
+        const banner = banners[index];
+        if (banner) openBanner(navigator, banner);
+      }}
+    />
+  );
+}
+
+function NoticeLine({ notice, onTap }: { notice: MessageInfo; onTap: () => void }) {
+  return (
+    <button type="button" className="home-notice" aria-label={`公告：${notice.title ?? ""}`} onClick={onTap}>
+      <BellOutline className="home-notice__bell" />
+      <span className="home-notice__title">{notice.title}</span>
+      <RightOutline className="home-notice__arrow" />
+    </button>
+  );
+}
+
+function QuickLinks({ navigator }: { navigator: NavigatorController }) {
+  return (
+    <section className="home-section" aria-label="智慧物业">
+      <div className="home-section__head">
+        <h2 className="home-section__title">智慧物业</h2>
+      </div>
+      <div className="home-card home-links">
+        {HOME_LINKS.map((link) => (
+          <button
+            key={link.link}
+            type="button"
+            className="home-link"
+            onClick={() => void UrlUtils.openQvtpUrl(link.link, navigator)}
+          >
+            <img className="home-link__icon" src={`/${link.icon}`} alt="" />
+            <span className="home-link__text">
+              <span className="home-link__title">{link.title}</span>
+              <span className="home-link__subtitle">{link.subtitle}</span>
+            </span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function Houses({ houses }: { houses: readonly HouseInfo[] }) {
+  return (
+    <section className="home-section" aria-label="租售信息">
+      <div className="home-section__head">
+        <h2 className="home-section__title">租售信息</h2>
+      </div>
+      <div className="home-card home-houses">
+        {houses.map((house, i) => (
+          <HotHouseWidget key={house.id ?? `house-${i}`} house={house} />
+        ))}
+        <button
+          type="button"
+          className="home-houses__all"
+          onClick={() => void MoreHousePage.start(rootNavigator)}
+        >
+          查看全部房源
+        </button>
+      </div>
+    </section>
+  );
+}
+
+const nonEmpty = <T,>(list: readonly T[] | null): list is T[] => (list?.length ?? 0) > 0;
+
+/**
+ * 首页: the selected park's banners, latest notice, home-page doors, quick links and houses to let. The last
+ * cached copy shows at once while the service is asked again.
+ */
 export function NewHomePage() {
-  return <PlaceholderPage title="首页" showBack={false} />;
+  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
+  const view = useRef<KeptFutureViewState>(null);
+  // The shown data: the body is drawn from it, not from the future's value.
+  const shown = useRef<HomeInfo | null>(null);
+  const firstLoad = useRef(true);
+  // New keys start both carousels again after a pull.
+  const [carousels, setCarousels] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
+
+  const fetchShown = async (): Promise<HomeInfo | null> => {
+    const info = await HomeApi.fetchHomeInfo();
+    shown.current = info;
+    return info;
+  };
+
+  const load = async (): Promise<HomeInfo | null> => {
+    if (firstLoad.current) {
+      firstLoad.current = false;
+      const cached = CacheManager.getCachedHomeInfo();
+      if (cached) {
+        shown.current = cached;
+        HomeApi.fetchHomeInfo().then(
+          (info) => {
+            // None or a failure leaves the cached copy on screen.
+            if (!info) return;
+            shown.current = info;
+            if (mounted.current) redraw();
+          },
+          (error: unknown) =>
+            logger.debug("home page fetch failed", error instanceof Error ? error.message : ""),
+        );
+        return cached;
+      }
+    }
+    return fetchShown();
+  };
+
+  const refresh = () => view.current?.refresh() ?? Promise.resolve();
+
+  useAppEvent("UpdatedDoorsEvent", ({ doors }) => {
+    if (!shown.current || !doors || !mounted.current) return;
+    shown.current.doorHomePage = doors.doorHomePage;
+    redraw();
+  });
+  useAppEvent("ReceivePushEvent", ({ type }) => {
+    if (type === NOTICE_PUSH_TYPE) void refresh();
+  });
+
+  const openNotice = async (notice: MessageInfo) => {
+    if (notice.id === null) return;
+    await NoticeDetailPage.starter(navigator, notice.id);
+    if (mounted.current) await refresh();
+  };
+
+  const body = () => {
+    const info = shown.current;
+    if (!info) {
+      return (
+        <div className="home-empty">
+          <EmptyView text="这里空空如也" />
+        </div>
+      );
+    }
+    const notice = info.noticeList?.[0];
+    return (
+      <div className="home-body">
+        {nonEmpty(info.primaryActivityList) ? (
+          <Banners
+            key={`top-${carousels}`}
+            banners={info.primaryActivityList}
+            place="top"
+            navigator={navigator}
+          />
+        ) : null}
+        {notice ? <NoticeLine notice={notice} onTap={() => void openNotice(notice)} /> : null}
+        {showsDoorBlock(info.doorHomePage) && info.doorHomePage ? (
+          <HomeDoorBlock doors={info.doorHomePage} />
+        ) : null}
+        <QuickLinks navigator={navigator} />
+        {nonEmpty(info.secondaryActivityList) ? (
+          <Banners
+            key={`bottom-${carousels}`}
+            banners={info.secondaryActivityList}
+            place="bottom"
+            navigator={navigator}
+          />
+        ) : null}
+        {nonEmpty(info.leaseholdList) ? <Houses houses={info.leaseholdList} /> : null}
+      </div>
+    );
+  };
+
+  return (
+    <div className="home-page">
+      <NewTabbedAppBar />
+      <div className="home-page__scroll">
+        <KeptFutureView
+          ref={view}
+          futureFunc={load}
+          builder={body}
+          onPulled={() => setCarousels((n) => n + 1)}
+        />
+      </div>
+    </div>
+  );
 }

@@ -39,15 +39,6 @@ export function install(): void {
   // The browser scanner holds no state between tests; each test opens its own.
 }
 
-// Until the home tab's app bar carries the scan button, the panel opens the app's scanner itself.
-addDevAction({
-  label: "打开扫一扫",
-  run: async () => {
-    const { scanQrCode } = await import("@app/utils/scanQrCode");
-    await scanQrCode();
-  },
-});
-
 const DEV_CODES: [label: string, code: string][] = [
   ["扫码：门禁二维码", STANDIN_CODES.door],
   ["扫码：停车闸口码", STANDIN_CODES.gate],

@@ -82,14 +82,3 @@ export const handlers: RequestHandler[] = [
 
 addDevAction({ label: "门禁：下次开门返回密码", run: () => doorStandin.setNextOpen("password") });
 addDevAction({ label: "门禁：下次开门失败", run: () => doorStandin.setNextOpen("fail") });
-// Until the home tab's door block links to it, the panel opens the door list.
-addDevAction({
-  label: "打开全部门禁",
-  run: async () => {
-    const [{ DoorListPage }, { rootNavigator }] = await Promise.all([
-      import("@app/ui/door/DoorListPage"),
-      import("@nolvy/common"),
-    ]);
-    await DoorListPage.start(rootNavigator);
-  },
-});

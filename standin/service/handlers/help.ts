@@ -1,5 +1,4 @@
 import type { RequestHandler } from "msw";
-import { addDevAction } from "../../devPanel";
 import { parks, residentOf } from "../community";
 import { expired, fail, ok } from "../envelope";
 import { readFields, service } from "../route";
@@ -44,26 +43,3 @@ export const handlers: RequestHandler[] = [
     return ok();
   }),
 ];
-
-// Until the property tab opens them, the development panel does.
-addDevAction({
-  label: "打开：社区助手",
-  run: async () => {
-    const [{ ProblemCategoryPage }, { rootNavigator }] = await Promise.all([
-      import("@app/ui/property/problem/ProblemCategoryPage"),
-      import("@nolvy/common"),
-    ]);
-    void ProblemCategoryPage.start(rootNavigator);
-  },
-});
-addDevAction({
-  label: "打开：投诉建议",
-  run: async () => {
-    const [{ SuggestionAddPage }, { checkAndStart }, { rootNavigator }] = await Promise.all([
-      import("@app/ui/property/problem/SuggestionAddPage"),
-      import("@app/utils/Global"),
-      import("@nolvy/common"),
-    ]);
-    await checkAndStart(rootNavigator, () => SuggestionAddPage.starter(rootNavigator));
-  },
-});

@@ -129,14 +129,3 @@ for (const [label, approve] of [
 ] as const) {
   addDevAction({ label, run: () => showToast(review(approve)) });
 }
-
-addDevAction({
-  label: "物品放行",
-  run: async () => {
-    const [{ ReportPassOrderPage }, { rootNavigator }] = await Promise.all([
-      import("@app/ui/property/pass/ReportPassOrderPage"),
-      import("@nolvy/common"),
-    ]);
-    await ReportPassOrderPage.start(rootNavigator);
-  },
-});

@@ -196,14 +196,3 @@ addDevAction({
     showToast(message);
   },
 });
-
-addDevAction({
-  label: "报事报修",
-  run: async () => {
-    const [{ ReportRepairOrderPage }, { rootNavigator }] = await Promise.all([
-      import("@app/ui/property/repair/ReportRepairOrderPage"),
-      import("@nolvy/common"),
-    ]);
-    await ReportRepairOrderPage.start(rootNavigator);
-  },
-});

@@ -7,12 +7,14 @@ import type {
 } from "@app/models/HomeInfo";
 import { defineSlice } from "../state";
 import { allDoorsData } from "./doors";
+import type { SeedNotice } from "./notices";
 import { seedIcon, seedPicture } from "./seedPicture";
 import { seedTime } from "./seedTime";
 import type { Wire } from "./Wire";
 
-// The home tab of each park: banners, the quick services, the notice line, houses to let and the service
-// telephone. The doors come from the door seed, so a saved home-page choice shows at once.
+// The home tab of each park: banners, the quick services, houses to let and the service telephone. The
+// doors come from the door seed, so a saved home-page choice shows at once; the notice line is the park's
+// latest notices, which the caller gives.
 
 const APP_LINK = "qvtp://com.quenvoltech.nolvy";
 
@@ -27,50 +29,30 @@ export const convenientServices: Wire<ConvenientServiceInfo>[] = [
 interface SeedHomePage {
   primaryActivityList: Wire<BannerInfo>[];
   secondaryActivityList: Wire<BannerInfo>[];
-  noticeList: Wire<MessageInfo>[];
   companyPhone: string;
 }
 
+// Banners: a page of the web, an app link, one with an empty url and one without the key (both show their
+// picture full screen). 翠湖雅苑 has a single banner, which stands still.
 const PAGES: Record<number, () => SeedHomePage> = {
   101: () => ({
     primaryActivityList: [
       { url: "https://www.example.com/yunqi/new-year", imgUrl: seedPicture("云栖花园 · 新春游园会", 5) },
-      { url: "https://www.example.com/yunqi/garbage", imgUrl: seedPicture("垃圾分类 从我做起", 130) },
+      { url: `${APP_LINK}/bill`, imgUrl: seedPicture("物业费 线上缴 更省心", 130) },
       { url: "", imgUrl: seedPicture("智慧社区 安心到家", 200) },
+      { imgUrl: seedPicture("垃圾分类 从我做起", 95) },
     ],
     secondaryActivityList: [
-      { url: "https://www.example.com/yunqi/clean", imgUrl: seedPicture("家政保洁 限时八折", 30, 750, 200) },
-    ],
-    noticeList: [
-      {
-        id: 3101,
-        title: "关于12月停水检修的通知",
-        content: "因市政管网检修，本小区3栋、5栋将于本周六8:00-14:00停水，请各位业主提前储水。",
-        createTime: seedTime(-1, 10, 30),
-      },
-      {
-        id: 3102,
-        title: "冬季消防安全提示",
-        content: "冬季用电用火增多，请勿在楼道堆放杂物，电动车请到指定充电区域充电。",
-        createTime: seedTime(-4, 16, 0),
-      },
+      { url: "https://www.example.com/yunqi/clean", imgUrl: seedPicture("家政保洁 限时八折", 30, 750, 206) },
+      { url: "", imgUrl: seedPicture("社区团购 每周三上新", 300, 750, 206) },
     ],
     companyPhone: "0571-88886666",
   }),
   102: () => ({
     primaryActivityList: [
       { url: "https://www.example.com/cuihu/market", imgUrl: seedPicture("翠湖雅苑 · 周末市集", 170) },
-      { url: "", imgUrl: seedPicture("邻里节 报名开启", 280) },
     ],
     secondaryActivityList: [],
-    noticeList: [
-      {
-        id: 3201,
-        title: "电梯年度检验安排",
-        content: "A座电梯将于下周二进行年度检验，检验期间请使用另一部电梯。",
-        createTime: seedTime(-2, 9, 15),
-      },
-    ],
     companyPhone: "0571-87775555",
   }),
 };
@@ -114,6 +96,42 @@ export const leaseholds = defineSlice<Wire<HouseInfo>[]>("seed.leaseholds", () =
     createTime: seedTime(-10, 15, 20),
   },
   {
+    id: 4103,
+    parkId: 101,
+    title: "云栖花园 温馨一居 近学校",
+    description: "朝南一居室，采光好，步行五分钟到云栖小学。",
+    decoration: "3",
+    orientation: "2",
+    floor: 6,
+    floorTotal: 11,
+    rooms: 1,
+    halls: 1,
+    restroom: 1,
+    size: 52.75,
+    rentPrice: 2999.9,
+    type: 0,
+    imageList: [seedPicture("一居客厅", 250), seedPicture("卧室", 275)],
+    createTime: seedTime(-12, 9, 30),
+  },
+  {
+    id: 4104,
+    parkId: 101,
+    title: "会所旁商铺 可做餐饮",
+    description: "会所东侧沿街商铺，已通燃气，适合轻餐饮。",
+    decoration: "1",
+    orientation: "1",
+    floor: 1,
+    floorTotal: 1,
+    rooms: 2,
+    halls: 0,
+    restroom: 1,
+    size: 120,
+    rentPrice: 12000,
+    type: 1,
+    imageList: [seedPicture("餐饮商铺", 15), seedPicture("后厨", 45), seedPicture("外摆区", 75)],
+    createTime: seedTime(-20, 14, 0),
+  },
+  {
     id: 4201,
     parkId: 102,
     title: "翠湖雅苑 豪装两房 湖景",
@@ -137,14 +155,33 @@ export function leaseholdsOf(parkId: number): Wire<HouseInfo>[] {
   return leaseholds.get().filter((h) => h.parkId === parkId);
 }
 
+/** The notice line's notices: the park's newest first, as the home reply carries them. */
+export function homeNotices(all: readonly SeedNotice[], parkId: number, count = 3): Wire<MessageInfo>[] {
+  const timeOf = (e: SeedNotice) => e.notice.updateTime || e.notice.createTime || "";
+  return all
+    .filter((e) => e.notice.parkId === parkId)
+    .sort((a, b) => timeOf(b).localeCompare(timeOf(a)))
+    .slice(0, count)
+    .map(({ notice }) => ({
+      id: notice.id,
+      title: notice.title,
+      content: notice.content,
+      createTime: notice.createTime,
+    }));
+}
+
+/** The home page shows this many houses; the list page has them all. */
+export const HOME_HOUSES = 2;
+
 /** The data of the home reply for a park (an unknown park has an empty page). */
-export function homePageData(parkId: number): Wire<HomeInfo> {
+export function homePageData(parkId: number, noticeList: Wire<MessageInfo>[] = []): Wire<HomeInfo> {
   const page = PAGES[parkId]?.();
   if (!page) return { companyPhone: "" };
   return {
     ...page,
+    noticeList,
     serviceList: convenientServices,
-    leaseholdList: leaseholdsOf(parkId),
+    leaseholdList: leaseholdsOf(parkId).slice(0, HOME_HOUSES),
     doorHomePage: allDoorsData(parkId).doorHomePage,
   };
 }

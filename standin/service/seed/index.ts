@@ -20,7 +20,7 @@ export {
   problemCategories,
   problemsOf,
 } from "./encyclopedia";
-export { convenientServices, homePageData, leaseholds, leaseholdsOf } from "./homePages";
+export { convenientServices, homeNotices, homePageData, leaseholds, leaseholdsOf } from "./homePages";
 export { passOrders } from "./passOrders";
 export { prepayTemplateData, propertyOrders } from "./payments";
 export { propertyServiceData } from "./propertyService";

@@ -15,6 +15,7 @@ import {
   articleById,
   billServiceDetailData,
   encyclopediaArticles,
+  homeNotices,
   homePageData,
   hotProblems,
   lastResidentBillData,
@@ -39,7 +40,7 @@ const wire = (data: unknown): JsonMap => JSON.parse(JSON.stringify(data)) as Jso
 
 const parks = [101, 102];
 const replies: [string, RecordCodec<unknown>, () => unknown[]][] = [
-  ["home page", HomeInfo, () => parks.map(homePageData)],
+  ["home page", HomeInfo, () => parks.map((p) => homePageData(p, homeNotices(seedNotices(), p)))],
   ["houses to let", HouseInfo, () => leaseholds.get()],
   ["door lists", AllDoorInfo, () => parks.map(allDoorsData)],
   [
@@ -86,7 +87,7 @@ describe("the seeded community data", () => {
 
   it("gives every park a home page with doors, notices and houses", () => {
     for (const parkId of parks) {
-      const home = HomeInfo.fromJson(wire(homePageData(parkId)));
+      const home = HomeInfo.fromJson(wire(homePageData(parkId, homeNotices(seedNotices(), parkId))));
       expect(home.companyPhone).not.toBe("");
       expect(home.doorHomePage?.length).toBeGreaterThan(0);
       expect(home.noticeList?.length).toBeGreaterThan(0);
