@@ -69,7 +69,12 @@ export {
 } from "./system/Connectivity";
 export { type DeviceInfo, getDeviceInfo } from "./system/DeviceInfo";
 export { copyText, openExternal, readText, type ShareContent, share } from "./system/Launcher";
-export { type NativeToastPosition, showNativeToast } from "./system/NativeToast";
+export {
+  NATIVE_TOAST_MS,
+  type NativeToastDuration,
+  type NativeToastPosition,
+  showNativeToast,
+} from "./system/NativeToast";
 export { getPackageInfo, type PackageInfo } from "./system/PackageInfo";
 export { lockPortrait, type StatusBarStyle, setStatusBar } from "./system/Screen";
 export {
