@@ -1,6 +1,7 @@
 import { rootNavigator, usePage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { act, fireEvent, screen } from "@testing-library/react";
+import { LosslessNumber } from "lossless-json";
 import { beforeAll, describe, expect, it } from "vitest";
 import { AlertUtils, resultText } from "./AlertUtils";
 import { loadModuleTexts } from "./DemoLocalizations";
@@ -27,6 +28,13 @@ describe("the result toast's text", () => {
     ["a ret with a fraction", 100000, { ret: 0.5 }, "x", "执行失败ret(0.5)"],
     ["a ret text with blanks", 100000, { ret: " 18" }, "x", "执行失败ret( 18)"],
     ["a ret that is a whole real", 100000, { ret: 18.0 }, "x", "设备离线,请稍后再试"],
+    [
+      "a ret kept exact by the decoder",
+      100000,
+      { ret: new LosslessNumber("5209") },
+      "x",
+      "该主机已被其他用户绑定",
+    ],
     ["code 0", 0, null, "x", "执行成功"],
     ["100004", 100004, null, "x", "用户没有创建家庭"],
     ["100013", 100013, null, "x", "家庭位置名称重复"],

@@ -1,4 +1,4 @@
-import { isJsonMap, type NavigatorController, parseWholeNumber, rootNavigator } from "@nolvy/common";
+import { isJsonMap, type NavigatorController, parseWholeNumber } from "@nolvy/common";
 import { logger, type NativeToastDuration, showNativeToast } from "@nolvy/platform";
 import type { ReactNode } from "react";
 import { textForm } from "../model/RecordFields";
@@ -120,7 +120,7 @@ export const AlertUtils = {
   },
 
   /** Pushes a page without a route name; answers what it closes with. */
-  push<T = unknown>(context: NavigatorController = rootNavigator, page: ReactNode): Promise<T | undefined> {
+  push<T = unknown>(context: NavigatorController, page: ReactNode): Promise<T | undefined> {
     return RouterUtils.push<T>(context, page);
   },
 };
