@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
-import { collectErrors, onRoute, startAsReturningUser } from "./harness/journeys";
+import { collectErrors, openDevGallery } from "./harness/journeys";
 
 // The gallery is a development page: the development server serves it; the production build of the other
 // journeys does not carry it.
@@ -14,12 +14,7 @@ describe("kit gallery, part one", () => {
   it("shows every component of the gallery", async () => {
     const { page, shot } = app();
     const errors = collectErrors(page);
-    // A later start: no privacy terms over the gallery, and the sign-in page is in place below it.
-    await startAsReturningUser(page, { url: base() });
-    // The development panel opens the gallery, as a developer would.
-    await page.getByRole("button", { name: "开发面板" }).click();
-    await page.getByRole("button", { name: "组件一览" }).click();
-    await onRoute(page, "/kitGallery");
+    await openDevGallery(page, base());
     await page.getByRole("heading", { name: "组件一览" }).waitFor();
     // The future view fails first; the second part repeats the retry view further down.
     await page.getByText("加载数据出错，请检查网络连接").first().waitFor();

@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { onRoute, RESIDENT, startAsReturningUser, topPage as top, watched } from "./harness/journeys";
+import {
+  onRoute,
+  RESIDENT,
+  settled,
+  startAsReturningUser,
+  topPage as top,
+  watched,
+} from "./harness/journeys";
 
 /** Runs one action of the development panel. */
 async function devAction(page: Page, label: string): Promise<void> {
@@ -31,7 +38,19 @@ describe("the smart home", () => {
     await top(page).getByRole("heading", { name: "智能设备" }).waitFor();
     await expect.poll(() => deviceRow(page, "厨房插座").textContent()).toContain("在线");
     expect(await top(page).getByText("欢迎回家").count()).toBe(1);
+    expect((await top(page).locator(".smart-home-line").first().textContent())?.trim()).not.toBe("");
     await shot("smarthome-devices");
+
+    // The microphone opens the speaker over the screen, which stays drawn behind it; back returns to it.
+    await top(page).getByRole("button", { name: "语音控制" }).click();
+    await top(page).getByRole("region", { name: "语音控制" }).waitFor();
+    const home = page.locator("[data-route-name='/kelvo/home']");
+    await expect.poll(() => home.evaluate((el) => getComputedStyle(el).visibility)).toBe("visible");
+    expect(await home.getAttribute("inert")).not.toBeNull();
+    await settled(page);
+    await shot("smarthome-speaker-over-home");
+    await top(page).getByLabel("返回").click();
+    await onRoute(page, "/kelvo/home");
 
     // A device pushed offline changes its own row.
     await devAction(page, "智能家居：厨房插座上线/离线");

@@ -1,3 +1,4 @@
+import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -109,12 +110,27 @@ describe("signing in", () => {
     expect(CacheManager.getHomeAccountInfoId()).toBe(12);
   });
 
-  it("skips a house without its account name or password", async () => {
-    await signedIn([{ ...house(11, "h11"), pwd: null }]);
-    const info = OvanqUtils.tryGetHomeAccountInfo();
-    if (!info) throw new Error("no house");
-    await OvanqUtils.login(info, true);
+  it("skips a house without its account name or password, but remembers it as chosen", async () => {
+    await signedIn([house(11, "h11"), { ...house(12, "h12"), pwd: null }]);
+    const second = CacheManager.getUserInfo()?.extraInfo?.homeAccountInfo[1];
+    if (!second) throw new Error("no house");
+    await OvanqUtils.login(second, true);
     expect(users.calls).toEqual([]);
     expect(LoadingDialogManager.isShowing).toBe(false);
+    expect(CacheManager.getHomeAccountInfoId()).toBe(12);
+  });
+});
+
+describe("a resident without a smart-home house", () => {
+  it.each([
+    ["no house at all", []],
+    ["a chosen house without a smart home", [house(11, null), house(12, "h12")]],
+  ])("with %s drops the earlier sign-in's data", async (_, houses) => {
+    await OvanqSmartHomeSDK.login("acc-old", "pwd-old", { token: "earlier-resident", roomNo: "1-1" });
+    await signedIn(houses);
+    await OvanqUtils.tryLogin();
+    await flush();
+    expect(users.argsOf("login")).toHaveLength(1);
+    expect(OvanqSmartHomeSDK.currentData).toBeNull();
   });
 });

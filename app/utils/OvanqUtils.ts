@@ -21,29 +21,37 @@ export const OvanqUtils = {
     return all.find((info) => info.id === storedId) ?? all[0] ?? null;
   },
 
-  /** Starts the sign-in with the chosen house when it has a smart home; does not wait for it. */
+  /**
+   * Starts the sign-in with the chosen house when it has a smart home; does not wait for it. Without such a
+   * house the smart home keeps no sign-in data, so no earlier resident's token is sent.
+   */
   async tryLogin(): Promise<void> {
     const info = OvanqUtils.tryGetHomeAccountInfo();
     if (info?.homeId) void OvanqUtils.login(info, false);
+    else OvanqSmartHomeSDK.forgetSignInData();
   },
 
+  /** Signs the house in (a house without a smart home is not tried); the house is remembered after each try. */
   async login(info: HomeAccountInfo, showLoading: boolean): Promise<void> {
     if (!info.homeId) return;
-    const user = CacheManager.getUserInfo();
-    if (!user || !info.homeAccount || !info.pwd) {
-      // Without its account name or password the house cannot be signed in.
-      logger.debug("smart-home house without its account");
-      return;
-    }
-    if (showLoading) LoadingDialogManager.showLoadingDialog();
-    const dialog = LoadingDialogManager.generation;
     try {
-      const data = HomeAccountInfo.getOvanqData(info, CacheManager.getToken(), user);
-      await OvanqSmartHomeSDK.login(info.homeAccount, info.pwd, data);
+      const user = CacheManager.getUserInfo();
+      if (!user || !info.homeAccount || !info.pwd) {
+        // Without its account name or password the house cannot be signed in.
+        logger.debug("smart-home house without its account");
+        return;
+      }
+      if (showLoading) LoadingDialogManager.showLoadingDialog();
+      const dialog = LoadingDialogManager.generation;
+      try {
+        const data = HomeAccountInfo.getOvanqData(info, CacheManager.getToken(), user);
+        await OvanqSmartHomeSDK.login(info.homeAccount, info.pwd, data);
+      } finally {
+        if (showLoading) LoadingDialogManager.hideLoadingDialog(dialog);
+      }
     } finally {
-      if (showLoading) LoadingDialogManager.hideLoadingDialog(dialog);
+      // The house is remembered whatever the SDK answered.
+      CacheManager.setHomeAccountInfoId(info.id);
     }
-    // The house is remembered whatever the SDK answered.
-    CacheManager.setHomeAccountInfoId(info.id);
   },
 };

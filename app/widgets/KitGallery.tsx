@@ -68,6 +68,14 @@ export function KitGallery() {
   return (
     <div>
       <NormalAppBar title="组件一览" trailing={<span style={{ paddingRight: 16 }}>完成</span>} />
+      <Section title="智能家居">
+        <MyFlatButton
+          textColor="#1677ff"
+          onPressed={() => void import("./SmartHomeKitGallery").then((m) => m.openSmartHomeKitGallery())}
+        >
+          智能家居组件
+        </MyFlatButton>
+      </Section>
       <Section title="MyText · MyListTile · MyDivider · RightArrow · MyCheckBox">
         <MyListTile height={50} padding="0 16px" onTap={() => setChecked((c) => !c)}>
           <MyCheckBox checked={checked} />

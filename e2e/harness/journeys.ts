@@ -155,6 +155,16 @@ export async function startAsReturningUser(
   await (landsOn === "main" ? mainFrameShown(page) : signInPageShown(page));
 }
 
+/** A later start on a development server, then the gallery opened from the development panel. */
+export async function openDevGallery(page: Page, url: string): Promise<void> {
+  // A later start: no privacy terms over the gallery, and the sign-in page is in place below it.
+  await startAsReturningUser(page, { url });
+  // The development panel opens the gallery, as a developer would.
+  await page.getByRole("button", { name: "开发面板" }).click();
+  await page.getByRole("button", { name: "组件一览" }).click();
+  await onRoute(page, "/kitGallery");
+}
+
 /** Waits until protected storage holds a session (the cache writes it in the background). */
 export async function sessionStored(page: Page, token?: string): Promise<void> {
   await page.waitForFunction((expected) => {

@@ -10,7 +10,7 @@ import { install, ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { act, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OvanqSmartHomeSDK } from "./OvanqSmartHomeSDK";
 
 afterEach(() => {
@@ -61,6 +61,21 @@ describe("the entry's sign-in", () => {
     });
   });
 
+  it("lets the later of two overlapping sign-ins' data win, each call keeping its own reply", async () => {
+    await OvaNQSdkModule.initStore();
+    const answers: ((reply: object) => void)[] = [];
+    scriptChannel("UserManagerPlugin").on("login", () => new Promise((resolve) => answers.push(resolve)));
+    const first = OvanqSmartHomeSDK.login("a", "p", { token: "t1" });
+    const second = OvanqSmartHomeSDK.login("a", "p", { token: "t2" });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(OvanqSmartHomeSDK.currentData).toEqual({ token: "t2" });
+    answers[1]?.({ code: 5001, msg: "late" });
+    answers[0]?.({ code: 100000, data: { token: "x" } });
+    await expect(first).resolves.toMatchObject({ code: 100000 });
+    await expect(second).resolves.toMatchObject({ code: 5001 });
+    expect(OvanqSmartHomeSDK.currentData).toEqual({ token: "t2" });
+  });
+
   it("keeps the data of a failed sign-in too", async () => {
     await OvaNQSdkModule.initStore();
     scriptChannel("UserManagerPlugin").on("login", () => {
@@ -107,13 +122,50 @@ describe("the smart-home screen", () => {
     expect(within(await row("客厅开关")).getByText("离线")).toBeInTheDocument();
   });
 
-  it("shows no device section for an empty home, and gives the module's loading dialog its navigator", async () => {
+  it("shows no device section for an empty home", async () => {
     await showRoot();
-    expect(LoadingDialogManager.instance.context).toBeNull();
     await act(async () => void OvanqSmartHomeSDK.goSmartHome());
     await screen.findByRole("heading", { name: "智能家居" });
     expect(screen.queryByText("智能设备")).toBeNull();
-    expect(LoadingDialogManager.instance.context).toBe(rootNavigator);
+  });
+
+  it("binds the module's loading dialog while a smart-home screen is open, and only then", async () => {
+    await showRoot();
+    const dialog = LoadingDialogManager.instance;
+    const dialogs = () => document.querySelectorAll("[data-overlay-kind='smartHomeLoading']").length;
+    // Before the first screen: nothing shown, nothing counted.
+    expect(dialog.showLoadingDialog()).toBe(false);
+    expect(dialog.count).toBe(0);
+    act(() => void rootNavigator.push({ name: "/main", build: () => <p>物业</p> }));
+    await act(async () => void OvanqSmartHomeSDK.goSmartHome());
+    await act(async () => void OvanqSmartHomeSDK.goSmartHome());
+    expect(dialog.context).toBe(rootNavigator);
+    // A call still running when the screens close leaves no count behind.
+    act(() => void dialog.showLoadingDialog());
+    expect(dialogs()).toBe(1);
+    act(() => void rootNavigator.pop());
+    expect(dialog.context).toBe(rootNavigator);
+    act(() => void rootNavigator.pop());
+    expect(dialog.context).toBeNull();
+    expect(dialog.count).toBe(0);
+    expect(dialogs()).toBe(0);
+    expect(dialog.showLoadingDialog()).toBe(false);
+    act(() => dialog.hideLoadingDialog());
+    expect(dialog.count).toBe(0);
+  });
+
+  it("opens the speaker over the still drawn screen from the microphone, and back returns to it", async () => {
+    await showRoot();
+    await act(async () => void OvanqSmartHomeSDK.goSmartHome());
+    const home = (await screen.findByRole("heading", { name: "智能家居" })).closest("section") as HTMLElement;
+    act(() => screen.getByRole("button", { name: "语音控制" }).click());
+    const speaker = await screen.findByRole("region", { name: "语音控制" });
+    expect(speaker.closest("section.nv-page")).toHaveClass("nv-translucent");
+    expect(home).toHaveAttribute("inert");
+    expect(home).not.toHaveClass("nv-covered");
+    act(() => within(speaker).getByRole("button", { name: "返回" }).click());
+    expect(rootNavigator.routeNames.at(-1)).toBe("/kelvo/home");
+    expect(home).not.toHaveAttribute("inert");
   });
 });
 

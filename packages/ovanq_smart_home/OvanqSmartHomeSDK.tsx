@@ -40,6 +40,11 @@ export const OvanqSmartHomeSDK = {
     return entryData;
   },
 
+  /** No house of the resident can sign in: an earlier sign-in's data (its token above all) is not kept. */
+  forgetSignInData(): void {
+    entryData = null;
+  },
+
   /**
    * The app's sign-out: the SDK signs out (not awaited), the smart-home state starts anew and the kept
    * sign-in data goes with the resident.

@@ -64,7 +64,12 @@ export {
   type ShareOutcome,
   share,
 } from "./system/Launcher";
-export { type NativeToastPosition, showNativeToast } from "./system/NativeToast";
+export {
+  NATIVE_TOAST_MS,
+  type NativeToastDuration,
+  type NativeToastPosition,
+  showNativeToast,
+} from "./system/NativeToast";
 export { getPackageInfo, type PackageInfo } from "./system/PackageInfo";
 export { lockPortrait, type StatusBarStyle, setStatusBar } from "./system/Screen";
 export {

@@ -123,6 +123,25 @@ describe("NavigatorHost and the back key", () => {
     expect(screen.getByRole("button", { name: "count 1" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["a see-through page over the first", [true, false], ["drawn", "top"]],
+    ["an ordinary page", [true, true], ["covered", "top"]],
+    ["a see-through page over an ordinary one", [true, true, false], ["covered", "drawn", "top"]],
+    ["two see-through pages", [true, false, false], ["drawn", "drawn", "top"]],
+  ])("%s: the pages below are drawn only when nothing opaque stands above", (_t, opaque, expected) => {
+    const nav = fresh();
+    render(<NavigatorHost navigator={nav} handleBackKey={false} />);
+    act(() => {
+      opaque.forEach((o, i) => void nav.push({ ...page(`/${i}`), opaque: o }));
+    });
+    const state = [...document.querySelectorAll<HTMLElement>(".nv-page")].map((el) => {
+      if (el.dataset.top === "true") return el.hasAttribute("inert") ? "inert top" : "top";
+      if (!el.hasAttribute("inert")) return "live";
+      return el.classList.contains("nv-covered") ? "covered" : "drawn";
+    });
+    expect(state).toEqual(expected);
+  });
+
   it("keeps a page whose back rule refuses", async () => {
     const nav = fresh("/");
     render(<NavigatorHost navigator={nav} handleBackKey={false} />);

@@ -12,6 +12,11 @@ export interface RouteSpec {
   arguments?: unknown;
   build: () => ReactNode;
   transition?: Transition;
+  /**
+   * False for a see-through page: the page below stays drawn (and inert) behind it instead of being hidden.
+   * Pages are opaque by default.
+   */
+  opaque?: boolean;
 }
 
 export interface PageEntry {

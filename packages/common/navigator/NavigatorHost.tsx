@@ -9,7 +9,15 @@ import {
 import { PageContext, type PageHandle } from "./PageContext";
 import "./navigator.css";
 
-function PageLayer({ entry, nav, isTop }: { entry: PageEntry; nav: NavigatorController; isTop: boolean }) {
+interface PageLayerProps {
+  entry: PageEntry;
+  nav: NavigatorController;
+  isTop: boolean;
+  /** An opaque page stands above it: it is not drawn. */
+  covered: boolean;
+}
+
+function PageLayer({ entry, nav, isTop, covered }: PageLayerProps) {
   const handle = useMemo<PageHandle>(
     () => ({
       id: entry.id,
@@ -31,14 +39,23 @@ function PageLayer({ entry, nav, isTop }: { entry: PageEntry; nav: NavigatorCont
   // The element is built once per entry so that state below survives pushes above.
   const element = useMemo(() => entry.route.build(), [entry]);
   const transition = entry.route.transition ?? "slide";
-  const hidden = !isTop && entry.phase !== "leaving";
+  const leaving = entry.phase === "leaving";
+  // A page below the top one is inert; it is also hidden unless only see-through pages stand above it.
+  const inert = !isTop || leaving;
+  const classes = [
+    "nv-page",
+    `nv-${transition}`,
+    `nv-${entry.phase}`,
+    entry.route.opaque === false ? "nv-translucent" : "",
+    covered && !leaving ? "nv-covered" : "",
+  ];
   return (
     <section
-      className={`nv-page nv-${transition} nv-${entry.phase}`}
+      className={classes.filter(Boolean).join(" ")}
       data-route-name={entry.route.name ?? ""}
       data-top={isTop ? "true" : "false"}
-      aria-hidden={hidden ? true : undefined}
-      inert={hidden || entry.phase === "leaving" ? true : undefined}
+      aria-hidden={inert && !leaving ? true : undefined}
+      inert={inert ? true : undefined}
     >
       <PageContext.Provider value={handle}>{element}</PageContext.Provider>
     </section>
@@ -53,7 +70,20 @@ export interface NavigatorHostProps {
   children?: ReactNode;
 }
 
-/** Draws a navigator's pages (lower ones stay mounted, hidden) and its overlays. */
+/** The pages that an opaque page stands above (the leaving ones are drawn above all and cover nothing). */
+function coveredPages(pages: readonly PageEntry[]): ReadonlySet<number> {
+  const covered = new Set<number>();
+  let opaqueAbove = false;
+  for (let i = pages.length - 1; i >= 0; i--) {
+    const entry = pages[i]!;
+    if (entry.phase === "leaving") continue;
+    if (opaqueAbove) covered.add(entry.id);
+    else if (entry.route.opaque !== false) opaqueAbove = true;
+  }
+  return covered;
+}
+
+/** Draws a navigator's pages (lower ones stay mounted, hidden unless seen through the top) and its overlays. */
 export function NavigatorHost({
   navigator = rootNavigator,
   handleBackKey = true,
@@ -65,10 +95,17 @@ export function NavigatorHost({
     return onBackKey(() => void navigator.handleBack());
   }, [navigator, handleBackKey]);
   const topId = navigator.topPage?.id;
+  const covered = coveredPages(snap.pages);
   return (
     <div className="nv-host">
       {snap.pages.map((entry) => (
-        <PageLayer key={entry.id} entry={entry} nav={navigator} isTop={entry.id === topId} />
+        <PageLayer
+          key={entry.id}
+          entry={entry}
+          nav={navigator}
+          isTop={entry.id === topId}
+          covered={covered.has(entry.id)}
+        />
       ))}
       {snap.overlays.map((o) => (
         <div key={o.id} className="nv-overlay" data-overlay-kind={o.kind ?? ""}>

@@ -1,55 +1,37 @@
 import { NormalAppBar, useOptionalPage } from "@nolvy/common";
-import { LoadingDialogManager, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
-import { memo, useLayoutEffect } from "react";
+import microphone from "../res/images/icon_microphone.svg";
+import { HomePage } from "./HomePage";
+import { SpeakerPage } from "./SpeakerPage";
+import { useLoadingDialogBinding } from "./useLoadingDialogBinding";
 import "./smartHome.css";
 
 export interface SmartHomeProps {
-  /** The resident's room, shown on the header's first line. */
+  /** The resident's room, shown on the home page's first line. */
   roomNo: string;
   /** "欢迎回家" with a room, else empty. */
   welcome: string;
 }
 
-/** One device of the store: its name and whether it is online; re-renders only when that device changes. */
-const DeviceTile = memo(function DeviceTile({ devId }: { devId: string }) {
-  const device = useDevice(devId);
-  if (!device) return null;
-  const online = device.online === "1";
-  return (
-    <li className="smart-home-device">
-      <span className="smart-home-device-name">{device.dev_name}</span>
-      <span className={online ? "smart-home-online" : "smart-home-offline"}>{online ? "在线" : "离线"}</span>
-    </li>
-  );
-});
-
-/** The smart-home screen: the room and welcome lines, then the home's devices. */
+/** The smart-home screen: the bar with the microphone, over the home page. */
 export function SmartHome({ roomNo, welcome }: SmartHomeProps) {
-  const ids = useDeviceIds();
   const navigator = useOptionalPage()?.navigator ?? null;
   // The module's loading dialog shows over this screen's navigator, for the pages above it too.
-  useLayoutEffect(() => {
-    if (navigator) LoadingDialogManager.instance.context = navigator;
-  });
+  useLoadingDialogBinding(navigator);
+  const openSpeaker = () => {
+    // See-through: the home stays visible behind the speaker's tinted background.
+    void navigator?.push({ build: () => <SpeakerPage />, opaque: false, transition: "fade" });
+  };
   return (
     <div className="smart-home">
-      <NormalAppBar title="智能家居" />
-      <header className="smart-home-header">
-        <p className="smart-home-line">{roomNo}</p>
-        <p className="smart-home-line">{welcome}</p>
-      </header>
-      {ids.length > 0 && (
-        <section aria-label="智能设备">
-          <h2 className="smart-home-title">智能设备</h2>
-          <ul className="smart-home-devices">
-            {ids.map((id, i) => (
-              // Ids may repeat in the SDK's list; the position keeps the keys apart.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is the SDK's
-              <DeviceTile key={`${i}:${id}`} devId={id} />
-            ))}
-          </ul>
-        </section>
-      )}
+      <NormalAppBar
+        title="智能家居"
+        trailing={
+          <button type="button" className="smart-home-microphone" aria-label="语音控制" onClick={openSpeaker}>
+            <img src={microphone} width={28} height={28} alt="" />
+          </button>
+        }
+      />
+      <HomePage roomNo={roomNo} welcome={welcome} />
     </div>
   );
 }

@@ -1,8 +1,11 @@
-import { isJsonMap, parseWholeNumber } from "@nolvy/common";
-import { logger, showNativeToast } from "@nolvy/platform";
+import { isJsonMap, type NavigatorController, parseWholeNumber } from "@nolvy/common";
+import { logger, type NativeToastDuration, showNativeToast } from "@nolvy/platform";
+import type { ReactNode } from "react";
 import { textForm } from "../model/RecordFields";
 import { moduleLocalizations } from "./DemoLocalizations";
 import type { TextKey } from "./localizedValues";
+import { RouterUtils } from "./RouterUtils";
+import { openActionSheet, openAlert } from "./sheets";
 
 // The SDK's result codes and the devices' own results (ret, under code 100000), each with its text.
 const CODE_TEXTS: ReadonlyMap<number, TextKey> = new Map([
@@ -49,12 +52,10 @@ function text(key: TextKey): string {
   return moduleLocalizations().getKey(key) ?? key;
 }
 
-/** The device's own result: a whole number, else the parse of its text form; what does not parse counts 0. */
-function readRet(value: unknown): number {
+/** The device's own result: a whole number, else the strict parse of its text form; null when neither. */
+function readRet(value: unknown): number | null {
   if (typeof value === "number" && Number.isInteger(value)) return value;
-  const parsed = parseWholeNumber(textForm(value));
-  if (parsed === null) logger.debug("smart-home result ret is not a whole number", textForm(value));
-  return parsed ?? 0;
+  return parseWholeNumber(textForm(value));
 }
 
 /** The text the result toast shows for a smart-home envelope. */
@@ -67,6 +68,11 @@ export function resultText(
     const ret = isJsonMap(data) ? data.ret : undefined;
     if (ret === null || ret === undefined) return text("executionSucceed");
     const r = readRet(ret);
+    // A result that cannot be read is no success: it is shown as it came.
+    if (r === null) {
+      logger.debug("smart-home result ret is not a whole number", textForm(ret));
+      return `${text("execution_failed")}ret(${textForm(ret)})`;
+    }
     const key = RET_TEXTS.get(r);
     return key ? text(key) : `${text("execution_failed")}ret(${r})`;
   }
@@ -81,5 +87,40 @@ export const AlertUtils = {
   /** A smart-home envelope's result as a centred short toast. */
   showToast(code: number | null | undefined, data: unknown, msg: string | null | undefined): void {
     void showNativeToast(resultText(code, data, msg), "center");
+  },
+
+  /** A text as a centred toast, short unless `toastLength` asks for the long one. */
+  showToastMsg(msg: string, { toastLength = "short" }: { toastLength?: NativeToastDuration } = {}): void {
+    void showNativeToast(msg, "center", toastLength);
+  },
+
+  /**
+   * A modal alert with one button per label; answers the label pressed, or nothing when the back key closed
+   * it. A tap outside does not close it.
+   */
+  showAlert(
+    context: NavigatorController,
+    labels: readonly string[],
+    message: string,
+    title: string,
+  ): Promise<string | undefined> {
+    return openAlert(context, labels, message, title);
+  },
+
+  /** An action sheet of texts: answers the chosen text, the `cancel` text for cancel, nothing for outside. */
+  async showActionSheet(context: NavigatorController, items: readonly string[]): Promise<string | undefined> {
+    const cancel = text("cancel");
+    const answer = await openActionSheet(
+      context,
+      items.map((item) => ({ text: item })),
+      cancel,
+    );
+    if (answer === "cancel") return cancel;
+    return answer === undefined ? undefined : items[answer];
+  },
+
+  /** Pushes a page without a route name; answers what it closes with. */
+  push<T = unknown>(context: NavigatorController, page: ReactNode): Promise<T | undefined> {
+    return RouterUtils.push<T>(context, page);
   },
 };

@@ -2,16 +2,25 @@ import { Toast } from "@capacitor/toast";
 import { isNative } from "../runtime";
 
 export type NativeToastPosition = "center" | "bottom" | "top";
+/** The system's two toast lengths: about 2 s and about 3.5 s. */
+export type NativeToastDuration = "short" | "long";
 
-/** The system's short toast (about 2 s). In the browser a plain bubble stands in for it. */
-export async function showNativeToast(text: string, position: NativeToastPosition = "center"): Promise<void> {
+/** How long the browser's stand-in bubble stays, after the phone's two lengths. */
+export const NATIVE_TOAST_MS: Readonly<Record<NativeToastDuration, number>> = { short: 2000, long: 3500 };
+
+/** The system's toast, short unless asked otherwise. In the browser a plain bubble stands in for it. */
+export async function showNativeToast(
+  text: string,
+  position: NativeToastPosition = "center",
+  duration: NativeToastDuration = "short",
+): Promise<void> {
   if (isNative()) {
-    await Toast.show({ text, duration: "short", position });
+    await Toast.show({ text, duration, position });
     return;
   }
   const el = document.createElement("div");
   el.setAttribute("role", "status");
-  el.dataset.nativeToast = "true";
+  el.dataset.nativeToast = duration;
   // Where it stands, readable where styles are not laid out (tests).
   el.dataset.position = position;
   el.textContent = text;
@@ -23,5 +32,5 @@ export async function showNativeToast(text: string, position: NativeToastPositio
         : "bottom:64px;transform:translateX(-50%)";
   el.style.cssText = `position:fixed;left:50%;${vertical};max-width:80%;padding:8px 14px;border-radius:6px;background:rgba(0,0,0,.8);color:#fff;font-size:14px;z-index:10000;pointer-events:none;text-align:center`;
   document.body.appendChild(el);
-  setTimeout(() => el.remove(), 2000);
+  setTimeout(() => el.remove(), NATIVE_TOAST_MS[duration]);
 }

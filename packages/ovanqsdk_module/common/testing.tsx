@@ -1,0 +1,21 @@
+import { NavigatorHost, rootNavigator } from "@nolvy/common";
+import { act, fireEvent, render } from "@testing-library/react";
+
+// Helpers for the module's overlay tests: open an overlay on the root navigator and tap outside it.
+
+/** Draws the root navigator and opens what `show` opens; the answer is awaited by the caller. */
+export async function openOverlay<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  render(<NavigatorHost navigator={rootNavigator} handleBackKey={false} />);
+  let result!: Promise<T>;
+  await act(async () => {
+    result = show();
+  });
+  return { result };
+}
+
+/** A tap on the shade around the open overlay. */
+export function tapOutside(): void {
+  const mask = document.querySelector(".adm-mask");
+  if (!mask) throw new Error("no overlay shade to tap");
+  fireEvent.click(mask);
+}
