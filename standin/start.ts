@@ -6,6 +6,7 @@ import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
 import { issueToken, residents } from "./service/community";
+import { exposeFaults } from "./service/faultActions";
 import { reviewDeletions } from "./service/handlers/memberStatus";
 
 declare module "./service/captcha/devHooks" {
@@ -78,6 +79,7 @@ export async function startStandins(): Promise<void> {
   exposeDevHooks();
   exposeDeletionTools();
   installSmartHomePushes();
+  exposeFaults();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();
