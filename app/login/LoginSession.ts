@@ -28,12 +28,6 @@ export function startMainFrame(navigator: NavigatorController): void {
   void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE);
 }
 
-<<<<<<< HEAD
-async function signOutOnPhone(): Promise<void> {
-  void LoginApi.logout().catch(ignore("server sign-out failed"));
-  // The next resident finds no home of this one's.
-  OvanqSmartHomeSDK.signOut();
-=======
 export interface SignOutOptions {
   /** The app started the sign-out itself: the server's refusal is not shown. */
   quiet?: boolean;
@@ -41,7 +35,8 @@ export interface SignOutOptions {
 
 async function signOutOnPhone({ quiet = false }: SignOutOptions = {}): Promise<void> {
   void LoginApi.logout({ quiet }).catch(ignore("server sign-out failed"));
->>>>>>> main
+  // The next resident finds no home of this one's.
+  OvanqSmartHomeSDK.signOut();
   const user = CacheManager.getUserInfo();
   if (user) {
     try {

@@ -3,6 +3,7 @@ export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
+export * from "./page/climate";
 export type { BaseResponse, ResponseList, ResponseObject } from "./repository/BaseResponse";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";
@@ -18,3 +19,6 @@ export {
   type SmartHomeStore,
 } from "./state/SmartHomeStore";
 export { SMART_HOME_STATE_KEY } from "./state/StatePersistence";
+export { ArcButtonWidget, type ArcButtonWidgetProps } from "./widgets/ArcButtonWidget";
+export { ArcProgresPainter, ArcProgresView, type ArcProgresViewProps } from "./widgets/ArcProgresView";
+export { TempAdjustPainter, TempAdjustView, type TempAdjustViewProps } from "./widgets/TempAdjustView";
