@@ -235,13 +235,13 @@ const SweepRing = memo(function SweepRing({
   return <g>{strokes}</g>;
 });
 
-/** Draws a picture in an SVG of no size of its own, placed at the middle of the dial's box. */
+/** Draws a picture around the origin of a one-pixel SVG placed at the middle of the dial's box (a zero-sized SVG draws nothing). */
 export function ArcCanvas({ picture }: { picture: ArcPicture }) {
   const maskId = useId();
   const { radius: r, angle, ring, value, knob } = picture;
   const knobAt = knobCentre(angle, r);
   return (
-    <svg className="arc-dial-canvas" width={0} height={0}>
+    <svg className="arc-dial-canvas" width={1} height={1}>
       <mask id={maskId} maskUnits="userSpaceOnUse" x={-2 * r} y={-2 * r} width={4 * r} height={4 * r}>
         <path
           d={arcPath(r, RING_START, angle)}
