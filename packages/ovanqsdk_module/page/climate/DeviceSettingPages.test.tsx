@@ -1,11 +1,10 @@
-import { KitProvider, NavigatorHost, rootNavigator } from "@nolvy/common";
+import { rootNavigator } from "@nolvy/common";
 import { scriptChannel } from "@standin/testing/channelScript";
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
+import { smartHomeStage } from "@standin/testing/smartHomeStage";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceModel } from "../../model/DeviceModel";
 import { OvaNQSdkModule } from "../../OvaNQSdkModule";
-import { UpdateDevicesAction } from "../../state/DeviceActions";
 import { DeviceSettingPages, settingCommand, triggerTimeText } from "./DeviceSettingPages";
 import { midnightSeconds, readSettings, settingKind, triggerDays } from "./SettingValues";
 
@@ -145,15 +144,7 @@ describe("the settings page", () => {
 
   async function open(given: DeviceModel, reply: unknown = { code: 100000, msg: "", data: { ret: 0 } }) {
     const sdk = scriptChannel("DeviceManagerPlugin").on("appSendCmd", reply);
-    const store = await OvaNQSdkModule.initStore();
-    store.dispatch(UpdateDevicesAction([given]));
-    render(
-      <Provider store={store}>
-        <KitProvider>
-          <NavigatorHost navigator={rootNavigator} />
-        </KitProvider>
-      </Provider>,
-    );
+    const store = await smartHomeStage([given]);
     await act(async () => void rootNavigator.push({ build: () => <DeviceSettingPages device={given} /> }));
     const sent = () => sdk.argsOf("appSendCmd").map((a) => (a as { data: Record<string, unknown> }).data);
     const stored = () => store.getState().devices[0]?.dev_status;
