@@ -127,6 +127,9 @@ describe("climate pages", () => {
     await top(page)
       .getByRole("button", { name: /触发时间/ })
       .click();
+    await page.getByRole("button", { name: "确定" }).waitFor();
+    await settled(page);
+    await shot("climate-sensor-day-sheet");
     await page.getByRole("button", { name: "确定" }).click();
     const today = await page.evaluate(() => {
       const d = new Date();

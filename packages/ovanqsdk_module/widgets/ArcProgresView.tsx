@@ -119,8 +119,8 @@ export function ArcProgresView({
   onValueChanged,
 }: ArcProgresViewProps) {
   const drag = useArcDrag({
-    initialAngle: () =>
-      minValue <= value && value <= maxValue ? (ArcDial.angleFromValue(value, minValue, maxValue) ?? 0) : 0,
+    // Placed once: a value outside the range leaves the knob at the start.
+    initialAngle: () => ArcDial.angleFromValue(value, minValue, maxValue) ?? 0,
     followAngle: null,
     onKnobDown,
     onAngleChanged,
