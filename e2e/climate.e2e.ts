@@ -186,6 +186,9 @@ describe("climate components", () => {
     await page.mouse.move(fanBox.x + 10, fanBox.y + 10, { steps: 5 });
     await page.mouse.up();
     await expect.poll(() => top(page).getByTestId("gauge-readings").textContent()).toBe("松手: — / 50.0");
+    // The module's action button: 42 high, 20 from the sides.
+    const button = (await top(page).getByRole("button", { name: "添加设备" }).boundingBox())!;
+    expect([button.height, button.x, 390 - button.x - button.width]).toEqual([42, 20, 20]);
     await settled(page);
     await shot("climate-gallery-turned");
     expect(errors).toEqual([]);
