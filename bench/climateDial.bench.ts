@@ -40,7 +40,16 @@ function Page({ counts, dial }: { counts: Counts; dial: (onValue: (v: number) =>
     "div",
     null,
     createElement("h1", null, "页面"),
-    createElement(Profiler, { id: "dial", onRender: () => void (counts.dial += 1) }, dial(onValue)),
+    createElement(
+      Profiler,
+      {
+        id: "dial",
+        onRender: () => {
+          counts.dial += 1;
+        },
+      },
+      dial(onValue),
+    ),
   );
 }
 
