@@ -5,6 +5,7 @@ export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
+export * from "./page/climate";
 export * from "./repository/BaseResponse";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";
@@ -21,3 +22,6 @@ export {
 } from "./state/SmartHomeStore";
 export { SmartHomeStoreProvider } from "./state/SmartHomeStoreProvider";
 export { SMART_HOME_STATE_KEY } from "./state/StatePersistence";
+export { ArcButtonWidget, type ArcButtonWidgetProps } from "./widgets/ArcButtonWidget";
+export { ArcProgresPainter, ArcProgresView, type ArcProgresViewProps } from "./widgets/ArcProgresView";
+export { TempAdjustPainter, TempAdjustView, type TempAdjustViewProps } from "./widgets/TempAdjustView";

@@ -3,6 +3,7 @@ import { showToast } from "@nolvy/common";
 import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
 import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
+import { installClimatePages } from "./climatePages";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
 
 // What the smart-home SDK would push on its own, from the development panel and for browser tests: variable
@@ -173,6 +174,7 @@ export function installSmartHomePushes(): void {
   if (installed) return;
   installed = true;
   for (const [label, run] of SMART_HOME_DEV_ACTIONS) addDevAction({ label, run });
+  installClimatePages();
   const hooks = window.__nolvyDev;
   if (hooks) {
     hooks.openSmartHome = () => OvanqSmartHomeSDK.goSmartHome();

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
+import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
@@ -30,6 +31,10 @@ export const REMOTE_ID = "9002";
 export const SWITCH_ID = "9003";
 export const SOCKET_ID = "9004";
 export const LOCK_ID = "9005";
+export const AIR_GATEWAY_ID = "9010";
+export const THERMOSTAT_ID = "9011";
+export const TEMP_CONTROLLER_ID = "9012";
+export const MOTION_SENSOR_ID = "9013";
 
 function device(id: string, kind: string, name: string, room: string, extra: JsonMap = {}): JsonMap {
   const fake = DEVICE_FAKES.find((f) => f.kind === kind);
@@ -118,6 +123,10 @@ export function demoHome(account = "13800138000"): HomeData {
       }),
       device(SOCKET_ID, "socket", "厨房插座", "厨房"),
       device(LOCK_ID, "lock", "入户门锁", "客厅"),
+      device(AIR_GATEWAY_ID, "airGateway", "中央空调", "客厅", { dev_info: AIR_UNIT_NAMES }),
+      device(THERMOSTAT_ID, "thermostat", "地暖温控器", "主卧"),
+      device(TEMP_CONTROLLER_ID, "tempController", "温度控制器", "主卧"),
+      device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
     ],
     subDevs: [
       {

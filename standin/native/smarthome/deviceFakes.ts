@@ -1,4 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
+import { CLIMATE_FAKES } from "./climateFakes";
 
 // One stateful fake per device kind of the virtual home. A fake builds its demo device and answers the
 // commands the device pages send ("appSendCmd" data: cmd_type, cmd, cmd_content and the command's keys) by
@@ -11,6 +12,8 @@ export interface CommandResult {
   status?: JsonMap;
   /** Values a query command answers beside ret. */
   answer?: JsonMap;
+  /** The device reports its new status this much later (at once when absent). */
+  reportAfterMs?: number;
 }
 
 export interface DeviceFake {
@@ -19,7 +22,8 @@ export interface DeviceFake {
   readonly productCode: string;
   /** The device's status as it comes out of the box. */
   initialStatus(): JsonMap;
-  command(status: JsonMap, data: JsonMap): CommandResult;
+  /** `unit` is the part after ":" of a command sent to "dev_id:unit" of a device that has no such id. */
+  command(status: JsonMap, data: JsonMap, unit?: string): CommandResult;
 }
 
 const CHANNEL = /^no_(\d+):([01])$/;
@@ -92,7 +96,14 @@ const lock: DeviceFake = {
   command: (status) => ({ ret: 0, answer: { ...status } }),
 };
 
-export const DEVICE_FAKES: readonly DeviceFake[] = [host, remoteHost, multiSwitch, socket, lock];
+export const DEVICE_FAKES: readonly DeviceFake[] = [
+  host,
+  remoteHost,
+  multiSwitch,
+  socket,
+  lock,
+  ...CLIMATE_FAKES,
+];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
 export function fakeFor(device: JsonMap): DeviceFake | undefined {

@@ -54,15 +54,23 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     },
     appSendCmd: (args) => {
       const { devId, data } = argMap(args);
-      const device = home.device(devId);
+      // "gateway:n" addresses unit n of a device that keeps its units in its own status.
+      const [hostId, unit] = text(devId).split(":");
+      const device = home.device(devId) ?? (unit === undefined ? undefined : home.device(hostId));
       const fake = device && fakeFor(device);
       if (!device || !fake) return NO_DEVICE();
       if (device.online !== "1") return ok({ ret: 18 });
-      const result = fake.command(isJsonMap(device.dev_status) ? device.dev_status : {}, argMap(data));
+      const ownUnit = device.dev_id === devId ? undefined : unit;
+      const result = fake.command(
+        isJsonMap(device.dev_status) ? device.dev_status : {},
+        argMap(data),
+        ownUnit,
+      );
       if (result.status) {
         device.dev_status = result.status;
         changed(null);
-        home.pushStatus(device);
+        if (result.reportAfterMs) setTimeout(() => home.pushStatus(device), result.reportAfterMs);
+        else home.pushStatus(device);
       }
       return ok({ ...result.answer, ret: result.ret });
     },
