@@ -12,6 +12,7 @@ import { LoginApi } from "./login/LoginApi";
 import { formattedUnreadMessageCount, MainFrame, openPushTarget } from "./MainFrame";
 import { User } from "./models/User";
 import { QvScanCodeService } from "./parking/QvScanCodeService";
+import { MessageApi } from "./ui/message/MessageApi";
 import { CacheManager } from "./utils/CacheManager";
 import { PushMessageUtils } from "./utils/push/PushMessageUtils";
 import { PushUtils } from "./utils/push/PushUtils";
@@ -110,6 +111,8 @@ describe("refreshing the count", () => {
   });
 
   it("counts at every tab change, and the tabs keep their pages", async () => {
+    // The messages tab's own loading recounts too (its read events); here only the tab changes count.
+    vi.spyOn(MessageApi, "loadPage").mockResolvedValue({ more: false, firstRead: 0 });
     showFrame();
     await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));
     for (const [i, label] of ["物业", "通知", "首页"].entries()) {
@@ -159,19 +162,18 @@ describe("the start", () => {
 
 describe("a tapped notification", () => {
   it.each([
-    [1, "202512", "月度账单"],
-    [2, "31", "报修详情"],
-    [3, "41", "放行条详情"],
-    [5, "1", "公告详情"],
-  ])("of type %i opens its page for %s", async (type, objectId, title) => {
+    [1, "202512", ["月度账单", "202512"]],
+    [2, "8001", ["单号WO", "8001"]],
+    // The order's state is its title.
+    [3, "9001", ["待审核", "书桌"]],
+    [5, "3101", ["公告", "关于停水检修的通知"]],
+  ])("of type %i opens its page for %s", async (type, objectId, shown) => {
     render(<NavigatorHost navigator={rootNavigator} />);
     act(() => openPushTarget(rootNavigator, { type, objectId, msgId: "1" }));
-    const top = await waitFor(() => {
+    await waitFor(() => {
       const page = document.querySelector("[data-top='true']");
-      expect(page).toHaveTextContent(title);
-      return page;
+      for (const text of shown) expect(page).toHaveTextContent(text);
     });
-    expect(top).toHaveTextContent(objectId);
   });
 
   it("of type 4 opens its objectId in the in-app web page", () => {
@@ -195,9 +197,11 @@ describe("a tapped notification", () => {
     // The tap comes before the frame listens.
     installPushStandin();
     PushUtils.init();
-    await deliverPush({ type: 5, title: "小区公告", content: "停水通知", objectId: "1" });
+    await deliverPush({ type: 5, title: "小区公告", content: "停水通知", objectId: "3101" });
     await tapLastPush();
     showFrame();
-    await waitFor(() => expect(document.querySelector("[data-top='true']")).toHaveTextContent("公告详情"));
+    await waitFor(() =>
+      expect(document.querySelector("[data-top='true']")).toHaveTextContent("关于停水检修的通知"),
+    );
   });
 });

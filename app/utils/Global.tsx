@@ -60,12 +60,23 @@ export async function checkAndStart(navigator: NavigatorController, action: () =
   return false;
 }
 
-function RoomNoDialog({ roomNos, close }: { roomNos: string[]; close: (roomNo?: string) => void }) {
+/** How a room choice looks: the corner radius and the rows' font size. */
+export interface RoomNoDialogStyle {
+  radius?: number;
+  fontSize?: number;
+}
+
+function RoomNoDialog({
+  roomNos,
+  close,
+  radius = 4,
+  fontSize = 15,
+}: { roomNos: string[]; close: (roomNo?: string) => void } & RoomNoDialogStyle) {
   return (
     <div
       role="dialog"
       aria-label="选择房号"
-      style={{ background: "#fff", borderRadius: 4, padding: "16px 0 8px" }}
+      style={{ background: "#fff", borderRadius: radius, padding: "16px 0 8px" }}
     >
       <div style={{ textAlign: "center", fontSize: 16, fontWeight: 500, color: "#333", paddingBottom: 12 }}>
         选择房号
@@ -86,7 +97,7 @@ function RoomNoDialog({ roomNos, close }: { roomNos: string[]; close: (roomNo?: 
             border: 0,
             borderTop: "0.5px solid #e5e5e5",
             background: "none",
-            fontSize: 15,
+            fontSize,
             color: "#333",
           }}
         >
@@ -104,7 +115,16 @@ export async function showRoomNoDialog(
 ): Promise<string | undefined> {
   const records = await UserApi.getResidentInfo();
   const roomNos = records.map((r) => r.roomNo).filter((roomNo): roomNo is string => roomNo !== null);
-  return showDialog<string>((close) => <RoomNoDialog roomNos={roomNos} close={close} />, {
+  return pickRoomNo(roomNos, navigator);
+}
+
+/** Lets the user pick one of the given room numbers; none when dismissed. */
+export function pickRoomNo(
+  roomNos: string[],
+  navigator: NavigatorController = rootNavigator,
+  style: RoomNoDialogStyle = {},
+): Promise<string | undefined> {
+  return showDialog<string>((close) => <RoomNoDialog roomNos={roomNos} close={close} {...style} />, {
     barrierDismissible: true,
     navigator,
   }).result;

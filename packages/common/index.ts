@@ -64,6 +64,7 @@ export {
   type PageLoader,
 } from "./widgets/list/InfiniteListView";
 export { LazyRows, type LazyRowsProps } from "./widgets/list/LazyRows";
+export { RefreshFrame } from "./widgets/list/RefreshFrame";
 export {
   type SmartListLoader,
   SmartListView,
