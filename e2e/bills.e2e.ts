@@ -1,29 +1,7 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { back, devAction, heading, signedInAtHome } from "./billsSteps";
 import { useApp } from "./harness/app";
-import {
-  mainFrameShown,
-  settled,
-  signInResident,
-  startAsReturningUser,
-  topPage,
-  watched,
-} from "./harness/journeys";
-
-/** Runs one action of the development panel. */
-async function devAction(page: Page, label: string): Promise<void> {
-  await page.getByRole("button", { name: "开发面板" }).click();
-  await page.getByRole("button", { name: label, exact: true }).click();
-}
-
-/** The seeded resident signed in, with 云栖花园 (two houses) chosen as a first sign-in leaves it. */
-async function signedInAtHome(page: Page): Promise<void> {
-  await signInResident(page);
-  await page.evaluate(() => localStorage.setItem("nolvy.prefs.selectedParkId10001", "101"));
-}
-
-const heading = (page: Page, name: string) =>
-  topPage(page).getByRole("heading", { level: 1, name, exact: true }).waitFor();
+import { mainFrameShown, startAsReturningUser, topPage, watched } from "./harness/journeys";
 
 describe("property payment", () => {
   const app = useApp();
@@ -80,20 +58,20 @@ describe("property payment", () => {
     await shot("bills-5-details");
 
     // The details stand where the month bill stood: back leads to the main frame.
-    await settled(page);
-    await top().locator("button[aria-label='返回']").click();
+    await back(page);
     await mainFrameShown(page);
 
-    // The history shows the paid month; the other house is still open and the notification leads to it.
-    await devAction(page, "打开历史账单");
+    // The history (from the bills home) shows the paid month; the other house is still open and the notification leads to it.
+    await devAction(page, "物业缴费");
+    await heading(page, "物业缴费");
+    await top().getByRole("button", { name: "历史账单" }).click();
     await heading(page, "历史账单");
     await top()
       .getByRole("button", { name: /月账单/ })
       .first()
       .waitFor();
     await shot("bills-6-history");
-    await settled(page);
-    await top().locator("button[aria-label='返回']").click();
+    for (let i = 0; i < 2; i++) await back(page);
     await mainFrameShown(page);
     await devAction(page, "点击最新推送");
     await top().getByRole("button", { name: "立即缴费" }).waitFor();

@@ -1,9 +1,9 @@
 import type { PropertyOrder } from "@app/models/PropertyOrder";
+import type { ResidentBill } from "@app/models/ResidentBill";
 import { CacheManager } from "@app/utils/CacheManager";
 import { addMonths, dateTimeFromString, dateTimeToString, parseWholeNumber, showToast } from "@nolvy/common";
 import { settings } from "@nolvy/platform";
 import type { RequestHandler } from "msw";
-import { createElement } from "react";
 import { addDevAction } from "../../devPanel";
 import { onWechatPaid } from "../../native/channels/wechat";
 import { residentOf } from "../community";
@@ -82,6 +82,20 @@ function payOrderOf(order: Omit<PendingOrder, "payOrderNo" | "paid">) {
   };
 }
 
+/** Marks the open bills that match as paid; answers how many. */
+function settleBills(match: (bill: Wire<ResidentBill>) => boolean): number {
+  let settled = 0;
+  residentBills.update((bills) => {
+    for (const b of bills) {
+      if (!match(b) || !isOpen(b.status)) continue;
+      b.status = 2;
+      b.unclearedPrice = 0;
+      settled += 1;
+    }
+  });
+  return settled;
+}
+
 /** WeChat completed the payment: the bills are settled or the months prepaid, and the record is kept. */
 function settle(payOrderNo: string): void {
   const order = pendingOrders.get().find((o) => o.payOrderNo === payOrderNo);
@@ -92,13 +106,7 @@ function settle(payOrderNo: string): void {
   });
   if (order.billNos) {
     const paid = new Set(order.billNos);
-    residentBills.update((bills) => {
-      for (const b of bills) {
-        if (!paid.has(b.billNo ?? "") || !isOpen(b.status)) continue;
-        b.status = 2;
-        b.unclearedPrice = 0;
-      }
-    });
+    settleBills((b) => paid.has(b.billNo ?? ""));
   } else {
     prepaidMonths.update((months) => {
       months[order.roomNo] = (months[order.roomNo] ?? 0) + order.monthNum;
@@ -299,13 +307,24 @@ addDevAction({
   run: () => showToast(addBill(CacheManager.selectedParkId)),
 });
 
+/** The property office settles every open bill of the resident in the park (paid at its counter). */
+export function settleAllBills(parkId: number, userId = SEED_RESIDENT_ID): string {
+  const settled = settleBills((b) => b.parkId === parkId && b.residentId === userId);
+  return settled > 0 ? `已结清${settled}笔账单` : "没有未结清的账单";
+}
+
 addDevAction({
-  label: "打开历史账单",
+  label: "物业：结清全部账单",
+  run: () => showToast(settleAllBills(CacheManager.selectedParkId)),
+});
+
+addDevAction({
+  label: "物业缴费",
   run: async () => {
-    const [{ BillHistoryPage }, { rootNavigator }] = await Promise.all([
-      import("@app/ui/property/bill/BillHistoryPage"),
+    const [{ BillHomePage }, { rootNavigator }] = await Promise.all([
+      import("@app/ui/property/bill/BillHomePage"),
       import("@nolvy/common"),
     ]);
-    void rootNavigator.push({ build: () => createElement(BillHistoryPage) });
+    await BillHomePage.start(rootNavigator, false);
   },
 });

@@ -12,12 +12,15 @@ import {
   MonthResidentBillDetail,
   type ResidentBill,
 } from "../../../models/ResidentBill";
+import { REQUEST_FAILURE_TOASTS, requestFailureKind } from "../../../utils/http/RequestFailure";
 import { RequestManager } from "../../../utils/http/RequestManager";
 import { isOpenBill } from "./billTexts";
 
 // The property-fee requests. parkId travels as the literal 1: the service reads the selected park from the
 // header. A transfer failure rejects with the client's error (its toast is already shown); a refusal
 // rejects with the server's msg where the caller's retry view shows it.
+
+const BILL_NOT_HAD = "获取账单失败";
 
 /** The bill and pay-record lists start here. */
 const RECORDS_BEGIN = "2018-1-1 00:00:00";
@@ -91,10 +94,18 @@ export const BillApi = {
     return { ...envelope.data, residentBillList: kept };
   },
 
-  /** What is owed now, for the bills home; none when the service sent no data. */
-  async lastBill(): Promise<LastResidentBill | null> {
-    const envelope = await getObject("app/bill/topay", { parkId: 1 }, LastResidentBill.fromJson);
-    if (envelope.code !== 200) throw new BillRefusal(envelope.msg || "获取账单失败");
+  /**
+   * What is owed now, for the bills home. A refusal, or a reply without data, fails with the server's msg
+   * (else "获取账单失败"); a failed transfer with the client's text for it.
+   */
+  async lastBill(): Promise<LastResidentBill> {
+    let envelope: ResponseObject<LastResidentBill>;
+    try {
+      envelope = await getObject("app/bill/topay", { parkId: 1 }, LastResidentBill.fromJson);
+    } catch (error) {
+      throw new BillRefusal(REQUEST_FAILURE_TOASTS[requestFailureKind(error)] ?? BILL_NOT_HAD);
+    }
+    if (envelope.code !== 200 || !envelope.data) throw new BillRefusal(envelope.msg || BILL_NOT_HAD);
     return envelope.data;
   },
 
@@ -141,14 +152,15 @@ export const BillApi = {
         );
   },
 
-  /** The prepayment periods of a room; none for a refusal. */
+  /** The prepayment periods of a room; a refusal fails with the server's msg. */
   async prepayTemplate(roomNo: string): Promise<PrepayTemplateResult | null> {
     const envelope = await getObject(
       "app/bill/pay/prepaytemplate",
       { parkId: 1, roomNo },
       PrepayTemplateResult.fromJson,
     );
-    return envelope.code === 200 ? envelope.data : null;
+    if (envelope.code !== 200) throw refusal(envelope.msg);
+    return envelope.data;
   },
 };
 

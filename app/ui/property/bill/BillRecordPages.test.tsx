@@ -8,6 +8,7 @@ import { BillHistoryPage } from "./BillHistoryPage";
 import { BillLastServicePage } from "./BillLastServicePage";
 import { BillPayOrderDetailPage } from "./BillPayOrderDetailPage";
 import { BillPayRecordPage } from "./BillPayRecordPage";
+import { BillPrepayPickPage } from "./BillPrepayPickPage";
 
 const heading = () => top().getByRole("heading", { level: 1 }).textContent;
 const asked = (path: string) => {
@@ -55,6 +56,7 @@ describe("the record pages' loads", () => {
     ["the pay records", "app/bill/pay/list", () => <BillPayRecordPage />],
     ["the special services", "app/bill/service/last", () => <BillLastServicePage />],
     ["an order's details", "app/bill/pay/detail", () => <BillPayOrderDetailPage payOrderNo="X" />],
+    ["the periods", "app/bill/pay/prepaytemplate", () => <BillPrepayPickPage roomNo="3-1-1202" />],
   ];
 
   it.each(pages)("%s retry after a transfer failure with the network text", async (_page, path, build) => {
@@ -91,6 +93,13 @@ describe("the record pages' loads", () => {
       () => <BillLastServicePage />,
       { body: { code: 200, msg: "暂无数据", data: null } },
       "暂无数据",
+    ],
+    [
+      "refused periods",
+      "app/bill/pay/prepaytemplate",
+      () => <BillPrepayPickPage roomNo="3-1-1202" />,
+      { code: 500, msg: "房号有误" },
+      "房号有误",
     ],
     [
       "an order without data",

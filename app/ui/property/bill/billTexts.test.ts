@@ -9,6 +9,9 @@ import {
   payRecordSections,
   payRecordTime,
   payRecordTitle,
+  periodText,
+  prepayInfoOf,
+  roomSizeText,
   selectedTotal,
   serviceSections,
   yuan,
@@ -169,5 +172,44 @@ describe("the pay records", () => {
     const record = order(fields);
     expect(payRecordTitle(record.bizType)).toBe(title);
     expect(payRecordTime(record, now)).toBe(time);
+  });
+});
+
+describe("prepayment periods", () => {
+  it.each<[string | null, number | null, string]>([
+    ["2024-04-01 00:00:00", 1, "2024年4月"],
+    ["2024-04-01 00:00:00", 6, "2024年4月 - 2024年9月"],
+    ["2024-04-01 00:00:00", 12, "2024年4月 - 2025年3月"],
+    ["2024-11-15 00:00:00", 6, "2024年11月 - 2025年4月"],
+    // The day is cut to the target month's last: never a month too far.
+    ["2024-01-31 00:00:00", 2, "2024年1月 - 2024年2月"],
+    ["2023-08-31 10:00:00", 7, "2023年8月 - 2024年2月"],
+    ["2024-04-01 00:00:00", 0, "2024年4月"],
+    ["2024-04-01 00:00:00", null, "2024年4月"],
+    [null, 3, "1970年1月 - 1970年3月"],
+    ["", 1, "1970年1月"],
+  ])("from %s for %s months read %s", (beginDate, monthNum, text) => {
+    expect(periodText(beginDate, monthNum)).toBe(text);
+  });
+
+  it("pays the chosen period of the room as the card reads it", () => {
+    expect(
+      prepayInfoOf("1-101", "2024-11-15 00:00:00", { monthNum: 6, monthFee: 300, totalFee: 1800 }),
+    ).toEqual({
+      kind: "prepay",
+      monthNum: 6,
+      money: 1800,
+      address: "1-101",
+      monthRange: "2024年11月 - 2025年4月",
+    });
+  });
+
+  it.each<[number | null, string]>([
+    [89.5, "89.5平米"],
+    [89, "89.0平米"],
+    [126, "126.0平米"],
+    [null, "0.0平米"],
+  ])("a room of %s reads %s", (size, text) => {
+    expect(roomSizeText(size)).toBe(text);
   });
 });
