@@ -167,7 +167,8 @@ describe("the start", () => {
 
 describe("a tapped notification", () => {
   it.each([
-    [1, "202512", ["月度账单", "202512"]],
+    // The month names the title only until the open bills have come.
+    [1, "202512", ["月账单", "本月应缴合计"]],
     [2, "8001", ["单号WO", "8001"]],
     // The order's state is its title.
     [3, "9001", ["待审核", "书桌"]],

@@ -64,7 +64,9 @@ describe("messages and the help centre", () => {
 
     // The bill message: read at once, its month bill opens after the resident check.
     await card(page, "账单通知").getByRole("button").click();
-    await topPage(page).getByRole("heading", { name: "月度账单" }).waitFor();
+    await topPage(page)
+      .getByRole("heading", { name: /^\d{4}年\d{1,2}月账单$/ })
+      .waitFor();
     await shot("messages-2-bill");
     await backToTab(page);
     await expect.poll(() => badge(page).textContent()).toBe("2");

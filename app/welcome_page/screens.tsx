@@ -5,11 +5,9 @@ import { type ComponentType, Suspense, useEffect } from "react";
 // Start-up preloads the one its start leads to, beside its own work.
 export const LoginScreen = loadOnFirstUse(() => import("../login/LoginPage").then((m) => m.LoginPage));
 export const MainScreen = loadOnFirstUse(() => import("../MainFrame").then((m) => m.MainFrame));
-/** The bills opened by name: not in prepayment mode. */
+/** The bills opened by name: not in prepayment mode, behind the resident check. */
 export const BillHomeScreen = loadOnFirstUse(() =>
-  import("../ui/property/bill/BillHomePage").then(({ BillHomePage }) => () => (
-    <BillHomePage prepay={false} />
-  )),
+  import("../ui/property/bill/BillHomePage").then((m) => m.BillHomeRoute),
 );
 
 /** Calls back once the screen beside it has been committed (effects wait for a suspended screen). */

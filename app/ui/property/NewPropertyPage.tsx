@@ -18,16 +18,10 @@ import { CardBox, careCards, serviceCards } from "./ServiceCards";
 import { showSmartHomeDialog } from "./SmartHomeSheet";
 import "./property.css";
 
-// The pay records arrive with the bills; until they are in this build the button opens nothing.
-const payRecordPages = import.meta.glob<{
-  BillPayRecordPage?: { starter: (navigator: NavigatorController) => unknown };
-}>("./bill/BillPayRecordPage.tsx");
-
-async function openPayRecords(navigator: NavigatorController): Promise<void> {
-  const load = Object.values(payRecordPages)[0];
-  const page = load ? (await load()).BillPayRecordPage : undefined;
-  if (page) await page.starter(navigator);
-  else logger.debug("the pay records are not part of this build");
+/** The pay records open on the app's root navigator (their starter's own rule), loaded with the first tap. */
+async function openPayRecords(): Promise<void> {
+  const { BillPayRecordPage } = await import("./bill/BillPayRecordPage");
+  BillPayRecordPage.starter();
 }
 
 type ParkSwitch = keyof Pick<MyParkInfo, "parkingStatus" | "smartHomeStatus">;
@@ -70,7 +64,7 @@ export const PROPERTY_BUTTONS: readonly ServiceButton[] = [
   {
     label: "缴费记录",
     icon: "images/icon-jiaofeijilu.png",
-    open: (nav) => checkAndStart(nav, () => openPayRecords(nav)),
+    open: (nav) => checkAndStart(nav, () => openPayRecords()),
   },
   { label: "社区助手", icon: "images/icon-shequzhushou.png", open: (nav) => ProblemCategoryPage.start(nav) },
 ];

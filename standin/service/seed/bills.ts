@@ -16,17 +16,54 @@ import type { Wire } from "./Wire";
 type SeedBill = Wire<ResidentBill>;
 type SeedFee = Wire<ResidentBillDetail>;
 
-const OPEN = new Set([1, 4]);
+export const OPEN_BILL_STATUSES = new Set([1, 4]);
 const cents = (value: number) => Math.round(value * 100) / 100;
 const sum = (values: (number | null | undefined)[]) =>
   cents(values.reduce<number>((s, v) => s + (v ?? 0), 0));
 
 export const billNoOf = (room: SeedRoom, month: number) => `B${month}-${room.roomNo}`;
 
-function bill(room: SeedRoom, monthOffset: number, id: number, status: number): SeedBill {
-  const month = seedMonth(monthOffset);
+/** Special fees: the costs of repair orders charged with a bill (room index, month offset, day offset). */
+const FEES = [
+  {
+    id: 7501,
+    room: 0,
+    monthOffset: 0,
+    workOrderId: 8005,
+    price: 50,
+    describes: "更换厨房水龙头阀芯",
+    days: -8,
+  },
+  {
+    id: 7503,
+    room: 0,
+    monthOffset: 0,
+    workOrderId: 8004,
+    price: 25,
+    describes: "调整阳台推拉门滑轨",
+    days: -2,
+  },
+  {
+    id: 7502,
+    room: 1,
+    monthOffset: -1,
+    workOrderId: 8006,
+    price: 30,
+    describes: "疏通卫生间地漏",
+    days: -35,
+  },
+] as const;
+
+const feeTotal = (room: SeedRoom, month: number) =>
+  sum(
+    FEES.filter((f) => residentRooms[f.room] === room && seedMonth(f.monthOffset) === month).map(
+      (f) => f.price,
+    ),
+  );
+
+export function seedBill(room: SeedRoom, month: number, id: number, status: number): SeedBill {
   const propertyPrice = cents(room.size * room.unitPrice);
-  const servicePrice = 30;
+  const servicePrice = feeTotal(room, month);
   const maintenanceFee = cents(room.size * 0.25);
   const lateFee = status === 4 ? cents(propertyPrice * 0.03) : 0;
   const billAmount = sum([propertyPrice, servicePrice, maintenanceFee, lateFee]);
@@ -43,7 +80,7 @@ function bill(room: SeedRoom, monthOffset: number, id: number, status: number): 
     servicePrice,
     maintenanceFee,
     prepaymentPrice: 0,
-    unclearedPrice: OPEN.has(status) ? billAmount : 0,
+    unclearedPrice: OPEN_BILL_STATUSES.has(status) ? billAmount : 0,
     actualPrice: billAmount,
     lateFee,
     status,
@@ -52,56 +89,62 @@ function bill(room: SeedRoom, monthOffset: number, id: number, status: number): 
   };
 }
 
+/** Months of paid bills before the last three, so the history reaches into the year before. */
+const SETTLED_MONTHS = 12;
+
 export const residentBills = defineSlice<SeedBill[]>("seed.residentBills", () => {
   const [yunqiA, yunqiB, cuihu] = residentRooms as [SeedRoom, SeedRoom, SeedRoom];
+  const older = Array.from({ length: SETTLED_MONTHS }, (_, i) => -3 - i).flatMap((offset, i) =>
+    [yunqiA, yunqiB, cuihu].map((room, r) => seedBill(room, seedMonth(offset), 7100 + i * 3 + r, 2)),
+  );
   return [
-    bill(yunqiA, 0, 7001, 1),
-    bill(yunqiB, 0, 7002, 1),
-    bill(cuihu, 0, 7003, 1),
-    bill(yunqiA, -1, 7011, 2),
-    bill(yunqiB, -1, 7012, 4),
-    bill(cuihu, -1, 7013, 2),
-    bill(yunqiA, -2, 7021, 2),
-    bill(yunqiB, -2, 7022, 2),
-    bill(cuihu, -2, 7023, 2),
+    seedBill(yunqiA, seedMonth(0), 7001, 1),
+    seedBill(yunqiB, seedMonth(0), 7002, 1),
+    seedBill(cuihu, seedMonth(0), 7003, 1),
+    seedBill(yunqiA, seedMonth(-1), 7011, 2),
+    seedBill(yunqiB, seedMonth(-1), 7012, 4),
+    seedBill(cuihu, seedMonth(-1), 7013, 2),
+    seedBill(yunqiA, seedMonth(-2), 7021, 2),
+    seedBill(yunqiB, seedMonth(-2), 7022, 2),
+    seedBill(cuihu, seedMonth(-2), 7023, 2),
+    ...older,
   ];
 });
 
-/** Special fees: the costs of repair orders charged with a bill. */
-export const billSpecialFees = defineSlice<SeedFee[]>("seed.billSpecialFees", () => {
-  const room = residentRooms[0] as SeedRoom;
-  const fee = (
-    id: number,
-    monthOffset: number,
-    workOrderId: number,
-    actualPrice: number,
-    describes: string,
-  ) => ({
-    id,
-    billNo: billNoOf(room, seedMonth(monthOffset)),
-    houseNo: room.roomNo,
-    residentId: room.residentId,
-    residentName: "林小舟",
-    residentPhone: "13800138000",
-    workOrderId,
-    workerUid: 301,
-    actualPrice,
-    describes,
-    createTime: seedTime(monthOffset * 30 - 3, 15, 20),
-    createUid: 301,
-    status: 1,
-  });
-  return [fee(7501, 0, 8005, 50, "更换厨房水龙头"), fee(7502, -1, 8006, 30, "疏通卫生间地漏")];
-});
+export const billSpecialFees = defineSlice<SeedFee[]>("seed.billSpecialFees", () =>
+  FEES.map((f) => {
+    const room = residentRooms[f.room] as SeedRoom;
+    return {
+      id: f.id,
+      billNo: billNoOf(room, seedMonth(f.monthOffset)),
+      houseNo: room.roomNo,
+      residentId: room.residentId,
+      residentName: "林小舟",
+      residentPhone: "13800138000",
+      workOrderId: f.workOrderId,
+      workerUid: 301,
+      actualPrice: f.price,
+      describes: f.describes,
+      createTime: seedTime(f.days, 15, 20),
+      createUid: 301,
+      status: 1,
+    };
+  }),
+);
 
-const billsOf = (parkId: number, residentId: number) =>
+export const billsOf = (parkId: number, residentId: number) =>
   residentBills.get().filter((b) => b.parkId === parkId && b.residentId === residentId);
+
+const thisMonthsFees = (parkId: number, residentId: number) =>
+  billsOf(parkId, residentId)
+    .filter((b) => b.month === seedMonth(0))
+    .flatMap((b) => specialFeesOf(b.billNo ?? ""));
 
 const PAY_TIPS = "本月物业费已出账，请于每月25日前缴纳，逾期将按日收取滞纳金。";
 
 /** The bills still to pay (the to-pay query). */
 export function lastResidentBillData(parkId: number, residentId: number): Wire<LastResidentBill> {
-  const open = billsOf(parkId, residentId).filter((b) => OPEN.has(b.status ?? 0));
+  const open = billsOf(parkId, residentId).filter((b) => OPEN_BILL_STATUSES.has(b.status ?? 0));
   return {
     parkId,
     month: seedMonth(0),
@@ -109,7 +152,7 @@ export function lastResidentBillData(parkId: number, residentId: number): Wire<L
     payTips: open.length > 0 ? PAY_TIPS : "",
     totalPropertyPrice: sum(open.map((b) => b.propertyPrice)),
     totalServicePrice: sum(open.map((b) => b.servicePrice)),
-    totalLastServicePrice: sum(open.flatMap((b) => specialFeesOf(b.billNo ?? "").map((f) => f.actualPrice))),
+    totalLastServicePrice: sum(thisMonthsFees(parkId, residentId).map((f) => f.actualPrice)),
     totalActualPrice: sum(open.map((b) => b.actualPrice)),
     residentBillList: open,
   };
@@ -128,11 +171,13 @@ export function monthResidentBillData(
     parkId,
     month,
     residentialId: first.residentialId ?? null,
-    payTips: bills.some((b) => OPEN.has(b.status ?? 0)) ? PAY_TIPS : "",
+    payTips: bills.some((b) => OPEN_BILL_STATUSES.has(b.status ?? 0)) ? PAY_TIPS : "",
     roomNo: [...new Set(bills.map((b) => b.houseNo))].join(", "),
     totalPropertyPrice: sum(bills.map((b) => b.propertyPrice)),
     totalServicePrice: sum(bills.map((b) => b.servicePrice)),
-    totalActualPrice: sum(bills.filter((b) => OPEN.has(b.status ?? 0)).map((b) => b.actualPrice)),
+    totalActualPrice: sum(
+      bills.filter((b) => OPEN_BILL_STATUSES.has(b.status ?? 0)).map((b) => b.actualPrice),
+    ),
     residentBillList: bills,
   };
 }
@@ -159,17 +204,13 @@ export function billServiceDetailData(billNo: string): Wire<MonthResidentBillDet
   };
 }
 
-/** The special fees of the latest month that has any (the last-service query). */
-export function lastServiceData(parkId: number, residentId: number): Wire<MonthResidentBillDetail> | null {
-  const bills = billsOf(parkId, residentId).filter((b) => specialFeesOf(b.billNo ?? "").length > 0);
-  const latest = bills.sort((a, b) => (b.month ?? 0) - (a.month ?? 0))[0];
-  if (!latest) return null;
+/** This month's special fees of the resident's bills (the last-service query). */
+export function lastServiceData(parkId: number, residentId: number): Wire<MonthResidentBillDetail> {
+  const month = seedMonth(0);
   return {
     parkId,
-    month: latest.month ?? null,
+    month,
     residentId,
-    residentBillDetailList: bills
-      .filter((b) => b.month === latest.month)
-      .flatMap((b) => specialFeesOf(b.billNo ?? "")),
+    residentBillDetailList: thisMonthsFees(parkId, residentId),
   };
 }

@@ -5,11 +5,14 @@ export {
   billNoOf,
   billServiceDetailData,
   billSpecialFees,
+  billsOf,
   lastResidentBillData,
   lastServiceData,
   monthResidentBillData,
   monthResidentBillsData,
+  OPEN_BILL_STATUSES,
   residentBills,
+  seedBill,
   specialFeesOf,
 } from "./bills";
 export { allDoorsData, doors, findDoor, savedDoorsData } from "./doors";
@@ -22,7 +25,7 @@ export {
 } from "./encyclopedia";
 export { convenientServices, homeNotices, homePageData, leaseholds, leaseholdsOf } from "./homePages";
 export { passOrders } from "./passOrders";
-export { prepayTemplateData, propertyOrders } from "./payments";
+export { prepaidMonths, prepayTemplateData, propertyOrders } from "./payments";
 export { propertyServiceData } from "./propertyService";
 export { repairOrders } from "./repairOrders";
 export { residentRooms, roomByNo, roomsOf, SEED_RESIDENT_ID, type SeedRoom } from "./residentRooms";

@@ -8,7 +8,10 @@ import type { Wire } from "./Wire";
 // Prepayment choices per room and the resident's payment records.
 
 const cents = (value: number) => Math.round(value * 100) / 100;
-const PREPAY_MONTHS = [3, 6, 12] as const;
+const PREPAY_MONTHS = [1, 3, 6, 12] as const;
+
+/** Months each room has paid ahead; a prepayment's first month is the one after them. */
+export const prepaidMonths = defineSlice<Record<string, number>>("seed.prepaidMonths", () => ({}));
 
 /** The prepayment choices of a room, or null for a room the seed does not know. */
 export function prepayTemplateData(roomNo: string): Wire<PrepayTemplateResult> | null {
@@ -17,7 +20,7 @@ export function prepayTemplateData(roomNo: string): Wire<PrepayTemplateResult> |
   const monthFee = cents(room.size * room.unitPrice + 30 + room.size * 0.25);
   const next = new Date();
   next.setDate(1);
-  next.setMonth(next.getMonth() + 1);
+  next.setMonth(next.getMonth() + 1 + (prepaidMonths.get()[roomNo] ?? 0));
   return {
     roomSize: room.size,
     ruleTips: "预缴费用将从下月账单起自动抵扣；预缴12个月享95折优惠；预缴款项不支持退款。",
