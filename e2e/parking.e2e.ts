@@ -9,9 +9,9 @@ async function devAction(page: Page, label: string): Promise<void> {
   await page.getByRole("button", { name: label }).click();
 }
 
-/** Opens the scanner page the way the tabs' scan button does (the panel stands in for the button). */
+/** Opens the scanner page from the home tab's scan button. */
 async function openScanner(page: Page) {
-  await devAction(page, "打开扫一扫");
+  await page.locator("[role='tabpanel'][data-tab='0']").getByRole("button", { name: "扫一扫" }).click();
   const scanner = page.getByRole("dialog", { name: "扫一扫" });
   await scanner.waitFor();
   return scanner;
