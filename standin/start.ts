@@ -2,6 +2,7 @@ import { showToast } from "@nolvy/common";
 import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
 import { installDoorLockPanel } from "./doorLockPanel";
+import { installHostAddPanel } from "./hostAddPanel";
 import { installNativeStandins } from "./native";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
@@ -82,6 +83,7 @@ export async function startStandins(): Promise<void> {
   exposeFaults();
   installSmartHomePushes();
   installDoorLockPanel();
+  installHostAddPanel();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

@@ -3,3 +3,4 @@ export { HostHttpClient, HostHttpError } from "./common/api/HostHttpClient";
 export { type HostContext, RepositoryAPI } from "./common/api/RepositoryAPI";
 export { HomeLockPage, type HomeLockPageProps, openHomeLockPage } from "./lock/HomeLockPage";
 export { OvanqSmartHomeSDK, SMART_HOME_ROUTE } from "./OvanqSmartHomeSDK";
+export { DeviceAccessPage, openDeviceAccess } from "./page/DeviceAccessPage";

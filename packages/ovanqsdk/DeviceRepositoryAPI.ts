@@ -35,8 +35,11 @@ export const DeviceRepositoryAPI = {
   appDevDel: (devId: string): Promise<ChannelReply> => call("appDevDel", devId),
   exportSubDevice: (devId: string, subId: number): Promise<ChannelReply> =>
     call("exportSubDevice", { devId, subId }),
+  /** The name may be a broadband account: the call's arguments stay out of the debug log. */
   configHostDeviceSsid: (ssid: string, password: string, cmd?: string): Promise<ChannelReply> =>
-    call("configHostDeviceSsid", cmd === undefined ? { ssid, password } : { ssid, password, cmd }),
+    call("configHostDeviceSsid", cmd === undefined ? { ssid, password } : { ssid, password, cmd }, {
+      logArguments: false,
+    }),
   bindHostDevice: (chipId: string, productCode: string): Promise<ChannelReply> =>
     call("bindHostDevice", { chipId, productCode, devName: "", devLocate: "" }),
   editSuperPanel: (

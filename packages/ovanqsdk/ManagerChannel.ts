@@ -1,5 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
-import { MethodChannel } from "@nolvy/platform";
+import { type InvokeOptions, MethodChannel } from "@nolvy/platform";
 
 /** What a manager channel answers: normally a map with text keys, or null; the repositories judge it. */
 export type ChannelReply = unknown;
@@ -8,9 +8,10 @@ export type ChannelReply = unknown;
 export type ChannelCall = (
   method: string,
   args?: JsonMap | string | number | unknown[],
+  options?: InvokeOptions,
 ) => Promise<ChannelReply>;
 
 export function managerChannel(name: string): ChannelCall {
   const channel = new MethodChannel(name);
-  return (method, args) => channel.invokeMethod(method, args);
+  return (method, args, options) => channel.invokeMethod(method, args, options);
 }

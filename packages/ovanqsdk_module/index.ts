@@ -7,6 +7,8 @@ export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
 export * from "./page/climate";
 export * from "./repository/BaseResponse";
+export { OvaNQDeviceRepository } from "./repository/OvaNQDeviceRepository";
+export { OvaNQSDKPlugin } from "./repository/OvaNQSDKPlugin";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";
 export { selectDeviceById, selectDeviceIds, useDevice, useDeviceIds } from "./state/deviceSelectors";

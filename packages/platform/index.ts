@@ -3,6 +3,7 @@
 export { Box, type BoxValue, boxesPersist, openBox, resetBoxesForTests } from "./box";
 export {
   encodeValue,
+  type InvokeOptions,
   LocalTransport,
   localTransport,
   type MethodCall,

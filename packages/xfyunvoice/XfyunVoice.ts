@@ -32,4 +32,8 @@ export const XfyunVoice = {
       return null;
     });
   },
+  /** Removes the handler: the engine's later calls reach nobody. */
+  removeValueCallback(): void {
+    channel.setMethodCallHandler(null);
+  },
 };

@@ -174,12 +174,21 @@ function currentTransport(): ChannelTransport {
   return transport;
 }
 
+export interface InvokeOptions {
+  /** False for arguments that are secret as a whole (a broadband account beside its password). */
+  logArguments?: boolean;
+}
+
 /** A named channel to native code, with calls both ways. */
 export class MethodChannel {
   constructor(readonly name: string) {}
 
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    logger.debug(`channel ${this.name}.${method}`, args ?? null);
+  async invokeMethod<T = unknown>(
+    method: string,
+    args?: unknown,
+    { logArguments = true }: InvokeOptions = {},
+  ): Promise<T> {
+    logger.debug(`channel ${this.name}.${method}`, logArguments ? (args ?? null) : "(arguments withheld)");
     return (await currentTransport().invoke(this.name, method, args ?? null)) as T;
   }
 

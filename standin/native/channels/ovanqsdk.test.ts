@@ -140,6 +140,13 @@ describe("secrets on the smart-home channels", () => {
 
 describe("the repositories against the virtual home", () => {
   const load = () => import("../../../packages/ovanqsdk_module/repository");
+  /** A host in pairing mode that took the Wi-Fi settings, with the phone on its network. */
+  const pairedHost = async (r: Awaited<ReturnType<typeof load>>) => {
+    ovanqSdkStandin.pairing.wifiSsid = "ovanqtumar_T1";
+    ovanqSdkStandin.pairing.answerDelayMs = 0;
+    const reply = await r.OvaNQDeviceRepository.configHostDeviceSsidForCmd("Connect", "pw123456", "net");
+    return { reply, chip: String((reply.data as { chip_id?: unknown } | null)?.chip_id) };
+  };
   const learn = { devId: 9002, protocolVersion: 1, subId: 1, type: 2001 };
 
   // Every operation succeeds against the demo home: 100000 where the code is read, 0 where ret is.
@@ -178,12 +185,12 @@ describe("the repositories against the virtual home", () => {
     ],
     ["setLightMode", (r) => r.OvaNQDeviceRepository.setLightMode("{}", SWITCH_ID, "读书"), 100000],
     ["delLightMode", (r) => r.OvaNQDeviceRepository.delLightMode("1"), 100000],
-    ["bindHostDevice", (r) => r.OvaNQDeviceRepository.bindHostDevice("chip", "63050"), 0],
     [
-      "configHostDeviceSsidForCmd",
-      (r) => r.OvaNQDeviceRepository.configHostDeviceSsidForCmd("Connect", "pw123456", "net"),
-      100000,
+      "bindHostDevice",
+      (r) => pairedHost(r).then(({ chip }) => r.OvaNQDeviceRepository.bindHostDevice(chip, "63050")),
+      0,
     ],
+    ["configHostDeviceSsidForCmd", (r) => pairedHost(r).then(({ reply }) => reply), 100000],
     ["codeLibTestV2", (r) => r.OvaNQDeviceRepository.codeLibTestV2("9002", "101"), 100000],
     ["exportSubDevice", (r) => r.OvaNQDeviceRepository.exportSubDevice("9002", 1), 100000],
     ["importSubDevice", (r) => r.OvaNQDeviceRepository.importSubDevice("9002", "EX1"), 100000],
@@ -293,7 +300,7 @@ describe("the repositories against the virtual home", () => {
     [
       "host binding answered flat",
       { hostBinding: "flat" },
-      (r) => r.OvaNQDeviceRepository.bindHostDevice("c", "p"),
+      (r) => pairedHost(r).then(({ chip }) => r.OvaNQDeviceRepository.bindHostDevice(chip, "63050")),
       { code: 0, msg: "success" },
     ],
     [

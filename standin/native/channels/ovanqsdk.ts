@@ -7,7 +7,9 @@ import {
   defaultVariants,
   type ReplyVariants,
 } from "../smarthome/homeChannels";
+import { defaultPairing, pairingMethods } from "../smarthome/hostPairing";
 import { VirtualHome } from "../smarthome/VirtualHome";
+import { voiceCommand } from "../smarthome/voiceCommand";
 
 // The simulated smart-home SDK: "ovanqsdk" (start, calls back, the phone's Wi-Fi) and the nine manager
 // channels, answered from a small virtual home that is kept across a reload. A call can be made to fail, or
@@ -23,6 +25,8 @@ type Outcome = { fail: string } | { reply: unknown };
 const state: SdkState = { initialised: null, signedIn: "" };
 const home = new VirtualHome();
 const variants: ReplyVariants = defaultVariants();
+/** The phone's Wi-Fi and the host in pairing, as the development panel sets them. */
+const pairing = defaultPairing();
 /** Outcomes waiting for the next call: keyed "channel.method", or "*" for any smart-home call. */
 const next = new Map<string, Outcome>();
 
@@ -61,8 +65,8 @@ export const ovanqSdkStandin = {
   },
   /** The virtual home itself, for tests that set up or inspect it. */
   home,
-  /** The phone's current Wi-Fi name, as "getCurrentWifiSSID" answers it. */
-  wifiSsid: "Nolvy-Home",
+  /** The phone's current Wi-Fi name as "getCurrentWifiSSID" answers it (null: on none), the host's pairing. */
+  pairing,
   /** Picks the reply shapes the SDK answers in more than one way. */
   useVariants(change: Partial<ReplyVariants>): void {
     Object.assign(variants, change);
@@ -79,6 +83,7 @@ export const ovanqSdkStandin = {
   reset(): void {
     next.clear();
     Object.assign(variants, defaultVariants());
+    Object.assign(pairing, defaultPairing());
     home.reset();
   },
 };
@@ -88,6 +93,7 @@ export function install(): void {
   state.signedIn = "";
   next.clear();
   Object.assign(variants, defaultVariants());
+  Object.assign(pairing, defaultPairing());
   home.reload();
   register("ovanqsdk", {
     callback: () => true,
@@ -96,11 +102,20 @@ export function install(): void {
       state.initialised = { baseUrl: String(baseUrl ?? ""), appId: Number(appId ?? 0) };
       return true;
     },
-    openSettingsURL: () => null,
-    getCurrentWifiSSID: () => ovanqSdkStandin.wifiSsid,
+    // The development panel's Wi-Fi choice stands in for the phone's settings.
+    openSettingsURL: () => {
+      pairing.settingsOpened += 1;
+      return null;
+    },
+    getCurrentWifiSSID: () => pairing.wifiSsid,
     qryWifiList: () => ({ code: 0, msg: "success", data: ["Nolvy-Home", "Nolvy-Guest", "ovanqtumar_5A21"] }),
   });
   const channels = buildChannels(home, variants);
+  channels.DeviceManagerPlugin = {
+    ...channels.DeviceManagerPlugin,
+    ...pairingMethods(home, pairing, variants),
+    appVoice: (args) => voiceCommand(home, typeof args === "string" ? args : ""),
+  };
   for (const [channel, table] of Object.entries(channels)) {
     if (channel !== "UserManagerPlugin") {
       register(channel, table);

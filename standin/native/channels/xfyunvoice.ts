@@ -1,40 +1,65 @@
 import { callApp, methodTable, registerNative } from "../registry";
 
-// The simulated speech engine: it answers every call and, a moment after listening starts, reports the
-// scripted text as what it heard; speaking ends a moment after it starts.
+// The simulated speech engine. Listening needs the microphone right (the development panel takes it away,
+// "requestPermission" gives it back); what it hears comes from the panel ("说一句话": the end of speech with
+// the sentence, then the end of listening), as do its errors; what it speaks is kept.
 
 const VOICE = "xfyunvoice";
 
 interface VoiceState {
   appId: string;
   listening: boolean;
+  microphone: boolean;
   spoken: string[];
 }
 
-const state: VoiceState = { appId: "", listening: false, spoken: [] };
+const state: VoiceState = { appId: "", listening: false, microphone: true, spoken: [] };
 
-function later(method: string, args?: unknown): void {
-  setTimeout(() => {
-    callApp(VOICE, method, args).catch(() => {
+function tell(method: string, args?: unknown): Promise<void> {
+  return callApp(VOICE, method, args).then(
+    () => undefined,
+    () => {
       // Nobody listens on the app side any more.
-    });
-  }, 300);
+    },
+  );
 }
 
 export const xfyunVoiceStandin = {
-  /** What the engine reports as heard at the end of the next listening. */
-  heard: "打开客厅开关",
   get appId(): string {
     return state.appId;
   },
+  get listening(): boolean {
+    return state.listening;
+  },
+  /** Whether the app may record; off, listening is refused. */
+  get microphone(): boolean {
+    return state.microphone;
+  },
+  set microphone(on: boolean) {
+    state.microphone = on;
+  },
   get spoken(): readonly string[] {
     return state.spoken;
+  },
+  /** The engine heard a sentence: the end of speech with it, then the end of listening. False when not listening. */
+  async hear(sentence: string): Promise<boolean> {
+    if (!state.listening) return false;
+    await tell("onEndOfSpeech", { result: sentence });
+    state.listening = false;
+    await tell("onCompleted", {});
+    return true;
+  },
+  /** The engine failed with this description. */
+  async fail(desc = "未检测到语音输入"): Promise<void> {
+    state.listening = false;
+    await tell("onError", { desc });
   },
 };
 
 export function install(): void {
   state.appId = "";
   state.listening = false;
+  state.microphone = true;
   state.spoken = [];
   registerNative(
     VOICE,
@@ -45,21 +70,26 @@ export function install(): void {
         return true;
       },
       startListening: () => {
+        if (!state.microphone) return { code: -1, msg: "没有录音权限" };
         state.listening = true;
-        later("onEndOfSpeech", { result: xfyunVoiceStandin.heard });
         return { code: 0, msg: "" };
       },
       startSpeaking: (args) => {
         state.spoken.push(String(args ?? ""));
-        later("onCompleted", {});
         return true;
       },
       cancel: () => {
         state.listening = false;
         return null;
       },
-      requestPermission: () => null,
-      destroy: () => true,
+      requestPermission: () => {
+        state.microphone = true;
+        return null;
+      },
+      destroy: () => {
+        state.listening = false;
+        return true;
+      },
     }),
   );
 }

@@ -38,6 +38,7 @@ function argMap(args: unknown): JsonMap {
 }
 const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
+/** The channels of the home; the host's pairing and voice commands join them in ovanqsdk.ts. */
 export function buildChannels(home: VirtualHome, variants: ReplyVariants): Record<string, ChannelTable> {
   const d = () => home.data;
   const changed = <T>(value: T): T => {
@@ -74,7 +75,6 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       }
       return ok({ ...result.answer, ret: result.ret });
     },
-    appVoice: (args) => ok({ msg: `好的，已为你处理：${text(args)}` }),
     qrySuperPanel: (args) => ok(d().superPanels[text(argMap(args).devId)] ?? []),
     qryIr433KeysById: (args) => ok(d().irKeys.filter((k) => String(k.dev_id) === text(args).split(":")[0])),
     qryIr433Brand: () =>
@@ -151,9 +151,6 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       const { devId, subId } = argMap(args);
       return ok({ export_id: `EX${text(devId)}${text(subId)}` });
     },
-    configHostDeviceSsid: () => ok({ ret: 0 }),
-    bindHostDevice: () =>
-      variants.hostBinding === "wrapped" ? ok({ ret: 0, msg: "success" }) : { ret: 0, msg: "success" },
     editSuperPanel: (args) => {
       const { devId, button, type, title, sceneId, actions, actionList } = argMap(args);
       const keys = (d().superPanels[text(devId)] ?? []).filter((k) => k.button !== button);

@@ -1,0 +1,147 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./harness/app";
+import {
+  onRoute,
+  RESIDENT,
+  shownTop,
+  startAsReturningUser,
+  topPage as top,
+  watched,
+} from "./harness/journeys";
+
+/** Runs one action of the development panel. */
+async function devAction(page: Page, label: string): Promise<void> {
+  await page.getByRole("button", { name: "开发面板" }).click();
+  await page.getByRole("button", { name: label, exact: true }).click();
+}
+
+/** The page titled `title` is on top and still. */
+const onPage = (page: Page, title: string) =>
+  shownTop(page).getByRole("heading", { name: title, exact: true }).waitFor();
+
+const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).waitFor();
+
+/** What the simulated home keeps of one device's status. */
+const storedStatus = (page: Page, name: string) =>
+  page.evaluate((devName) => {
+    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}");
+    return home.devices?.find((d: { dev_name: string }) => d.dev_name === devName)?.dev_status;
+  }, name);
+
+describe("adding a host and the voice speaker", () => {
+  const app = useApp();
+
+  it("pairs a host over its Wi-Fi, binds it on the third try and shows it at home; a host that never binds offers to start again", async () => {
+    const { page, shot, errors } = watched(app());
+    // Time flows as usual until a journey step runs it on.
+    await page.clock.install();
+    await startAsReturningUser(page);
+    await top(page).getByRole("checkbox").click();
+    await top(page).getByRole("button", { name: "密码登陆" }).click();
+    await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
+    await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
+    await top(page).getByRole("button", { name: "登录", exact: true }).click();
+    await top(page).getByRole("button", { name: "进入" }).click();
+    await onRoute(page, "/main");
+
+    await devAction(page, "手机Wi-Fi：主机配网热点");
+    await devAction(page, "主机绑定：第3次成功");
+    await devAction(page, "添加主机");
+    await onRoute(page, "/device_access_page");
+    await shot("hostadd-device-access");
+    await top(page).getByRole("button", { name: "岚栖" }).click();
+    await onPage(page, "请选择入网类型");
+    await top(page).getByRole("button", { name: "宽带模式" }).click();
+    await shot("hostadd-network-menu");
+    await top(page).getByRole("menuitemradio", { name: "Wi-Fi模式" }).click();
+    await top(page).getByText("首次使用, 请将音箱接通电源, 使用回形针长按底部设备充值孔").waitFor();
+    await top(page).getByRole("button", { name: "下一步" }).click();
+
+    await onPage(page, "配置设备Wi-Fi");
+    await top(page).getByLabel("Wi-Fi名称").fill("Nolvy-Home");
+    await top(page).getByLabel("Wi-Fi密码").fill("home-pass-1");
+    await shot("hostadd-wifi-form");
+    await top(page).getByRole("button", { name: "下一步" }).click();
+
+    await onPage(page, "主机添加中");
+    await shot("hostadd-binding");
+    // Two refused tries at 10 s and 20 s; the third, at 30 s, binds.
+    await page.clock.runFor(29_000);
+    expect(await top(page).getByRole("timer").getAttribute("aria-label")).toBe("剩余61秒");
+    await shot("hostadd-binding-61");
+    await page.clock.runFor(1_000);
+    await onRoute(page, "/kelvo/home");
+    await expect.poll(() => top(page).locator("li", { hasText: "岚栖主机2" }).count()).toBe(1);
+    await shot("hostadd-home-with-host");
+    expect(await page.evaluate(() => localStorage.getItem("nolvy.standin.smarthome"))).not.toContain(
+      "home-pass-1",
+    );
+
+    // Never bound: the ring runs out, and "确定" starts again at the network mode.
+    await devAction(page, "主机绑定：从不成功");
+    await devAction(page, "添加主机");
+    await onRoute(page, "/device_access_page");
+    await top(page).getByRole("button", { name: "岚栖" }).click();
+    await onPage(page, "请选择入网类型");
+    await top(page).getByRole("button", { name: "宽带模式" }).click();
+    await top(page).getByRole("menuitemradio", { name: "Mesh模式" }).click();
+    await top(page).getByRole("button", { name: "下一步" }).click();
+    await onPage(page, "配置设备Wi-Fi");
+    await top(page).getByLabel("Wi-Fi名称").fill("Nolvy-Home");
+    await top(page).getByLabel("Wi-Fi密码").fill("home-pass-1");
+    await top(page).getByRole("button", { name: "下一步" }).click();
+    await onPage(page, "主机添加中");
+    await page.clock.runFor(90_000);
+    const failure = page.getByRole("dialog", { name: "设备配网失败" });
+    await failure.waitFor();
+    await shot("hostadd-binding-failed");
+    await failure.getByRole("button", { name: "确定" }).click();
+    await onPage(page, "请选择入网类型");
+    expect(await top(page).getByRole("button", { name: "Mesh模式" }).count()).toBe(1);
+
+    // On the home network the pairing modes send the resident to the settings.
+    await devAction(page, "手机Wi-Fi：家庭网络");
+    await top(page).getByRole("button", { name: "下一步" }).click();
+    await toast(page, '请连接到前缀为"ovanqtumar_"的Wi-Fi');
+    expect(errors).toEqual([]);
+  });
+
+  it("asks for the microphone, shows the sentence heard, switches the device and speaks the answer", async () => {
+    const { page, shot, errors } = watched(app());
+    for (const below of ["/device_access_page", "/kelvo/home", "/main"]) {
+      await top(page).getByLabel("返回").click();
+      await onRoute(page, below);
+    }
+
+    await devAction(page, "麦克风权限：开/关");
+    await devAction(page, "打开语音控制");
+    const microphone = () => top(page).getByRole("button", { name: /语音识别|停止识别/ });
+    await microphone().waitFor();
+    await microphone().click();
+    const alert = page.getByRole("dialog", { name: "没有录音权限" });
+    await alert.waitFor();
+    await shot("speaker-permission");
+    await alert.getByRole("button", { name: "确定" }).click();
+    await alert.waitFor({ state: "detached" });
+
+    await microphone().click();
+    await expect.poll(() => microphone().getAttribute("aria-pressed")).toBe("true");
+    await page.clock.runFor(1_000);
+    await shot("speaker-listening");
+
+    page.once("dialog", (dialog) => void dialog.accept("打开客厅开关"));
+    await devAction(page, "说一句话");
+    await top(page).getByText("打开客厅开关", { exact: true }).waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__nolvyDev?.spokenTexts?.()))
+      .toEqual(["已打开客厅开关"]);
+    expect(await storedStatus(page, "客厅开关")).toEqual({ status_1: 1, status_2: 1, status_3: 1 });
+    await expect.poll(() => microphone().getAttribute("aria-pressed")).toBe("false");
+    await shot("speaker-answered");
+
+    await top(page).getByLabel("关闭").click();
+    await onRoute(page, "/main");
+    expect(errors).toEqual([]);
+  });
+});
