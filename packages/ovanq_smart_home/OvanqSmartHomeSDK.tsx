@@ -1,5 +1,6 @@
 import { type JsonMap, type NavigatorController, rootNavigator } from "@nolvy/common";
 import {
+  loadModuleTexts,
   OvaNQSdkModule,
   OvaNQXfyunVoiceSDK,
   type ResponseObject,
@@ -54,7 +55,7 @@ export const OvanqSmartHomeSDK = {
 
   /** Opens the smart-home screen; completes when it is closed. */
   async goSmartHome(navigator: NavigatorController = rootNavigator): Promise<void> {
-    const { SmartHome } = await import("./page/SmartHome");
+    const [{ SmartHome }] = await Promise.all([import("./page/SmartHome"), loadModuleTexts()]);
     const roomNo = entryData?.roomNo;
     const withRoom = roomNo !== null && roomNo !== undefined;
     await navigator.push({

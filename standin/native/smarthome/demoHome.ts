@@ -1,5 +1,6 @@
 import type { JsonMap } from "@nolvy/common";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { moreDevices } from "./moreDevices";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -118,6 +119,7 @@ export function demoHome(account = "13800138000"): HomeData {
       }),
       device(SOCKET_ID, "socket", "厨房插座", "厨房"),
       device(LOCK_ID, "lock", "入户门锁", "客厅"),
+      ...moreDevices(device),
     ],
     subDevs: [
       {
