@@ -7,12 +7,12 @@ import { HomePage } from "../packages/ovanq_smart_home/page/HomePage";
 import {
   createSmartHomeStore,
   DeviceModel,
-  DeviceRouter,
   loadModuleTexts,
   type SmartHomeStore,
   UpdateDevicesAction,
   UpdateDevVarAction,
 } from "../packages/ovanqsdk_module";
+import { DeviceRouter } from "../packages/ovanqsdk_module/router";
 import { AppState } from "../packages/ovanqsdk_module/state/AppState";
 import { openPreferences, openProtectedStorage } from "../packages/platform";
 

@@ -2,16 +2,12 @@
 
 export { loadModuleTexts, moduleLocalizations } from "./common/DemoLocalizations";
 export { LoadingDialogManager } from "./common/LoadingDialogManager";
-export { RouterUtils } from "./common/RouterUtils";
-export { StringUtils } from "./common/StringUtils";
-export { NoneDataFragment } from "./fragment/NoneDataFragment";
 export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
 export type { BaseResponse, ResponseList, ResponseObject } from "./repository/BaseResponse";
 export { OvaNQDeviceRepository } from "./repository/OvaNQDeviceRepository";
-export * from "./router";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";
 export { selectDeviceById, selectDeviceIds, useDevice, useDeviceIds } from "./state/deviceSelectors";
@@ -26,4 +22,3 @@ export {
   type SmartHomeStore,
 } from "./state/SmartHomeStore";
 export { SMART_HOME_STATE_KEY } from "./state/StatePersistence";
-export { SmartHomeImageAsset } from "./widgets/SmartHomeImageAsset";

@@ -1,14 +1,8 @@
 import { type NavigatorController, useOptionalPage } from "@nolvy/common";
 import {
   type AppState,
-  DeviceRouter,
-  deviceLogFields,
-  LaterPage,
   OvaNQDeviceRepository,
-  RouterUtils,
-  SmartHomeImageAsset,
   type SmartHomeStore,
-  StringUtils,
   UpdateDevicesAction,
   useDevice,
   useDeviceIds,
@@ -16,6 +10,10 @@ import {
 import { logger } from "@nolvy/platform";
 import { memo, type ReactNode, useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
+// The module's screens come in with this page, not with the app's start.
+import { RouterUtils, StringUtils } from "../../ovanqsdk_module/common";
+import { DeviceRouter, deviceLogFields, LaterPage } from "../../ovanqsdk_module/router";
+import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
 import commonProblem from "../res/images/icon_common_problem.svg";
 import dashboard from "../res/images/icon_dashboard.svg";
 import eventIcon from "../res/images/icon_event.svg";
