@@ -1,6 +1,5 @@
 import { isJsonMap, type NavigatorController } from "@nolvy/common";
 import { copyText, logger } from "@nolvy/platform";
-import type { ReactNode } from "react";
 import { AlertUtils } from "../common/AlertUtils";
 import { moduleLocalizations } from "../common/DemoLocalizations";
 import { RouterUtils } from "../common/RouterUtils";
@@ -11,7 +10,7 @@ import type { AppState } from "../state/AppState";
 import { UpdateDeviceAction, UpdateDevVarAction } from "../state/DeviceActions";
 import type { SmartHomeAction } from "../state/SmartHomeAction";
 import type { MenuKey } from "./deviceMenu";
-import { LaterPage } from "./LaterPage";
+import { LATER_DEVICE_PAGES } from "./LaterPage";
 
 /** What a menu entry works with: the bar's navigator, its device and the module's store. */
 export interface MenuTarget {
@@ -20,19 +19,7 @@ export interface MenuTarget {
   store: { getState(): AppState; dispatch(action: SmartHomeAction): unknown };
 }
 
-/** A page that comes later, built with the device it will show. */
-const later = (name: string) => (_device: DeviceModel) => <LaterPage name={name} />;
-
-/** The pages the menu opens, each one closing with what its own page closes with. */
-export const MENU_PAGES = {
-  DeviceDetailsPage: later("DeviceDetailsPage"),
-  ManagerKeyPage: later("ManagerKeyPage"),
-  TvChannelListPage: later("TvChannelListPage"),
-  WirelessAPage: later("WirelessAPage"),
-  ChangeWifiPage: later("ChangeWifiPage"),
-  CurtainSettingPage: later("CurtainSettingPage"),
-  DeviceSettingPages: later("DeviceSettingPages"),
-} satisfies Record<string, (device: DeviceModel) => ReactNode>;
+const MENU_PAGES = LATER_DEVICE_PAGES;
 
 /** The details page closed with the new name and room: the store's device takes them. */
 async function openDetails({ context, device, store }: MenuTarget): Promise<void> {
