@@ -38,7 +38,7 @@ describe("the smart home", () => {
     await top(page).getByRole("heading", { name: "智能设备" }).waitFor();
     await expect.poll(() => deviceRow(page, "厨房插座").textContent()).toContain("在线");
     expect(await top(page).getByText("欢迎回家").count()).toBe(1);
-    expect((await top(page).locator(".smart-home-line").first().textContent())?.trim()).not.toBe("");
+    expect((await top(page).locator(".home-header-line").first().textContent())?.trim()).not.toBe("");
     await shot("smarthome-devices");
 
     // The microphone opens the speaker over the screen, which stays drawn behind it; back returns to it.
@@ -49,6 +49,31 @@ describe("the smart home", () => {
     expect(await home.getAttribute("inert")).not.toBeNull();
     await settled(page);
     await shot("smarthome-speaker-over-home");
+    await top(page).getByLabel("关闭").click();
+    await onRoute(page, "/kelvo/home");
+
+    // The home page: six of the home's devices, the way to all of them, the first scene and automation.
+    expect(await top(page).locator(".home-device").count()).toBe(6);
+    await top(page).getByRole("button", { name: "查看全部" }).waitFor();
+    await top(page).getByText('"回家"模式', { exact: true }).waitFor();
+    await top(page).getByText('"晚上回家开灯"事件', { exact: true }).waitFor();
+    await top(page).getByText("常见问题").scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot("smarthome-home-cards");
+
+    // A host opens its information page under the device bar; its menu offers the Wi-Fi change.
+    await deviceRow(page, "智能主机").click();
+    await top(page).getByText("104 - 63050").waitFor();
+    await top(page).getByRole("button", { name: "更多" }).click();
+    await page.getByRole("menuitem", { name: "切换Wi-Fi" }).waitFor();
+    await settled(page);
+    await shot("smarthome-device-menu");
+    await page.getByRole("menuitem", { name: "设备详情" }).click();
+    await top(page).getByRole("region", { name: "DeviceDetailsPage" }).waitFor();
+    await top(page).getByLabel("返回").click();
+    await top(page).getByText("104 - 63050").waitFor();
+    await settled(page);
+    await shot("smarthome-device-page");
     await top(page).getByLabel("返回").click();
     await onRoute(page, "/kelvo/home");
 

@@ -3,7 +3,6 @@ import {
   DeviceModel,
   LoadingDialogManager,
   OvaNQSdkModule,
-  UpdateDeviceAction,
   UpdateDevicesAction,
 } from "@nolvy/ovanqsdk_module";
 import { install, ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
@@ -98,28 +97,8 @@ describe("the smart-home screen", () => {
     await showRoot();
     await act(async () => void OvanqSmartHomeSDK.goSmartHome());
     expect(await screen.findByRole("heading", { name: "智能家居" })).toBeInTheDocument();
-    const lines = document.querySelectorAll("[data-top='true'] .smart-home-line");
+    const lines = document.querySelectorAll("[data-top='true'] .home-header-line");
     expect([...lines].map((l) => l.textContent)).toEqual([room, welcome]);
-  });
-
-  it("lists the store's devices with their online state, following the store", async () => {
-    const store = await showRoot();
-    act(() => {
-      store.dispatch(
-        UpdateDevicesAction([
-          DeviceModel.fromJson({ dev_id: "1", dev_name: "客厅开关", online: "1" }),
-          DeviceModel.fromJson({ dev_id: "2", dev_name: "厨房插座", online: "0" }),
-        ]),
-      );
-    });
-    await act(async () => void OvanqSmartHomeSDK.goSmartHome());
-    const row = async (name: string) => (await screen.findByText(name)).closest("li") as HTMLElement;
-    expect(within(await row("客厅开关")).getByText("在线")).toBeInTheDocument();
-    expect(within(await row("厨房插座")).getByText("离线")).toBeInTheDocument();
-    act(() => {
-      store.dispatch(UpdateDeviceAction(DeviceModel.create({ dev_id: "1" }), "devoffline"));
-    });
-    expect(within(await row("客厅开关")).getByText("离线")).toBeInTheDocument();
   });
 
   it("shows no device section for an empty home", async () => {
@@ -163,7 +142,7 @@ describe("the smart-home screen", () => {
     expect(speaker.closest("section.nv-page")).toHaveClass("nv-translucent");
     expect(home).toHaveAttribute("inert");
     expect(home).not.toHaveClass("nv-covered");
-    act(() => within(speaker).getByRole("button", { name: "返回" }).click());
+    act(() => within(speaker).getByRole("button", { name: "关闭" }).click());
     expect(rootNavigator.routeNames.at(-1)).toBe("/kelvo/home");
     expect(home).not.toHaveAttribute("inert");
   });

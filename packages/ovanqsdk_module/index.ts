@@ -1,5 +1,5 @@
 // The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
-export { loadModuleTexts } from "./common/DemoLocalizations";
+export { loadModuleTexts, moduleLocalizations } from "./common/DemoLocalizations";
 export { LoadingDialogManager } from "./common/LoadingDialogManager";
 export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";

@@ -136,6 +136,17 @@ export const SMART_HOME_DEV_ACTIONS: [string, () => void | Promise<void>][] = [
   ["打开智能家居", () => OvanqSmartHomeSDK.goSmartHome()],
   ["智能家居：客厅开关变量变化", switchFlip],
   ["智能家居：厨房插座上线/离线", () => toggleOnline(SOCKET_ID)],
+  ["智能家居：主卧温控器上线/离线", () => toggleOnline("9107")],
+  [
+    "智能家居：下次导出失败",
+    () => {
+      ovanqSdkStandin.answerNext("DeviceManagerPlugin", "exportSubDevice", {
+        code: 100125,
+        msg: "导出已过期",
+      });
+      showToast("下次导出答 100125");
+    },
+  ],
   ["智能家居：移除红外主机", removeHost],
   ["智能家居：发现新设备", newDeviceFound],
   ["智能家居：确认新设备", newDeviceConfirmed],

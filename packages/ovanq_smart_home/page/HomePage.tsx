@@ -1,6 +1,25 @@
-import { useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
-import { memo } from "react";
-import "./smartHome.css";
+import { type NavigatorController, useOptionalPage } from "@nolvy/common";
+import {
+  type AppState,
+  OvaNQDeviceRepository,
+  type SmartHomeStore,
+  UpdateDevicesAction,
+  useDevice,
+  useDeviceIds,
+} from "@nolvy/ovanqsdk_module";
+import { logger } from "@nolvy/platform";
+import { memo, type ReactNode, useEffect, useRef } from "react";
+import { useDispatch, useSelector } from "react-redux";
+// The module's screens come in with this page, not with the app's start.
+import { RouterUtils, StringUtils } from "../../ovanqsdk_module/common";
+import { DeviceRouter, deviceLogFields, LaterPage } from "../../ovanqsdk_module/router";
+import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
+import commonProblem from "../res/images/icon_common_problem.svg";
+import dashboard from "../res/images/icon_dashboard.svg";
+import eventIcon from "../res/images/icon_event.svg";
+import onlineIcon from "../res/images/icon_online.svg";
+import sceneIcon from "../res/images/icon_scene.svg";
+import "./homePage.css";
 
 export interface HomePageProps {
   /** The resident's room, shown on the header's first line. */
@@ -9,40 +28,186 @@ export interface HomePageProps {
   welcome: string;
 }
 
-/** One device of the store: its name and whether it is online; re-renders only when that device changes. */
-const DeviceTile = memo(function DeviceTile({ devId }: { devId: string }) {
+/** The tiles the home page shows; more devices are reached through "查看全部". */
+const SHOWN_DEVICES = 6;
+const UNKNOWN_ICON = { on: "icon_dev_unknown_on.png", off: "icon_dev_unknown_off.png" };
+
+/** The pages the home page links to, each pushed under its route name. */
+const LINKS = {
+  allDevices: { name: "/all_devices_page", page: () => <LaterPage name="AllDevicesPage" /> },
+  scenes: { name: "/scene_list_page", page: () => <LaterPage name="SceneListPage" /> },
+  events: { name: "/event_list_page", page: () => <LaterPage name="EventListPage" /> },
+  commonProblems: { name: "/common_problem", page: () => <LaterPage name="CommonProblemPage" /> },
+} satisfies Record<string, { name: string; page: () => ReactNode }>;
+
+function openLink(navigator: NavigatorController | null, link: (typeof LINKS)[keyof typeof LINKS]) {
+  if (navigator) void RouterUtils.push(navigator, link.page(), { name: link.name });
+}
+
+const iconOf = (type: string, product: string, online: boolean) =>
+  StringUtils.getDevIcon(type, product, online) ?? (online ? UNKNOWN_ICON.on : UNKNOWN_ICON.off);
+
+/** One device: name, online state and picture; re-renders only when that device changes. */
+const DeviceTile = memo(function DeviceTile({
+  devId,
+  navigator,
+}: {
+  devId: string;
+  navigator: NavigatorController | null;
+}) {
   const device = useDevice(devId);
   if (!device) return null;
   const online = device.online === "1";
+  const type = device.dev_type ?? "";
+  const product = device.product_code ?? "";
+  const open = () => {
+    logger.debug("点击智能设备：", deviceLogFields(device));
+    // The page always shows the online form of the picture.
+    if (navigator) void DeviceRouter.pushDevice(navigator, device, iconOf(type, product, true));
+  };
   return (
-    <li className="smart-home-device">
-      <span className="smart-home-device-name">{device.dev_name}</span>
-      <span className={online ? "smart-home-online" : "smart-home-offline"}>{online ? "在线" : "离线"}</span>
+    <li>
+      <button type="button" className="home-device" onClick={open}>
+        <span className="home-device-texts">
+          <span className="home-device-name">{device.dev_name}</span>
+          <span className="home-device-state">
+            <img src={onlineIcon} width={12} height={12} alt="" />
+            <span className={online ? "home-online" : "home-offline"}>{online ? "在线" : "离线"}</span>
+          </span>
+        </span>
+        <SmartHomeImageAsset path={`res/images/${iconOf(type, product, online)}`} width={40} height={40} />
+      </button>
     </li>
   );
 });
 
-/** The smart-home home page: the room and welcome lines, then the home's devices. */
-export function HomePage({ roomNo, welcome }: HomePageProps) {
-  const ids = useDeviceIds();
+/** The two lines of a card for the first scene or automation; the empty text when there is none. */
+function CardLines({ name, kind, empty }: { name: string | null; kind: string; empty: string }) {
+  if (name === null) return <span className="home-card-empty">{empty}</span>;
+  const first = `"${name}"${kind}`;
   return (
-    <div className="smart-home-body">
-      <header className="smart-home-header">
-        <p className="smart-home-line">{roomNo}</p>
-        <p className="smart-home-line">{welcome}</p>
+    <span className="home-card-lines">
+      <span className="home-card-line">{first}</span>
+      <span className="home-card-line home-card-line--weak">{`执行${first}`}</span>
+    </span>
+  );
+}
+
+/** The scene and automation cards: title, picture and label, the word after the name, the empty text. */
+const CARDS = [
+  {
+    title: "场景设置",
+    icon: sceneIcon,
+    label: "场景指令",
+    kind: "模式",
+    empty: "未设置场景",
+    link: LINKS.scenes,
+  },
+  {
+    title: "事件设置",
+    icon: eventIcon,
+    label: "事件联动",
+    kind: "事件",
+    empty: "未设置事件",
+    link: LINKS.events,
+  },
+] as const;
+
+interface HomeCardProps {
+  title: string;
+  icon: string;
+  label: string;
+  kind: string;
+  empty: string;
+  name: string | null;
+  onOpen: () => void;
+}
+
+/** A titled card for the first scene or automation; a tap anywhere opens its list. */
+function HomeCard({ title, icon, label, kind, empty, name, onOpen }: HomeCardProps) {
+  return (
+    <>
+      <h2 className="home-title">{title}</h2>
+      <button type="button" className="home-card" onClick={onOpen}>
+        <span className="home-card-side">
+          <img src={icon} width={40} height={40} alt="" />
+          {label}
+        </span>
+        <CardLines name={name} kind={kind} empty={empty} />
+      </button>
+    </>
+  );
+}
+
+const firstSceneName = (state: AppState) =>
+  state.scenes.length > 0 ? (state.scenes[0]?.scene_name ?? "") : null;
+const firstEventName = (state: AppState) =>
+  state.events.length > 0 ? (state.events[0]?.event_name ?? "") : null;
+
+/** Asks the SDK for the device list once per page, one turn after it opens; a failure keeps the store. */
+function useDeviceQuery(): void {
+  const dispatch = useDispatch<SmartHomeStore["dispatch"]>();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setTimeout(async () => {
+      const reply = await OvaNQDeviceRepository.qryHomeDevs();
+      if (reply.code === 100000) dispatch(UpdateDevicesAction(reply.data ?? []));
+    }, 0);
+  }, [dispatch]);
+}
+
+/** The smart-home home page: the room, the devices, the first scene and automation, and the help tile. */
+export function HomePage({ roomNo, welcome }: HomePageProps) {
+  useDeviceQuery();
+  const navigator = useOptionalPage()?.navigator ?? null;
+  const ids = useDeviceIds();
+  const sceneName = useSelector(firstSceneName);
+  const eventName = useSelector(firstEventName);
+  return (
+    <div className="home-page">
+      <header className="home-header">
+        <p className="home-header-line">{roomNo}</p>
+        <p className="home-header-line">{welcome}</p>
       </header>
       {ids.length > 0 && (
         <section aria-label="智能设备">
-          <h2 className="smart-home-title">智能设备</h2>
-          <ul className="smart-home-devices">
-            {ids.map((id, i) => (
+          <h2 className="home-title">智能设备</h2>
+          <ul className="home-devices">
+            {ids.slice(0, SHOWN_DEVICES).map((id, i) => (
               // Ids may repeat in the SDK's list; the position keeps the keys apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is the SDK's
-              <DeviceTile key={`${i}:${id}`} devId={id} />
+              <DeviceTile key={`${i}:${id}`} devId={id} navigator={navigator} />
             ))}
           </ul>
+          {ids.length > SHOWN_DEVICES && (
+            <button type="button" className="home-all" onClick={() => openLink(navigator, LINKS.allDevices)}>
+              <img src={dashboard} width={16} height={16} alt="" />
+              查看全部
+            </button>
+          )}
         </section>
       )}
+      {CARDS.map((card) => (
+        <HomeCard
+          key={card.title}
+          {...card}
+          name={card.title === "场景设置" ? sceneName : eventName}
+          onOpen={() => openLink(navigator, card.link)}
+        />
+      ))}
+      <h2 className="home-title">其他</h2>
+      <div className="home-others">
+        <button
+          type="button"
+          className="home-other"
+          onClick={() => openLink(navigator, LINKS.commonProblems)}
+        >
+          <img src={commonProblem} width={36} height={36} alt="" />
+          常见问题
+        </button>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { moreDevices } from "./moreDevices";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -127,6 +128,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(THERMOSTAT_ID, "thermostat", "地暖温控器", "主卧"),
       device(TEMP_CONTROLLER_ID, "tempController", "温度控制器", "主卧"),
       device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
+      ...moreDevices(device),
     ],
     subDevs: [
       {

@@ -1,5 +1,6 @@
 import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
+import { MORE_FAKES } from "./moreDevices";
 
 // One stateful fake per device kind of the virtual home. A fake builds its demo device and answers the
 // commands the device pages send ("appSendCmd" data: cmd_type, cmd, cmd_content and the command's keys) by
@@ -103,6 +104,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   socket,
   lock,
   ...CLIMATE_FAKES,
+  ...MORE_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */

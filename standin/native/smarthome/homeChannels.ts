@@ -40,6 +40,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 /** The channels of the home; the host's pairing and voice commands join them in ovanqsdk.ts. */
 export function buildChannels(home: VirtualHome, variants: ReplyVariants): Record<string, ChannelTable> {
+  let signedOut = false;
   const d = () => home.data;
   const changed = <T>(value: T): T => {
     home.save();
@@ -48,7 +49,9 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
   const noFamily = () => d().family === null;
 
   const DeviceManagerPlugin: ChannelTable = {
-    qryHomeDevs: () => ok({ dev_list: d().devices }),
+    // After a sign-out the SDK keeps no session: the list is refused until the next sign-in.
+    qryHomeDevs: () =>
+      signedOut ? { code: 5991, msg: "session check failed" } : ok({ dev_list: d().devices }),
     qrySubDev: (args) => {
       const host = argMap(args).dev_id;
       return ok(d().subDevs.filter((s) => host === undefined || s.dev_id === host));
@@ -423,6 +426,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
   const UserManagerPlugin: ChannelTable = {
     login: (args) => {
       const account = text(argMap(args).account);
+      signedOut = false;
       home.account = account;
       if (d().family) d().family = { ...d().family, mobile: account };
       home.tellApp("onStateChange", {
@@ -432,7 +436,10 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       });
       return ok({ token: `standin-home-token-${account}` });
     },
-    logout: () => true,
+    logout: () => {
+      signedOut = true;
+      return true;
+    },
     getUserInfo: () => ({
       user_type: "1",
       age: 30,

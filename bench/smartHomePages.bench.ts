@@ -1,0 +1,126 @@
+import { act, createElement, Profiler, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { Provider } from "react-redux";
+import { beforeAll, bench, describe } from "vitest";
+import { NavigatorHost, rootNavigator, setTransitionsEnabled } from "../packages/common";
+import { HomePage } from "../packages/ovanq_smart_home/page/HomePage";
+import {
+  createSmartHomeStore,
+  DeviceModel,
+  loadModuleTexts,
+  type SmartHomeStore,
+  UpdateDevicesAction,
+  UpdateDevVarAction,
+} from "../packages/ovanqsdk_module";
+import { DeviceRouter } from "../packages/ovanqsdk_module/router";
+import { AppState } from "../packages/ovanqsdk_module/state/AppState";
+import { openPreferences, openProtectedStorage } from "../packages/platform";
+
+// The smart-home home page and an open device page over a store of 500 devices: how often each renders when
+// the SDK pushes a variable into a device it does not show, into a device of a tile, and into the open device.
+
+const DEVICES = 500;
+const id = (i: number) => String(20000 + i);
+const devices = Array.from({ length: DEVICES }, (_, i) =>
+  DeviceModel.fromJson({
+    dev_id: id(i),
+    dev_name: `设备 ${i}`,
+    dev_type: "10",
+    product_code: "3011",
+    online: "1",
+    dev_locate: "客厅",
+    dev_status: { status_1: 0, status_2: 0 },
+  }),
+);
+
+const renders = { home: 0, device: 0 };
+const counted = (name: keyof typeof renders, child: ReactNode) =>
+  createElement(
+    Profiler,
+    {
+      id: name,
+      onRender: () => {
+        renders[name] += 1;
+      },
+    },
+    child,
+  );
+
+let store: SmartHomeStore;
+let clock = 2_000_000;
+/** One whole-status push into a device, far enough from the last that it is applied. */
+function push(i: number): void {
+  clock += 10;
+  store.dispatch(
+    UpdateDevVarAction(
+      { dev_id: id(i), key: "dev_status", value: JSON.stringify({ status_1: clock % 2, status_2: 1 }) },
+      "dev_var",
+      "set",
+      clock,
+    ),
+  );
+}
+
+async function rendersOf(work: () => void): Promise<{ home: number; device: number }> {
+  renders.home = 0;
+  renders.device = 0;
+  await act(async () => work());
+  return { ...renders };
+}
+
+const OPEN = 300;
+const TILE = 2;
+
+beforeAll(async () => {
+  setTransitionsEnabled(false);
+  await loadModuleTexts();
+  const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
+  store = createSmartHomeStore({ ...AppState.createNew() }, storage, { checks: false });
+  store.dispatch(UpdateDevicesAction(devices));
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const root = createRoot(document.createElement("div"));
+  await act(async () =>
+    root.render(
+      createElement(
+        Provider,
+        { store } as unknown as Parameters<typeof Provider>[0],
+        createElement(NavigatorHost, { navigator: rootNavigator, handleBackKey: false }),
+      ),
+    ),
+  );
+  await act(async () => {
+    void rootNavigator.push({
+      build: () => counted("home", createElement(HomePage, { roomNo: "1-101", welcome: "" })),
+    });
+  });
+  const open = devices[OPEN];
+  if (!open) throw new Error("no device to open");
+  await act(async () => {
+    const original = rootNavigator.push.bind(rootNavigator);
+    // The router's own push, with the page wrapped for counting.
+    rootNavigator.push = (route) => original({ ...route, build: () => counted("device", route.build()) });
+    // The push answers when the page closes; the page is up once its kind's page has loaded.
+    void DeviceRouter.pushDevice(rootNavigator, open, "");
+    while (rootNavigator.depth < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    rootNavigator.push = original;
+  });
+  const others = await rendersOf(() => {
+    for (let i = 100; i < 200; i++) push(i);
+  });
+  const tile = await rendersOf(() => {
+    for (let n = 0; n < 10; n++) push(TILE);
+  });
+  const page = await rendersOf(() => {
+    for (let n = 0; n < 10; n++) push(OPEN);
+  });
+  console.log(
+    `smart-home pages over ${DEVICES} devices (commits of the home page / the open device page):\n` +
+      `  100 pushes into other devices: ${others.home} / ${others.device}\n` +
+      `  10 pushes into a tile's device: ${tile.home} / ${tile.device}\n` +
+      `  10 pushes into the open device: ${page.home} / ${page.device}`,
+  );
+});
+
+describe("smart-home pages", () => {
+  bench("a push into a device no page shows", () => push(150), { iterations: 200 });
+});

@@ -1,0 +1,151 @@
+import { KitProvider, NavigatorHost, rootNavigator } from "@nolvy/common";
+import {
+  DeviceModel,
+  EventModel,
+  loadModuleTexts,
+  OvaNQSdkModule,
+  SceneModel,
+  UpdateDeviceAction,
+  UpdateDevicesAction,
+  UpdateEventsAction,
+  UpdateScenesAction,
+} from "@nolvy/ovanqsdk_module";
+import { scriptChannel } from "@standin/testing/channelScript";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
+import { Provider } from "react-redux";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { HomePage } from "./HomePage";
+
+beforeAll(() => loadModuleTexts());
+afterEach(() => OvaNQSdkModule.resetForTests());
+
+const device = (i: number, extra: Record<string, unknown> = {}) =>
+  DeviceModel.fromJson({
+    dev_id: String(i),
+    dev_name: `设备${i}`,
+    dev_type: "10",
+    product_code: "3011",
+    online: "1",
+    ...extra,
+  });
+const devices = (n: number) => Array.from({ length: n }, (_, i) => device(i + 1));
+
+/** The home page on a screen of its own, over a store holding these devices; the SDK's list answers `reply`. */
+async function showHome(held: DeviceModel[], reply: object = { code: 5001, msg: "" }) {
+  const sdk = scriptChannel("DeviceManagerPlugin").on("qryHomeDevs", reply);
+  const store = await OvaNQSdkModule.initStore();
+  store.dispatch(UpdateDevicesAction(held));
+  render(
+    <StrictMode>
+      <Provider store={store}>
+        <KitProvider>
+          <NavigatorHost navigator={rootNavigator} handleBackKey={false} />
+        </KitProvider>
+      </Provider>
+    </StrictMode>,
+  );
+  act(
+    () =>
+      void rootNavigator.push({
+        name: "/kelvo/home",
+        build: () => <HomePage roomNo="1-101" welcome="欢迎回家" />,
+      }),
+  );
+  await waitFor(() => expect(sdk.argsOf("qryHomeDevs")).toHaveLength(1));
+  return { store, sdk };
+}
+
+const tiles = () => document.querySelectorAll("[data-top='true'] .home-device");
+const titles = () =>
+  [...document.querySelectorAll("[data-top='true'] .home-title")].map((t) => t.textContent);
+
+describe("the home page's devices", () => {
+  it.each([
+    [0, 0, false],
+    [6, 6, false],
+    [7, 6, true],
+  ])("with %i devices shows %i tiles, the all-devices row: %s", async (held, shown, all) => {
+    await showHome(devices(held));
+    expect(tiles()).toHaveLength(shown);
+    expect(screen.queryByRole("button", { name: "查看全部" }) !== null).toBe(all);
+    expect(titles()[0]).toBe(held === 0 ? "场景设置" : "智能设备");
+  });
+
+  it("asks the SDK once, one turn after opening, and takes its list", async () => {
+    const { sdk } = await showHome(devices(1), {
+      code: 100000,
+      msg: "",
+      data: { dev_list: [{ dev_id: "9", dev_name: "新设备", online: "1" }] },
+    });
+    expect(await screen.findByText("新设备")).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sdk.argsOf("qryHomeDevs")).toHaveLength(1);
+  });
+
+  it("keeps the store's devices when the query fails", async () => {
+    await showHome(devices(2), { code: 5001, msg: "失败" });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(tiles()).toHaveLength(2);
+  });
+
+  it.each([
+    ["0", "离线"],
+    ["", "离线"],
+    [null, "离线"],
+    ["1", "在线"],
+  ])("shows a device whose online is %j as %s, with the picture of that state", async (online, text) => {
+    const { store } = await showHome([device(1, { online })]);
+    const tile = tiles()[0] as HTMLElement;
+    const state = within(tile).getByText(text);
+    expect(state).toHaveClass(text === "在线" ? "home-online" : "home-offline");
+    expect(tile.querySelector(".sh-image")).not.toBeNull();
+    if (online !== "1") {
+      act(() => void store.dispatch(UpdateDeviceAction(device(1), "devonline")));
+      expect(within(tile).getByText("在线")).toBeInTheDocument();
+    }
+  });
+
+  it("opens a tapped device's page under the device bar, with the online picture", async () => {
+    await showHome([device(1, { online: "0", dev_type: "55", product_code: "62502", dev_name: "智能屏" })]);
+    fireEvent.click(tiles()[0] as HTMLElement);
+    expect(await screen.findByRole("heading", { name: "智能屏" })).toBeInTheDocument();
+    const picture = document.querySelector("[data-top='true'] .smartim-header img");
+    const tilePicture = document.querySelector(".home-device img.sh-image__picture");
+    expect(picture?.getAttribute("src")).not.toBe(tilePicture?.getAttribute("src"));
+    expect(rootNavigator.routeNames).toEqual(["/kelvo/home", undefined]);
+  });
+});
+
+describe("the home page's cards", () => {
+  it("shows the first scene and automation, and the empty texts without them", async () => {
+    const { store } = await showHome([]);
+    expect(screen.getByText("未设置场景")).toBeInTheDocument();
+    expect(screen.getByText("未设置事件")).toBeInTheDocument();
+    act(() => {
+      store.dispatch(
+        UpdateScenesAction([
+          SceneModel.fromJson({ scene_name: "回家" }),
+          SceneModel.fromJson({ scene_name: "离家" }),
+        ]),
+      );
+      store.dispatch(UpdateEventsAction([EventModel.fromJson({ event_id: 1, event_name: "开灯" })]));
+    });
+    expect(screen.getByText('"回家"模式')).toBeInTheDocument();
+    expect(screen.getByText('执行"回家"模式')).toBeInTheDocument();
+    expect(screen.getByText('"开灯"事件')).toBeInTheDocument();
+    expect(screen.getByText('执行"开灯"事件')).toBeInTheDocument();
+  });
+
+  it.each([
+    ["查看全部", "/all_devices_page", "AllDevicesPage"],
+    ["场景指令", "/scene_list_page", "SceneListPage"],
+    ["事件联动", "/event_list_page", "EventListPage"],
+    ["常见问题", "/common_problem", "CommonProblemPage"],
+  ])("%s opens %s", async (control, route, name) => {
+    await showHome(devices(7));
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(control) }));
+    expect(await screen.findByRole("region", { name })).toBeInTheDocument();
+    expect(rootNavigator.routeNames).toEqual(["/kelvo/home", route]);
+  });
+});

@@ -1,0 +1,34 @@
+import { NormalAppBar } from "@nolvy/common";
+import type { ReactNode } from "react";
+import type { DeviceModel } from "../model/DeviceModel";
+import "./router.css";
+
+/** A page that comes with a later part of the smart home: its frame names it and it closes with nothing. */
+export function LaterPage({ name }: { name: string }) {
+  return (
+    <section className="later-page" aria-label={name}>
+      <NormalAppBar title={name} />
+      <p className="later-page-text">{name}</p>
+    </section>
+  );
+}
+
+/** A page that comes later, built with the device it will show. */
+const later = (name: string) => (_device: DeviceModel) => <LaterPage name={name} />;
+
+/**
+ * The device pages of other parts of the smart home that the bar's menu and the host pages open; each one
+ * replaces its entry here when it lands.
+ */
+export const LATER_DEVICE_PAGES = {
+  DeviceDetailsPage: later("DeviceDetailsPage"),
+  ManagerKeyPage: later("ManagerKeyPage"),
+  TvChannelListPage: later("TvChannelListPage"),
+  WirelessAPage: later("WirelessAPage"),
+  ChangeWifiPage: later("ChangeWifiPage"),
+  CurtainSettingPage: later("CurtainSettingPage"),
+  DeviceSettingPages: later("DeviceSettingPages"),
+  ColorControlPage: later("ColorControlPage"),
+  AirPage: later("AirPage"),
+  UniversalAddPage: later("UniversalAddPage"),
+} satisfies Record<string, (device: DeviceModel) => ReactNode>;

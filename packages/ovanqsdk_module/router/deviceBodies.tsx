@@ -1,0 +1,118 @@
+import { lazy, type ReactNode, Suspense } from "react";
+import type { DeviceModel } from "../model/DeviceModel";
+import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
+import "./router.css";
+
+/** The bodies the default device page shows under its bar. */
+export type DeviceBodyKind =
+  | "DefaultBody"
+  | "DeviceScenePanelPage"
+  | "Ir433Fragment2"
+  | "Ir433Fragment3"
+  | "Ir433Fragment4"
+  | "Ir433Fragment5"
+  | "Ir433Fragment6"
+  | "Ir433Fragment7"
+  | "Ir433Fragment8"
+  | "Ir433Fragment9"
+  | "Ir433Fragment10"
+  | "Ir433Fragment11"
+  | "Ir433Fragment13"
+  | "Text315";
+
+const SCENE_PANEL_PRODUCTS = ["3038", "3039", "3040", "3041", "4013", "3037", "3019", "3014", "3017"];
+
+/** A remote sub-device's layout by its sub type (the second field of "host type:sub type"). */
+const REMOTE_LAYOUTS: readonly (readonly [readonly string[], DeviceBodyKind])[] = [
+  [["2001", "2002", "2003", "2004", "2006"], "Ir433Fragment2"],
+  [["1006", "1005"], "Ir433Fragment3"],
+  [["1001"], "Ir433Fragment4"],
+  [["1002"], "Ir433Fragment5"],
+  [["1003"], "Ir433Fragment6"],
+  [["1004"], "Ir433Fragment7"],
+  [["2005"], "Ir433Fragment8"],
+  [["2007"], "Ir433Fragment9"],
+  [["2008"], "Ir433Fragment11"],
+  [["2009"], "Ir433Fragment13"],
+  [["5005", "3001"], "Ir433Fragment10"],
+  [["4000"], "Text315"],
+];
+
+/** Which body the default page shows for a device. */
+export function deviceBodyKind(type: string, product: string): DeviceBodyKind {
+  if (type === "107" || type === "104") return "DefaultBody";
+  if (type === "50" || type === "58") {
+    return SCENE_PANEL_PRODUCTS.includes(product) ? "DeviceScenePanelPage" : "DefaultBody";
+  }
+  if (!type.includes(":")) return "DefaultBody";
+  const subType = type.split(":")[1] ?? "";
+  return REMOTE_LAYOUTS.find(([subTypes]) => subTypes.includes(subType))?.[1] ?? "DefaultBody";
+}
+
+export interface DeviceBodyProps {
+  device: DeviceModel;
+  icon: string;
+}
+
+/** The plain information row: icon, name over room, and "type - product". */
+export function DefaultBody({ device, icon }: DeviceBodyProps) {
+  return (
+    <ul className="device-info-list">
+      <li className="device-info-row">
+        {icon === "" ? (
+          <span className="device-info-icon" />
+        ) : (
+          <SmartHomeImageAsset path={`res/images/${icon}`} width={48} />
+        )}
+        <span className="device-info-names">
+          <span className="device-info-name">{device.dev_name}</span>
+          <span className="device-info-locate">{device.dev_locate}</span>
+        </span>
+        <span className="device-info-kind">{`${device.dev_type ?? ""} - ${device.product_code ?? ""}`}</span>
+      </li>
+    </ul>
+  );
+}
+
+function Text315() {
+  return <p className="device-body-text">315</p>;
+}
+
+type BodyLoader = () => Promise<{ default: (props: DeviceBodyProps) => ReactNode }>;
+
+// Scene panels and remote layouts come with their own pages; until then the device's information row stands.
+const later: BodyLoader = async () => ({ default: DefaultBody });
+
+export const DEVICE_BODIES = {
+  DefaultBody: async () => ({ default: DefaultBody }),
+  Text315: async () => ({ default: Text315 }),
+  DeviceScenePanelPage: later,
+  Ir433Fragment2: later,
+  Ir433Fragment3: later,
+  Ir433Fragment4: later,
+  Ir433Fragment5: later,
+  Ir433Fragment6: later,
+  Ir433Fragment7: later,
+  Ir433Fragment8: later,
+  Ir433Fragment9: later,
+  Ir433Fragment10: later,
+  Ir433Fragment11: later,
+  Ir433Fragment13: later,
+} satisfies Record<DeviceBodyKind, BodyLoader>;
+
+const LAZY_BODIES = Object.fromEntries(
+  Object.entries(DEVICE_BODIES).map(([kind, load]) => [kind, lazy(load)]),
+) as Record<DeviceBodyKind, ReturnType<typeof lazy<(props: DeviceBodyProps) => ReactNode>>>;
+
+/** The default page's body for the device, loaded on demand. */
+export function DevicePageBody({ device, icon }: DeviceBodyProps) {
+  const kind = deviceBodyKind(device.dev_type ?? "", device.product_code ?? "");
+  const Body = LAZY_BODIES[kind];
+  return (
+    <div className="device-body" data-body-kind={kind}>
+      <Suspense fallback={null}>
+        <Body device={device} icon={icon} />
+      </Suspense>
+    </div>
+  );
+}

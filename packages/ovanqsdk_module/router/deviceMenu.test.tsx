@@ -1,0 +1,170 @@
+import { rootNavigator } from "@nolvy/common";
+import { scriptChannel } from "@standin/testing/channelScript";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadModuleTexts } from "../common/DemoLocalizations";
+import { DeviceModel } from "../model/DeviceModel";
+import { OvaNQSdkModule } from "../OvaNQSdkModule";
+import { getAppBar } from "./DeviceAppBar";
+import { deviceMenu, isManagerkey } from "./deviceMenu";
+import { showWithDevices } from "./testing";
+
+beforeAll(() => loadModuleTexts());
+afterEach(() => OvaNQSdkModule.resetForTests());
+
+const dev = (dev_type: string, product_code: string, extra: Record<string, unknown> = {}) =>
+  DeviceModel.fromJson({ dev_id: "7", dev_name: "设备", dev_type, product_code, ...extra });
+
+describe("the device menu", () => {
+  it.each([
+    ["104:1001", "3050", ["设备详情", "管理按键"]],
+    ["104:1001", "3007", ["导出", "设备详情", "管理按键"]],
+    ["102:5002", "3007", ["导出", "设备详情", "频道管理"]],
+    ["11:9999", "3007", ["导出", "设备详情"]],
+    ["11:9999", "3050", ["设备详情"]],
+    ["104", "64011", ["无线AP", "切换Wi-Fi", "设备详情"]],
+    ["107", "3000", ["无线AP", "切换Wi-Fi", "设备详情"]],
+    ["104", "63050", ["切换Wi-Fi", "设备详情"]],
+    ["55", "63050", ["切换Wi-Fi", "设备详情"]],
+    ["63", "3049", ["设备详情"]],
+    ["63", "3045", ["设备详情", "重置按键"]],
+    ["43", "4027", ["设备详情", "重置按键"]],
+    ["50", "4041", ["设备详情", "重置按键"]],
+    ["9", "3036", ["设备详情"]],
+    ["9", "4036", ["设备详情", "窗帘设置"]],
+    ["55", "3016", ["设备详情", "高级配置"]],
+    ["15", "4034", ["设备详情", "高级配置"]],
+    ["15", "3016", ["设备详情"]],
+    ["10", "3011", ["设备详情"]],
+  ])("type %s with product %s offers %j", (type, product, titles) => {
+    expect(deviceMenu(dev(type, product)).map((e) => e.title)).toEqual(titles);
+  });
+
+  it.each([
+    ["104:2009", true],
+    ["11:1000", true],
+    ["11:5002", false],
+    ["2001", false],
+    ["11:20011", false],
+  ])("counts %s as a learned-key remote: %s", (type, expected) => {
+    expect(isManagerkey(type)).toBe(expected);
+  });
+});
+
+async function showBar(device: DeviceModel, devices: DeviceModel[] = [device]) {
+  const store = await showWithDevices(devices);
+  act(() => void rootNavigator.push({ name: "/device", build: () => getAppBar(device, rootNavigator) }));
+  return store;
+}
+
+async function choose(title: string) {
+  fireEvent.click(screen.getByRole("button", { name: "更多" }));
+  fireEvent.click(await screen.findByRole("menuitem", { name: title }));
+}
+
+describe("the device bar", () => {
+  it.each([
+    ["62000", "transparent"],
+    ["3011", "rgb(255, 255, 255)"],
+  ])("for product %s has the background %s", async (product, background) => {
+    await showBar(dev("64", product));
+    expect(screen.getByRole("heading", { name: "设备" }).closest("header")).toHaveStyle({ background });
+  });
+
+  it("closes the menu with nothing on cancel", async () => {
+    await showBar(dev("10", "3011"));
+    fireEvent.click(screen.getByRole("button", { name: "更多" }));
+    fireEvent.click(await screen.findByRole("button", { name: "取消" }));
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    expect(rootNavigator.routeNames).toEqual(["/device"]);
+  });
+});
+
+describe("the menu's entries", () => {
+  it.each([
+    ["104", "64011", "无线AP", "/wireless_ap_page", "WirelessAPage"],
+    ["104", "64011", "切换Wi-Fi", "/change_wifi", "ChangeWifiPage"],
+    ["9", "3005", "窗帘设置", "/curtain_setting_page", "CurtainSettingPage"],
+    ["11:1001", "3007", "管理按键", undefined, "ManagerKeyPage"],
+    ["11:5002", "3007", "频道管理", undefined, "TvChannelListPage"],
+    ["55", "3016", "高级配置", undefined, "DeviceSettingPages"],
+  ])("type %s %s: %s opens its page under %s", async (type, product, title, route, page) => {
+    await showBar(dev(type, product));
+    await choose(title);
+    expect(await screen.findByRole("region", { name: page })).toBeInTheDocument();
+    expect(rootNavigator.routeNames).toEqual(["/device", route]);
+  });
+
+  it("takes the details page's new name and room into the store, and ignores a close without them", async () => {
+    const device = dev("10", "3011", { dev_locate: "客厅" });
+    const store = await showBar(device);
+    await choose("设备详情");
+    await screen.findByRole("region", { name: "DeviceDetailsPage" });
+    act(() => void rootNavigator.pop("not a map"));
+    await choose("设备详情");
+    await screen.findByRole("region", { name: "DeviceDetailsPage" });
+    expect(store.getState().devices[0]?.dev_name).toBe("设备");
+    act(() => void rootNavigator.pop({ dev_name: "主灯", dev_locate: 2 }));
+    await waitFor(() => expect(store.getState().devices[0]?.dev_name).toBe("主灯"));
+    expect(store.getState().devices[0]?.dev_locate).toBe("2");
+    expect(store.getState().devices[0]?.product_code).toBe("3011");
+  });
+
+  it("resets the keys in the store only, keeping the rest of the status", async () => {
+    const device = dev("63", "3045", { dev_status: { config: 3, status_1: 1 } });
+    const sdk = scriptChannel("DeviceManagerPlugin");
+    const store = await showBar(device);
+    await choose("重置按键");
+    await waitFor(() => expect(store.getState().devices[0]?.dev_status).toEqual({ config: 0, status_1: 1 }));
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it("opens the advanced settings with the store's newer record", async () => {
+    const device = dev("55", "3016");
+    await showBar(device, [dev("55", "3016", { dev_name: "新名字" })]);
+    await choose("高级配置");
+    expect(await screen.findByRole("region", { name: "DeviceSettingPages" })).toBeInTheDocument();
+  });
+});
+
+describe("exporting a remote", () => {
+  const writeText = vi.fn(async (_text: string) => {});
+  beforeAll(() => {
+    Object.defineProperty(globalThis.navigator, "clipboard", { value: { writeText }, configurable: true });
+  });
+
+  it.each([
+    ["an export id", { code: 100000, data: { export_id: 4711 } }, "4711"],
+    ["another code", { code: 100125, msg: "expired", data: { export_id: "x" } }, null],
+    ["no export id", { code: 100000, data: { export_id: null } }, null],
+  ])("with %s copies %s", async (_t, reply, copied) => {
+    writeText.mockClear();
+    const sdk = scriptChannel("DeviceManagerPlugin").on("exportSubDevice", reply);
+    await showBar(dev("11:2001", "3007", { dev_id: "9002:3" }));
+    await choose("导出");
+    await waitFor(() => expect(sdk.argsOf("exportSubDevice")).toEqual([{ devId: "9002", subId: 3 }]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const toast = document.querySelector("[data-native-toast]");
+    if (copied === null) {
+      expect(writeText).not.toHaveBeenCalled();
+      expect(toast).toBeNull();
+    } else {
+      await waitFor(() => expect(writeText).toHaveBeenCalledWith(copied));
+      await waitFor(() =>
+        expect(document.querySelector("[data-native-toast]")?.textContent).toBe(
+          "已复制到粘贴板,请前往主机设备进行导入",
+        ),
+      );
+      expect(document.querySelector("[data-native-toast]")?.getAttribute("data-native-toast")).toBe("long");
+    }
+    document.querySelector("[data-native-toast]")?.remove();
+  });
+
+  it("asks nothing for an id without a number after the colon", async () => {
+    const sdk = scriptChannel("DeviceManagerPlugin").on("exportSubDevice", { code: 100000 });
+    await showBar(dev("11:2001", "3007", { dev_id: "9002:x" }));
+    await choose("导出");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.calls).toEqual([]);
+  });
+});

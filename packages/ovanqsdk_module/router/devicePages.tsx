@@ -1,0 +1,61 @@
+import type { ComponentType, ReactNode } from "react";
+import type { DeviceModel } from "../model/DeviceModel";
+import type { DevicePageKind } from "./deviceRows";
+
+/** What the router builds a device page with. */
+export interface DevicePageProps {
+  device: DeviceModel;
+  /** The device bar; the default page builds its own from the store. */
+  appBar: ReactNode;
+  /** The device's picture file, or an empty text. */
+  icon: string;
+}
+
+export type DevicePageLoader = () => Promise<ComponentType<DevicePageProps>>;
+
+/** The store-bound default page: every kind whose own page comes later opens it meanwhile. */
+const fallback: DevicePageLoader = async () =>
+  (await import("../page/device/DefaultDevicePage")).DefaultDevicePage;
+
+/** Each kind's page, loaded when a device of that kind is first opened. */
+export const DEVICE_PAGES = {
+  DefaultDevicePage: fallback,
+  SmartimPage: async () => (await import("../page/device/SmartimPage")).SmartimPage,
+  TvAndroidBoxPage: fallback,
+  SceneHostPage: fallback,
+  TempControllerPage: fallback,
+  PlugPowerPage: fallback,
+  UnderwaistPage: fallback,
+  ShoeCabinetPage: fallback,
+  SuperLightstripPage: fallback,
+  LightStripPage1: fallback,
+  UniversalPanelPage: fallback,
+  SmartScestickerPage: fallback,
+  TeaTablePage: fallback,
+  MusicPanelPage: fallback,
+  RemoteControlPage: fallback,
+  AirSwitchPage: fallback,
+  Estimate1Page: fallback,
+  SwitchFragment: fallback,
+  DevicePanelPage: fallback,
+  PianoPanelPage: fallback,
+  DeviceCurtainPage: fallback,
+  SmartCurtainPage: fallback,
+  JackBoxPage: fallback,
+  DeviceListPage: fallback,
+  AirListPage: fallback,
+  ThermostatPage: fallback,
+  ThermostatPage1: fallback,
+  Switch01Fragment: fallback,
+  OvapanelFragment: fallback,
+  EnvironmentalPage: fallback,
+  LockFragment: fallback,
+  LightRgbPage: fallback,
+  AdjustLightPage: fallback,
+  SecurityFragment: fallback,
+  Ir433Fragment1: fallback,
+  Ir433Fragment12: fallback,
+  DeviceHealthPage: fallback,
+  SecurityHostPage: fallback,
+  MushRoomFragment: fallback,
+} satisfies Record<DevicePageKind, DevicePageLoader>;
