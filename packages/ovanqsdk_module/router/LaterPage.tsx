@@ -1,5 +1,5 @@
-import { NormalAppBar } from "@nolvy/common";
-import type { ReactNode } from "react";
+import { loadOnFirstUse, NormalAppBar } from "@nolvy/common";
+import { type ReactNode, Suspense } from "react";
 import type { DeviceModel } from "../model/DeviceModel";
 import "./router.css";
 
@@ -16,6 +16,11 @@ export function LaterPage({ name }: { name: string }) {
 /** A page that comes later, built with the device it will show. */
 const later = (name: string) => (_device: DeviceModel) => <LaterPage name={name} />;
 
+/** The climate devices' settings ("高级配置"), loaded when first opened. */
+const SettingPages = loadOnFirstUse(() =>
+  import("../page/climate/DeviceSettingPages").then((m) => m.DeviceSettingPages),
+);
+
 /**
  * The device pages of other parts of the smart home that the bar's menu and the host pages open; each one
  * replaces its entry here when it lands.
@@ -27,7 +32,11 @@ export const LATER_DEVICE_PAGES = {
   WirelessAPage: later("WirelessAPage"),
   ChangeWifiPage: later("ChangeWifiPage"),
   CurtainSettingPage: later("CurtainSettingPage"),
-  DeviceSettingPages: later("DeviceSettingPages"),
+  DeviceSettingPages: (device: DeviceModel) => (
+    <Suspense fallback={null}>
+      <SettingPages device={device} />
+    </Suspense>
+  ),
   ColorControlPage: later("ColorControlPage"),
   AirPage: later("AirPage"),
   UniversalAddPage: later("UniversalAddPage"),

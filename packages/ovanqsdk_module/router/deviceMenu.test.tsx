@@ -87,7 +87,6 @@ describe("the menu's entries", () => {
     ["9", "3005", "窗帘设置", "/curtain_setting_page", "CurtainSettingPage"],
     ["11:1001", "3007", "管理按键", undefined, "ManagerKeyPage"],
     ["11:5002", "3007", "频道管理", undefined, "TvChannelListPage"],
-    ["55", "3016", "高级配置", undefined, "DeviceSettingPages"],
   ])("type %s %s: %s opens its page under %s", async (type, product, title, route, page) => {
     await showBar(dev(type, product));
     await choose(title);
@@ -123,7 +122,9 @@ describe("the menu's entries", () => {
     const device = dev("55", "3016");
     await showBar(device, [dev("55", "3016", { dev_name: "新名字" })]);
     await choose("高级配置");
-    expect(await screen.findByRole("region", { name: "DeviceSettingPages" })).toBeInTheDocument();
+    // The thermostat's settings: the valve switch, its sliders and the page's own bar.
+    expect(await screen.findByRole("heading", { name: "设置" })).toBeInTheDocument();
+    expect(await screen.findByText("阀门开关")).toBeInTheDocument();
   });
 });
 

@@ -42,7 +42,7 @@ export const DEVICE_PAGES = {
   DeviceCurtainPage: fallback,
   SmartCurtainPage: fallback,
   JackBoxPage: fallback,
-  DeviceListPage: fallback,
+  DeviceListPage: async () => (await import("../page/climate/DeviceListPage")).DeviceListPage,
   AirListPage: fallback,
   ThermostatPage: fallback,
   ThermostatPage1: fallback,
