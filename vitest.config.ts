@@ -8,7 +8,12 @@ export default defineConfig({
   resolve: { alias: aliases },
   test: {
     environment: "jsdom",
-    include: ["app/**/*.test.{ts,tsx}", "packages/**/*.test.{ts,tsx}", "standin/**/*.test.{ts,tsx}"],
+    include: [
+      "capacitor.config.test.ts",
+      "app/**/*.test.{ts,tsx}",
+      "packages/**/*.test.{ts,tsx}",
+      "standin/**/*.test.{ts,tsx}",
+    ],
     benchmark: { include: ["bench/**/*.bench.ts"] },
     setupFiles: ["standin/testing/setup.ts"],
     restoreMocks: true,

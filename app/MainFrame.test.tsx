@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { NavigatorHost, rootNavigator } from "@nolvy/common";
 import { openPreferences } from "@nolvy/platform";
 import { ParkingManager, QvParking } from "@nolvy/qvparking";
@@ -9,9 +11,10 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { type AppEvents, eventBus } from "./common/EventBus";
 import { LoginApi } from "./login/LoginApi";
-import { formattedUnreadMessageCount, MainFrame, openPushTarget } from "./MainFrame";
+import { formattedUnreadMessageCount, MainFrame, openPushTarget, PRELOADED_IMAGES } from "./MainFrame";
 import { User } from "./models/User";
 import { QvScanCodeService } from "./parking/QvScanCodeService";
+import { MessageApi } from "./ui/message/MessageApi";
 import { CacheManager } from "./utils/CacheManager";
 import { PushMessageUtils } from "./utils/push/PushMessageUtils";
 import { PushUtils } from "./utils/push/PushUtils";
@@ -110,6 +113,8 @@ describe("refreshing the count", () => {
   });
 
   it("counts at every tab change, and the tabs keep their pages", async () => {
+    // The messages tab's own loading recounts too (its read events); here only the tab changes count.
+    vi.spyOn(MessageApi, "loadPage").mockResolvedValue({ more: false, firstRead: 0 });
     showFrame();
     await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));
     for (const [i, label] of ["物业", "通知", "首页"].entries()) {
@@ -159,19 +164,18 @@ describe("the start", () => {
 
 describe("a tapped notification", () => {
   it.each([
-    [1, "202512", "月度账单"],
-    [2, "31", "报修详情"],
-    [3, "41", "放行条详情"],
-    [5, "1", "公告详情"],
-  ])("of type %i opens its page for %s", async (type, objectId, title) => {
+    [1, "202512", ["月度账单", "202512"]],
+    [2, "8001", ["单号WO", "8001"]],
+    // The order's state is its title.
+    [3, "9001", ["待审核", "书桌"]],
+    [5, "3101", ["公告", "关于停水检修的通知"]],
+  ])("of type %i opens its page for %s", async (type, objectId, shown) => {
     render(<NavigatorHost navigator={rootNavigator} />);
     act(() => openPushTarget(rootNavigator, { type, objectId, msgId: "1" }));
-    const top = await waitFor(() => {
+    await waitFor(() => {
       const page = document.querySelector("[data-top='true']");
-      expect(page).toHaveTextContent(title);
-      return page;
+      for (const text of shown) expect(page).toHaveTextContent(text);
     });
-    expect(top).toHaveTextContent(objectId);
   });
 
   it("of type 4 opens its objectId in the in-app web page", () => {
@@ -195,9 +199,27 @@ describe("a tapped notification", () => {
     // The tap comes before the frame listens.
     installPushStandin();
     PushUtils.init();
-    await deliverPush({ type: 5, title: "小区公告", content: "停水通知", objectId: "1" });
+    await deliverPush({ type: 5, title: "小区公告", content: "停水通知", objectId: "3101" });
     await tapLastPush();
     showFrame();
-    await waitFor(() => expect(document.querySelector("[data-top='true']")).toHaveTextContent("公告详情"));
+    await waitFor(() =>
+      expect(document.querySelector("[data-top='true']")).toHaveTextContent("关于停水检修的通知"),
+    );
+  });
+});
+
+describe("the pictures the main frame preloads", () => {
+  it.each(PRELOADED_IMAGES)("ship with the app: %s", (path) => {
+    expect(existsSync(join(process.cwd(), "public", path))).toBe(true);
+  });
+});
+
+describe("the park name on the app bar", () => {
+  it("opens the park choice in its change mode", async () => {
+    const { appBarLinks } = await import("./widgets/NewTabbedAppBar");
+    const { ParkSelectPage } = await import("./login/ParkSelectPage");
+    const start = vi.spyOn(ParkSelectPage, "start").mockImplementation(() => {});
+    appBarLinks.openParkSelect(true);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(rootNavigator, true));
   });
 });

@@ -30,12 +30,14 @@ import { UserApi } from "./utils/UserApi";
 // The tabs' scan button opens the code scanner.
 import "./utils/scanQrCode";
 import "./ui/user/openUserCenter";
+import "./login/openParkSelect";
 import "./mainFrame.css";
 
 /** Builds below this one kept every user's pushed messages in one shared database. */
 const PER_USER_DB_BUILD = 14;
 
-const PRELOADED_IMAGES = [
+/** Loaded into the image cache at the first build, so the tabs and service cards show at once. */
+export const PRELOADED_IMAGES = [
   "images/tabbar_homepage_nor.png",
   "images/tabbar_property_sel.png",
   "images/tabbar_market_sel.png",

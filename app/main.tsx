@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   await lockPortrait();
   await CacheManager.init();
   // An expired session signs out through the sign-in page, whether or not that page has loaded yet.
-  SessionExpiry.setHandler(async () => (await import("./login/LoginPage")).LoginPage.logout());
+  SessionExpiry.setHandler(async () => (await import("./login/LoginPage")).LoginPage.logout({ quiet: true }));
   // The service base address is `settings.serviceBaseUrl`, fixed by the build before anything sends.
   await initLoginFlow();
   // The web page hands its addresses to the app's links first; what they take, the web view does not load.

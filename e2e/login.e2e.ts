@@ -27,6 +27,12 @@ describe("signing in and out", () => {
     await shot("login-agreement-tooltip");
     await page.getByRole("tooltip").waitFor({ state: "detached" });
     await top(page).getByRole("checkbox").click();
+    // Ticked or not, the box keeps its grey border.
+    expect(
+      await top(page)
+        .getByRole("checkbox")
+        .evaluate((el) => getComputedStyle(el).borderTopColor),
+    ).toBe("rgb(158, 158, 158)");
 
     await top(page).getByRole("button", { name: "密码登陆" }).click();
     await top(page).getByRole("textbox", { name: "手机号" }).fill(PHONE);

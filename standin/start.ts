@@ -1,11 +1,13 @@
 import { showToast } from "@nolvy/common";
 import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
+import { installDoorLockPanel } from "./doorLockPanel";
 import { installNativeStandins } from "./native";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
 import { issueToken, residents } from "./service/community";
+import { exposeFaults } from "./service/faultActions";
 import { reviewDeletions } from "./service/handlers/memberStatus";
 
 declare module "./service/captcha/devHooks" {
@@ -77,7 +79,9 @@ export async function startStandins(): Promise<void> {
   await startBrowserService();
   exposeDevHooks();
   exposeDeletionTools();
+  exposeFaults();
   installSmartHomePushes();
+  installDoorLockPanel();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

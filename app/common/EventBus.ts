@@ -18,9 +18,9 @@ export interface ReadNoticeEvent {
 export interface UserInfoChangeEvent {
   user: User;
 }
-/** The door list was left with these doors. */
+/** The door list was left with these doors; none when it never loaded. */
 export interface UpdatedDoorsEvent {
-  doors: AllDoorInfo;
+  doors: AllDoorInfo | null;
 }
 /** A notification was tapped. */
 export interface ClickPushEvent {

@@ -10,7 +10,9 @@ import { eventBus } from "../common/EventBus";
 import { MyParkInfo } from "../models/MyParkInfo";
 import { User } from "../models/User";
 import { CacheManager } from "../utils/CacheManager";
+import { BAD_REPLY_TEXT, BadReplyError } from "../utils/http/RequestManager";
 import { LoginApi } from "./LoginApi";
+import type { WechatAuthData } from "./WechatAuthData";
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("@nolvy/common", async (original) => {
@@ -72,10 +74,33 @@ describe("sign-in", () => {
     expect(sent.map((s) => s.path)).toEqual(["app/user/login"]);
   });
 
-  it("treats code 200 without data as a failure", async () => {
-    standinControl.fail("app/user/login", { body: { code: 200, msg: "稍后再试", data: null } });
-    expect(await LoginApi.loginWithPassword("13800138000", "abc12345")).toBeNull();
-    expect(toasts).toEqual(["稍后再试"]);
+  // Each of these once ended a sign-in tap with nothing on screen, or with "操作成功" while it failed.
+  it.each<[string, string | object]>([
+    ["an empty body", ""],
+    ["JSON null", "null"],
+    ["a code sent as text", { code: "200", msg: "操作成功", data: null }],
+    ["code 200 without data", { code: 200, msg: "操作成功", data: null }],
+    ["code 200 with data of the wrong kind", { code: 200, msg: "操作成功", data: "token" }],
+  ])("fails a sign-in answered with %s, and says so", async (_name, body) => {
+    standinControl.fail("app/user/login", { body });
+    await expect(LoginApi.loginWithPassword("13800138000", "abc12345")).rejects.toBeInstanceOf(BadReplyError);
+    expect(toasts).toEqual([BAD_REPLY_TEXT]);
+  });
+
+  it("fails a WeChat sign-in whose success carries no sign-in", async () => {
+    standinControl.fail("app/user/weChatLogin", { body: { code: 200, msg: "操作成功", data: null } });
+    await expect(
+      LoginApi.loginWithWechat({ openid: "o", accessToken: "a" } as WechatAuthData),
+    ).rejects.toThrow(BadReplyError);
+    expect(toasts).toEqual([BAD_REPLY_TEXT]);
+  });
+
+  it("keeps the cached parks when the list is answered 200 without a list", async () => {
+    const park = MyParkInfo.fromJson({ parkId: 101, parkName: "云栖苑" });
+    await CacheManager.setParkInfos([park]);
+    standinControl.fail("app/park/list/v2", { body: { code: 200, msg: "", data: null } });
+    expect((await LoginApi.getParkInfoList()).map((p) => p.parkName)).toEqual(["云栖苑"]);
+    expect(CacheManager.parkInfos.map((p) => p.parkName)).toEqual(["云栖苑"]);
   });
 
   it("signs in by SMS code only with a code that was sent behind the captcha", async () => {

@@ -5,8 +5,10 @@ import {
   ResponseList,
   ResponseObject,
   ResponseString,
+  StrictJson,
   showToast,
 } from "@nolvy/common";
+import { logger } from "@nolvy/platform";
 import type { AxiosResponse } from "axios";
 import { eventBus } from "../common/EventBus";
 import { LoginResult } from "../models/LoginResult";
@@ -29,14 +31,11 @@ const LOUD: Switches = { showLoadingDialog: true, showErrorMessage: true };
 /** The client's defaults: no dialog, error toasts on. */
 const DEFAULTS: Switches = { showLoadingDialog: false, showErrorMessage: true };
 
-async function post(path: string, fields: Record<string, FormValue>, switches: Switches): Promise<JsonMap> {
-  const reply = await RequestManager.post(path, { data: RequestManager.formData(fields), ...switches });
-  return RequestManager.json(reply);
+function post(path: string, fields: Record<string, FormValue>, switches: Switches): Promise<Reply> {
+  return RequestManager.post(path, { data: RequestManager.formData(fields), ...switches });
 }
 
-function bodyOf(reply: AxiosResponse<unknown>): JsonMap {
-  return RequestManager.json(reply);
-}
+type Reply = AxiosResponse<unknown>;
 
 /** The service's msg; an empty one would show an empty bubble. */
 function toast(msg: string): void {
@@ -44,22 +43,29 @@ function toast(msg: string): void {
 }
 
 /** A flag reply: its msg is always shown, success is code 200. */
-function flagOf(json: JsonMap): boolean {
-  const reply = ResponseString.fromJson(json);
-  toast(reply.msg);
-  return reply.code === 200;
+function flagOf(reply: Reply): boolean {
+  const flag = RequestManager.read(reply, ResponseString.fromJson);
+  toast(flag.msg);
+  return flag.code === 200;
 }
 
-/** A record reply: its data with code 200, else the msg is shown and none returned. */
-function dataOf<T>(json: JsonMap, reader: (json: JsonMap) => T): T | null {
-  const reply = ResponseObject.fromJson(json, reader);
-  if (reply.code === 200 && reply.data) return reply.data;
-  toast(reply.msg);
+/**
+ * A record reply: its data with code 200, else the msg is shown and none returned. Code 200 without the
+ * record is a bad reply (its "操作成功" would be a lie): the request layer's bad-reply text and a failure.
+ */
+function dataOf<T>(reply: Reply, reader: (json: JsonMap) => T): T | null {
+  const envelope = RequestManager.read(reply, (json) => {
+    const read = ResponseObject.fromJson(json, reader);
+    if (read.code === 200 && read.data === null) StrictJson.map(json, "data");
+    return read;
+  });
+  if (envelope.code === 200 && envelope.data !== null) return envelope.data;
+  toast(envelope.msg);
   return null;
 }
 
-function loginResultOf(json: JsonMap): LoginResult | null {
-  return dataOf(json, LoginResult.fromJson);
+function loginResultOf(reply: Reply): LoginResult | null {
+  return dataOf(reply, LoginResult.fromJson);
 }
 
 /**
@@ -72,8 +78,13 @@ async function reloadParks(token?: string): Promise<MyParkInfo[]> {
     showErrorMessage: true,
     options: token ? { headers: { token } } : undefined,
   });
-  const parks = ResponseList.fromJson(bodyOf(reply), MyParkInfo.fromJson);
+  const parks = RequestManager.read(reply, (json) => ResponseList.fromJson(json, MyParkInfo.fromJson));
   if (parks.code !== 200) return parks.data;
+  // A 200 without a list is no news: the cached parks stay.
+  if (!Array.isArray(RequestManager.json(reply).data)) {
+    logger.debug("park list answered without a list");
+    return CacheManager.parkInfos;
+  }
   await CacheManager.setSelectedParkCount(parks.data.length);
   await CacheManager.setParkInfos(parks.data);
   eventBus.fire("ParkInfoChangeEvent");
@@ -81,8 +92,8 @@ async function reloadParks(token?: string): Promise<MyParkInfo[]> {
 }
 
 /** The token is stored only after this answers, so the park list goes with the new one. */
-async function signInAndReloadParks(json: JsonMap): Promise<LoginResult | null> {
-  const result = loginResultOf(json);
+async function signInAndReloadParks(reply: Reply): Promise<LoginResult | null> {
+  const result = loginResultOf(reply);
   if (result) await reloadParks(result.token ?? undefined);
   return result;
 }
@@ -108,7 +119,7 @@ async function checkSms(phone: string, code: string, type: number): Promise<bool
     queryParameters: { phone, checkCode: code, type },
     ...LOUD,
   });
-  return flagOf(bodyOf(reply));
+  return flagOf(reply);
 }
 
 /**
@@ -134,12 +145,18 @@ export const LoginApi = {
 
   /** The whole envelope: the caller acts on its code (505: no phone bound to this WeChat identity yet). */
   async loginWithWechat(data: WechatAuthData): Promise<ResponseObject<LoginResult>> {
-    const json = await post(
+    const reply = await post(
       "app/user/weChatLogin",
       { openId: data.openid, accessToken: data.accessToken },
       LOUD,
     );
-    return ResponseObject.fromJson(json, LoginResult.fromJson);
+    const envelope = RequestManager.read(reply, (json) =>
+      ResponseObject.fromJson(json, LoginResult.fromJson),
+    );
+    // Success must bring the sign-in; 505 (no phone bound yet) and other codes carry none.
+    if (envelope.code === 200 && envelope.data === null)
+      RequestManager.read(reply, (json) => StrictJson.map(json, "data"));
+    return envelope;
   },
 
   async bindingWithWechat(phone: string, data: WechatAuthData, code: string): Promise<LoginResult | null> {
@@ -182,16 +199,20 @@ export const LoginApi = {
     return flagOf(await post("app/user/changePhone", { phone, checkCode: code }, DEFAULTS));
   },
 
-  /** The server sign-out; without a session nothing is sent. */
-  async logout(): Promise<boolean> {
+  /**
+   * The server sign-out; without a session nothing is sent. `quiet` for a sign-out the app starts itself (an
+   * expiry, a finished account deletion): the server's refusal ("登录已过期") is not shown over the app's own
+   * message.
+   */
+  async logout({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
     if (!CacheManager.isLogin) return true;
     const reply = await RequestManager.post("app/user/logout", {
       showLoadingDialog: false,
       showErrorMessage: false,
     });
-    const result = ResponseBool.fromJson(bodyOf(reply));
+    const result = ResponseBool.fromJson(RequestManager.json(reply));
     if (result.code === 200) return result.data;
-    toast(result.msg);
+    if (!quiet) toast(result.msg);
     return false;
   },
 

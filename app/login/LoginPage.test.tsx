@@ -88,6 +88,7 @@ describe("the agreement", () => {
     expect(screen.queryByRole("tooltip")).toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getByRole("tooltip")).toHaveTextContent("请勾选同意后再登录");
+    expect(document.querySelector(".nolvy-tooltip-bubble [fill]")?.getAttribute("fill")).toBe("#57BBFF");
     await act(async () => vi.advanceTimersByTime(2499));
     expect(screen.getByRole("tooltip")).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1));
@@ -224,8 +225,12 @@ describe("signing in", () => {
     first.unmount();
     rootNavigator.reset();
     showApp();
+    // Someone else's number tried on the page is not what the next sign-in page offers.
+    fireEvent.change(phoneField(), { target: { value: "13900001111" } });
+    await act(async () => fireEvent.click(login()));
     await act(async () => fireEvent.click(top().getByRole("button", { name: "微信登陆" })));
     expect(await screen.findByRole("heading", { name: "选择小区" })).toBeInTheDocument();
+    expect(CacheManager.getLoginPhone()).toBe(PHONE);
   });
 });
 

@@ -21,7 +21,7 @@ import { PRIVACY_PATH, USER_CLAUSE_PATH } from "../welcome_page/PrivacyDialog";
 import { AuthCodeLoginFrame, type AuthCodeLoginFrameState } from "./AuthCodeLoginFrame";
 import { BindingPhonePage } from "./BindingPhonePage";
 import { LoginApi } from "./LoginApi";
-import { ignore, LoginSession } from "./LoginSession";
+import { ignore, LoginSession, type SignOutOptions } from "./LoginSession";
 import { loginImages } from "./loginImages";
 import { onLoginSuccess } from "./onLoginSuccess";
 import { PasswordLoginFrame, type PasswordLoginFrameState } from "./PasswordLoginFrame";
@@ -30,7 +30,8 @@ import { buildSwitchLoginTypeButton, type LoginPageController } from "./SwitchLo
 import { useAgreementShake } from "./useAgreementShake";
 import { useSending } from "./useSending";
 
-const TOOLTIP_BLUE = "#2196F3";
+/** The agreement reminder's bubble. */
+export const TOOLTIP_BLUE = "#57BBFF";
 const TOOLTIP_DELAY_MS = 200;
 const TOOLTIP_SHOWN_MS = 2500;
 const PAGE_SLIDE_MS = 300;
@@ -62,19 +63,7 @@ function AgreementCheckBox({
       aria-checked={checked}
       aria-label="同意用户使用条款和隐私声明"
       onClick={() => onChange(!checked)}
-      style={{
-        width: 16,
-        height: 16,
-        padding: 0,
-        margin: "0 6px 0 0",
-        border: `1px solid ${checked ? TOOLTIP_BLUE : "#BDBDBD"}`,
-        borderRadius: 2,
-        background: checked ? TOOLTIP_BLUE : "#fff",
-        color: "#fff",
-        fontSize: 12,
-        lineHeight: "14px",
-        flexShrink: 0,
-      }}
+      className="login-agree-box"
     >
       {checked ? "✓" : ""}
     </button>
@@ -171,7 +160,9 @@ export function LoginPage() {
       if (!data || !alive()) return;
       const reply = await LoginApi.loginWithWechat(data).catch(ignore("wechat sign-in failed"));
       if (!reply || !alive()) return;
-      if (reply.code === 200 && reply.data) onLoginSuccess(currentPhone.current, reply.data, navigator);
+      // The phone to remember is the signed-in resident's, not whatever was last typed in the field.
+      if (reply.code === 200 && reply.data)
+        onLoginSuccess(reply.data.userInfoVo?.phone || currentPhone.current, reply.data, navigator);
       else if (reply.code === 505) BindingPhonePage.starter(navigator, data, currentPhone.current);
       else if (reply.msg) showToast(reply.msg);
     });
@@ -304,10 +295,13 @@ export function LoginPage() {
   );
 }
 
-/** The app's sign-out (the settings page, an expired session, a deleted account). */
-LoginPage.logout = (): Promise<void> => LoginSession.logout();
+/**
+ * The app's sign-out (the settings page, an expired session, a deleted account). `quiet` when the app starts
+ * it itself: the server's refusal of the sign-out is not shown over the app's own message.
+ */
+LoginPage.logout = (options?: SignOutOptions): Promise<void> => LoginSession.logout(options);
 // An expired session seen by the request layer signs out through here.
-SessionExpiry.setHandler(() => LoginPage.logout());
+SessionExpiry.setHandler(() => LoginPage.logout({ quiet: true }));
 
 /** The sign-in page's operations that its frames and the binding page share. */
 export const LoginPageState = {

@@ -28,8 +28,13 @@ export function startMainFrame(navigator: NavigatorController): void {
   void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE);
 }
 
-async function signOutOnPhone(): Promise<void> {
-  void LoginApi.logout().catch(ignore("server sign-out failed"));
+export interface SignOutOptions {
+  /** The app started the sign-out itself: the server's refusal is not shown. */
+  quiet?: boolean;
+}
+
+async function signOutOnPhone({ quiet = false }: SignOutOptions = {}): Promise<void> {
+  void LoginApi.logout({ quiet }).catch(ignore("server sign-out failed"));
   // The next resident finds no home of this one's.
   OvanqSmartHomeSDK.signOut();
   const user = CacheManager.getUserInfo();
@@ -54,12 +59,12 @@ function once(work: () => Promise<void>): Promise<void> {
 
 export const LoginSession = {
   /** The app's sign-out: the session ends on the phone whatever the server answers, then the sign-in page. */
-  logout(): Promise<void> {
+  logout(options?: SignOutOptions): Promise<void> {
     return once(async () => {
       const navigator = NavigatorUtils.navigatorState;
       // Dialogs and bubbles of the old session go at once.
       navigator.closeAllOverlays();
-      await signOutOnPhone();
+      await signOutOnPhone(options);
       try {
         void navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE);
       } catch (error) {
@@ -70,6 +75,6 @@ export const LoginSession = {
 
   /** The sign-out before the app ends from the first park choice; it never waits for the service. */
   signOutBeforeExit(): Promise<void> {
-    return once(signOutOnPhone);
+    return once(() => signOutOnPhone({ quiet: true }));
   },
 };

@@ -9,7 +9,8 @@ const DAY = 24 * HOUR;
 describe("relative times in the community's texts", () => {
   it.each([
     [30, "少于一分钟内"],
-    [60, "预计1分钟前内"],
+    [60, "预计1分钟内"],
+    [-60, "预计1分钟前"],
     [10 * MIN, "10 分内"],
     [44.6 * MIN, "45 分内"],
     [60 * MIN, "预计1小时内"],

@@ -27,7 +27,8 @@ export const CustomMessages: RelativeTimeMessages = {
   suffixAgo: "前",
   suffixFromNow: "内",
   lessThanOneMinute: "少于一分钟",
-  aboutAMinute: "预计1分钟前",
+  // The suffix follows: "预计1分钟内" ahead, "预计1分钟前" past.
+  aboutAMinute: "预计1分钟",
   minutes: (n) => `${n} 分`,
   aboutAnHour: "预计1小时",
   hours: (n) => `预计 ${n} 小时`,

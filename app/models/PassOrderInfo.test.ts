@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PassOrderInfo } from "./PassOrderInfo";
+import { PassInfo, PassOrderInfo } from "./PassOrderInfo";
 
 const good = { imageUrl: "sofa.jpg", propertyName: "沙发", propertyNum: 1 };
 
@@ -84,5 +84,19 @@ describe("PassOrderInfo texts", () => {
   ])("shows the pass day %j as %j", (passTime, expected) => {
     const now = new Date(2024, 2, 5, 18, 0);
     expect(PassOrderInfo.passTimeFormatted(PassOrderInfo.fromJson({ passTime }), now)).toBe(expected);
+  });
+});
+
+describe("PassInfo counts", () => {
+  it.each([
+    ["decrease", 1, 1],
+    ["decrease", 2, 1],
+    ["decrease", 0, 1],
+    ["increase", 1, 2],
+    ["increase", 999, 1000],
+  ] as const)("%s from %d gives %d", (change, from, to) => {
+    const item = PassInfo.fromJson({ ...good, propertyNum: from });
+    PassInfo[change](item);
+    expect(item.propertyNum).toBe(to);
   });
 });

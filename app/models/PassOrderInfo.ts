@@ -10,11 +10,21 @@ export interface PassInfo {
   propertyNum: number;
 }
 
-export const PassInfo = RecordJson.lenient<PassInfo>({
-  imageUrl: "text",
-  propertyName: "text",
-  propertyNum: "int",
-});
+export const PassInfo = {
+  ...RecordJson.lenient<PassInfo>({
+    imageUrl: "text",
+    propertyName: "text",
+    propertyNum: "int",
+  }),
+  /** One more; there is no upper bound. */
+  increase(good: PassInfo): void {
+    good.propertyNum += 1;
+  },
+  /** One fewer, but never below 1. */
+  decrease(good: PassInfo): void {
+    good.propertyNum = good.propertyNum - 1 <= 0 ? 1 : good.propertyNum - 1;
+  },
+};
 
 export interface PassOrderInfo {
   /** 0 for a new application. */

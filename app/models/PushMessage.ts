@@ -1,4 +1,5 @@
 import { type JsonMap, JsonTypeError, requireJsonMap, StrictJson } from "@nolvy/common";
+import { parseJson, stringifyJson } from "@nolvy/platform";
 import { NotificationMessage } from "./NotificationMessage";
 import { type FieldCodec, RecordJson } from "./RecordJson";
 
@@ -37,7 +38,7 @@ const field = <V>(
 function textForm(json: JsonMap, key: string): string | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
-  return typeof value === "string" ? value : JSON.stringify(value);
+  return typeof value === "string" ? value : (stringifyJson(value) ?? null);
 }
 
 /** The service sends a boolean, the table holds 0 or 1: true when present and not 0. */
@@ -71,7 +72,7 @@ export const PushMessage = {
   ...codec,
   /** Decodes the content; a content that is not a JSON object, or holds a wrong type, fails. */
   notificationMessage(message: PushMessage): NotificationMessage {
-    return NotificationMessage.fromJson(requireJsonMap(JSON.parse(message.content), "content"));
+    return NotificationMessage.fromJson(requireJsonMap(parseJson(message.content), "content"));
   },
   /** The message tab marks a message before it writes it back. */
   setRead(message: PushMessage, read: boolean): void {

@@ -37,7 +37,8 @@ const fullUser = {
 describe("User", () => {
   it("reads absent values as their defaults and without extraInfo is no resident", () => {
     const user = User.fromJson({ userId: 3 });
-    expect(user).toMatchObject({ userId: 3, userName: "", parkId: 0, hasPassword: false, extraInfo: null });
+    // No park chosen yet is -1, as the service sends it: park 0 would skip the first park choice.
+    expect(user).toMatchObject({ userId: 3, userName: "", parkId: -1, hasPassword: false, extraInfo: null });
     expect(User.isCheckIn(user)).toBe(false);
   });
 

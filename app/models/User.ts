@@ -31,7 +31,8 @@ export const User = {
       phone: text(json, "phone") ?? "",
       avatar: text(json, "avatar") ?? "",
       openId: text(json, "openId") ?? "",
-      parkId: int(json, "parkId") ?? 0,
+      // Absent means no park chosen yet: park 0 would be sent and skip the first park choice.
+      parkId: int(json, "parkId") ?? -1,
       parkName: text(json, "parkName") ?? "",
       authNum: int(json, "authNum") ?? 0,
       hasPassword: bool(json, "hasPassword") ?? false,

@@ -1,5 +1,7 @@
 import { resetStoresForTests } from "@nolvy/platform";
 import { describe, expect, it } from "vitest";
+import { AllDoorInfo } from "../models/DoorInfo";
+import { HomeInfo } from "../models/HomeInfo";
 import { MyParkInfo } from "../models/MyParkInfo";
 import { User } from "../models/User";
 import { CacheManager } from "./CacheManager";
@@ -156,5 +158,57 @@ describe("small values and cached pages", () => {
     CacheManager.updateUserInfo(user(3, 101));
     CacheManager.setString("homeInfo_parkId_101_userId_3", "{oops");
     expect(CacheManager.getCachedHomeInfo()).toBeNull();
+  });
+});
+
+describe("keys of the signed-in user and the selected park", () => {
+  const home = HomeInfo.fromJson({ companyPhone: "0571-88886666", doorHomePage: [{ doorCode: "N-01" }] });
+  const doors = AllDoorInfo.fromJson({
+    doorInfo: [{ doorCode: "N-01" }],
+    doorHomePage: [{ doorCode: "N-01" }],
+  });
+
+  it.each<[string, () => void, string, string | number]>([
+    [
+      "the home page",
+      () => CacheManager.setCachedHomeInfo(home),
+      "homeInfo_parkId_9_userId_3",
+      JSON.stringify(HomeInfo.toJson(home)),
+    ],
+    [
+      "the door list",
+      () => CacheManager.setCachedAllDoorInfo(doors),
+      "allDoorInfo_parkId_9_userId_3",
+      JSON.stringify(AllDoorInfo.toJson(doors)),
+    ],
+    ["no door list", () => CacheManager.setCachedAllDoorInfo(null), "allDoorInfo_parkId_9_userId_3", ""],
+    ["the smart-home account", () => CacheManager.setHomeAccountInfoId(42), "homeAccountInfoId", 42],
+    ["the parking park", () => void CacheManager.setSelectedParkingId(102), "selectedParkingId3", 102],
+  ])("stores %s under its key", async (_, write, key, stored) => {
+    await CacheManager.init();
+    CacheManager.updateUserInfo(user(3, 101));
+    await CacheManager.setSelectedParkId(9);
+    write();
+    await flush();
+    expect(JSON.parse(localStorage.getItem(`nolvy.prefs.${key}`) ?? "null")).toBe(stored);
+  });
+
+  it("reads the home page of the park now selected, and the account and parking park after a restart", async () => {
+    await CacheManager.init();
+    CacheManager.updateUserInfo(user(3, 101));
+    CacheManager.setCachedHomeInfo(home);
+    CacheManager.setHomeAccountInfoId(42);
+    await CacheManager.setSelectedParkingId(102);
+    await restart();
+    expect(CacheManager.getCachedHomeInfo()).toEqual(home);
+    expect(CacheManager.getHomeAccountInfoId()).toBe(42);
+    expect(CacheManager.selectedParkingId).toBe(102);
+    await CacheManager.setSelectedParkId(102);
+    expect(CacheManager.getCachedHomeInfo()).toBeNull();
+    // Another user: the account id is the phone's, the parking park is per user.
+    CacheManager.removeUserInfo();
+    CacheManager.updateUserInfo(user(4, 101));
+    expect(CacheManager.getHomeAccountInfoId()).toBe(42);
+    expect(CacheManager.selectedParkingId).toBe(101);
   });
 });

@@ -8,7 +8,7 @@ import {
   showDialog,
   showToast,
 } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
+import { isNative, logger } from "@nolvy/platform";
 import type { ComponentType } from "react";
 import { CacheManager } from "./CacheManager";
 import { UserApi } from "./UserApi";
@@ -60,12 +60,23 @@ export async function checkAndStart(navigator: NavigatorController, action: () =
   return false;
 }
 
-function RoomNoDialog({ roomNos, close }: { roomNos: string[]; close: (roomNo?: string) => void }) {
+/** How a room choice looks: the corner radius and the rows' font size. */
+export interface RoomNoDialogStyle {
+  radius?: number;
+  fontSize?: number;
+}
+
+function RoomNoDialog({
+  roomNos,
+  close,
+  radius = 4,
+  fontSize = 15,
+}: { roomNos: string[]; close: (roomNo?: string) => void } & RoomNoDialogStyle) {
   return (
     <div
       role="dialog"
       aria-label="选择房号"
-      style={{ background: "#fff", borderRadius: 4, padding: "16px 0 8px" }}
+      style={{ background: "#fff", borderRadius: radius, padding: "16px 0 8px" }}
     >
       <div style={{ textAlign: "center", fontSize: 16, fontWeight: 500, color: "#333", paddingBottom: 12 }}>
         选择房号
@@ -86,7 +97,7 @@ function RoomNoDialog({ roomNos, close }: { roomNos: string[]; close: (roomNo?: 
             border: 0,
             borderTop: "0.5px solid #e5e5e5",
             background: "none",
-            fontSize: 15,
+            fontSize,
             color: "#333",
           }}
         >
@@ -104,7 +115,16 @@ export async function showRoomNoDialog(
 ): Promise<string | undefined> {
   const records = await UserApi.getResidentInfo();
   const roomNos = records.map((r) => r.roomNo).filter((roomNo): roomNo is string => roomNo !== null);
-  return showDialog<string>((close) => <RoomNoDialog roomNos={roomNos} close={close} />, {
+  return pickRoomNo(roomNos, navigator);
+}
+
+/** Lets the user pick one of the given room numbers; none when dismissed. */
+export function pickRoomNo(
+  roomNos: string[],
+  navigator: NavigatorController = rootNavigator,
+  style: RoomNoDialogStyle = {},
+): Promise<string | undefined> {
+  return showDialog<string>((close) => <RoomNoDialog roomNos={roomNos} close={close} {...style} />, {
     barrierDismissible: true,
     navigator,
   }).result;
@@ -124,6 +144,11 @@ export async function callCustomServiceTel(): Promise<void> {
   showToast("客服电话未设置");
 }
 
+/** The app's page in the phone's app market; a browser has no market, and the resident is told so. */
 export function launchAppReview(): Promise<boolean> {
+  if (!isNative()) {
+    showToast("浏览器中无法打开应用市场，请在手机上为我们评分");
+    return Promise.resolve(false);
+  }
   return CommonUtils.launchUrl(APP_MARKET_URL);
 }

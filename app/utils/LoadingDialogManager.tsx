@@ -33,6 +33,8 @@ class LoadingDialogController {
   /** Users that asked for the dialog and have not released it. */
   count = 0;
   cancelListener: LoadingDialogCancelListener | null = null;
+  /** Which dialog is (or was last) open: a use of an earlier one never releases a later one. */
+  generation = 0;
 
   /** The navigator the dialog opens over; the latest binding wins (the root navigator until then). */
   bind(navigator: NavigatorController): void {
@@ -49,6 +51,7 @@ class LoadingDialogController {
     if (this.count > 0 && !this.isShowing) this.count = 0;
     this.count += 1;
     if (this.count > 1) return false;
+    this.generation += 1;
     this.handle = this.navigator.showOverlay<void>({
       kind: "loadingDialog",
       onBack: () => {
@@ -61,8 +64,12 @@ class LoadingDialogController {
     return true;
   }
 
-  /** Releases one use; the last closes the dialog. A release after the back key finds 0 and does nothing. */
-  hideLoadingDialog(): void {
+  /**
+   * Releases one use; the last closes the dialog. A release after the back key finds 0 and does nothing, and
+   * so does the release of a use of an earlier dialog (one a sign-out closed) when `generation` says so.
+   */
+  hideLoadingDialog(generation = this.generation): void {
+    if (generation !== this.generation) return;
     if (this.count === 1) {
       this.count = 0;
       // Only the dialog itself closes, never a page or another overlay that happens to be on top.

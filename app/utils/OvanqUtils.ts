@@ -36,11 +36,12 @@ export const OvanqUtils = {
       return;
     }
     if (showLoading) LoadingDialogManager.showLoadingDialog();
+    const dialog = LoadingDialogManager.generation;
     try {
       const data = HomeAccountInfo.getOvanqData(info, CacheManager.getToken(), user);
       await OvanqSmartHomeSDK.login(info.homeAccount, info.pwd, data);
     } finally {
-      if (showLoading) LoadingDialogManager.hideLoadingDialog();
+      if (showLoading) LoadingDialogManager.hideLoadingDialog(dialog);
     }
     // The house is remembered whatever the SDK answered.
     CacheManager.setHomeAccountInfoId(info.id);

@@ -78,8 +78,8 @@ describe("UrlUtils.checkUrl", () => {
   });
 
   it.each([
-    [`${APP}/repair`, "我要报修"],
-    [`${APP}/pass`, "放行条申请"],
+    [`${APP}/repair`, "报事报修"],
+    [`${APP}/pass`, "物品放行"],
     [`${APP}/bill`, "物业缴费"],
     [`${APP}/park`, "停车缴费"],
   ])("opens the app link %s", async (url, title) => {

@@ -1,8 +1,10 @@
+import { currentToastText } from "@nolvy/common";
 import { standinControl } from "@standin/service/control";
 import { residentRecords } from "@standin/service/handlers/user";
 import { signInResident } from "@standin/testing/residentSession";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheManager } from "./CacheManager";
+import { BAD_REPLY_TEXT, BadReplyError } from "./http/RequestManager";
 import { UserApi } from "./UserApi";
 
 beforeEach(async () => {
@@ -53,6 +55,13 @@ describe("UserApi.updateUserInfo", () => {
     const before = CacheManager.getUserInfo();
     expect(await UserApi.updateUserInfo()).toBeNull();
     expect(before?.nickName).toBe("旧昵称");
+  });
+
+  it("fails with the bad-reply message when the user comes as something else", async () => {
+    standinControl.fail("app/user/info", { body: { code: 200, msg: "", data: "林小舟" }, times: 1 });
+    await expect(UserApi.updateUserInfo()).rejects.toBeInstanceOf(BadReplyError);
+    expect(currentToastText()).toBe(BAD_REPLY_TEXT);
+    expect(CacheManager.getUserInfo()?.nickName).toBe("旧昵称");
   });
 });
 

@@ -19,7 +19,7 @@ export const UserApi = {
       showLoadingDialog: false,
       showErrorMessage: true,
     });
-    const envelope = ResponseObject.fromJson(RequestManager.json(reply), User.fromJson);
+    const envelope = RequestManager.read(reply, (json) => ResponseObject.fromJson(json, User.fromJson));
     if (envelope.code === 200 && envelope.data) CacheManager.updateUserInfo(envelope.data);
     return envelope.data;
   },
@@ -33,7 +33,9 @@ export const UserApi = {
       showLoadingDialog,
       showErrorMessage: false,
     });
-    const records = ResponseList.fromJson(RequestManager.json(reply), ResidentInfo.fromJson).data;
+    const records = RequestManager.read(reply, (json) =>
+      ResponseList.fromJson(json, ResidentInfo.fromJson),
+    ).data;
     if (!onlySelectedPark) return records;
     const parkId = CacheManager.selectedParkId;
     return records.filter((r) => r.parkId === parkId);
@@ -55,6 +57,6 @@ export const UserApi = {
       showLoadingDialog: true,
       showErrorMessage: false,
     });
-    return ResponseString.fromJson(RequestManager.json(reply)).data;
+    return RequestManager.read(reply, ResponseString.fromJson).data;
   },
 };

@@ -1,8 +1,10 @@
 import { currentToastText } from "@nolvy/common";
+import { PlatformException } from "@nolvy/platform";
 import { install, wechatStandin } from "@standin/native/channels/wechat";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { UrlUtils } from "./UrlUtils";
 import { WECHAT_CHANNEL } from "./WechatSdk";
 import { WechatUtils } from "./WechatUtils";
 
@@ -144,6 +146,18 @@ describe("mini programs", () => {
     await expect(WechatUtils.openMiniProgram("wxapp://gh_abc@open/a")).resolves.toBe(false);
     expect(currentToastText()).toBe("未安装微信，无法打开小程序链接");
     expect(wechatStandin.launched).toEqual([]);
+  });
+
+  it.each([
+    ["asked whether it is installed", "isWeChatInstalled"],
+    ["asked to launch", "launchMiniProgram"],
+  ])("says so when WeChat fails %s", async (_when, failing) => {
+    const script = scriptChannel(WECHAT_CHANNEL).on("isWeChatInstalled", true).on("launchMiniProgram", true);
+    script.on(failing, () => {
+      throw new PlatformException("error", "WeChat side failed");
+    });
+    await expect(UrlUtils.checkUrl("wxapp://gh_abc@open/a")).resolves.toBe(true);
+    expect(currentToastText()).toBe("无法打开小程序链接");
   });
 
   it("answers WeChat's refusal", async () => {

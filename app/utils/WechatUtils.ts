@@ -138,23 +138,36 @@ export const WechatUtils = {
     onFailed(code, message);
   },
 
-  /** Opens the mini program a "wxapp://" link names. */
+  /** Opens the mini program a "wxapp://" link names; a failing WeChat side is said, never thrown. */
   async openMiniProgram(link: string): Promise<boolean> {
-    if (!(await WechatSdk.isWeChatInstalled())) {
-      showToast("未安装微信，无法打开小程序链接");
-      return false;
-    }
-    let uri: URL;
     try {
-      uri = new URL(link);
-    } catch {
-      logger.debug("mini-program link unreadable");
+      return await launchMiniProgram(link);
+    } catch (error) {
+      logger.debug("mini program not opened", error instanceof Error ? error.message : "");
+      showToast(MINI_PROGRAM_FAILED);
       return false;
     }
-    const username = decode(uri.username);
-    const query = uri.search.replace(/^\?/, "");
-    const path = uri.pathname.length < 2 ? null : query ? `${uri.pathname}?${query}` : uri.pathname;
-    const type = programTypeOf(decode(uri.hash.replace(/^#/, "")));
-    return WechatSdk.launchMiniProgram(username, path, type);
   },
 };
+
+/** Shown when WeChat was asked to open a mini program and failed. */
+export const MINI_PROGRAM_FAILED = "无法打开小程序链接";
+
+async function launchMiniProgram(link: string): Promise<boolean> {
+  if (!(await WechatSdk.isWeChatInstalled())) {
+    showToast("未安装微信，无法打开小程序链接");
+    return false;
+  }
+  let uri: URL;
+  try {
+    uri = new URL(link);
+  } catch {
+    logger.debug("mini-program link unreadable");
+    return false;
+  }
+  const username = decode(uri.username);
+  const query = uri.search.replace(/^\?/, "");
+  const path = uri.pathname.length < 2 ? null : query ? `${uri.pathname}?${query}` : uri.pathname;
+  const type = programTypeOf(decode(uri.hash.replace(/^#/, "")));
+  return WechatSdk.launchMiniProgram(username, path, type);
+}

@@ -29,7 +29,10 @@ describe("IOSAppBar", () => {
       field.focus();
       expect(screen.getByText("修改手机号")).toBeInTheDocument();
       expect(screen.getByText("确认")).toBeInTheDocument();
-      await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+      const control = screen.getByRole("button", { name: "返回" });
+      // The labelled control holds its text: a tap on the text is a tap on the control.
+      if (leadingText) expect(control).toContainElement(screen.getByText(leadingText));
+      await act(async () => fireEvent.click(leadingText ? screen.getByText(leadingText) : control));
       expect(document.activeElement).not.toBe(field);
       await expect(closed).resolves.toBeUndefined();
       expect(rootNavigator.depth).toBe(1);

@@ -1,5 +1,4 @@
 import { useOptionalPage } from "@nolvy/common";
-import { NavBar } from "antd-mobile";
 import type { ReactNode } from "react";
 import "./appBars.css";
 
@@ -25,24 +24,23 @@ export function IOSAppBar({ title, leading, trailing, leadingText }: IOSAppBarPr
       <img src="/images/icon_back.png" alt="" width={15} height={15} />
     </span>
   );
+  // The whole labelled control, icon and text, is one target: not only the box around the icon.
   return (
-    <NavBar
-      className="nolvy-iosbar"
-      backIcon={
-        <span role="button" tabIndex={0} aria-label="返回">
+    <div className="nolvy-iosbar">
+      <div className="nolvy-iosbar-left">
+        <button type="button" className="nolvy-iosbar-leading" aria-label="返回" onClick={back}>
           {icon}
-        </span>
-      }
-      // Not null: the bar would drop the whole back control with it.
-      back={
-        leadingText ? (
-          <span style={{ fontSize: 14, marginRight: 16, marginLeft: leading ? 16 : 0 }}>{leadingText}</span>
-        ) : undefined
-      }
-      onBack={back}
-      right={trailing}
-    >
-      {title}
-    </NavBar>
+          {leadingText && (
+            <span
+              className={leading ? "nolvy-iosbar-text nolvy-iosbar-text--after-leading" : "nolvy-iosbar-text"}
+            >
+              {leadingText}
+            </span>
+          )}
+        </button>
+      </div>
+      <div className="nolvy-iosbar-title">{title}</div>
+      <div className="nolvy-iosbar-right">{trailing}</div>
+    </div>
   );
 }

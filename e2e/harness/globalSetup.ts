@@ -19,7 +19,20 @@ const outDir = fileURLToPath(new URL(`../.tmp/dist-${process.pid}`, import.meta.
 /** Builds the app as `npm start` serves it (stand-ins on), serves it on a free port, starts one Chromium. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   rmSync(outDir, { recursive: true, force: true });
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
+  // Vitest sets NODE_ENV to "test", and Vite keeps a NODE_ENV it finds: the build would bundle React's
+  // development code. The journeys walk what ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      root,
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     root,
     logLevel: "warn",

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import type { NolvyDevHooks } from "../../standin/service/captcha/devHooks";
+import type { Fault } from "../../standin/service/control";
 import type { AppSession } from "./app";
 
 /** The build number of this checkout: a start that finds it stored is a later start, not an update. */
@@ -173,7 +174,21 @@ export async function sessionStored(page: Page, token?: string): Promise<void> {
   }, token ?? null);
 }
 
-type DevHook = Exclude<keyof NolvyDevHooks, "openCaptcha">;
+type DevHook = Exclude<keyof NolvyDevHooks, "openCaptcha" | "standinControl">;
+
+/** Tells the stand-in service to answer a path with a fault (slow, a code, a broken body, an expiry). */
+/** One slice of what the stand-in service keeps in the page's storage (each slice has a key of its own). */
+export function standinSlice<T>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? undefined : JSON.parse(text);
+  }, `nolvy.standin.state.${name}`);
+}
+
+export async function standinFault(page: Page, path: string, fault: Fault): Promise<void> {
+  await page.waitForFunction(() => window.__nolvyDev?.standinControl !== undefined);
+  await page.evaluate(([p, f]) => window.__nolvyDev?.standinControl?.fail(p, f), [path, fault] as const);
+}
 
 /** Calls one of the stand-in build's test hooks (for screens nothing in the app opens yet). */
 export async function devHook(page: Page, name: DevHook, arg?: string): Promise<void> {
@@ -202,8 +217,7 @@ export interface Puzzle {
 /** The stand-in's newest puzzle (it keeps its puzzles in the page's storage), if it issued any. */
 export function newestPuzzle(page: Page): Promise<Puzzle | undefined> {
   return page.evaluate(() => {
-    const state = JSON.parse(localStorage.getItem("nolvy.standin.state") ?? "{}");
-    const list: Puzzle[] = state["captcha.puzzles"] ?? [];
+    const list: Puzzle[] = JSON.parse(localStorage.getItem("nolvy.standin.state.captcha.puzzles") ?? "[]");
     return list[list.length - 1];
   });
 }

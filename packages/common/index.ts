@@ -8,6 +8,7 @@ export { type ImageSourceKind, imageSourceKind, imageSourceUrl } from "./pages/i
 export * from "./toast";
 export * from "./utils/CommonUtils";
 export * from "./utils/DateUtils";
+export { DoorPassword, type RandomBytes } from "./utils/DoorPassword";
 export * from "./utils/FileUtils";
 export * from "./utils/JsonHelpers";
 export * from "./utils/JsonReaders";
@@ -15,6 +16,7 @@ export { Lock } from "./utils/Lock";
 export * from "./utils/Numbers";
 export * from "./utils/response";
 export * from "./utils/StringUtils";
+export { useSending } from "./utils/useSending";
 export * from "./utils/ValidityChecks";
 export * from "./utils/ValidityUtils";
 export { AppBarBackButton, NormalAppBar, type NormalAppBarProps } from "./widgets/appbar/NormalAppBar";
@@ -64,6 +66,7 @@ export {
   type PageLoader,
 } from "./widgets/list/InfiniteListView";
 export { LazyRows, type LazyRowsProps } from "./widgets/list/LazyRows";
+export { RefreshFrame } from "./widgets/list/RefreshFrame";
 export {
   type SmartListLoader,
   SmartListView,

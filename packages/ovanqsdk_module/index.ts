@@ -4,7 +4,7 @@ export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
-export type { BaseResponse, ResponseList, ResponseObject } from "./repository/BaseResponse";
+export * from "./repository/BaseResponse";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";
 export { selectDeviceById, selectDeviceIds, useDevice, useDeviceIds } from "./state/deviceSelectors";

@@ -10,6 +10,7 @@ export {
   type NativeHandler,
   PlatformException,
 } from "./channel/MethodChannel";
+export { isBigWholeNumber, parseJson, stringifyJson } from "./json/LosslessJson";
 export { isSecretKey, type LogSink, logger, redact, redactText } from "./log/logger";
 export {
   type ImagePickerImpl,
@@ -68,7 +69,16 @@ export {
   onConnectionChange,
 } from "./system/Connectivity";
 export { type DeviceInfo, getDeviceInfo } from "./system/DeviceInfo";
-export { copyText, openExternal, readText, type ShareContent, share } from "./system/Launcher";
+export {
+  copyText,
+  LaunchError,
+  type OpenOptions,
+  openExternal,
+  readText,
+  type ShareContent,
+  type ShareOutcome,
+  share,
+} from "./system/Launcher";
 export {
   NATIVE_TOAST_MS,
   type NativeToastDuration,

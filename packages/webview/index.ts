@@ -1,4 +1,5 @@
 // The in-app web page (QvWebviewPage) and its script handlers.
+export { HtmlContent } from "./HtmlContent";
 export { type MetaSwitch, readMetaSwitches } from "./metaSwitches";
 export { QvWebviewPage, type QvWebviewPageProps, type StartOptions, type UrlHook } from "./QvWebviewPage";
 export { sanitizeHtml } from "./sanitizeHtml";

@@ -20,6 +20,9 @@ export interface Fault {
 
 const faults = new Map<string, Fault>();
 
+/** The fault for whichever request comes next, whatever its path (the development panel sets it). */
+export const ANY_PATH = "*";
+
 function key(path: string): string {
   return path.replace(/^\/+/, "");
 }
@@ -35,7 +38,7 @@ export const standinControl = {
   },
   /** The fault for this request, counting it down. */
   take(path: string): Fault | undefined {
-    const k = key(path);
+    const k = faults.has(key(path)) ? key(path) : ANY_PATH;
     const f = faults.get(k);
     if (!f) return undefined;
     if (f.times !== undefined) {

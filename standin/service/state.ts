@@ -1,38 +1,90 @@
 /**
- * The stand-in service's memory: named slices, each with its seed. In the browser the slices are kept in
- * localStorage so a flow survives a reload; `resetStandinState` goes back to the seed.
+ * The stand-in service's memory: named slices, each with its seed. In the browser each slice is kept under a
+ * localStorage key of its own, so a flow survives a reload and a change rewrites only its slice; the writes
+ * of one moment are batched into one. `resetStandinState` goes back to the seed.
  */
 
-const STORAGE_KEY = "nolvy.standin.state";
+/** Each slice is kept under this prefix and its name. */
+export const STATE_KEY_PREFIX = "nolvy.standin.state.";
+/** Earlier builds kept every slice in one text under this key; it is split up when met. */
+const LEGACY_KEY = "nolvy.standin.state";
 
-let data: Record<string, unknown> | undefined;
+let data: Map<string, unknown> | undefined;
 let persistEnabled = false;
+const dirty = new Set<string>();
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
 
-function load(): Record<string, unknown> {
-  if (data) return data;
-  data = {};
-  if (persistEnabled) {
+function storage(): Storage | undefined {
+  try {
+    return persistEnabled ? globalThis.localStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function readStored(store: Storage, key: string): unknown {
+  try {
+    const text = store.getItem(key);
+    return text === null ? undefined : JSON.parse(text);
+  } catch {
+    // A damaged copy starts from the seed.
+    return undefined;
+  }
+}
+
+/** Moves the one-text state of earlier builds into slices of their own. */
+function splitLegacy(store: Storage): void {
+  const legacy = readStored(store, LEGACY_KEY);
+  store.removeItem(LEGACY_KEY);
+  if (!legacy || typeof legacy !== "object" || Array.isArray(legacy)) return;
+  for (const [name, value] of Object.entries(legacy)) {
     try {
-      const text = globalThis.localStorage?.getItem(STORAGE_KEY);
-      if (text) {
-        const parsed: unknown = JSON.parse(text);
-        if (parsed && typeof parsed === "object" && !Array.isArray(parsed))
-          data = parsed as Record<string, unknown>;
-      }
+      store.setItem(STATE_KEY_PREFIX + name, JSON.stringify(value));
     } catch {
-      // A damaged copy starts from the seed.
+      // Storage full: that slice starts from its seed.
     }
   }
+}
+
+function slices(): Map<string, unknown> {
+  if (data) return data;
+  data = new Map();
+  const store = storage();
+  if (store?.getItem(LEGACY_KEY) !== null && store) splitLegacy(store);
   return data;
 }
 
-function save(): void {
-  if (!persistEnabled || !data) return;
-  try {
-    globalThis.localStorage?.setItem(STORAGE_KEY, JSON.stringify(data));
-  } catch {
-    // Storage full: the state still lives in memory.
+function sliceValue(name: string): { found: boolean; value: unknown } {
+  const d = slices();
+  if (d.has(name)) return { found: true, value: d.get(name) };
+  const store = storage();
+  const value = store ? readStored(store, STATE_KEY_PREFIX + name) : undefined;
+  if (value === undefined) return { found: false, value: undefined };
+  d.set(name, value);
+  return { found: true, value };
+}
+
+/** Writes the changed slices now (a test, or the page going away). */
+export function flushStandinState(): void {
+  if (flushTimer) clearTimeout(flushTimer);
+  flushTimer = undefined;
+  const store = storage();
+  if (store && data) {
+    for (const name of dirty) {
+      try {
+        store.setItem(STATE_KEY_PREFIX + name, JSON.stringify(data.get(name)));
+      } catch {
+        // Storage full: the state still lives in memory.
+      }
+    }
   }
+  dirty.clear();
+}
+
+function save(name: string): void {
+  if (!persistEnabled) return;
+  dirty.add(name);
+  flushTimer ??= setTimeout(flushStandinState, 0);
 }
 
 export interface Slice<T> {
@@ -44,20 +96,22 @@ export interface Slice<T> {
 
 export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
   const read = (): T => {
-    const d = load();
-    if (!(name in d)) d[name] = seed();
-    return d[name] as T;
+    const { found, value } = sliceValue(name);
+    if (found) return value as T;
+    const seeded = seed();
+    slices().set(name, seeded);
+    return seeded;
   };
   return {
     get: read,
     set(value) {
-      load()[name] = value;
-      save();
+      slices().set(name, value);
+      save(name);
     },
     update(change) {
       const v = read();
       change(v);
-      save();
+      save(name);
       return v;
     },
   };
@@ -67,15 +121,23 @@ export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
 export function enableStatePersistence(on: boolean): void {
   persistEnabled = on;
   data = undefined;
+  dirty.clear();
+  if (on) globalThis.addEventListener?.("pagehide", flushStandinState);
 }
 
 export function resetStandinState(): void {
-  if (persistEnabled) {
+  const store = storage();
+  if (store) {
     try {
-      globalThis.localStorage?.removeItem(STORAGE_KEY);
+      const keys = Array.from({ length: store.length }, (_, i) => store.key(i) ?? "");
+      for (const key of keys)
+        if (key === LEGACY_KEY || key.startsWith(STATE_KEY_PREFIX)) store.removeItem(key);
     } catch {
       // ignore
     }
   }
+  if (flushTimer) clearTimeout(flushTimer);
+  flushTimer = undefined;
+  dirty.clear();
   data = undefined;
 }

@@ -9,7 +9,7 @@ import { RequestManager } from "../../utils/http/RequestManager";
 
 /** A POST whose reply only counts when its code is 200. */
 async function succeeded(reply: ReturnType<typeof RequestManager.post>): Promise<boolean> {
-  return ResponseNone.fromJson(RequestManager.json(await reply)).code === 200;
+  return RequestManager.read(await reply, ResponseNone.fromJson).code === 200;
 }
 
 /**
@@ -19,17 +19,17 @@ async function succeeded(reply: ReturnType<typeof RequestManager.post>): Promise
 export class MyLoginFlowRepository implements LoginFlowRepository {
   async deleteAccountState(): Promise<number> {
     const reply = await RequestManager.get("app/memberStatus/getJudgeCode", { showLoadingDialog: true });
-    return ResponseInt.fromJson(RequestManager.json(reply)).data;
+    return RequestManager.read(reply, ResponseInt.fromJson).data;
   }
 
   async deleteAccountStatus(): Promise<DeleteAccountStatusInfo | null> {
     const reply = await RequestManager.get("app/memberStatus/getDetail", { showLoadingDialog: true });
-    return ResponseObject.fromJson(RequestManager.json(reply), StatusInfo.fromJson).data;
+    return RequestManager.read(reply, (json) => ResponseObject.fromJson(json, StatusInfo.fromJson)).data;
   }
 
   async getDeleteAccountWarning(): Promise<string> {
     const reply = await RequestManager.get("/app/memberStatus/getPolicy");
-    return ResponseString.fromJson(RequestManager.json(reply)).data;
+    return RequestManager.read(reply, ResponseString.fromJson).data;
   }
 
   applyDeleteAccount(): Promise<boolean> {
@@ -64,7 +64,7 @@ export class MyLoginFlowRepository implements LoginFlowRepository {
 
   /** Signs out through the sign-in page, loaded then: start-up carries none of its code. */
   async onDeleteAccount(): Promise<void> {
-    return (await import("../LoginPage")).LoginPage.logout();
+    return (await import("../LoginPage")).LoginPage.logout({ quiet: true });
   }
 
   /** The signed-in user's phone; empty if the session ended meanwhile. */

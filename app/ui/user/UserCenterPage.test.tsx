@@ -1,3 +1,4 @@
+import { currentToastText } from "@nolvy/common";
 import { makerPage } from "@nolvy/platform";
 import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
@@ -42,6 +43,31 @@ describe("the user centre", () => {
     fireEvent.click(screen.getByRole("button", { name: "推荐给朋友" }));
     expect(share).toHaveBeenCalledWith({ text: `小区日常生活必备的啊 ${makerPage("/down/nolvy/index")}` });
     Reflect.deleteProperty(navigator, "share");
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ["copies and says so without a share sheet", () => {}, "已复制分享内容，可粘贴发给朋友"],
+    [
+      "says nothing when the resident closes the sheet",
+      () => {
+        const cancel = vi.fn(async () => {
+          throw new DOMException("closed", "AbortError");
+        });
+        Object.defineProperty(navigator, "share", { value: cancel, configurable: true });
+      },
+      null,
+    ],
+  ])("recommending %s", async (_name, arrange, told) => {
+    Object.defineProperty(navigator, "clipboard", {
+      value: { writeText: vi.fn(async () => {}) },
+      configurable: true,
+    });
+    arrange();
+    await openCentre();
+    fireEvent.click(screen.getByRole("button", { name: "推荐给朋友" }));
+    await waitFor(() => expect(currentToastText()).toBe(told));
+    Reflect.deleteProperty(navigator, "share");
+    Reflect.deleteProperty(navigator, "clipboard");
   });
 
   it("opens the profile with the cache's own user", async () => {

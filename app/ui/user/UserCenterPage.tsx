@@ -1,5 +1,5 @@
-import { Gap, MyDivider, NormalAppBar, usePage } from "@nolvy/common";
-import { logger, makerPage, share } from "@nolvy/platform";
+import { CommonUtils, Gap, MyDivider, NormalAppBar, usePage } from "@nolvy/common";
+import { logger, makerPage } from "@nolvy/platform";
 import { useEffect, useRef } from "react";
 import { useAppEvent } from "../../common/EventBus";
 import { useSafeSetState } from "../../mixin/useSafeSetState";
@@ -75,7 +75,7 @@ export function UserCenterPage() {
           icon={userImages.iconHeart}
           title="推荐给朋友"
           arrow
-          onTap={() => void share({ text: `${SHARE_TEXT} ${makerPage(DOWNLOAD_PAGE)}` })}
+          onTap={() => void CommonUtils.share({ text: `${SHARE_TEXT} ${makerPage(DOWNLOAD_PAGE)}` })}
         />
         <Gap height={10} />
       </div>

@@ -79,7 +79,7 @@ export function UserInfoPage({ user }: UserInfoPageProps) {
       const reply = await RequestManager.post("/app/user/change/avatar", {
         data: RequestManager.formData({ image: uploadPicture(picture) }),
       });
-      const answer = reply.status === 200 ? ResponseString.fromJson(RequestManager.json(reply)) : null;
+      const answer = reply.status === 200 ? RequestManager.read(reply, ResponseString.fromJson) : null;
       if (!answer) {
         showToast("头像修改失败");
       } else if (answer.code === 200) {

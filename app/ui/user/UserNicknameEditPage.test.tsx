@@ -30,7 +30,7 @@ describe("saving the nickname", () => {
 
   it.each([
     ["a refusal shows the service's message", { code: 500, msg: "昵称包含敏感词" }, "昵称包含敏感词"],
-    ["a broken body shows the HTTP layer's message", { body: { msg: 3 } }, "网络错误"],
+    ["a broken body shows the HTTP layer's message", { body: { msg: 3 } }, "错误的响应，请重试"],
     [
       "a failed transfer shows the HTTP layer's message",
       { networkError: true },

@@ -35,7 +35,7 @@ export function UserNicknameEditPage({ user }: UserNicknameEditPageProps) {
         data: RequestManager.formData({ nickName }),
       });
       // A refused name: the HTTP layer has shown the service's message, and the old nickname stays.
-      if (reply.status !== 200 || ResponseNone.fromJson(RequestManager.json(reply)).code !== 200) return;
+      if (reply.status !== 200 || RequestManager.read(reply, ResponseNone.fromJson).code !== 200) return;
       user.nickName = nickName;
       page.close(nickName);
     } catch (error) {

@@ -44,7 +44,7 @@ function queryDoorUsers(
 export async function fetchResidentRecords(): Promise<ResidentInfo[] | null> {
   const [reply] = await Promise.all([
     RequestManager.get("app/user/resident/myinfo", { showErrorMessage: false }).then((r) =>
-      ResponseList.fromJson(RequestManager.json(r), ResidentInfo.fromJson),
+      RequestManager.read(r, (json) => ResponseList.fromJson(json, ResidentInfo.fromJson)),
     ),
     LoginApi.getParkInfoList(),
   ]);

@@ -1,4 +1,13 @@
-import { currentToastText, dismissToast, NavigatorHost, rootNavigator } from "@nolvy/common";
+import {
+  asT,
+  currentToastText,
+  dismissToast,
+  type JsonMap,
+  NavigatorHost,
+  rootNavigator,
+  StrictJson,
+  UnsafeWholeNumberError,
+} from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { standinControl } from "@standin/service/control";
 import { ok } from "@standin/service/envelope";
@@ -6,7 +15,6 @@ import { standinServer } from "@standin/service/node";
 import { readFields, service } from "@standin/service/route";
 import { act, render, screen } from "@testing-library/react";
 import axios, { type AxiosRequestConfig } from "axios";
-import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginPage } from "../../login/LoginPage";
 import { User } from "../../models/User";
@@ -14,7 +22,7 @@ import { CacheManager } from "../CacheManager";
 import { DeviceToken } from "../DeviceToken";
 import { LoadingDialogManager } from "../LoadingDialogManager";
 import { InterceptorOptions } from "./InterceptorOptions";
-import { RequestManager } from "./RequestManager";
+import { BAD_REPLY_TEXT, BadReplyError, RequestManager, uploadTimeout } from "./RequestManager";
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("@nolvy/common", async (original) => {
@@ -110,16 +118,54 @@ describe("the envelope check", () => {
     ["code 500 with a msg", { code: 500, msg: "出错了" }, true, ["出错了"]],
     ["code 500, toasts off", { code: 500, msg: "出错了" }, false, []],
     ["code 500 without a msg", { code: 500 }, true, ["网络错误"]],
-    ["no code", { msg: "奇怪" }, true, ["奇怪"]],
-    ["a code as text", { code: "500", msg: "文本代码" }, true, ["文本代码"]],
-    ["a JSON list", [1, 2], true, ["网络错误"]],
-    ["a body that is not JSON", "<html>oops", true, ["网络错误"]],
     ["401 while signed out", { code: 401, msg: "过期" }, true, []],
   ])("%s", async (_name, body, showErrorMessage, expected) => {
     standinControl.fail("test/echo", { body });
     const reply = await RequestManager.get("test/echo", { showErrorMessage });
     expect(reply.status).toBe(200);
     expect(toasts).toEqual(expected);
+  });
+
+  // None of these may read as a success: the request fails, and the resident is told.
+  it.each<[string, object | string]>([
+    ["an empty body", ""],
+    ["JSON null", "null"],
+    ["no code", { msg: "操作成功" }],
+    ["a code as text", { code: "200", msg: "操作成功" }],
+    ["a JSON list", [1, 2]],
+    ["a body that is not JSON", "<html>oops"],
+  ])("fails a reply with %s, with the bad-reply toast", async (_name, body) => {
+    standinControl.fail("test/echo", { body });
+    await expect(RequestManager.get("test/echo")).rejects.toBeInstanceOf(BadReplyError);
+    expect(toasts).toEqual([BAD_REPLY_TEXT]);
+    standinControl.fail("test/echo", { body });
+    await expect(RequestManager.get("test/echo", { showErrorMessage: false })).rejects.toThrow();
+    expect(toasts).toEqual([BAD_REPLY_TEXT]);
+  });
+
+  it("leaves the expiry message alone when the server refuses the sign-out that follows", async () => {
+    await signIn();
+    standinControl.fail("test/echo", { code: 401, msg: "过期" });
+    standinControl.fail("app/user/logout", { code: 401, msg: "登录已过期" });
+    await RequestManager.get("test/echo");
+    await vi.waitFor(() => expect(CacheManager.isLogin).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toasts).toEqual(["身份已过期，请重新登录"]);
+  });
+
+  it("does not sign out the current session for a late expired reply of an older one", async () => {
+    CacheManager.updateToken("tok-old");
+    CacheManager.updateUserInfo(User.fromJson({ userId: 10001, parkId: 101 }));
+    const logout = vi.spyOn(LoginPage, "logout");
+    standinControl.fail("test/echo", { code: 401, msg: "过期", delayMs: 60 });
+    const late = RequestManager.get("test/echo");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A new sign-in while the old request is still out.
+    await signIn();
+    expect(RequestManager.json(await late).code).toBe(401);
+    expect(logout).not.toHaveBeenCalled();
+    expect(CacheManager.isLogin).toBe(true);
+    expect(toasts).toEqual([]);
   });
 
   it("signs out once for expired replies that arrive together, and still hands them on", async () => {
@@ -220,6 +266,21 @@ describe("the loading dialog", () => {
     expect(currentToastText()).toBeNull();
   });
 
+  it("stays open when a request of a dialog a sign-out closed ends late", async () => {
+    renderHost();
+    standinControl.fail("test/echo", { delayMs: 40, times: 1 });
+    const old = RequestManager.get("test/echo", { showLoadingDialog: true });
+    await screen.findByRole("dialog", { name: "加载中" });
+    act(() => rootNavigator.closeAllOverlays());
+    standinControl.fail("test/echo", { delayMs: 200, times: 1 });
+    const current = RequestManager.get("test/echo", { showLoadingDialog: true });
+    await screen.findByRole("dialog", { name: "加载中" });
+    await act(() => old);
+    expect(screen.getByRole("dialog", { name: "加载中" })).toBeInTheDocument();
+    await act(() => current);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("is not touched by requests without the switch", async () => {
     await RequestManager.get("test/echo");
     expect(LoadingDialogManager.count).toBe(0);
@@ -228,11 +289,97 @@ describe("the loading dialog", () => {
 });
 
 describe("a reply the caller cannot read", () => {
-  it("fails with a clear type error at the boundary", async () => {
+  it("fails with a clear type error at the boundary when the check is off", async () => {
+    const extra = InterceptorOptions.toMap(InterceptorOptions.create(false, false, true));
     standinControl.fail("test/echo", { body: "[1]" });
-    const reply = await RequestManager.get("test/echo");
+    const reply = await RequestManager.getClient().get("test/echo", { extra });
     expect(() => RequestManager.json(reply)).toThrow(/reply body/);
-    standinServer.use(service.get("test/plain", () => new HttpResponse("not json", { status: 200 })));
-    expect(typeof (await RequestManager.get("test/plain")).data).toBe("string");
+  });
+
+  it.each<[string, object]>([
+    ["required data missing", { code: 200, msg: "操作成功", data: null }],
+    ["data of the wrong kind", { code: 200, msg: "操作成功", data: "text" }],
+  ])("says so through read() when %s", async (_name, body) => {
+    standinControl.fail("test/echo", { body });
+    const reply = await RequestManager.get("test/echo");
+    expect(() =>
+      RequestManager.read(reply, (json) => {
+        const data = StrictJson.map(json, "data");
+        return data;
+      }),
+    ).toThrow(BadReplyError);
+    expect(toasts).toEqual([BAD_REPLY_TEXT]);
+  });
+});
+
+describe("whole numbers of any length", () => {
+  it("keep every digit in a reply, and a bigint goes out with every digit", async () => {
+    standinControl.fail("test/echo", {
+      body: '{"code":200,"msg":"","data":{"msgId":1234567890123456789,"n":7}}',
+    });
+    const data = RequestManager.json(await RequestManager.get("test/echo")).data as JsonMap;
+    expect(data.msgId).toBe(1234567890123456789n);
+    expect(asT("string", data.msgId)).toBe("1234567890123456789");
+    expect(data.n).toBe(7);
+    expect(() => StrictJson.int(data, "msgId")).toThrow(UnsafeWholeNumberError);
+    let sent = "";
+    standinServer.use(
+      service.post("test/raw", async ({ request }) => {
+        sent = await request.text();
+        return ok(null);
+      }),
+    );
+    await RequestManager.post("test/raw", { data: { orderId: 9007199254740993n } });
+    expect(sent).toBe('{"orderId":9007199254740993}');
+  });
+});
+
+describe("request options", () => {
+  it("keep the caller's params beside the named query parameters", async () => {
+    const reply = await RequestManager.get("test/echo", {
+      options: { params: { parkId: 1 } },
+      queryParameters: { pageIndex: 2 },
+    });
+    expect((RequestManager.json(reply).data as { fields: object }).fields).toEqual({
+      parkId: "1",
+      pageIndex: "2",
+    });
+  });
+
+  it("read the device token once, and carry a new one push reports", async () => {
+    const source = vi.fn(async () => "push-1");
+    DeviceToken.setSource(source);
+    await headersOf();
+    expect((await headersOf()).devicetoken).toBe("push-1");
+    expect(source).toHaveBeenCalledTimes(1);
+    DeviceToken.update("push-2");
+    expect((await headersOf()).devicetoken).toBe("push-2");
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number]>([
+    ["a small form", 100, 15_000],
+    ["a 5 MB picture", 5 * 1024 * 1024, 15_000 + 80_000],
+  ])("give %s an upload time limit that fits it", (_name, bytes, timeout) => {
+    const form = RequestManager.formData({ file: new Blob([new Uint8Array(bytes)]) });
+    expect(uploadTimeout(form)).toBe(timeout);
+  });
+
+  it("send a form with its upload time limit, and others with 15 s", async () => {
+    const seen: (number | undefined)[] = [];
+    const client = RequestManager.getClient();
+    const id = client.interceptors.request.use((config) => {
+      seen.push(config.timeout);
+      return config;
+    });
+    try {
+      await RequestManager.post("test/echo", {
+        data: RequestManager.formData({ f: new Blob([new Uint8Array(640 * 1024)]) }),
+      });
+      await RequestManager.post("test/echo", { data: { x: 1 } });
+    } finally {
+      client.interceptors.request.eject(id);
+    }
+    expect(seen).toEqual([25_000, 15_000]);
   });
 });

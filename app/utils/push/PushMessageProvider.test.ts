@@ -1,6 +1,15 @@
-import { flushDatabases, MemoryFiles, openDatabase, resetDatabasesForTests } from "@nolvy/platform";
+import type { JsonMap } from "@nolvy/common";
+import {
+  damagedCopyName,
+  flushDatabases,
+  MemoryFiles,
+  openDatabase,
+  parseJson,
+  resetDatabasesForTests,
+} from "@nolvy/platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PushMessage } from "../../models/PushMessage";
+import { textFormOf } from "./PushEvents";
 import { PushMessageProvider } from "./PushMessageProvider";
 
 function message(id: number, extra: Partial<PushMessage> = {}): PushMessage {
@@ -66,6 +75,25 @@ describe("PushMessageProvider paging", () => {
     const [back] = (await provider.getMessageList(1, 20)).list;
     expect(back).toEqual({ ...written, msgId: "507" });
     expect(PushMessage.notificationMessage(back as PushMessage)).toMatchObject({ type: 2, objectId: "7" });
+  });
+});
+
+describe("a 19-digit message id", () => {
+  it("is stored, read, marked read and counted with every digit", async () => {
+    const provider = await opened();
+    // As the service sends it: a whole number beyond 2^53.
+    const json = parseJson(
+      '{"notificationType":2,"msgId":1234567890123456789,"title":"账单","content":"{}"}',
+    );
+    await provider.insertBatch([PushMessage.fromJson(json as JsonMap)]);
+    const [stored] = (await provider.getMessageList(1, 20)).list;
+    expect(stored?.msgId).toBe("1234567890123456789");
+    // A tap names the message by the payload's id in its text form, as the tap handler reads it.
+    const tapped = textFormOf((parseJson('{"msgId":1234567890123456789}') as JsonMap).msgId);
+    const matching = (await provider.getMessageList(1, 999)).list.filter((m) => m.msgId === tapped);
+    expect(matching).toHaveLength(1);
+    for (const m of matching) await provider.update({ ...m, read: true });
+    expect(await provider.getUnreadMessageCount()).toBe(0);
   });
 });
 
@@ -148,6 +176,16 @@ describe("PushMessageProvider schema", () => {
     resetDatabasesForTests(files);
     const rebuilt = await opened();
     expect((await rebuilt.getMessageList(1, 20)).list).toEqual([]);
+    await rebuilt.insertBatch([message(2)]);
+    await rebuilt.close();
+    // The damaged file is kept aside, not deleted; a later damage replaces it (one copy).
+    expect(await files.read(damagedCopyName("nolvy1024"))).toEqual(saved.slice(0, saved.length / 2));
+    await flushDatabases();
+    const second = (await files.read("nolvy1024")) as Uint8Array;
+    await files.write("nolvy1024", second.slice(0, 100));
+    resetDatabasesForTests(files);
+    await (await opened()).close();
+    expect(await files.read(damagedCopyName("nolvy1024"))).toEqual(second.slice(0, 100));
   });
 
   it("moves the shared store of older versions to a user's name, and only when it exists", async () => {

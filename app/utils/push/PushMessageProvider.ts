@@ -47,7 +47,9 @@ const UPGRADE_FROM_1: readonly string[] = [
 
 const INSERT = `insert or ignore into ${TABLE} (${COLUMNS.join(", ")}) values (${COLUMNS.map(() => "?").join(", ")})`;
 const UPDATE = `update ${TABLE} set ${COLUMNS.map((c) => `${c} = ?`).join(", ")} where _id = ?`;
-const SELECT = `select ${COLUMNS.join(", ")} from ${TABLE}`;
+// The column is declared integer, so SQLite keeps a 64-bit id exactly, but a driver hands it to script as a
+// double that rounds beyond 2^53: it is read back as text, digit for digit.
+const SELECT = `select ${COLUMNS.map((c) => (c === "msgId" ? "cast(msgId as text) as msgId" : c)).join(", ")} from ${TABLE}`;
 
 /** The message's row: the writer's values in column order, its id as "_id", the read flag as 1 or 0. */
 function rowValues(message: PushMessage): SqlValue[] {

@@ -18,9 +18,10 @@ function send(call: Promise<unknown>): void {
   call.catch((error: unknown) => logger.debug("push call failed", error));
 }
 
-function onRegistered(): void {
+function onRegistered(token: string): void {
   // The token itself stays out of the log.
   logger.debug("push registered");
+  DeviceToken.update(token);
   const user = CacheManager.getUserInfo();
   if (CacheManager.isLogin && user) PushUtils.setAlias(user);
 }

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { NavigatorController, type RouteSpec } from "./NavigatorController";
 import { NavigatorHost } from "./NavigatorHost";
-import { showBottomSheet } from "./overlays";
+import { showBottomSheet, showDialog } from "./overlays";
 import { useBackRule, usePage } from "./PageContext";
 
 function page(name: string, body?: () => React.ReactNode): RouteSpec {
@@ -93,6 +93,15 @@ function Refusing() {
   useBackRule(() => false);
   return <p>refusing</p>;
 }
+function AskingToLeave({ nav }: { nav: NavigatorController }) {
+  useBackRule(async () => {
+    const answer = await showDialog<boolean>((close) => <button onClick={() => close(true)}>leave?</button>, {
+      navigator: nav,
+    }).result;
+    return answer === true;
+  });
+  return <p>asking</p>;
+}
 function Closer() {
   const p = usePage();
   return (
@@ -137,6 +146,22 @@ describe("NavigatorHost and the back key", () => {
     await expect(sheet.result).resolves.toBeUndefined();
     expect(nav.overlayCount).toBe(0);
     expect(nav.routeNames).toEqual(["/", "/a"]);
+  });
+
+  it("lets the back key close the dialog a waiting back rule opened", async () => {
+    const nav = fresh("/");
+    render(<NavigatorHost navigator={nav} handleBackKey={false} />);
+    act(() => void nav.push(page("/ask", () => <AskingToLeave nav={nav} />)));
+    let first!: Promise<void>;
+    act(() => {
+      first = nav.handleBack();
+    });
+    expect(await screen.findByText("leave?")).toBeInTheDocument();
+    // The rule still waits for the dialog; the second press closes the dialog, which answers "stay".
+    await act(() => nav.handleBack());
+    await act(() => first);
+    expect(screen.queryByText("leave?")).toBeNull();
+    expect(nav.routeNames).toEqual(["/", "/ask"]);
   });
 
   it("answers a sheet's value", async () => {

@@ -301,15 +301,17 @@ export class NavigatorController {
    * first page the root rule (ending the app).
    */
   async handleBack(): Promise<void> {
+    // The overlay on top takes the press first, also while a page's rule still waits: a rule that asks
+    // "leave?" in a dialog must let the back key close that dialog.
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      const allow = overlay.onBack ? overlay.onBack() : true;
+      if (allow) overlay.close(undefined);
+      return;
+    }
     if (this.backBusy) return;
     this.backBusy = true;
     try {
-      const overlay = this.overlays[this.overlays.length - 1];
-      if (overlay) {
-        const allow = overlay.onBack ? overlay.onBack() : true;
-        if (allow) overlay.close(undefined);
-        return;
-      }
       const top = this.topPage;
       if (!top) return;
       if (!(await this.allows(top))) return;

@@ -18,13 +18,31 @@ describe("CommonUtils", () => {
     expect(CommonUtils.isDownloadUrl(url)).toBe(yes);
   });
 
-  it("opens an address and answers the launcher's result without a toast", async () => {
-    const open = opened().mockReturnValue(window);
+  it("opens an address and answers true without a toast", async () => {
+    const open = opened().mockReturnValue({ opener: window } as unknown as Window);
     await expect(CommonUtils.launchUrl("https://x.example/a/file.PDF")).resolves.toBe(true);
     expect(open.mock.calls[0]?.[0]).toBe("https://x.example/a/file.PDF");
-    open.mockReturnValue(null);
-    await expect(CommonUtils.launchAll("https://x.example/blocked")).resolves.toBe(false);
     expect(currentToastText()).toBeNull();
+  });
+
+  it.each<[string, string, string, () => Promise<boolean>]>([
+    [
+      "launchUrl",
+      "https://x.example/blocked",
+      "无法打开 https://x.example/blocked",
+      () => CommonUtils.launchUrl("https://x.example/blocked"),
+    ],
+    [
+      "launchAll",
+      "mailto:a@x.example",
+      "无法打开 mailto:a@x.example",
+      () => CommonUtils.launchAll("mailto:a@x.example"),
+    ],
+    ["dial", "tel:110", "无法拨打电话，请检查权限", () => CommonUtils.dial("110")],
+  ])("%s says so when %s cannot be opened", async (_name, _url, text, run) => {
+    opened().mockReturnValue(null);
+    await expect(run()).resolves.toBe(false);
+    expect(currentToastText()).toBe(text);
   });
 
   it.each<[string, string, (url: string) => Promise<boolean>]>([
@@ -43,7 +61,7 @@ describe("CommonUtils", () => {
   );
 
   it("dials through tel:", async () => {
-    const open = opened().mockReturnValue(null);
+    const open = opened().mockReturnValue({ opener: window } as unknown as Window);
     await expect(CommonUtils.dial("0571-88886666")).resolves.toBe(true);
     expect(open.mock.calls[0]?.[0]).toBe("tel:0571-88886666");
   });

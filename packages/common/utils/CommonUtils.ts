@@ -1,4 +1,4 @@
-import { exitApp, logger, openExternal } from "@nolvy/platform";
+import { exitApp, logger, openExternal, type ShareContent, type ShareOutcome, share } from "@nolvy/platform";
 import { showToast } from "../toast/showToast";
 
 const DOWNLOAD_SUFFIX = [
@@ -31,21 +31,22 @@ function parse(url: string): URL | null {
   }
 }
 
-async function launch(url: string, failureText: string): Promise<boolean> {
+async function launch(url: string, failureText: string, browser = false): Promise<boolean> {
   if (!parse(url)) {
     showToast(failureText);
     return false;
   }
   try {
-    return await openExternal(url);
+    await openExternal(url, { browser });
+    return true;
   } catch (error) {
-    logger.debug("launch failed", error);
+    logger.debug("launch failed", error instanceof Error ? error.message : "");
     showToast(failureText);
     return false;
   }
 }
 
-/** Hands addresses to the phone; failures become a toast and false, never a thrown error. */
+/** Hands addresses to the phone; failures (nothing opened) become a toast and false, never a thrown error. */
 export const CommonUtils = {
   /** True when the address names a document, archive or media file (compared in lower case). */
   isDownloadUrl(url: string): boolean {
@@ -53,12 +54,9 @@ export const CommonUtils = {
     return DOWNLOAD_SUFFIX.some((suffix) => lower.endsWith(`.${suffix}`));
   },
 
-  /**
-   * Opens an address; downloads always go to the browser. The platform's launcher already opens every address
-   * outside the app (the browser for web pages), so both ways end there and `openBrowser` changes nothing.
-   */
-  launchUrl(url: string, _openBrowser = false): Promise<boolean> {
-    return launch(url, `无法打开 ${url}`);
+  /** Opens an address; downloads, and `openBrowser`, take web addresses to the phone's own browser. */
+  launchUrl(url: string, openBrowser = false): Promise<boolean> {
+    return launch(url, `无法打开 ${url}`, openBrowser || CommonUtils.isDownloadUrl(url));
   },
 
   /** Opens any address in the platform's default way. */
@@ -69,6 +67,17 @@ export const CommonUtils = {
   /** Opens the dialler with the number. */
   dial(number: string): Promise<boolean> {
     return launch(`tel:${number}`, "无法拨打电话，请检查权限");
+  },
+
+  /**
+   * The share sheet; where there is none (a browser without one) the text goes to the clipboard, and the
+   * resident is told so, as when nothing could be shared. A closed sheet says nothing.
+   */
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    const outcome = await share(content);
+    if (outcome === "copied") showToast("已复制分享内容，可粘贴发给朋友");
+    else if (outcome === "failed") showToast("分享失败，请重试");
+    return outcome;
   },
 
   /** Ends the app. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { asT, asTOrNull, type JsonKind, type NullableJsonKind, tryCatch } from "./JsonHelpers";
+import { StrictJson, UnsafeWholeNumberError } from "./JsonReaders";
 
 describe("asTOrNull", () => {
   it.each<[JsonKind, unknown, unknown]>([
@@ -76,5 +77,21 @@ describe("tryCatch", () => {
         throw new Error("boom");
       }),
     ).not.toThrow();
+  });
+});
+
+describe("whole numbers beyond the safe range", () => {
+  const big = { id: 1234567890123456789n, digits: "98765432109876543210" };
+  it.each<[string, () => unknown]>([
+    ["the strict whole-number reader", () => StrictJson.int(big, "id")],
+    ["the strict optional reader", () => StrictJson.intOrNull(big, "id")],
+    ["the lenient reader", () => asT("int", big.id)],
+    ["the lenient reader of a long digit text", () => asTOrNull("int", big.digits)],
+  ])("fail clearly in %s, never rounding", (_name, read) => {
+    expect(read).toThrow(UnsafeWholeNumberError);
+  });
+
+  it("read as text with every digit", () => {
+    expect(asT("string", big.id)).toBe("1234567890123456789");
   });
 });

@@ -1,4 +1,5 @@
-import { logger } from "@nolvy/platform";
+import { logger, stringifyJson } from "@nolvy/platform";
+import { UnsafeWholeNumberError } from "./JsonErrors";
 import { parseRealNumber, parseWholeNumber } from "./Numbers";
 
 /** A decoded JSON object. */
@@ -43,11 +44,12 @@ function textOf(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "object") {
     try {
-      return JSON.stringify(value);
+      return stringifyJson(value) ?? String(value);
     } catch {
       return String(value);
     }
   }
+  // A bigint's text holds all its digits.
   return String(value);
 }
 
@@ -65,8 +67,12 @@ export function asTOrNull<K extends JsonKind>(kind: K | `${K}?`, value: unknown)
   if (value === null || value === undefined) return null;
   const text = textOf(value);
   switch (base) {
-    case "int":
-      return parseWholeNumber(text) as JsonKindType[K] | null;
+    case "int": {
+      const whole = parseWholeNumber(text);
+      // A 64-bit id is never rounded into a near number, nor turned into 0: the record must read it as text.
+      if (whole === null && /^[+-]?\d+$/.test(text)) throw new UnsafeWholeNumberError("value", BigInt(text));
+      return whole as JsonKindType[K] | null;
+    }
     case "double":
       return parseRealNumber(text) as JsonKindType[K] | null;
     case "string":

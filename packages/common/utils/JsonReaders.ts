@@ -1,31 +1,17 @@
+import { JsonTypeError, UnsafeWholeNumberError } from "./JsonErrors";
 import { isJsonMap, type JsonMap } from "./JsonHelpers";
 import { isWholeNumber } from "./Numbers";
 
-/** A strict reader met a value of another JSON type than its field's. */
-export class JsonTypeError extends TypeError {
-  constructor(
-    readonly key: string,
-    readonly expected: string,
-    readonly actual: unknown,
-  ) {
-    super(`JSON field "${key}": expected ${expected}, got ${describe(actual)}`);
-    this.name = "JsonTypeError";
-  }
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return "nothing";
-  if (value === null) return "null";
-  if (Array.isArray(value)) return "a list";
-  if (typeof value === "number") return Number.isInteger(value) ? "a whole number" : "a real number";
-  return typeof value === "object" ? "an object" : `a ${typeof value}`;
-}
+export { JsonTypeError, UnsafeWholeNumberError };
 
 function strict<T>(expected: string, test: (value: unknown) => boolean) {
   const optional = (map: JsonMap, key: string): T | null => {
     const value = map[key];
     if (value === null || value === undefined) return null;
-    if (!test(value)) throw new JsonTypeError(key, expected, value);
+    if (!test(value)) {
+      if (typeof value === "bigint" && expected === WHOLE) throw new UnsafeWholeNumberError(key, value);
+      throw new JsonTypeError(key, expected, value);
+    }
     return value as T;
   };
   const required = (map: JsonMap, key: string): T => {
@@ -36,7 +22,8 @@ function strict<T>(expected: string, test: (value: unknown) => boolean) {
   return { optional, required };
 }
 
-const int = strict<number>("a whole number", isWholeNumber);
+const WHOLE = "a whole number";
+const int = strict<number>(WHOLE, isWholeNumber);
 const real = strict<number>("a number", (v) => typeof v === "number");
 const text = strict<string>("a text", (v) => typeof v === "string");
 const bool = strict<boolean>("a boolean", (v) => typeof v === "boolean");

@@ -29,6 +29,18 @@ describe("StringUtils", () => {
     expect(StringUtils.formatNum(value)).toBe(text);
   });
 
+  it.each<[string, Date, string]>([
+    ["drops leading zeros", new Date(2021, 2, 5, 9, 7), "2021-3-5 9:7"],
+    ["keeps two-digit parts", new Date(2026, 11, 31, 23, 59), "2026-12-31 23:59"],
+    ["shows midnight as 0:0", new Date(2027, 0, 1, 0, 0), "2027-1-1 0:0"],
+  ])("timestampToTime %s", (_, date, text) => {
+    expect(StringUtils.timestampToTime(date.getTime() / 1000)).toBe(text);
+  });
+
+  it("timestampToTime fails outside the representable range", () => {
+    expect(() => StringUtils.timestampToTime(8_640_000_000_001)).toThrow(RangeError);
+  });
+
   it.each<[string, boolean]>([
     ["13912345678", true],
     ["14712345678", true],

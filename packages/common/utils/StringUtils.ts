@@ -28,6 +28,17 @@ export const StringUtils = {
     return value.toFixed(3).substring(0, end);
   },
 
+  /**
+   * A moment given in whole seconds as local year-month-day hour:minute without leading zeros
+   * ("2021-3-5 9:7"). A moment outside the representable range throws.
+   */
+  timestampToTime(seconds: number): string {
+    const date = new Date(seconds * 1000);
+    if (Number.isNaN(date.getTime())) throw new RangeError(`no moment at ${seconds} s`);
+    const day = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    return `${day} ${date.getHours()}:${date.getMinutes()}`;
+  },
+
   /** True for an 11-digit mainland mobile number with one of the known starts (spaces are not removed). */
   checkPhoneNumber(text: string): boolean {
     if (text.length === 0 || text.length > 11) return false;

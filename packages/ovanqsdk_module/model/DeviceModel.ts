@@ -65,7 +65,9 @@ function memory(): DeviceMemory {
 export const DeviceModel = {
   keys: codec.keys,
   /** A device from named values; each one left out is absent. The in-memory values start at their defaults. */
-  create: (init: RecordInit<typeof spec> = {}): DeviceModel => ({ ...codec.create(init), ...memory() }),
-  fromJson: (json: JsonMap): DeviceModel => ({ ...codec.fromJson(json), ...memory() }),
+  // Assigned onto the fresh record rather than spread into a copy: the store rebuilds devices on every
+  // pushed state, and the copy was most of that cost.
+  create: (init: RecordInit<typeof spec> = {}): DeviceModel => Object.assign(codec.create(init), memory()),
+  fromJson: (json: JsonMap): DeviceModel => Object.assign(codec.fromJson(json), memory()),
   toJson: (device: DeviceModel): JsonMap => codec.toJson(device),
 };

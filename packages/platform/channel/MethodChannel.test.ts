@@ -13,6 +13,21 @@ describe("MethodChannel", () => {
     expect(native.argsOf("sum")).toEqual([{ x: 2, y: 3, when: "1970-01-01T00:00:00.000Z" }]);
   });
 
+  it("carries a 64-bit id with every digit, both ways", async () => {
+    const native = scriptChannel("ids").on("echo", (a: unknown) => ({
+      homeId: (a as { id: bigint }).id,
+      n: 1,
+    }));
+    const answer = await new MethodChannel("ids").invokeMethod("echo", { id: 1234567890123456789n });
+    expect(native.argsOf("echo")).toEqual([{ id: 1234567890123456789n }]);
+    expect(answer).toEqual({ homeId: 1234567890123456789n, n: 1 });
+    const inbound = new MethodChannel("ids-in");
+    inbound.setMethodCallHandler((call) => call.arguments);
+    await expect(localTransport.callApp("ids-in", "m", { msgId: 9007199254740993n })).resolves.toEqual({
+      msgId: 9007199254740993n,
+    });
+  });
+
   it.each([
     ["a channel no one registered", "nobody", "ping"],
     ["a method the native side does not know", "demo", "unknown"],

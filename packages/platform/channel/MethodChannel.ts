@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { parseJson, stringifyJson } from "../json/LosslessJson";
 import { logger } from "../log/logger";
 import { isNative } from "../runtime";
 
@@ -32,12 +33,17 @@ export class PlatformException extends Error {
 
 /**
  * Channel values are JSON: maps, lists, texts, numbers, booleans and null. Copying through JSON makes sure
- * neither side keeps a reference to the other's objects and that undefined turns into null as on the wire.
+ * neither side keeps a reference to the other's objects and that undefined turns into null as on the wire;
+ * a 64-bit id keeps all its digits (as a bigint) both ways.
  */
 export function encodeValue(value: unknown): unknown {
-  if (value === undefined) return null;
-  const text = JSON.stringify(value);
-  return text === undefined ? null : JSON.parse(text);
+  const text = encodeText(value);
+  return parseJson(text);
+}
+
+/** The wire text of a channel value. */
+function encodeText(value: unknown): string {
+  return (value === undefined ? undefined : stringifyJson(value)) ?? "null";
 }
 
 /** The side that carries the calls: Capacitor on Android, an in-process messenger in the browser and in tests. */
@@ -95,13 +101,21 @@ export class LocalTransport implements ChannelTransport {
   }
 }
 
+/**
+ * The Android plugin's calls. Payloads cross as JSON text ("args", "result"), not as bridge objects: the
+ * bridge's own JSON would round 64-bit ids and could not carry a bigint at all.
+ */
 interface ChannelsPlugin {
-  invoke(options: { channel: string; method: string; args: unknown }): Promise<{ result: unknown }>;
-  answer(options: { callId: string; result?: unknown; error?: string }): Promise<void>;
+  invoke(options: { channel: string; method: string; args: string }): Promise<{ result?: string | null }>;
+  answer(options: { callId: string; result?: string; error?: string }): Promise<void>;
   addListener(
     event: "call",
-    listener: (call: { callId: string; channel: string; method: string; args: unknown }) => void,
+    listener: (call: { callId: string; channel: string; method: string; args?: string | null }) => void,
   ): Promise<unknown>;
+}
+
+function decodeText(text: string | null | undefined): unknown {
+  return text === null || text === undefined || text === "" ? null : parseJson(text);
 }
 
 /** Android: one Capacitor plugin carries every channel; native calls arrive as "call" events with an id. */
@@ -112,8 +126,8 @@ class CapacitorTransport implements ChannelTransport {
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     try {
-      const { result } = await this.plugin.invoke({ channel, method, args: encodeValue(args) });
-      return result ?? null;
+      const { result } = await this.plugin.invoke({ channel, method, args: encodeText(args) });
+      return decodeText(result);
     } catch (e) {
       const err = e as { code?: string; message?: string; data?: unknown };
       if (err.code === "UNIMPLEMENTED" || err.code === "notImplemented")
@@ -135,7 +149,7 @@ class CapacitorTransport implements ChannelTransport {
     callId: string;
     channel: string;
     method: string;
-    args: unknown;
+    args?: string | null;
   }): Promise<void> {
     const handler = this.app.get(c.channel);
     if (!handler) {
@@ -143,8 +157,8 @@ class CapacitorTransport implements ChannelTransport {
       return;
     }
     try {
-      const result = await handler({ method: c.method, arguments: c.args });
-      await this.plugin.answer({ callId: c.callId, result: encodeValue(result) });
+      const result = await handler({ method: c.method, arguments: decodeText(c.args) });
+      await this.plugin.answer({ callId: c.callId, result: encodeText(result) });
     } catch (e) {
       await this.plugin.answer({ callId: c.callId, error: String(e) });
     }

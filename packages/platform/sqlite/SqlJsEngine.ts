@@ -35,6 +35,11 @@ function isIntact(db: Database): boolean {
 }
 
 /** sql.js in the browser and in tests; the files persist through `DatabaseFiles`. */
+/** Where the last damaged file of a database is kept aside. */
+export function damagedCopyName(name: string): string {
+  return `${name}.damaged`;
+}
+
 export class SqlJsEngine implements SqliteEngine {
   private readonly loaded = new Map<string, Promise<Loaded>>();
 
@@ -63,6 +68,8 @@ export class SqlJsEngine implements SqliteEngine {
         logger.debug("sqlite: unreadable database, rebuilding", name, error);
       }
       db?.close();
+      // The damaged bytes stay aside (one copy, the latest) for whoever wants to look; the store starts anew.
+      await this.files.write(damagedCopyName(name), bytes);
       await this.files.remove(name);
     }
     return { db: new SQL.Database(), timer: undefined };

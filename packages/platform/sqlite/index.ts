@@ -8,4 +8,4 @@ export {
   resetDatabasesForTests,
 } from "./Sqlite";
 export * from "./SqliteDatabase";
-export { SqlJsEngine } from "./SqlJsEngine";
+export { damagedCopyName, SqlJsEngine } from "./SqlJsEngine";

@@ -1,21 +1,51 @@
+import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
 import { Clipboard } from "@capacitor/clipboard";
 import { Share } from "@capacitor/share";
 import { isNative } from "../runtime";
 
-/** Opens an address outside the app: the external browser for web pages, the system's handler otherwise. */
-export async function openExternal(url: string): Promise<boolean> {
-  try {
-    if (isNative()) {
-      if (/^https?:/i.test(url)) await Browser.open({ url });
-      else window.open(url, "_system");
-      return true;
-    }
-    const w = window.open(url, "_blank", "noopener,noreferrer");
-    return w !== null || /^https?:/i.test(url) === false;
-  } catch {
-    return false;
+/** The address could not be opened: no app takes it, the launcher failed, or the window was blocked. */
+export class LaunchError extends Error {
+  constructor(
+    readonly url: string,
+    reason: string,
+  ) {
+    super(`cannot open ${url.split(/[?#]/)[0]}: ${reason}`);
+    this.name = "LaunchError";
   }
+}
+
+const WEB = /^https?:/i;
+
+export interface OpenOptions {
+  /** A web address goes to the phone's own browser instead of the in-app browser tab. */
+  browser?: boolean;
+}
+
+/**
+ * Opens an address outside the app. On the phone a web address opens in the in-app browser tab (or the
+ * phone's browser with `browser`), and every other scheme (tel:, mailto:, market:, other apps) goes to the
+ * app that handles it. Rejects with a `LaunchError` when nothing opened, so callers can say so.
+ */
+export async function openExternal(url: string, { browser = false }: OpenOptions = {}): Promise<void> {
+  if (isNative()) {
+    if (WEB.test(url) && !browser) {
+      await Browser.open({ url });
+      return;
+    }
+    let completed: boolean;
+    try {
+      ({ completed } = await AppLauncher.openUrl({ url }));
+    } catch (error) {
+      throw new LaunchError(url, error instanceof Error ? error.message : "launcher failed");
+    }
+    if (!completed) throw new LaunchError(url, "no app takes it");
+    return;
+  }
+  const opened = window.open(url, "_blank");
+  if (!opened) throw new LaunchError(url, "the window was blocked");
+  // The opened page must not reach back into the app.
+  opened.opener = null;
 }
 
 export interface ShareContent {
@@ -24,23 +54,33 @@ export interface ShareContent {
   url?: string;
 }
 
-/** The platform's share sheet. Answers false when nothing could be shared. */
-export async function share(content: ShareContent): Promise<boolean> {
+/**
+ * What became of a share: the sheet took it, the resident closed the sheet, the text went to the clipboard
+ * (a browser without a share sheet), or nothing could be shared.
+ */
+export type ShareOutcome = "shared" | "cancelled" | "copied" | "failed";
+
+function isCancel(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === "AbortError") return true;
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+/** The platform's share sheet; where the browser has none, the text is copied to the clipboard. */
+export async function share(content: ShareContent): Promise<ShareOutcome> {
   try {
     if (isNative()) {
       await Share.share(content);
-      return true;
+      return "shared";
     }
     const nav = globalThis.navigator as Navigator & { share?: (d: ShareContent) => Promise<void> };
     if (nav.share) {
       await nav.share(content);
-      return true;
+      return "shared";
     }
-    await copyText([content.text, content.url].filter(Boolean).join(" "));
-    return true;
-  } catch {
-    return false;
+  } catch (error) {
+    return isCancel(error) ? "cancelled" : "failed";
   }
+  return (await copyText([content.text, content.url].filter(Boolean).join(" "))) ? "copied" : "failed";
 }
 
 export async function copyText(text: string): Promise<boolean> {

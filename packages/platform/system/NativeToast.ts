@@ -21,6 +21,8 @@ export async function showNativeToast(
   const el = document.createElement("div");
   el.setAttribute("role", "status");
   el.dataset.nativeToast = duration;
+  // Where it stands, readable where styles are not laid out (tests).
+  el.dataset.position = position;
   el.textContent = text;
   const vertical =
     position === "center"

@@ -89,9 +89,6 @@ const notifications = defineSlice<StandinNotification[]>("pushNotifications", ()
   ];
 });
 
-/** The service's own unread count (its notices), which the badge adds to the phone's unread messages. */
-const serverUnread = defineSlice<{ noticeCount: number }>("pushServerUnread", () => ({ noticeCount: 1 }));
-
 /** The service sends a new notification to a resident; answers it (the push service delivers it). */
 export function addNotification(userId: number, n: NewNotification): StandinNotification {
   let added: StandinNotification | undefined;
@@ -113,10 +110,5 @@ export const handlers: RequestHandler[] = [
       .filter((m) => m.receiver === String(resident.userId))
       .sort((a, b) => b.id - a.id);
     return ok(page(mine, Number(f.pageIndex), Number(f.pageSize)));
-  }),
-  service.get("app/notice/count/unread", ({ request }) => {
-    if (!residentOf(request)) return expired();
-    const { noticeCount } = serverUnread.get();
-    return ok({ count: noticeCount, noticeCount, notificationCount: 0 });
   }),
 ];

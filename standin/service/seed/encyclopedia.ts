@@ -78,6 +78,14 @@ export const encyclopediaArticles: Wire<EncyclopediaDetail>[] = [
   article(621, 503, "报修后多久上门？", "物业受理后会安排维修人员，一般在2小时内联系您确认上门时间。", 1510),
   article(622, 503, "维修收费标准在哪里看？", "在报修页面点击“收费标准”即可查看各项维修的参考价格。", 380),
   article(631, 504, "如何办理月卡？", "进入“停车缴费”，添加车牌后选择月卡续费即可。", 720),
+  // Its category was removed from the list: the help centre shows it under an unknown category.
+  article(
+    641,
+    509,
+    "装修需要办理哪些手续？",
+    "装修前请携带房产证明到物业服务中心登记，缴纳装修押金并签订装修管理协议。",
+    1100,
+  ),
 ];
 
 /** The problem list of a category, in the form of the category list's entries. */

@@ -12,7 +12,7 @@ export {
   residentBills,
   specialFeesOf,
 } from "./bills";
-export { allDoorsData, doors } from "./doors";
+export { allDoorsData, doors, findDoor, savedDoorsData } from "./doors";
 export {
   articleById,
   encyclopediaArticles,

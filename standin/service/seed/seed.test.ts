@@ -1,6 +1,7 @@
 import { AllDoorInfo, DoorInfo } from "@app/models/DoorInfo";
 import { EncyclopediaDetail, ProblemClass } from "@app/models/EncyclopediaDetail";
 import { HomeInfo, HouseInfo } from "@app/models/HomeInfo";
+import { NoticeMessage } from "@app/models/NoticeMessage";
 import { PassOrderInfo } from "@app/models/PassOrderInfo";
 import { PrepayTemplateResult, PropertyOrder } from "@app/models/PropertyOrder";
 import { PropertyServiceData } from "@app/models/PropertyServiceData";
@@ -31,6 +32,7 @@ import {
   residentRooms,
   SEED_RESIDENT_ID,
 } from "./index";
+import { seedNotices } from "./notices";
 
 // Every seeded reply goes over the wire as JSON text, so read it back from its encoded form.
 const wire = (data: unknown): JsonMap => JSON.parse(JSON.stringify(data)) as JsonMap;
@@ -46,6 +48,7 @@ const replies: [string, RecordCodec<unknown>, () => unknown[]][] = [
     () => [...problemCategories, ...problemsOf(501), ...problemsOf(503)],
   ],
   ["help-centre articles", EncyclopediaDetail, () => [...encyclopediaArticles, ...hotProblems().slice(0, 6)]],
+  ["notices", NoticeMessage, () => seedNotices().map((e) => e.notice)],
   ["bills to pay", LastResidentBill, () => parks.map((p) => lastResidentBillData(p, SEED_RESIDENT_ID))],
   [
     "bill history",
@@ -117,5 +120,17 @@ describe("the seeded community data", () => {
       .get()
       .map((o) => PassOrderInfo.descriptionText(PassOrderInfo.fromJson(wire(o))));
     expect(descriptions.every((d) => d !== "")).toBe(true);
+  });
+});
+
+describe("the notices", () => {
+  const park101 = () => seedNotices().filter((e) => e.notice.parkId === 101);
+
+  it("give the messages tab an urgent unread one, an HTML one with script, one on a 30th and a second read page", () => {
+    const list = park101();
+    expect(list.filter((e) => e.readBy.length === 0).map((e) => e.notice.label)).toEqual(["1"]);
+    expect(list.find((e) => e.notice.isHtml)?.notice.content).toMatch(/<script>.*on(click|error)=/s);
+    expect(list.some((e) => /^\d{4}-\d{2}-30 /.test(e.notice.createTime ?? ""))).toBe(true);
+    expect(list.filter((e) => e.readBy.includes(SEED_RESIDENT_ID)).length).toBeGreaterThan(20);
   });
 });

@@ -37,14 +37,16 @@ export function groupedPhone(phone: string): string {
 /** The parks' trees of buildings and rooms; none when the service refuses. */
 async function fetchResidentialInfo(): Promise<ResidentialInfo[] | null> {
   const reply = await RequestManager.get("app/home/residential");
-  const envelope = ResponseList.fromJson(RequestManager.json(reply), ResidentialInfo.fromJson);
+  const envelope = RequestManager.read(reply, (json) =>
+    ResponseList.fromJson(json, ResidentialInfo.fromJson),
+  );
   return envelope.code === 200 ? envelope.data : null;
 }
 
 /** The identity documents the service accepts; empty when it refuses. */
 async function fetchIDTypes(): Promise<IDTypeInfo[]> {
   const reply = await RequestManager.get("app/user/idtype/list");
-  const envelope = ResponseList.fromJson(RequestManager.json(reply), IDTypeInfo.fromJson);
+  const envelope = RequestManager.read(reply, (json) => ResponseList.fromJson(json, IDTypeInfo.fromJson));
   return envelope.code === 200 ? envelope.data : [];
 }
 
@@ -180,7 +182,7 @@ export function UserAuthStep2Page({ authType }: UserAuthStep2PageProps) {
         showLoadingDialog: true,
         showErrorMessage: false,
       });
-      found = ResponseString.fromJson(RequestManager.json(reply));
+      found = RequestManager.read(reply, ResponseString.fromJson);
     } catch (error) {
       if (alive()) showFailureToast(error);
       return;

@@ -71,7 +71,7 @@ export function UserAuthStep3Page({ authParams }: UserAuthStep3PageProps) {
       const response = await RequestManager.post("app/user/resident/auth", {
         data: RequestManager.formData(authParams),
       });
-      reply = ResponseNone.fromJson(RequestManager.json(response));
+      reply = RequestManager.read(response, ResponseNone.fromJson);
     } catch (error) {
       // The request layer has shown why; the page stays for another try.
       logger.debug("verification not submitted", error);

@@ -7,7 +7,7 @@ export const PushSettingApi = {
   /** Nothing when the reply has no data; a failed transfer rejects. */
   async getPushConfigInfo(): Promise<PushConfigInfo | null> {
     const reply = await RequestManager.get("app/notice/push/config/get");
-    return ResponseObject.fromJson(RequestManager.json(reply), PushConfigInfo.fromJson).data;
+    return RequestManager.read(reply, (json) => ResponseObject.fromJson(json, PushConfigInfo.fromJson)).data;
   },
 
   /** Sends the whole configuration as a JSON object; true when the server took it. */
@@ -15,6 +15,6 @@ export const PushSettingApi = {
     const reply = await RequestManager.post("app/notice/push/config/update", {
       data: PushConfigInfo.toJson(config),
     });
-    return ResponseNone.fromJson(RequestManager.json(reply)).code === 200;
+    return RequestManager.read(reply, ResponseNone.fromJson).code === 200;
   },
 };

@@ -17,7 +17,7 @@ function storeOpenId(openId: string): void {
 
 async function postForm(path: string, fields: Record<string, string>, showLoadingDialog: boolean) {
   const reply = await RequestManager.post(path, { data: RequestManager.formData(fields), showLoadingDialog });
-  return ResponseNone.fromJson(RequestManager.json(reply));
+  return RequestManager.read(reply, ResponseNone.fromJson);
 }
 
 async function bindWith(code: string): Promise<boolean> {

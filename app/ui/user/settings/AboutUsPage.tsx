@@ -12,7 +12,7 @@ import "./settings.css";
 const NOTICE_FROM_YEAR = 2019;
 
 export function makerNotice(now = new Date()): string {
-  return `Copyright © ${NOTICE_FROM_YEAR}-${now.getFullYear()} Nolvy. All Rights Reserved.`;
+  return `版权所有 © ${NOTICE_FROM_YEAR}-${now.getFullYear()} Nolvy 保留所有权利`;
 }
 
 export interface AboutUsPageProps {

@@ -1,4 +1,10 @@
-import { type DirEntry, FileUtils, rootNavigator, type TemporaryDirectory } from "@nolvy/common";
+import {
+  currentToastText,
+  type DirEntry,
+  FileUtils,
+  rootNavigator,
+  type TemporaryDirectory,
+} from "@nolvy/common";
 import { makerPage } from "@nolvy/platform";
 import { QvWebviewPage } from "@nolvy/webview";
 import { issueToken } from "@standin/service/community";
@@ -167,7 +173,15 @@ describe("the about page", () => {
     await openAbout("3.2.1");
     expect(top().getByText("3.2.1")).toBeInTheDocument();
     expect(top().getByText(makerNotice())).toBeInTheDocument();
-    expect(makerNotice(new Date(2031, 5, 1))).toMatch(/-2031\b/);
+    expect(makerNotice(new Date(2031, 5, 1))).toBe("版权所有 © 2019-2031 Nolvy 保留所有权利");
+  });
+
+  it("says why the rating cannot open in a browser, which has no app market", async () => {
+    const open = vi.spyOn(window, "open");
+    await openAbout();
+    fireEvent.click(top().getByText("去评分"));
+    await waitFor(() => expect(currentToastText()).toBe("浏览器中无法打开应用市场，请在手机上为我们评分"));
+    expect(open).not.toHaveBeenCalled();
   });
 
   it("shows the guide again", async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import "./basic.css";
 
 export interface CachedImageProps {
@@ -25,7 +25,13 @@ export function CachedImage({
   alt = "",
 }: CachedImageProps) {
   const [phase, setPhase] = useState<Phase>(imageUrl === "" ? "failed" : "loading");
-  useEffect(() => setPhase(imageUrl === "" ? "failed" : "loading"), [imageUrl]);
+  // A new address starts over. Reset while rendering, not in an effect: an effect that ran after a quick
+  // load (a data address, a cached picture) would put a loaded picture back to loading for good.
+  const [shownUrl, setShownUrl] = useState(imageUrl);
+  if (shownUrl !== imageUrl) {
+    setShownUrl(imageUrl);
+    setPhase(imageUrl === "" ? "failed" : "loading");
+  }
   return (
     <div
       className="nolvy-cached-image"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CachedImage } from "./CachedImage";
 import { DashLine } from "./DashLine";
@@ -108,6 +109,20 @@ describe("taps close the keyboard first", () => {
   });
 });
 
+// A data address or a cached picture can load within the commit that mounts it.
+function LoadsAtOnce({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const img = box.current?.querySelector("img");
+    if (img && url.startsWith("data:")) fireEvent.load(img);
+  });
+  return (
+    <div ref={box}>
+      <CachedImage imageUrl={url} alt="图标" />
+    </div>
+  );
+}
+
 describe("CachedImage", () => {
   const phase = (c: HTMLElement) => c.querySelector(".nolvy-cached-image")?.getAttribute("data-phase");
 
@@ -128,6 +143,22 @@ describe("CachedImage", () => {
     fireEvent.error(screen.getByRole("img", { name: "房屋" }));
     expect(screen.queryByRole("img")).toBeNull();
     expect(screen.queryByText("加载失败") !== null).toBe(shows);
+  });
+
+  it("stays loaded when drawn again, and loads a new address afresh", () => {
+    const { container, rerender } = render(<CachedImage imageUrl="data:image/png;base64,AA==" alt="房屋" />);
+    fireEvent.load(screen.getByRole("img", { name: "房屋" }));
+    rerender(<CachedImage imageUrl="data:image/png;base64,AA==" alt="房屋" />);
+    expect(phase(container)).toBe("loaded");
+    rerender(<CachedImage imageUrl="https://img.example/c.png" alt="房屋" />);
+    expect(phase(container)).toBe("loading");
+  });
+
+  it("keeps a picture that loaded before the first effects ran, and starts over for a new address", () => {
+    const { container, rerender } = render(<LoadsAtOnce url="data:image/png;base64,AA==" />);
+    expect(phase(container)).toBe("loaded");
+    rerender(<LoadsAtOnce url="https://img.example/c.png" />);
+    expect(phase(container)).toBe("loading");
   });
 
   it("fails at once without an address", () => {

@@ -102,6 +102,16 @@ describe("TextFieldDialog", () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it("hands an empty field to onConfirm, which may close with it, without the warning", async () => {
+    const { result } = await open(() =>
+      TextFieldDialog.showMyDialog("修改名称", { initText: "北门", onConfirm: (text, close) => close(text) }),
+    );
+    fireEvent.change(screen.getByRole("textbox", { name: "修改名称" }), { target: { value: "" } });
+    fireEvent.click(screen.getByRole("button", { name: "提交" }));
+    await expect(result).resolves.toBe("");
+    expect(currentToastText()).toBeNull();
+  });
+
   it("stops the input at maxLength", async () => {
     await open(() => TextFieldDialog.showMyDialog("姓名", { maxLength: 20 }));
     const field = screen.getByRole("textbox", { name: "姓名" });

@@ -1,0 +1,5 @@
+package com.quenvoltech.nolvy;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
