@@ -4,6 +4,8 @@ export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
+export * from "./page/lock";
+export * from "./page/panel";
 export * from "./repository/BaseResponse";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";

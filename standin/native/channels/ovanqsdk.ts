@@ -7,6 +7,7 @@ import {
   defaultVariants,
   type ReplyVariants,
 } from "../smarthome/homeChannels";
+import { lockStandin } from "../smarthome/lockFakes";
 import { VirtualHome } from "../smarthome/VirtualHome";
 
 // The simulated smart-home SDK: "ovanqsdk" (start, calls back, the phone's Wi-Fi) and the nine manager
@@ -79,6 +80,7 @@ export const ovanqSdkStandin = {
   reset(): void {
     next.clear();
     Object.assign(variants, defaultVariants());
+    lockStandin.reset();
     home.reset();
   },
 };
@@ -88,6 +90,7 @@ export function install(): void {
   state.signedIn = "";
   next.clear();
   Object.assign(variants, defaultVariants());
+  lockStandin.reset();
   home.reload();
   register("ovanqsdk", {
     callback: () => true,
