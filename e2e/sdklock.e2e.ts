@@ -79,13 +79,13 @@ describe("the smart lock through the smart-home SDK", () => {
     await shot("sdklock-deleted");
 
     // An unlock by password joins the unlock records.
-    await top(page).getByRole("button", { name: "返回" }).click();
+    await shownTop(page).getByRole("button", { name: "返回" }).first().click();
     await onPage(page, "入户门锁");
     await devAction(page, "门锁开门");
     await top(page).getByRole("button", { name: "开锁记录" }).click();
     await onPage(page, "开锁记录");
     await expect.poll(() => top(page).locator(".sh-lock-record").first().textContent()).toContain("刚刚");
     await shot("sdklock-unlocks");
-    expect(errors()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

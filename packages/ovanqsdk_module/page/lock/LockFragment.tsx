@@ -42,7 +42,7 @@ export function LockFragment({ device, appBar }: LockFragmentProps) {
     <div className="sh-lock-page">
       {appBar}
       <div className="sh-lock__header">
-        <SmartHomeImageAsset path={`res/images/${icon ?? ""}.png`} width={48} height={48} />
+        <SmartHomeImageAsset path={`res/images/${icon ?? ""}`} width={48} height={48} />
         <div className="sh-lock__names">
           <span className="sh-lock__name">{device.dev_name}</span>
           <span className="sh-lock__room">{device.dev_locate}</span>
