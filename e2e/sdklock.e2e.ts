@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
+import { useDevServer } from "./harness/devServer";
 import {
   onRoute,
+  openDevGallery,
   RESIDENT,
   shownTop,
   startAsReturningUser,
@@ -86,6 +88,44 @@ describe("the smart lock through the smart-home SDK", () => {
     await onPage(page, "开锁记录");
     await expect.poll(() => top(page).locator(".sh-lock-record").first().textContent()).toContain("刚刚");
     await shot("sdklock-unlocks");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the remote-switch pickers and the repeat-day sheet in the gallery", () => {
+  const app = useApp();
+  const base = useDevServer(["/app/widgets/KitGallery.tsx", "/app/widgets/SmartHomeKitGallery.tsx"]);
+
+  it("chooses a panel's gangs and the days of the week", async () => {
+    const { page, shot, errors } = watched(app());
+    await openDevGallery(page, base());
+    await page.getByRole("button", { name: "智能家居组件" }).click();
+    await onRoute(page, "/kitGallerySmartHome");
+
+    await page.getByRole("button", { name: "远程开关" }).click();
+    await onPage(page, "远程开关");
+    await shot("sdklock-gallery-devices");
+    await top(page).getByText("六路面板").click();
+    await onPage(page, "六路面板");
+    await top(page).locator(".sh-picker__gang").first().locator(".adm-checkbox").click();
+    await shot("sdklock-gallery-gangs");
+    await top(page).getByRole("button", { name: "保存" }).click();
+    await onPage(page, "远程开关");
+    await top(page).getByRole("button", { name: "保存" }).click();
+    await expect
+      .poll(() => page.getByTestId("answer-远程开关").textContent())
+      .toContain('"cmd_content":"no_2:1,no_5:1,no_1:1"');
+
+    await page.getByRole("button", { name: "每周" }).click();
+    await page.getByText("星期日").click();
+    await shot("sdklock-gallery-weekdays");
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => page.getByTestId("answer-每周").textContent()).toBe("[1,5,0]");
+    await page.getByRole("button", { name: "每月" }).click();
+    await page.getByRole("button", { name: "31", exact: true }).click();
+    await shot("sdklock-gallery-month");
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => page.getByTestId("answer-每月").textContent()).toBe("[31]");
     expect(errors).toEqual([]);
   });
 });

@@ -208,13 +208,15 @@ function demoPickerDevices(): DeviceModel[] {
     device("g2", "六路面板", "50", "4007", { status_6: 2 }),
     device("g3", "厨房开关面板", "43", "3008", { is_install_1: 1, is_install_2: 0, is_install_3: 1 }),
     device("g4", "门锁", "46", "4003"),
+    device("g5", "玄关面板", "50", "4011"),
   ];
 }
 
 /** The remote-switch pickers, the repeat-day sheet, the date-time picker and the empty-list placeholder. */
 function SmartHomePickerSections() {
   const devices = demoPickerDevices();
-  const [panel] = devices.slice(1);
+  // The entrance panel's key is being set: the panel itself is not listed.
+  const panel = devices.at(-1);
   const saved = JSON.stringify([{ dev_id: "g2", cmd: "control", cmd_content: "no_2:1,no_5:1" }]);
   const days = (map: Map<number, number> | undefined) => (map ? [...map.keys()] : map);
   return (

@@ -3,8 +3,8 @@ import { install, ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
 import { LOCK_ID } from "@standin/native/smarthome/demoHome";
 import { lockStandin } from "@standin/native/smarthome/lockFakes";
 import { lastNativeToast } from "@standin/testing/doorLockSession";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadModuleTexts } from "../../common/DemoLocalizations";
 import { RouterUtils } from "../../common/RouterUtils";
 import { DeviceModel } from "../../model/DeviceModel";
@@ -83,6 +83,28 @@ describe("adding a general password", () => {
     confirm();
     await waitFor(() => expect(lastNativeToast()?.text).toBe("密码创建失败(100099) code(100099)"));
     expect(screen.getByRole("heading", { name: "标题" })).toBeInTheDocument();
+  });
+});
+
+describe("the window of a temporary password", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const pick = async (box: string) => {
+    fireEvent.click(screen.getByRole("button", { name: box }));
+    const sheet = await screen.findByRole("dialog", { name: box });
+    await act(async () => fireEvent.click(within(sheet).getByRole("button", { name: "确认" })));
+  };
+
+  it("takes an end equal to the start on the picker, and refuses it on confirmation", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 11, 26, 15, 7, 30));
+    await open(1);
+    fireEvent.click(screen.getByRole("checkbox", { name: "按时间" }));
+    await pick("请选择开始时间");
+    await pick("请选择结束时间");
+    expect(screen.getAllByText("2026-12-26 15: 7")).toHaveLength(2);
+    confirm();
+    expect(lastNativeToast()).toEqual({ text: "请选择开始与结束时间,并且结束时间大于开锁时间", at: "center" });
   });
 });
 
