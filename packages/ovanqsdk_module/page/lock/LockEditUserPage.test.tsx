@@ -104,7 +104,10 @@ describe("the window of a temporary password", () => {
     await pick("请选择结束时间");
     expect(screen.getAllByText("2026-12-26 15: 7")).toHaveLength(2);
     confirm();
-    expect(lastNativeToast()).toEqual({ text: "请选择开始与结束时间,并且结束时间大于开锁时间", at: "center" });
+    expect(lastNativeToast()).toEqual({
+      text: "请选择开始与结束时间,并且结束时间大于开锁时间",
+      at: "center",
+    });
   });
 });
 
