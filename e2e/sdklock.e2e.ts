@@ -114,7 +114,7 @@ describe("the remote-switch pickers and the repeat-day sheet in the gallery", ()
     await top(page).getByRole("button", { name: "保存" }).click();
     await expect
       .poll(() => page.getByTestId("answer-远程开关").textContent())
-      .toContain('"cmd_content":"no_2:1,no_5:1,no_1:1"');
+      .toBe('["g2·control·no_2:1,no_5:1,no_1:1"]');
 
     await page.getByRole("button", { name: "每周" }).click();
     await page.getByText("星期日").click();

@@ -1,4 +1,4 @@
-import { NormalAppBar, rootNavigator } from "@nolvy/common";
+import { type JsonMap, NormalAppBar, rootNavigator } from "@nolvy/common";
 import { useState } from "react";
 import {
   AlertUtils,
@@ -226,10 +226,10 @@ function SmartHomePickerSections() {
           label="远程开关"
           run={() =>
             panel &&
-            RouterUtils.push(
+            RouterUtils.push<JsonMap[]>(
               rootNavigator,
               <DevicesListPage devices={devices} device={panel} actions={saved} />,
-            )
+            ).then((actions) => actions?.map((a) => `${a.dev_id}·${a.cmd}·${a.cmd_content}`))
           }
         />
         <Try
