@@ -10,6 +10,7 @@ import { exposeDevHooks } from "./service/captcha/devHooks";
 import { issueToken, residents } from "./service/community";
 import { exposeFaults } from "./service/faultActions";
 import { reviewDeletions } from "./service/handlers/memberStatus";
+import { installSmartLockPanel } from "./smartLockPanel";
 
 declare module "./service/captcha/devHooks" {
   interface NolvyDevHooks {
@@ -84,6 +85,7 @@ export async function startStandins(): Promise<void> {
   installSmartHomePushes();
   installDoorLockPanel();
   installHostAddPanel();
+  installSmartLockPanel();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

@@ -1,4 +1,4 @@
-import { NormalAppBar, rootNavigator } from "@nolvy/common";
+import { type JsonMap, NormalAppBar, rootNavigator } from "@nolvy/common";
 import { useState } from "react";
 import {
   AlertUtils,
@@ -9,12 +9,17 @@ import {
   StringUtils,
   TimesUtil,
 } from "../../packages/ovanqsdk_module/common";
+import { DeviceModel } from "../../packages/ovanqsdk_module/model/DeviceModel";
 import { RoomModel } from "../../packages/ovanqsdk_module/model/RoomModel";
+import { DeviceCheckboxPage, DevicesListPage } from "../../packages/ovanqsdk_module/page/panel";
 import { TextFieldPage } from "../../packages/ovanqsdk_module/page/TextFieldPage";
 import {
   ArrowTextWidget,
   bundledImageNames,
+  NoneDataFragment,
+  openTimeWidgetModal,
   SmartHomeImageAsset,
+  showPickerDateTime,
 } from "../../packages/ovanqsdk_module/widgets";
 import { openGalleryPage, GallerySection as Section } from "./KitGalleryPartTwo";
 import { MyFlatButton } from "./MyFlatButton";
@@ -178,6 +183,7 @@ export function SmartHomeKitGallery() {
           </div>
         </dl>
       </Section>
+      <SmartHomePickerSections />
     </div>
   );
 }
@@ -186,4 +192,84 @@ export function SmartHomeKitGallery() {
 export async function openSmartHomeKitGallery(): Promise<unknown> {
   await loadModuleTexts();
   return openGalleryPage("/kitGallerySmartHome", <SmartHomeKitGallery />);
+}
+
+/** A few devices of the home, as the remote-switch pickers list them. */
+function demoPickerDevices(): DeviceModel[] {
+  const device = (
+    dev_id: string,
+    dev_name: string,
+    dev_type: string,
+    product_code: string,
+    dev_status = {},
+  ) => DeviceModel.fromJson({ dev_id, dev_name, dev_type, product_code, dev_status, protocol_version: 1 });
+  return [
+    device("g1", "客厅开关", "10", "3011"),
+    device("g2", "六路面板", "50", "4007", { status_6: 2 }),
+    device("g3", "厨房开关面板", "43", "3008", { is_install_1: 1, is_install_2: 0, is_install_3: 1 }),
+    device("g4", "门锁", "46", "4003"),
+    device("g5", "玄关面板", "50", "4011"),
+  ];
+}
+
+/** The remote-switch pickers, the repeat-day sheet, the date-time picker and the empty-list placeholder. */
+function SmartHomePickerSections() {
+  const devices = demoPickerDevices();
+  // The entrance panel's key is being set: the panel itself is not listed.
+  const panel = devices.at(-1);
+  const saved = JSON.stringify([{ dev_id: "g2", cmd: "control", cmd_content: "no_2:1,no_5:1" }]);
+  const days = (map: Map<number, number> | undefined) => (map ? [...map.keys()] : map);
+  return (
+    <>
+      <Section title="DevicesListPage · DeviceCheckboxPage">
+        <Try
+          label="远程开关"
+          run={() =>
+            panel &&
+            RouterUtils.push<JsonMap[]>(
+              rootNavigator,
+              <DevicesListPage devices={devices} device={panel} actions={saved} />,
+            ).then((actions) => actions?.map((a) => `${a.dev_id}·${a.cmd}·${a.cmd_content}`))
+          }
+        />
+        <Try
+          label="面板按键"
+          run={() =>
+            panel && RouterUtils.push(rootNavigator, <DeviceCheckboxPage device={panel} actions={saved} />)
+          }
+        />
+      </Section>
+      <Section title="TimeWidgetModal · showPickerDateTime">
+        <Try
+          label="每周"
+          run={async () =>
+            days(
+              await openTimeWidgetModal(
+                rootNavigator,
+                2,
+                new Map([
+                  [1, 1],
+                  [5, 5],
+                ]),
+              ),
+            )
+          }
+        />
+        <Try label="每月" run={async () => days(await openTimeWidgetModal(rootNavigator, 3, new Map()))} />
+        <Try
+          label="日期时间"
+          run={async () =>
+            (
+              await showPickerDateTime(rootNavigator, moduleLocalizations().getKey("select_start_time") ?? "")
+            )?.toLocaleString("zh-CN")
+          }
+        />
+      </Section>
+      <Section title="NoneDataFragment">
+        <NoneDataFragment
+          onTap={() => AlertUtils.showToastMsg(moduleLocalizations().getKey("no_found_data") ?? "")}
+        />
+      </Section>
+    </>
+  );
 }

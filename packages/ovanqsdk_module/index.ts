@@ -6,6 +6,8 @@ export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
 export * from "./page/climate";
+export * from "./page/lock";
+export * from "./page/panel";
 export * from "./repository/BaseResponse";
 export { OvaNQDeviceRepository } from "./repository/OvaNQDeviceRepository";
 export { OvaNQSDKPlugin } from "./repository/OvaNQSDKPlugin";

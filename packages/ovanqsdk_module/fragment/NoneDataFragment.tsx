@@ -4,20 +4,26 @@ import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
 import "./noneDataFragment.css";
 
 export interface NoneDataFragmentProps {
-  /** The showing page's device; the placeholder does not read it. */
+  /** The page's device; the placeholder does not read it. */
   device?: DeviceModel | null;
+  /** Runs when the action line is tapped. */
   onTap: () => void;
-  /** Not shown: the action line stays empty whatever the page gives. */
-  label: string;
+  /** Given by every page as the empty text; not shown. */
+  label?: string;
 }
 
-/** What a page shows in place of a list without entries. */
+/** What a page shows in place of a list without entries: a picture, "没有发现任何数据" and an action line. */
 export function NoneDataFragment({ onTap }: NoneDataFragmentProps) {
   return (
-    <div className="none-data">
-      <SmartHomeImageAsset path="res/images/nono_data.png" />
-      <p className="none-data-text">{moduleLocalizations().getKey("no_found_data")}</p>
-      <button type="button" className="none-data-action" onClick={onTap} />
+    <div className="sh-none-data">
+      <SmartHomeImageAsset path="res/images/nono_data.png" width={120} height={120} />
+      <span className="sh-none-data__text">{moduleLocalizations().getKey("no_found_data")}</span>
+      <button
+        type="button"
+        className="sh-none-data__action"
+        aria-label={moduleLocalizations().getKey("no_found_data") ?? ""}
+        onClick={onTap}
+      />
     </div>
   );
 }

@@ -49,7 +49,7 @@ export const DEVICE_PAGES = {
   Switch01Fragment: fallback,
   OvapanelFragment: fallback,
   EnvironmentalPage: fallback,
-  LockFragment: fallback,
+  LockFragment: async () => (await import("../page/lock/LockFragment")).LockFragment,
   LightRgbPage: fallback,
   AdjustLightPage: fallback,
   SecurityFragment: fallback,

@@ -7,6 +7,6 @@ import { OvaNQSdkModule } from "../OvaNQSdkModule";
  * screen), so a screen suspends here until it is ready; usually it already is.
  */
 export function SmartHomeStoreProvider({ children }: { children: ReactNode }) {
-  const store = OvaNQSdkModule.getStore() ?? use(OvaNQSdkModule.initStore());
-  return <Provider store={store}>{children}</Provider>;
+  // Always through `use`: the promise is the same one every time, so once it has settled this does not wait.
+  return <Provider store={use(OvaNQSdkModule.initStore())}>{children}</Provider>;
 }

@@ -212,7 +212,7 @@ describe("the repositories against the virtual home", () => {
     ["delIr433KeyById", (r) => r.OvaNQDeviceRepository.delIr433KeyById(1), 100000],
     [
       "addUserForSmartLock",
-      (r) => r.OvaNQDeviceRepository.addUserForSmartLock({ name: "王五" }, LOCK_ID),
+      (r) => r.OvaNQDeviceRepository.addUserForSmartLock({ password: "012345", permission: 1 }, LOCK_ID),
       100000,
     ],
     ["delUserForSmartLock", (r) => r.OvaNQDeviceRepository.delUserForSmartLock(LOCK_ID, 2), 100000],

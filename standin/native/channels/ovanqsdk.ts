@@ -8,6 +8,7 @@ import {
   type ReplyVariants,
 } from "../smarthome/homeChannels";
 import { defaultPairing, pairingMethods } from "../smarthome/hostPairing";
+import { lockStandin } from "../smarthome/lockFakes";
 import { VirtualHome } from "../smarthome/VirtualHome";
 import { voiceCommand } from "../smarthome/voiceCommand";
 
@@ -84,6 +85,7 @@ export const ovanqSdkStandin = {
     next.clear();
     Object.assign(variants, defaultVariants());
     Object.assign(pairing, defaultPairing());
+    lockStandin.reset();
     home.reset();
   },
 };
@@ -94,6 +96,7 @@ export function install(): void {
   next.clear();
   Object.assign(variants, defaultVariants());
   Object.assign(pairing, defaultPairing());
+  lockStandin.reset();
   home.reload();
   register("ovanqsdk", {
     callback: () => true,

@@ -1,7 +1,16 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
+import {
+  demoSuperPanelKeys,
+  PANEL_INSTALLED_ID,
+  PANEL_UNCONFIGURED_ID,
+  PANEL2_ID,
+  PANEL6_ID,
+  SUPER_PANEL_ID,
+} from "./panelFakes";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -97,7 +106,7 @@ const switchOn = (channel: number, priority: number): JsonMap => ({
   priority,
 });
 
-/** The demo home: a family with three rooms, a host with a remote, a switch, a socket and a lock. */
+/** The demo home: three rooms, a host with a remote, a switch, a socket, a lock and five switch panels. */
 export function demoHome(account = "13800138000"): HomeData {
   return {
     family: {
@@ -129,6 +138,11 @@ export function demoHome(account = "13800138000"): HomeData {
       device(TEMP_CONTROLLER_ID, "tempController", "温度控制器", "主卧"),
       device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
       ...moreDevices(device),
+      device(PANEL6_ID, "panel6", "六路面板", "客厅"),
+      device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
+      device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
+      device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),
+      device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
     ],
     subDevs: [
       {
@@ -220,18 +234,12 @@ export function demoHome(account = "13800138000"): HomeData {
       },
     ],
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }] },
-    superPanels: {},
-    deviceVars: { [SWITCH_ID]: { key_number: "3" } },
+    superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
+    deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" } },
     homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],
     lightModes: {},
-    lockUsers: [
-      { user_id: 1, user_type: "管理员", name: "张三", create_time: "2026-01-01 09:00:00" },
-      { user_id: 2, user_type: "普通用户", name: "李四", create_time: "2026-02-01 09:00:00" },
-    ],
-    lockRecords: [
-      { user_id: 1, user_type: "管理员", operation: "指纹开锁", time: "2026-12-01 08:30:00" },
-      { user_id: 2, user_type: "普通用户", operation: "密码开锁", time: "2026-12-01 18:05:00" },
-    ],
+    lockUsers: demoLockUsers(),
+    lockRecords: demoLockRecords(),
     bindList: [],
     udrList: [],
     nextId: 100,

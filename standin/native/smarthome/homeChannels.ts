@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from "@nolvy/common";
 import { demoScene, HOME_ID } from "./demoHome";
 import { fakeFor } from "./deviceFakes";
+import { lockChannels } from "./lockFakes";
 import type { VirtualHome } from "./VirtualHome";
 
 export type MethodHandler = (args: unknown) => unknown;
@@ -126,24 +127,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       d().irKeys = d().irKeys.filter((k) => k.id !== args);
       return changed(ok({}));
     },
-    delUserForSmartLock: (args) => {
-      const { userId } = argMap(args);
-      d().lockUsers = d().lockUsers.filter((u) => u.user_id !== userId);
-      return changed(ok({}));
-    },
-    addUserForSmartLock: (args) => {
-      const user = argMap(argMap(args).data);
-      const entry = {
-        user_id: home.nextId(),
-        user_type: "普通用户",
-        create_time: "2026-12-26 12:00:00",
-        ...user,
-      };
-      d().lockUsers.push(entry);
-      return changed(ok(entry));
-    },
-    qryRecordForSmartLock: () => ok(d().lockRecords),
-    qryUserForSmartLock: () => ok(d().lockUsers),
+    ...lockChannels(home),
     appDevDel: (args) => {
       const id = text(args);
       if (!home.device(id)) return NO_DEVICE();

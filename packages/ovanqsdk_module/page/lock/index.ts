@@ -1,0 +1,3 @@
+export { LockEditUserPage, type LockEditUserPageProps } from "./LockEditUserPage";
+export { LockFragment, type LockFragmentProps, openLockFragment } from "./LockFragment";
+export { LockRecordPage, type LockRecordPageProps } from "./LockRecordPage";
