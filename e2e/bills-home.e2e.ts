@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { back, devAction, heading, signedInAtHome } from "./billsSteps";
 import { useApp } from "./harness/app";
-import { mainFrameShown, settled, startAsReturningUser, topPage, watched } from "./harness/journeys";
+import {
+  fromPropertyTab,
+  mainFrameShown,
+  settled,
+  startAsReturningUser,
+  topPage,
+  watched,
+} from "./harness/journeys";
 
 describe("the bills home and prepayment", () => {
   const app = useApp();
@@ -12,7 +19,7 @@ describe("the bills home and prepayment", () => {
     const top = () => topPage(page);
     const card = () => top().getByRole("button", { name: /需缴费用/ });
 
-    await devAction(page, "物业缴费");
+    await fromPropertyTab(page, "物业缴费");
     await heading(page, "物业缴费");
     await card().waitFor();
     expect(await card().textContent()).toMatch(/^\d{1,2}月需缴费用¥\d+\.\d{2}/);
@@ -35,7 +42,7 @@ describe("the bills home and prepayment", () => {
 
     // The property office settles everything; the bills home opened again owes nothing.
     await devAction(page, "物业：结清全部账单");
-    await devAction(page, "物业缴费");
+    await fromPropertyTab(page, "物业缴费");
     await heading(page, "物业缴费");
     await expect.poll(() => card().textContent()).toContain("¥0.00");
     await top().getByRole("button", { name: "预缴费用" }).click();

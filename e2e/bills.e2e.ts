@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { back, devAction, heading, signedInAtHome } from "./billsSteps";
 import { useApp } from "./harness/app";
-import { mainFrameShown, startAsReturningUser, topPage, watched } from "./harness/journeys";
+import { fromPropertyTab, mainFrameShown, startAsReturningUser, topPage, watched } from "./harness/journeys";
 
 describe("property payment", () => {
   const app = useApp();
@@ -61,8 +61,8 @@ describe("property payment", () => {
     await back(page);
     await mainFrameShown(page);
 
-    // The history (from the bills home) shows the paid month; the other house is still open and the notification leads to it.
-    await devAction(page, "物业缴费");
+    // The history (from the bills home, through the 物业 tab) shows the paid month; the other house is still open and the notification leads to it.
+    await fromPropertyTab(page, "物业缴费");
     await heading(page, "物业缴费");
     await top().getByRole("button", { name: "历史账单" }).click();
     await heading(page, "历史账单");

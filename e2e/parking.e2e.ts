@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { onRoute, signInResident, startAsReturningUser, topPage, watched } from "./harness/journeys";
+import {
+  fromHomeLink,
+  fromPropertyTab,
+  onRoute,
+  signInResident,
+  startAsReturningUser,
+  topPage,
+  watched,
+} from "./harness/journeys";
 
 /** Runs a development-panel action by its label. */
 async function devAction(page: Page, label: string): Promise<void> {
@@ -109,7 +117,7 @@ describe("the parking home", () => {
   it("lists the month cards, deletes one by sliding, shows a payment's detail and pays by plate", async () => {
     const { page, shot, errors } = watched(app());
     await startAsReturningUser(page, { prepare: signedInWithPark, landsOn: "main" });
-    await devAction(page, "打开停车缴费");
+    await fromHomeLink(page, "停车缴费");
     const home = topPage(page);
     await home.getByRole("heading", { name: "停车缴费" }).waitFor();
     const cards = home.getByTestId("month-card");
@@ -196,7 +204,8 @@ describe("paying for parking", () => {
   /** Signed in with 云栖花园 chosen as the app's park, on the parking home. */
   async function parkingHome(page: Page): Promise<void> {
     await startAsReturningUser(page, { prepare: signedInWithPark, landsOn: "main" });
-    await devAction(page, "打开停车缴费");
+    // 云栖花园 has parking on: the property tab offers the month-card payment.
+    await fromPropertyTab(page, "月卡缴费");
     await onRoute(page, "parkPayHome");
   }
 

@@ -37,6 +37,31 @@ export async function mainFrameShown(page: Page): Promise<void> {
   await shownTop(page).locator(".main-frame").waitFor();
 }
 
+/** Selects the main frame's tab labelled `label` in the bottom bar. */
+export async function selectTab(page: Page, label: "首页" | "物业" | "通知"): Promise<void> {
+  await page.locator(".adm-tab-bar-item", { hasText: label }).click();
+}
+
+/** From the main frame: the 物业 tab, then its service button `label`. */
+export async function fromPropertyTab(page: Page, label: string): Promise<void> {
+  await selectTab(page, "物业");
+  await page
+    .locator("[role='tabpanel'][data-tab='1']")
+    .getByRole("region", { name: "物业服务" })
+    .getByRole("button", { name: label, exact: true })
+    .click();
+}
+
+/** From the main frame: the 首页 tab, then the quick link titled `title` under 智慧物业. */
+export async function fromHomeLink(page: Page, title: string): Promise<void> {
+  await selectTab(page, "首页");
+  await page
+    .locator("[role='tabpanel'][data-tab='0']")
+    .getByRole("region", { name: "智慧物业" })
+    .getByRole("button", { name: new RegExp(`^${title}`) })
+    .click();
+}
+
 export interface Swipe {
   /** Where the finger lands. */
   x: number;

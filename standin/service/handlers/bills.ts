@@ -317,14 +317,3 @@ addDevAction({
   label: "物业：结清全部账单",
   run: () => showToast(settleAllBills(CacheManager.selectedParkId)),
 });
-
-addDevAction({
-  label: "物业缴费",
-  run: async () => {
-    const [{ BillHomePage }, { rootNavigator }] = await Promise.all([
-      import("@app/ui/property/bill/BillHomePage"),
-      import("@nolvy/common"),
-    ]);
-    await BillHomePage.start(rootNavigator, false);
-  },
-});

@@ -371,15 +371,6 @@ export function carArrivesAtGate(): void {
   });
 }
 
-// Until the home page's quick link and the property tab's button reach it, the panel opens the parking home.
-addDevAction({
-  label: "打开停车缴费",
-  run: async () => {
-    const { ParkingManager } = await import("@nolvy/qvparking");
-    await ParkingManager.startParkingHome();
-  },
-});
-
 // The plate input is placed by the temporary-car and month-card pages; the panel shows it on its own.
 addDevAction({
   label: "组件：车牌键盘",
