@@ -186,7 +186,7 @@ export async function openDevGallery(page: Page, url: string): Promise<void> {
   await startAsReturningUser(page, { url });
   // The development panel opens the gallery, as a developer would.
   await page.getByRole("button", { name: "开发面板" }).click();
-  await page.getByRole("button", { name: "组件一览" }).click();
+  await page.getByRole("button", { name: "组件一览", exact: true }).click();
   await onRoute(page, "/kitGallery");
 }
 

@@ -3,7 +3,7 @@ import { makerPage } from "@nolvy/platform";
 import type { CarPlateInfo } from "@nolvy/qvparking";
 import { defineSlice } from "../state";
 import { SEED_RESIDENT_ID } from "./residentRooms";
-import { seedTime } from "./seedTime";
+import { seedPast, seedTime } from "./seedTime";
 import type { Wire } from "./Wire";
 
 // The parking side of the seeded community: parks with their charging standards, the resident's cards, the
@@ -116,7 +116,7 @@ export const parkedCars = defineSlice<SeedParkedCar[]>("parking.parkedCars", () 
   {
     parkId: 101,
     carPlate: "浙A88888",
-    enterTime: seedTime(0, 7, 30),
+    enterTime: seedPast(0, 7, 30),
     totalFee: 1500,
     discountFee: 500,
     paidAt: null,

@@ -1,7 +1,7 @@
 import type { ProcessLog, RepairOrderInfo } from "@app/models/RepairOrderInfo";
 import { defineSlice } from "../state";
 import { seedPicture } from "./seedPicture";
-import { seedTime } from "./seedTime";
+import { seedPast, seedTime } from "./seedTime";
 import type { Wire } from "./Wire";
 
 // Repair orders of the resident in every status: 1 submitted, 2 accepted, 3 cancelled, 4 followed up,
@@ -23,7 +23,7 @@ const worker = (createTime: string, handlingTime: string): Wire<ProcessLog> => (
 });
 
 function repair(id: number, daysAgo: number, fields: SeedOrder): SeedOrder {
-  const createTime = seedTime(-daysAgo, 9, 12);
+  const createTime = seedPast(-daysAgo, 9, 12);
   const orderNo = `WO${createTime.replace(/\D/g, "").slice(0, 8)}${id}`;
   return {
     address: "我家",
@@ -61,7 +61,7 @@ export const repairOrders = defineSlice<SeedOrder[]>("seed.repairOrders", () => 
   repair(8002, 0, {
     orderStatus: 2,
     description: "客厅顶灯不亮，换了灯泡也不行。",
-    operationRecords: [worker(seedTime(0, 9, 40), seedTime(0, new Date().getHours() + 2, 0))],
+    operationRecords: [worker(seedPast(0, 9, 40), seedTime(0, new Date().getHours() + 2, 0))],
   }),
   repair(8003, 2, {
     orderStatus: 3,

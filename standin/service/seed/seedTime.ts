@@ -17,3 +17,15 @@ export function seedMonth(offset: number): number {
   date.setMonth(date.getMonth() + offset);
   return date.getFullYear() * 100 + date.getMonth() + 1;
 }
+
+/**
+ * As `seedTime`, but never later than a minute ago: a seeded event of "today" (an order filed, a car come in) has
+ * already happened at whatever hour the seed is made, and sorts before anything the resident does next.
+ */
+export function seedPast(days: number, hour = 9, minute = 0): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  date.setHours(hour, minute, 0, 0);
+  const latest = Date.now() - 60_000;
+  return dateTimeToString(date.getTime() > latest ? new Date(latest) : date);
+}
