@@ -3,6 +3,7 @@ import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
 import { installDoorLockPanel } from "./doorLockPanel";
 import { installNativeStandins } from "./native";
+import { installHostPagesPanel } from "./native/hostPagesPanel";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
@@ -82,6 +83,7 @@ export async function startStandins(): Promise<void> {
   exposeFaults();
   installSmartHomePushes();
   installDoorLockPanel();
+  installHostPagesPanel();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

@@ -1,11 +1,15 @@
 // The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
+export { AlertUtils, RouterUtils, StringUtils } from "./common";
 export { loadModuleTexts } from "./common/DemoLocalizations";
 export { LoadingDialogManager } from "./common/LoadingDialogManager";
 export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
+export * from "./page/host";
+export { RemotePages, type SubDeviceAddPageProps } from "./page/remote";
 export * from "./repository/BaseResponse";
+export { OvaNQDeviceRepository } from "./repository/OvaNQDeviceRepository";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";
 export { selectDeviceById, selectDeviceIds, useDevice, useDeviceIds } from "./state/deviceSelectors";

@@ -1,6 +1,7 @@
 import { MissingPluginException, PlatformException } from "@nolvy/platform";
 import { addDevAction } from "../../devPanel";
 import { registerNative } from "../registry";
+import { withGateways } from "../smarthome/gatewayHosts";
 import {
   buildChannels,
   type ChannelTable,
@@ -100,7 +101,7 @@ export function install(): void {
     getCurrentWifiSSID: () => ovanqSdkStandin.wifiSsid,
     qryWifiList: () => ({ code: 0, msg: "success", data: ["Nolvy-Home", "Nolvy-Guest", "ovanqtumar_5A21"] }),
   });
-  const channels = buildChannels(home, variants);
+  const channels = withGateways(buildChannels(home, variants), home);
   for (const [channel, table] of Object.entries(channels)) {
     if (channel !== "UserManagerPlugin") {
       register(channel, table);

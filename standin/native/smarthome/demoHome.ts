@@ -1,5 +1,6 @@
 import type { JsonMap } from "@nolvy/common";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars } from "./gatewayHosts";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -21,6 +22,10 @@ export interface HomeData {
   lockRecords: JsonMap[];
   bindList: JsonMap[];
   udrList: JsonMap[];
+  /** Each gateway's network and climate, by dev_id. */
+  gatewayStates: Record<string, JsonMap>;
+  /** Exported sub-devices of the household, by export id. */
+  exports: Record<string, JsonMap>;
   nextId: number;
 }
 
@@ -118,6 +123,7 @@ export function demoHome(account = "13800138000"): HomeData {
       }),
       device(SOCKET_ID, "socket", "厨房插座", "厨房"),
       device(LOCK_ID, "lock", "入户门锁", "客厅"),
+      ...gatewayDevices(),
     ],
     subDevs: [
       {
@@ -132,6 +138,7 @@ export function demoHome(account = "13800138000"): HomeData {
         arg2: "",
         arg3: "",
       },
+      ...gatewaySubDevs(),
     ],
     irKeys: [
       {
@@ -210,7 +217,7 @@ export function demoHome(account = "13800138000"): HomeData {
     ],
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }] },
     superPanels: {},
-    deviceVars: { [SWITCH_ID]: { key_number: "3" } },
+    deviceVars: { [SWITCH_ID]: { key_number: "3" }, ...gatewayVars() },
     homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],
     lightModes: {},
     lockUsers: [
@@ -223,6 +230,8 @@ export function demoHome(account = "13800138000"): HomeData {
     ],
     bindList: [],
     udrList: [],
+    gatewayStates: gatewayStates(),
+    exports: {},
     nextId: 100,
   };
 }
