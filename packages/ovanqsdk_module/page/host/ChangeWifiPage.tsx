@@ -9,7 +9,7 @@ import { OvaNQSDKPlugin } from "../../repository/OvaNQSDKPlugin";
 import { EditTextWidget } from "../../widgets/EditTextWidget";
 import { ArcButtonWidget } from "./ArcButtonWidget";
 import { hostCommand, isDone, replyData, hostText as t } from "./hostCommands";
-import { PasswordEye } from "./PasswordEye";
+import { PasswordRow } from "./PasswordRow";
 import "./hostPages.css";
 
 /** The query waits this long after the page opens. */
@@ -47,7 +47,6 @@ export function ChangeWifiPage({ device }: { device: DeviceModel }) {
   const page = usePage();
   const [name, setName] = useState("");
   const [password, setPassword] = useState("");
-  const [hidden, setHidden] = useState(true);
   const [figures, setFigures] = useState(UNKNOWN);
 
   useEffect(() => {
@@ -116,16 +115,7 @@ export function ChangeWifiPage({ device }: { device: DeviceModel }) {
           suffixLabel="附近的Wi-Fi"
           onSuffixTap={() => void chooseNetwork()}
         />
-        <EditTextWidget
-          label={t("password")}
-          hint={t("wifi_password")}
-          value={password}
-          onChanged={setPassword}
-          obscureText={hidden}
-          suffix={<PasswordEye hidden={hidden} />}
-          suffixLabel={hidden ? "显示密码" : "隐藏密码"}
-          onSuffixTap={() => setHidden((h) => !h)}
-        />
+        <PasswordRow value={password} onChanged={setPassword} />
         <ArcButtonWidget text={t("confirm")} onTap={() => void confirm()} />
       </div>
       <div className="host-wifi-figures">

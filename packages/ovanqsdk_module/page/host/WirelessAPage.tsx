@@ -11,7 +11,7 @@ import { selectDeviceById } from "../../state/deviceSelectors";
 import { EditTextWidget } from "../../widgets/EditTextWidget";
 import { ArcButtonWidget } from "./ArcButtonWidget";
 import { hostCommand, hostText, isDone } from "./hostCommands";
-import { PasswordEye } from "./PasswordEye";
+import { PasswordRow } from "./PasswordRow";
 import "./hostPages.css";
 
 const t = hostText;
@@ -32,7 +32,6 @@ export function WirelessAPage({ device }: { device: DeviceModel }) {
   const [initial] = useState(() => reportedAp(stored ?? device));
   const [name, setName] = useState(initial.ssid);
   const [password, setPassword] = useState(initial.password);
-  const [hidden, setHidden] = useState(true);
 
   const confirm = async () => {
     const ssid = name.trim();
@@ -65,16 +64,7 @@ export function WirelessAPage({ device }: { device: DeviceModel }) {
         suffixLabel="清空名称"
         onSuffixTap={() => setName("")}
       />
-      <EditTextWidget
-        label={t("password")}
-        hint={t("wifi_password")}
-        value={password}
-        onChanged={setPassword}
-        obscureText={hidden}
-        suffix={<PasswordEye hidden={hidden} />}
-        suffixLabel={hidden ? "显示密码" : "隐藏密码"}
-        onSuffixTap={() => setHidden((h) => !h)}
-      />
+      <PasswordRow value={password} onChanged={setPassword} />
       <ArcButtonWidget text={t("confirm")} onTap={() => void confirm()} />
     </div>
   );
