@@ -1,56 +1,26 @@
-import { KitProvider, NavigatorHost, rootNavigator } from "@nolvy/common";
+import { rootNavigator } from "@nolvy/common";
 import { scriptChannel } from "@standin/testing/channelScript";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadModuleTexts } from "../../common/DemoLocalizations";
-import { RouterUtils } from "../../common/RouterUtils";
-import { DeviceModel } from "../../model/DeviceModel";
+import type { DeviceModel } from "../../model/DeviceModel";
 import { OvaNQSdkModule } from "../../OvaNQSdkModule";
-import { UpdateDeviceAction, UpdateDevicesAction } from "../../state/DeviceActions";
+import { UpdateDeviceAction } from "../../state/DeviceActions";
 import { ChangeWifiPage, WIFI_QUERY_DELAY_MS } from "./ChangeWifiPage";
 import { HostAppBar } from "./HostAppBar";
+import { clearToasts, hostJson, lastToast, openOverHost } from "./hostTesting";
 import { MushRoomFragment } from "./MushRoomFragment";
 import { WirelessAPage } from "./WirelessAPage";
 
 beforeAll(() => loadModuleTexts());
 afterEach(() => {
   vi.useRealTimers();
-  for (const shown of document.querySelectorAll("[data-native-toast]")) shown.remove();
+  clearToasts();
   OvaNQSdkModule.resetForTests();
 });
 
-const hostJson = (productCode: string, extra: object = {}) => ({
-  dev_id: "9010",
-  dev_name: "语音网关",
-  dev_type: "104",
-  product_code: productCode,
-  dev_locate: "客厅",
-  online: "1",
-  protocol_version: 2,
-  ...extra,
-});
-
-/** The store holding the host, the root navigator drawn, and the page pushed over it. */
-async function open(page: (host: DeviceModel) => ReactNode, json: object = hostJson("64010")) {
-  const store = await OvaNQSdkModule.initStore();
-  const host = DeviceModel.fromJson(json as never);
-  store.dispatch(UpdateDevicesAction([host]));
-  render(
-    <KitProvider>
-      <NavigatorHost navigator={rootNavigator} handleBackKey={false} />
-    </KitProvider>,
-  );
-  rootNavigator.push({ build: () => <p>opener</p> });
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = RouterUtils.push(rootNavigator, page(host));
-  });
-  return { store, host, closed };
-}
-
-/** The latest toast's text. */
-const toast = () => [...document.querySelectorAll("[data-native-toast]")].at(-1)?.textContent ?? null;
+const open = openOverHost;
+const toast = lastToast;
 
 /** Scripts the gateway's answers; every call is kept. */
 function gateway({
