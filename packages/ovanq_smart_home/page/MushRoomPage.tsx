@@ -100,7 +100,11 @@ export function MushRoomPage({ device }: { device: DeviceModel }) {
     const result = await HostLinks.universalAdd(page.navigator, device);
     if (!isJsonMap(result) || result.code !== SDK_SUCCESS || !Array.isArray(result.data)) return;
     void querySubdevs();
-    dispatch(UpdateDevicesAction(result.data.filter((d): d is DeviceModel => isJsonMap(d))));
+    // The catalogue's list: device records, or their JSON maps.
+    const list = result.data
+      .filter(isJsonMap)
+      .map((d) => ("statusStamp" in d ? (d as DeviceModel) : DeviceModel.fromJson(d)));
+    dispatch(UpdateDevicesAction(list));
   };
 
   const openSub = (sub: SubDevModel) => {
