@@ -100,10 +100,8 @@ export function MushRoomPage({ device }: { device: DeviceModel }) {
     const result = await HostLinks.universalAdd(page.navigator, device);
     if (!isJsonMap(result) || result.code !== SDK_SUCCESS || !Array.isArray(result.data)) return;
     void querySubdevs();
-    // The catalogue's list: device records, or their JSON maps.
-    const list = result.data
-      .filter(isJsonMap)
-      .map((d) => ("statusStamp" in d ? (d as DeviceModel) : DeviceModel.fromJson(d)));
+    // The catalogue's list, records or their JSON maps alike.
+    const list = result.data.filter(isJsonMap).map((d) => DeviceModel.fromJson(d));
     dispatch(UpdateDevicesAction(list));
   };
 
