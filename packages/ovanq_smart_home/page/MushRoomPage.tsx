@@ -101,8 +101,11 @@ export function MushRoomPage({ device }: { device: DeviceModel }) {
     if (!isJsonMap(result) || result.code !== SDK_SUCCESS || !Array.isArray(result.data)) return;
     void querySubdevs();
     // The catalogue's list, records or their JSON maps alike.
-    const list = result.data.filter(isJsonMap).map((d) => DeviceModel.fromJson(d));
-    dispatch(UpdateDevicesAction(list));
+    try {
+      dispatch(UpdateDevicesAction(result.data.filter(isJsonMap).map((d) => DeviceModel.fromJson(d))));
+    } catch {
+      // A list the records cannot be read from: the SDK's device push brings the new devices.
+    }
   };
 
   const openSub = (sub: SubDevModel) => {
