@@ -44,7 +44,7 @@ async function openGatewayPage(): Promise<void> {
 /** What the device bar's "导出" does for a remote: its export id on the clipboard. */
 async function exportRemote(): Promise<void> {
   await loadModuleTexts();
-  const reply = await OvaNQDeviceRepository.exportSubDevice(VOICE_HOST_ID, 1);
+  const reply = await OvaNQDeviceRepository.exportSubDevice(VOICE_HOST_ID, 2);
   const data: JsonMap | null =
     reply.data !== null && typeof reply.data === "object" ? (reply.data as JsonMap) : null;
   if (reply.code !== 100000 || data?.export_id === null || data?.export_id === undefined) return;
