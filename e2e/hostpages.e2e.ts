@@ -75,6 +75,14 @@ describe("the host pages", () => {
     await top(page).getByRole("button", { name: "确认" }).click();
     await toast(page, "开启成功");
     await top(page).getByText("客厅25℃ 温度  -- 湿度").waitFor();
+
+    // The home network the host is joined to, asked 1 s after the page opens.
+    await devAction(page, "打开更改Wi-Fi");
+    await onRoute(page, "/change_wifi");
+    await expect.poll(() => top(page).getByLabel("名称", { exact: true }).inputValue()).toBe("Nolvy-Home");
+    await top(page).getByText("信号强度").waitFor();
+    await shot("hostpages-change-wifi");
+    await top(page).getByLabel("返回").click();
     expect(errors).toEqual([]);
   });
 
