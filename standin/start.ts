@@ -4,6 +4,7 @@ import { addDevAction, mountDevPanel } from "./devPanel";
 import { installDoorLockPanel } from "./doorLockPanel";
 import { installHostAddPanel } from "./hostAddPanel";
 import { installNativeStandins } from "./native";
+import { installHostPagesPanel } from "./native/hostPagesPanel";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
@@ -86,6 +87,7 @@ export async function startStandins(): Promise<void> {
   installDoorLockPanel();
   installHostAddPanel();
   installSmartLockPanel();
+  installHostPagesPanel();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();
   if (new URLSearchParams(location.search).get("devpanel") !== "0") mountDevPanel();

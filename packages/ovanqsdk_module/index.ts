@@ -1,4 +1,5 @@
 // The smart-home module: root, repository/ state/ model/ common/ widgets/ dialog/ fragment/ scene/ event/ and page/<family>/.
+export { AlertUtils, RouterUtils, StringUtils } from "./common";
 export { loadModuleTexts, moduleLocalizations } from "./common/DemoLocalizations";
 export { LoadingDialogManager } from "./common/LoadingDialogManager";
 export * from "./model";
@@ -6,8 +7,10 @@ export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
 export * from "./page/climate";
+export * from "./page/host";
 export * from "./page/lock";
 export * from "./page/panel";
+export { RemotePages, type SubDeviceAddPageProps } from "./page/remote";
 export * from "./repository/BaseResponse";
 export { OvaNQDeviceRepository } from "./repository/OvaNQDeviceRepository";
 export { OvaNQSDKPlugin } from "./repository/OvaNQSDKPlugin";

@@ -193,7 +193,16 @@ describe("the repositories against the virtual home", () => {
     ["configHostDeviceSsidForCmd", (r) => pairedHost(r).then(({ reply }) => reply), 100000],
     ["codeLibTestV2", (r) => r.OvaNQDeviceRepository.codeLibTestV2("9002", "101"), 100000],
     ["exportSubDevice", (r) => r.OvaNQDeviceRepository.exportSubDevice("9002", 1), 100000],
-    ["importSubDevice", (r) => r.OvaNQDeviceRepository.importSubDevice("9002", "EX1"), 100000],
+    [
+      "importSubDevice",
+      // Only an id the household exported imports.
+      async (r) => {
+        const exported = await r.OvaNQDeviceRepository.exportSubDevice("9002", 1);
+        const id = String((exported.data as { export_id?: unknown } | null)?.export_id);
+        return r.OvaNQDeviceRepository.importSubDevice("9002", id);
+      },
+      100000,
+    ],
     ["modSubDev", (r) => r.OvaNQDeviceRepository.modSubDev({ dev_name: "电视" }, "9002:1", 2001), 100000],
     ["binThenLearn", (r) => r.OvaNQDeviceRepository.binThenLearn(learn), 100000],
     [

@@ -1,6 +1,7 @@
 import { MissingPluginException, PlatformException } from "@nolvy/platform";
 import { addDevAction } from "../../devPanel";
 import { registerNative } from "../registry";
+import { withGateways } from "../smarthome/gatewayHosts";
 import {
   buildChannels,
   type ChannelTable,
@@ -113,7 +114,7 @@ export function install(): void {
     getCurrentWifiSSID: () => pairing.wifiSsid,
     qryWifiList: () => ({ code: 0, msg: "success", data: ["Nolvy-Home", "Nolvy-Guest", "ovanqtumar_5A21"] }),
   });
-  const channels = buildChannels(home, variants);
+  const channels = withGateways(buildChannels(home, variants), home);
   channels.DeviceManagerPlugin = {
     ...channels.DeviceManagerPlugin,
     ...pairingMethods(home, pairing, variants),

@@ -11,6 +11,7 @@ import {
   PANEL6_ID,
   SUPER_PANEL_ID,
 } from "./panelFakes";
+import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars } from "./gatewayHosts";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -32,6 +33,10 @@ export interface HomeData {
   lockRecords: JsonMap[];
   bindList: JsonMap[];
   udrList: JsonMap[];
+  /** Each gateway's network and climate, by dev_id. */
+  gatewayStates: Record<string, JsonMap>;
+  /** Exported sub-devices of the household, by export id. */
+  exports: Record<string, JsonMap>;
   nextId: number;
 }
 
@@ -143,6 +148,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
       device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
+      ...gatewayDevices(),
     ],
     subDevs: [
       {
@@ -157,6 +163,7 @@ export function demoHome(account = "13800138000"): HomeData {
         arg2: "",
         arg3: "",
       },
+      ...gatewaySubDevs(),
     ],
     irKeys: [
       {
@@ -235,13 +242,15 @@ export function demoHome(account = "13800138000"): HomeData {
     ],
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }] },
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
-    deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" } },
+    deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
     homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],
     lightModes: {},
     lockUsers: demoLockUsers(),
     lockRecords: demoLockRecords(),
     bindList: [],
     udrList: [],
+    gatewayStates: gatewayStates(),
+    exports: {},
     nextId: 100,
   };
 }

@@ -1,0 +1,111 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./harness/app";
+import { onRoute, RESIDENT, startAsReturningUser, topPage as top, watched } from "./harness/journeys";
+
+// The host pages, from the development panel's openers until the home page's tiles and the device bar's menu
+// lead to them: the gateway page, the access point, and a remote exported and imported again.
+
+async function devAction(page: Page, label: string): Promise<void> {
+  await page.getByRole("button", { name: "开发面板" }).click();
+  await page.getByRole("button", { name: label, exact: true }).click();
+}
+
+const toast = (page: Page, text: string) =>
+  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
+
+/** Signs the resident in; the smart-home sign-in that follows loads the virtual home into the store. */
+async function signIn(page: Page): Promise<void> {
+  await startAsReturningUser(page);
+  await top(page).getByRole("checkbox").click();
+  await top(page).getByRole("button", { name: "密码登陆" }).click();
+  await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
+  await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
+  await top(page).getByRole("button", { name: "登录", exact: true }).click();
+  await top(page).getByRole("button", { name: "进入" }).click();
+  await onRoute(page, "/main");
+  // The store has the home once the smart-home screen lists its gateway.
+  await devAction(page, "打开智能家居");
+  await top(page).locator("li", { hasText: "语音网关" }).waitFor();
+  await top(page).getByLabel("返回").click();
+  await onRoute(page, "/main");
+}
+
+describe("the host pages", () => {
+  const app = useApp();
+
+  it("shows a gateway's network, climate and sub-devices, and opens a sub-device", async () => {
+    const { page, shot, errors } = watched(app());
+    await signIn(page);
+    await devAction(page, "打开网关页");
+    await top(page).getByText("25.0 温度 45 湿度").waitFor();
+    for (const icon of ["device_wired_mode", "device_mesh_mode", "device_ap_mode"])
+      await top(page).getByAltText(icon).waitFor({ state: "attached" });
+    await top(page).getByRole("button", { name: "卧室窗帘" }).waitFor();
+    await shot("hostpages-gateway");
+    await top(page).getByRole("button", { name: "客厅电视" }).click();
+    await top(page).getByRole("heading", { name: "客厅电视" }).waitFor();
+    await shot("hostpages-sub-device");
+    await top(page).getByLabel("返回").click();
+    await top(page).getByRole("button", { name: "导入设备" }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("sets the access point from the host page's menu: a short password refused, a valid one opened", async () => {
+    const { page, shot, errors } = watched(app());
+    await top(page).getByLabel("返回").click();
+    await onRoute(page, "/main");
+    await devAction(page, "打开主机页");
+    await top(page).getByText("客厅25℃ 温度  -- 湿度").waitFor();
+    await shot("hostpages-host-page");
+    await top(page).getByRole("button", { name: "更多" }).click();
+    await page.getByRole("menuitem", { name: "无线AP" }).click();
+    await onRoute(page, "/wireless_ap_page");
+    // The gateway page's Wi-Fi query left the access point in the store: the page starts from it, hidden.
+    const password = top(page).getByLabel("密码", { exact: true });
+    await expect.poll(() => top(page).getByLabel("名称", { exact: true }).inputValue()).toBe("Nolvy-AP");
+    expect(await password.getAttribute("type")).toBe("password");
+    await password.fill("1234567");
+    await top(page).getByRole("button", { name: "确认" }).click();
+    await toast(page, "Wi-Fi密码的长度不能小于8位");
+    await shot("hostpages-ap-refused");
+    await password.fill("nolvy-ap-2027");
+    await top(page).getByRole("button", { name: "显示密码" }).click();
+    expect(await password.getAttribute("type")).toBe("text");
+    await top(page).getByRole("button", { name: "确认" }).click();
+    await toast(page, "开启成功");
+    await top(page).getByText("客厅25℃ 温度  -- 湿度").waitFor();
+
+    // The home network the host is joined to, asked 1 s after the page opens.
+    await devAction(page, "打开更改Wi-Fi");
+    await onRoute(page, "/change_wifi");
+    await expect.poll(() => top(page).getByLabel("名称", { exact: true }).inputValue()).toBe("Nolvy-Home");
+    await top(page).getByText("信号强度").waitFor();
+    await shot("hostpages-change-wifi");
+    await top(page).getByLabel("返回").click();
+    expect(errors).toEqual([]);
+  });
+
+  it("imports an exported remote on its host's import page", async () => {
+    const session = app();
+    await session.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const { page, shot, errors } = watched(session);
+    await top(page).getByLabel("返回").click();
+    await onRoute(page, "/main");
+    await devAction(page, "智能家居：导出网关遥控");
+    await toast(page, "已复制到粘贴板,请前往主机设备进行导入");
+    await devAction(page, "打开网关页");
+    await top(page).getByRole("button", { name: "导入设备" }).click();
+    const field = top(page).getByLabel("导入信息Id");
+    await expect.poll(() => field.inputValue()).toMatch(/^[A-Z0-9]{8}$/);
+    await shot("hostpages-import");
+    await top(page).getByRole("button", { name: "保存" }).click();
+    await toast(page, "设备导入成功");
+    await top(page).getByRole("button", { name: "导入设备" }).waitFor();
+    await top(page).getByLabel("返回").click();
+    await devAction(page, "打开智能家居");
+    await expect.poll(() => top(page).locator("li", { hasText: "卧室窗帘" }).count()).toBe(2);
+    await shot("hostpages-imported-among-devices");
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+import type { NavigatorController } from "@nolvy/common";
+import { createElement } from "react";
+import { RouterUtils } from "../../common/RouterUtils";
+import type { DeviceModel } from "../../model/DeviceModel";
+
+// The host pages' ways in, each page's code loaded with its first opening.
+
+/** The route names that flows pop back to. */
+export const WIRELESS_AP_ROUTE = "/wireless_ap_page";
+export const CHANGE_WIFI_ROUTE = "/change_wifi";
+
+export const HostPages = {
+  /** The gateway page, built with the host and the device bar (the router's row of "104"/"107" hosts). */
+  loadMushRoomFragment: async () => (await import("./MushRoomFragment")).MushRoomFragment,
+
+  /** "无线AP": the host's access point, under "/wireless_ap_page". */
+  async openWirelessAp(navigator: NavigatorController, device: DeviceModel): Promise<unknown> {
+    const { WirelessAPage } = await import("./WirelessAPage");
+    return RouterUtils.push(navigator, createElement(WirelessAPage, { device }), { name: WIRELESS_AP_ROUTE });
+  },
+
+  /** "切换Wi-Fi": the host's home network, under "/change_wifi". */
+  async openChangeWifi(navigator: NavigatorController, device: DeviceModel): Promise<unknown> {
+    const { ChangeWifiPage } = await import("./ChangeWifiPage");
+    return RouterUtils.push(navigator, createElement(ChangeWifiPage, { device }), {
+      name: CHANGE_WIFI_ROUTE,
+    });
+  },
+};
+
+export { HostAppBar } from "./HostAppBar";
+export { hostCommand, replyData } from "./hostCommands";
+export { type DeviceOpener, HostLinks, type HostOpener } from "./hostLinks";
+export { subDeviceRecord } from "./hostValues";
+export { SubDeviceGrid } from "./SubDeviceGrid";
+export { GONE_CLOSE_MS, useClosesWhenGone } from "./useClosesWhenGone";
