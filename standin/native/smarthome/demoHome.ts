@@ -1,6 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars } from "./gatewayHosts";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
 import {
@@ -11,7 +12,6 @@ import {
   PANEL6_ID,
   SUPER_PANEL_ID,
 } from "./panelFakes";
-import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars } from "./gatewayHosts";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
