@@ -3,6 +3,7 @@ import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
 import { installDoorLockPanel } from "./doorLockPanel";
 import { installNativeStandins } from "./native";
+import { installSecurityPageOpeners } from "./native/securityPageOpeners";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
@@ -81,6 +82,7 @@ export async function startStandins(): Promise<void> {
   exposeDeletionTools();
   exposeFaults();
   installSmartHomePushes();
+  installSecurityPageOpeners();
   installDoorLockPanel();
   // A production build leaves the gallery out altogether.
   if (import.meta.env.DEV) addKitGalleryAction();

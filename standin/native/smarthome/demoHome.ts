@@ -1,5 +1,6 @@
 import type { JsonMap } from "@nolvy/common";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { SECURITY_DEMO_DEVICES, SECURITY_SCENE_BUTTONS } from "./securityFakes";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -118,6 +119,7 @@ export function demoHome(account = "13800138000"): HomeData {
       }),
       device(SOCKET_ID, "socket", "厨房插座", "厨房"),
       device(LOCK_ID, "lock", "入户门锁", "客厅"),
+      ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
     ],
     subDevs: [
       {
@@ -158,6 +160,8 @@ export function demoHome(account = "13800138000"): HomeData {
     scenes: [
       demoScene("1", "回家", "return_home", [switchOn(1, 1), switchOn(2, 2)]),
       demoScene("2", "离家", "leave_home", [{ ...switchOn(1, 1), cmd: "close", cmd_content: "no_1:0" }]),
+      demoScene("3", "睡眠", "1", []),
+      demoScene("4", "报警联动", "3", [switchOn(1, 1)]),
     ],
     events: [
       {
@@ -208,7 +212,7 @@ export function demoHome(account = "13800138000"): HomeData {
         param: "",
       },
     ],
-    sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }] },
+    sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },
     superPanels: {},
     deviceVars: { [SWITCH_ID]: { key_number: "3" } },
     homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
+import { SECURITY_FAKES } from "./securityFakes";
 
 // One stateful fake per device kind of the virtual home. A fake builds its demo device and answers the
 // commands the device pages send ("appSendCmd" data: cmd_type, cmd, cmd_content and the command's keys) by
@@ -92,7 +93,14 @@ const lock: DeviceFake = {
   command: (status) => ({ ret: 0, answer: { ...status } }),
 };
 
-export const DEVICE_FAKES: readonly DeviceFake[] = [host, remoteHost, multiSwitch, socket, lock];
+export const DEVICE_FAKES: readonly DeviceFake[] = [
+  host,
+  remoteHost,
+  multiSwitch,
+  socket,
+  lock,
+  ...SECURITY_FAKES,
+];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
 export function fakeFor(device: JsonMap): DeviceFake | undefined {
