@@ -50,19 +50,16 @@ async function openDevicePage(devId: string, load: () => Promise<DevicePage>): P
 const scenePages = () => import("../../packages/ovanqsdk_module/page/scene/loadScenePages");
 const securityPages = () => import("../../packages/ovanqsdk_module/page/security/loadSecurityPages");
 
-/** One variable of a device changes, pushed as the SDK pushes it. */
+/**
+ * Some variables of a device change; the device reports its whole status once, as the SDK pushes it (pushes
+ * of one device within 2 s of each other would be taken as echoes).
+ */
 function report(devId: string, changes: JsonMap, label: string): void {
   const device = home().device(devId);
   if (!device) return;
-  const status = { ...(device.dev_status as JsonMap), ...changes };
-  device.dev_status = status;
+  device.dev_status = { ...(device.dev_status as JsonMap), ...changes };
   home().save();
-  for (const [key, value] of Object.entries(changes))
-    home().tellApp("onRecvData", {
-      cmd_type: "dev_var",
-      cmd: "set",
-      cmd_content: JSON.stringify({ dev_id: devId, key: `dev_status.${key}`, value }),
-    });
+  home().pushStatus(device);
   showToast(label);
 }
 
