@@ -2,5 +2,6 @@ import { type SceneChoiceProps, SceneChoiceSheet } from "./SceneChoiceSheet";
 
 /** The scene sheet under the fixed heading; it starts with the bound scene ticked. */
 export function SceneModalWidget(props: SceneChoiceProps) {
-  return <SceneChoiceSheet {...props} startChosen />;
+  // The heading is fixed, whatever else the caller hands over.
+  return <SceneChoiceSheet {...props} title={null} startChosen />;
 }

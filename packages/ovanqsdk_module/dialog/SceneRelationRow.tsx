@@ -1,6 +1,6 @@
 import { type NavigatorController, rootNavigator, showBottomSheet, useOptionalPage } from "@nolvy/common";
 import type { ReactNode } from "react";
-import { useSelector } from "react-redux";
+import { useSelector, useStore } from "react-redux";
 import { AlertUtils } from "../common/AlertUtils";
 import type { DevCrModel } from "../model/DevCrModel";
 import type { SceneModel } from "../model/SceneModel";
@@ -41,6 +41,8 @@ export interface SceneBinding {
   devId: string;
   channel: number;
   scenes: readonly SceneModel[];
+  /** The store's scenes when the choice is confirmed: the one bound is looked up there. */
+  scenesNow: () => readonly SceneModel[];
   /** The scene bound now; empty when none. */
   sceneId: string;
   /** The sheet under the page's own (default) heading, starting with nothing ticked. */
@@ -56,6 +58,7 @@ export async function bindSceneOnChannel({
   devId,
   channel,
   scenes,
+  scenesNow,
   sceneId,
   titled,
 }: SceneBinding): Promise<void> {
@@ -78,8 +81,8 @@ export async function bindSceneOnChannel({
     AlertUtils.showToast(r.code, r.data, r.msg);
     return;
   }
-  const scene = scenes.find((s) => s.scene_id === answer.chosen);
-  // A choice no scene of the home has any more binds nothing.
+  const scene = scenesNow().find((s) => s.scene_id === answer.chosen);
+  // A choice no scene of the home has any more (it went while the sheet was open) binds nothing.
   if (!scene) return;
   const r = await OvaNQRelationRepository.setRelationDev(text, devId, answer.chosen, scene.scene_name ?? "");
   AlertUtils.showToast(r.code, r.data, r.msg);
@@ -102,6 +105,7 @@ export function SceneRelationRow({ devId, channel, label, marked = false, titled
   const navigator = useOptionalPage()?.navigator ?? rootNavigator;
   const relations = useSelector(selectRelations);
   const scenes = useSelector(selectScenes);
+  const store = useStore<AppState>();
   const relation = findRelation(relations, devId, channel);
   const text = relationText(relation);
   return (
@@ -118,6 +122,7 @@ export function SceneRelationRow({ devId, channel, label, marked = false, titled
             devId,
             channel,
             scenes,
+            scenesNow: () => store.getState().scenes,
             sceneId: relationSceneId(relation),
             titled,
           })
