@@ -32,8 +32,8 @@ export function storeDevice(store: SmartHomeStore, devId: string): DeviceModel {
   return device;
 }
 
-/** Draws the navigator with a first page and pushes the device page over it. */
-export async function pushDevicePage(page: ReactNode): Promise<Promise<unknown>> {
+/** Draws the navigator with a first page and pushes the device page over it; answers when it closes. */
+export async function pushDevicePage(page: ReactNode): Promise<{ closed: Promise<unknown> }> {
   render(<NavigatorHost navigator={rootNavigator} handleBackKey={false} />);
   void rootNavigator.push({ name: "/kelvo/home", build: () => <p>智能家居</p> });
   let closed!: Promise<unknown>;
@@ -41,7 +41,7 @@ export async function pushDevicePage(page: ReactNode): Promise<Promise<unknown>>
     closed = RouterUtils.push(rootNavigator, page);
   });
   await settle();
-  return closed;
+  return { closed };
 }
 
 /** The virtual home's record of a device. */
