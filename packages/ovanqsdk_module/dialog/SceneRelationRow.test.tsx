@@ -52,7 +52,11 @@ describe("binding a channel to a scene", () => {
     store = await signedInHome();
     const device = storeDevice(store, HOST);
     await pushDevicePage(
-      <SceneHostPage device={device} appBar={<DeviceAppBar device={device} />} icon="icon_dev_mushroom_on.png" />,
+      <SceneHostPage
+        device={device}
+        appBar={<DeviceAppBar device={device} />}
+        icon="icon_dev_mushroom_on.png"
+      />,
     );
     clearNativeToasts();
   });
