@@ -1,6 +1,6 @@
 import { NormalAppBar, useOptionalPage } from "@nolvy/common";
 import { Switch } from "antd-mobile";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useSelector } from "react-redux";
 import { RouterUtils } from "../../common/RouterUtils";
 import type { DeviceModel } from "../../model/DeviceModel";
@@ -35,12 +35,16 @@ export function useStoreDevice(device: DeviceModel): DeviceModel | undefined {
   const devices = useSelector(selectDevices);
   const current = RouterUtils.getStateDevice(device, devices);
   const page = useOptionalPage();
+  // The handle is new on every change of the stack; the timer follows only the page and the device.
+  const pageRef = useRef(page);
+  pageRef.current = page;
   const missing = current === undefined;
+  const pageId = page?.id;
   useEffect(() => {
-    if (!missing || !page) return;
-    const timer = setTimeout(() => page.close(), MISSING_DEVICE_CLOSE_MS);
+    if (!missing || pageId === undefined) return;
+    const timer = setTimeout(() => pageRef.current?.close(), MISSING_DEVICE_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [missing, page]);
+  }, [missing, pageId]);
   return current;
 }
 
