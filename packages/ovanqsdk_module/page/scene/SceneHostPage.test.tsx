@@ -89,14 +89,15 @@ describe("the scene host page", () => {
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
   });
 
-  it("closes only its own route when another page stands above it", async () => {
+  it("closes only its own route, 1 s after the host went, when a page is pushed above it meanwhile", async () => {
     const { closed } = await openHost();
-    void rootNavigator.push({ name: "/above", build: () => <p>上面</p> });
-    await settle();
     act(() => {
       store.dispatch(UpdateDeviceAction(storeDevice(store, HOST), "dump.del"));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS + 100)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2)));
+    void rootNavigator.push({ name: "/above", build: () => <p>上面</p> });
+    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2 + 100)));
+    expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
     await closed;
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
   });
