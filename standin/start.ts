@@ -5,6 +5,7 @@ import { installDoorLockPanel } from "./doorLockPanel";
 import { installHostAddPanel } from "./hostAddPanel";
 import { installNativeStandins } from "./native";
 import { installHostPagesPanel } from "./native/hostPagesPanel";
+import { installSecurityPageOpeners } from "./native/securityPageOpeners";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
@@ -84,6 +85,7 @@ export async function startStandins(): Promise<void> {
   exposeDeletionTools();
   exposeFaults();
   installSmartHomePushes();
+  installSecurityPageOpeners();
   installDoorLockPanel();
   installHostAddPanel();
   installSmartLockPanel();

@@ -1,4 +1,4 @@
-import { type JsonMap, NormalAppBar, rootNavigator } from "@nolvy/common";
+import { type JsonMap, NormalAppBar, rootNavigator, showBottomSheet } from "@nolvy/common";
 import { useState } from "react";
 import {
   AlertUtils,
@@ -9,10 +9,15 @@ import {
   StringUtils,
   TimesUtil,
 } from "../../packages/ovanqsdk_module/common";
+import { DevSceneModalWidget } from "../../packages/ovanqsdk_module/dialog/DevSceneModalWidget";
+import { SceneModalWidget as TitledSceneModalWidget } from "../../packages/ovanqsdk_module/dialog/dialog/SceneModalWidget";
+import { SceneModalWidget } from "../../packages/ovanqsdk_module/dialog/SceneModalWidget";
 import { DeviceModel } from "../../packages/ovanqsdk_module/model/DeviceModel";
 import { RoomModel } from "../../packages/ovanqsdk_module/model/RoomModel";
+import { SceneModel } from "../../packages/ovanqsdk_module/model/SceneModel";
 import { DeviceCheckboxPage, DevicesListPage } from "../../packages/ovanqsdk_module/page/panel";
 import { TextFieldPage } from "../../packages/ovanqsdk_module/page/TextFieldPage";
+import { SmartHomeStoreProvider } from "../../packages/ovanqsdk_module/state/SmartHomeStoreProvider";
 import {
   ArrowTextWidget,
   bundledImageNames,
@@ -184,6 +189,7 @@ export function SmartHomeKitGallery() {
         </dl>
       </Section>
       <SmartHomePickerSections />
+      <SceneSheetsSection />
     </div>
   );
 }
@@ -271,5 +277,64 @@ function SmartHomePickerSections() {
         />
       </Section>
     </>
+  );
+}
+
+const DEMO_SCENES = [
+  SceneModel.create({ scene_id: "12", scene_name: "回家" }),
+  SceneModel.create({ scene_id: "15", scene_name: "离家" }),
+  SceneModel.create({ scene_id: "18", scene_name: "睡眠" }),
+];
+
+/** The scene choice sheets; each answers what its buttons report. */
+function SceneSheetsSection() {
+  return (
+    <Section title="SceneModalWidget · DevSceneModalWidget">
+      <Try
+        label="场景选择"
+        run={() =>
+          showBottomSheet<unknown[]>((close) => (
+            <SceneModalWidget
+              scenes={DEMO_SCENES}
+              sceneId="12"
+              onCancel={() => close()}
+              onConfirm={(remove, id) => close([remove, id])}
+            />
+          )).result
+        }
+      />
+      <Try
+        label="场景选择（标题）"
+        run={() =>
+          showBottomSheet<unknown[]>((close) => (
+            <TitledSceneModalWidget
+              title="一号键场景"
+              scenes={DEMO_SCENES}
+              sceneId="12"
+              onCancel={() => close()}
+              onConfirm={(remove, id) => close([remove, id])}
+            />
+          )).result
+        }
+      />
+      <Try
+        label="设备或场景"
+        run={() =>
+          showBottomSheet<unknown[]>((close) => (
+            <SmartHomeStoreProvider>
+              <DevSceneModalWidget
+                sceneId=""
+                destId=""
+                destDevStatus=""
+                destProductCode=""
+                onCancel={() => close()}
+                onSceneConfirm={(remove, id) => close([remove, id])}
+                onDeviceConfirm={(remove, id, key) => close([remove, id, key])}
+              />
+            </SmartHomeStoreProvider>
+          )).result
+        }
+      />
+    </Section>
   );
 }

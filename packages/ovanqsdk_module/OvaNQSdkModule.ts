@@ -171,6 +171,9 @@ export class OvaNQSdkModule {
       .then(
         (built) => {
           store = built;
+          // Marked settled the way React's `use` reads a promise, so a screen drawn after the build takes the
+          // store in the same render instead of waiting a turn.
+          Object.assign(building ?? {}, { status: "fulfilled", value: built });
           return built;
         },
         (error: unknown) => {

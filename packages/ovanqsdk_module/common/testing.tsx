@@ -19,3 +19,13 @@ export function tapOutside(): void {
   if (!mask) throw new Error("no overlay shade to tap");
   fireEvent.click(mask);
 }
+
+/** The texts of the centred result toasts now shown, oldest first. */
+export function nativeToasts(): string[] {
+  return [...document.querySelectorAll("[data-native-toast]")].map((el) => el.textContent ?? "");
+}
+
+/** Takes away the toasts a test left (they stay 2 s in the document). */
+export function clearNativeToasts(): void {
+  for (const el of document.querySelectorAll("[data-native-toast]")) el.remove();
+}

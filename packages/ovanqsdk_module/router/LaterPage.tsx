@@ -21,6 +21,12 @@ const SettingPages = loadOnFirstUse(() =>
   import("../page/climate/DeviceSettingPages").then((m) => m.DeviceSettingPages),
 );
 
+const WirelessAp = loadOnFirstUse(() => import("../page/host/WirelessAPage").then((m) => m.WirelessAPage));
+const ChangeWifi = loadOnFirstUse(() => import("../page/host/ChangeWifiPage").then((m) => m.ChangeWifiPage));
+
+/** A page loaded when first opened, over nothing until its code has come. */
+const onDemand = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
+
 /**
  * The device pages of other parts of the smart home that the bar's menu and the host pages open; each one
  * replaces its entry here when it lands.
@@ -29,14 +35,10 @@ export const LATER_DEVICE_PAGES = {
   DeviceDetailsPage: later("DeviceDetailsPage"),
   ManagerKeyPage: later("ManagerKeyPage"),
   TvChannelListPage: later("TvChannelListPage"),
-  WirelessAPage: later("WirelessAPage"),
-  ChangeWifiPage: later("ChangeWifiPage"),
+  WirelessAPage: (device: DeviceModel) => onDemand(<WirelessAp device={device} />),
+  ChangeWifiPage: (device: DeviceModel) => onDemand(<ChangeWifi device={device} />),
   CurtainSettingPage: later("CurtainSettingPage"),
-  DeviceSettingPages: (device: DeviceModel) => (
-    <Suspense fallback={null}>
-      <SettingPages device={device} />
-    </Suspense>
-  ),
+  DeviceSettingPages: (device: DeviceModel) => onDemand(<SettingPages device={device} />),
   ColorControlPage: later("ColorControlPage"),
   AirPage: later("AirPage"),
   UniversalAddPage: later("UniversalAddPage"),

@@ -82,15 +82,19 @@ describe("the device bar", () => {
 
 describe("the menu's entries", () => {
   it.each([
-    ["104", "64011", "无线AP", "/wireless_ap_page", "WirelessAPage"],
-    ["104", "64011", "切换Wi-Fi", "/change_wifi", "ChangeWifiPage"],
-    ["9", "3005", "窗帘设置", "/curtain_setting_page", "CurtainSettingPage"],
-    ["11:1001", "3007", "管理按键", undefined, "ManagerKeyPage"],
-    ["11:5002", "3007", "频道管理", undefined, "TvChannelListPage"],
+    ["104", "64011", "无线AP", "/wireless_ap_page", { heading: "无线AP" }],
+    ["104", "64011", "切换Wi-Fi", "/change_wifi", { heading: "更改Wi-Fi" }],
+    ["9", "3005", "窗帘设置", "/curtain_setting_page", { region: "CurtainSettingPage" }],
+    ["11:1001", "3007", "管理按键", undefined, { region: "ManagerKeyPage" }],
+    ["11:5002", "3007", "频道管理", undefined, { region: "TvChannelListPage" }],
   ])("type %s %s: %s opens its page under %s", async (type, product, title, route, page) => {
     await showBar(dev(type, product));
     await choose(title);
-    expect(await screen.findByRole("region", { name: page })).toBeInTheDocument();
+    const shown =
+      "heading" in page
+        ? screen.findByRole("heading", { name: page.heading })
+        : screen.findByRole("region", { name: page.region });
+    expect(await shown).toBeInTheDocument();
     expect(rootNavigator.routeNames).toEqual(["/device", route]);
   });
 

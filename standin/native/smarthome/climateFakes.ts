@@ -83,8 +83,23 @@ const motionSensor: DeviceFake = {
   kind: "motionSensor",
   devType: "15",
   productCode: "4034",
-  initialStatus: () => ({ sensory: 1, trigger_time: 0, interval: 30, sensitivity: 128 }),
-  command: setter(["sensory", "trigger_time", "interval", "sensitivity"]),
+  // The security page reads the same device's switch, temperature and humidity.
+  initialStatus: () => ({
+    sensory: 1,
+    trigger_time: 0,
+    interval: 30,
+    sensitivity: 128,
+    status: 1,
+    temperature: 26,
+    humidity: 55,
+    alarm: 0,
+  }),
+  command(status, data) {
+    if (data.cmd_type === "general" && (data.cmd === "open" || data.cmd === "close"))
+      return { ret: 0, status: { ...status, status: data.cmd === "open" ? 1 : 0 } };
+    return setSensor(status, data);
+  },
 };
+const setSensor = setter(["sensory", "trigger_time", "interval", "sensitivity"]);
 
 export const CLIMATE_FAKES: readonly DeviceFake[] = [airGateway, thermostat, tempController, motionSensor];

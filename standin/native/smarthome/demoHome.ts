@@ -12,6 +12,7 @@ import {
   PANEL6_ID,
   SUPER_PANEL_ID,
 } from "./panelFakes";
+import { SECURITY_DEMO_DEVICES, SECURITY_SCENE_BUTTONS } from "./securityFakes";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -149,6 +150,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
       ...gatewayDevices(),
+      ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
     ],
     subDevs: [
       {
@@ -190,6 +192,8 @@ export function demoHome(account = "13800138000"): HomeData {
     scenes: [
       demoScene("1", "回家", "return_home", [switchOn(1, 1), switchOn(2, 2)]),
       demoScene("2", "离家", "leave_home", [{ ...switchOn(1, 1), cmd: "close", cmd_content: "no_1:0" }]),
+      demoScene("3", "睡眠", "1", []),
+      demoScene("4", "报警联动", "3", [switchOn(1, 1)]),
     ],
     events: [
       {
@@ -240,7 +244,7 @@ export function demoHome(account = "13800138000"): HomeData {
         param: "",
       },
     ],
-    sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }] },
+    sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
     deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
     homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],

@@ -2,6 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
+import { SECURITY_FAKES } from "./securityFakes";
 
 // One stateful fake per device kind of the virtual home. A fake builds its demo device and answers the
 // commands the device pages send ("appSendCmd" data: cmd_type, cmd, cmd_content and the command's keys) by
@@ -107,6 +108,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...CLIMATE_FAKES,
   ...MORE_FAKES,
   ...PANEL_FAKES,
+  ...SECURITY_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */

@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from "@nolvy/common";
 import { demoScene, HOME_ID } from "./demoHome";
 import { fakeFor } from "./deviceFakes";
 import { lockChannels } from "./lockFakes";
+import { relationNotice, setStatusVariable } from "./securityFakes";
 import type { VirtualHome } from "./VirtualHome";
 
 export type MethodHandler = (args: unknown) => unknown;
@@ -295,7 +296,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       const { devId, channel, sceneId, sceneName } = argMap(args);
       const device = home.device(devId);
       d().relations = d().relations.filter((r) => !(r.dev_id === devId && r.dev_channel === channel));
-      d().relations.push({
+      const relation = {
         dev_id: devId,
         dev_addr: device?.dev_addr ?? "",
         dev_type: device?.dev_type ?? "",
@@ -312,13 +313,16 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
         uc_scene_name: sceneName,
         uc_scene_type: "1",
         param: "",
-      });
+      };
+      d().relations.push(relation);
+      relationNotice(home, "cr.update", relation);
       return changed({ code: SUCCESS });
     },
     delRelationDev: (args) => {
       const { devId, channel } = argMap(args);
       d().relations = d().relations.filter((r) => !(r.dev_id === devId && r.dev_channel === channel));
       changed(null);
+      relationNotice(home, "cr.del", { dev_id: devId, dev_channel: channel });
       return variants.relationDeletion === "code" ? { code: SUCCESS } : { ret: 0, msg: "success" };
     },
     setSceneButton: (args) => {
@@ -352,6 +356,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     setDeviceVar: (args) => {
       const { devId, key, value } = argMap(args);
       d().deviceVars[text(devId)] = { ...d().deviceVars[text(devId)], [text(key)]: text(value) };
+      if (key === "dev_status") setStatusVariable(home, devId, value);
       return changed({ code: SUCCESS, msg: "success" });
     },
   };

@@ -2,8 +2,8 @@ import type { JsonMap } from "@nolvy/common";
 import type { DeviceFake } from "./deviceFakes";
 
 // The rest of the virtual home: one device of each further kind the device pages are chosen for (hosts,
-// security, panels, a second thermostat that is off line, curtains; the climate kinds' fakes are in
-// climateFakes.ts) and a host's remote sub-devices of several sub types. Each kind has a
+// panels, a second thermostat that is off line, curtains; the climate and security kinds'
+// fakes are in climateFakes.ts and securityFakes.ts) and a host's remote sub-devices of several sub types. Each kind has a
 // fake that keeps its status and answers a query with it.
 
 function statusFake(kind: string, devType: string, productCode: string, status: JsonMap): DeviceFake {
@@ -17,12 +17,8 @@ function statusFake(kind: string, devType: string, productCode: string, status: 
 }
 
 export const MORE_FAKES: readonly DeviceFake[] = [
-  statusFake("securityHost", "104", "64011", { status: 1, arming: 0 }),
   statusFake("gateway", "107", "64012", { status: 1 }),
-  statusFake("tvBox", "102", "64014", { status: 1 }),
-  statusFake("sceneHost", "50", "64013", { status: 1 }),
   statusFake("screen", "55", "62501", { status: 1 }),
-  statusFake("doorSensor", "2", "3010", { status: 0, low_power: 0 }),
   statusFake("scenePanel", "63", "3045", { config: 1, status_1: 0 }),
   statusFake("otherPanel", "63", "3050", { status: 1 }),
   statusFake("curtain", "9", "3005", { status: 0, position: 0 }),
@@ -36,13 +32,9 @@ export function moreDevices(device: DemoDevice): JsonMap[] {
   const remote = (id: string, name: string, devType: string, productCode: string) =>
     device(id, "remote", name, "客厅", { dev_type: devType, product_code: productCode });
   return [
-    device("9101", "securityHost", "安防主机", "客厅"),
     device("9102", "gateway", "网关", "书房"),
-    device("9103", "tvBox", "电视盒子", "客厅"),
-    device("9104", "sceneHost", "情景主机", "客厅"),
     device("9105", "screen", "智能屏", "主卧"),
     device("9107", "thermostat", "主卧温控器", "主卧", { online: "0" }),
-    device("9110", "doorSensor", "门磁", "玄关"),
     device("9111", "scenePanel", "情景面板", "客厅"),
     device("9112", "otherPanel", "多功能面板", "主卧"),
     device("9113", "curtain", "客厅窗帘", "客厅"),

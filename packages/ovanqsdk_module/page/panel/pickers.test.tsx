@@ -124,11 +124,11 @@ describe("the device list", () => {
     expect(names).toEqual([
       "客厅开关",
       "厨房插座",
-      "情景主机",
       "多功能面板",
       "六路面板",
       "厨房开关面板",
       "超级面板",
+      "情景主机",
     ]);
     expect(names).not.toContain(ovanqSdkStandin.home.device(PANEL_UNCONFIGURED_ID)?.dev_name);
   });

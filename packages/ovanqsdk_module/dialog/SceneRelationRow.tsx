@@ -1,0 +1,135 @@
+import { type NavigatorController, rootNavigator, showBottomSheet, useOptionalPage } from "@nolvy/common";
+import type { ReactNode } from "react";
+import { useSelector, useStore } from "react-redux";
+import { AlertUtils } from "../common/AlertUtils";
+import type { DevCrModel } from "../model/DevCrModel";
+import type { SceneModel } from "../model/SceneModel";
+import { OvaNQRelationRepository } from "../repository/OvaNQRelationRepository";
+import type { AppState } from "../state/AppState";
+import { ArrowTextWidget } from "../widgets/ArrowTextWidget";
+import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
+import { SceneModalWidget as TitledSceneModalWidget } from "./dialog/SceneModalWidget";
+import { sheetText } from "./SceneChoiceSheet";
+import { SceneModalWidget } from "./SceneModalWidget";
+import "./sceneRelationRow.css";
+
+// A scene is bound to an event or key of a device through a control relation on one numbered channel of it.
+// Every device page that shows such bindings reads, binds and unbinds them here.
+
+/** The first relation of the device on the channel (compared as decimal text), or none. */
+export function findRelation(
+  relations: readonly DevCrModel[] | null | undefined,
+  devId: string,
+  channel: number,
+): DevCrModel | undefined {
+  const wanted = String(channel);
+  return (relations ?? []).find((r) => r.dev_id === devId && r.dev_channel === wanted);
+}
+
+/** What a channel's row shows: the bound scene's name, else the relation's target name, else "未关联". */
+export function relationText(relation: DevCrModel | undefined): string {
+  if (!relation) return sheetText("notAssociated");
+  const sceneName = relation.uc_scene_name ?? "";
+  return sceneName !== "" ? sceneName : (relation.uc_name ?? "");
+}
+
+/** The scene bound on the channel now; empty when none. */
+export const relationSceneId = (relation: DevCrModel | undefined): string => relation?.uc_scene_id ?? "";
+
+export interface SceneBinding {
+  navigator: NavigatorController;
+  devId: string;
+  channel: number;
+  scenes: readonly SceneModel[];
+  /** The store's scenes when the choice is confirmed: the one bound is looked up there. */
+  scenesNow: () => readonly SceneModel[];
+  /** The scene bound now; empty when none. */
+  sceneId: string;
+  /** The sheet under the page's own (default) heading, starting with nothing ticked. */
+  titled: boolean;
+}
+
+/**
+ * Opens the scene sheet for one channel. Choosing the bound scene again unbinds it; another scene binds it.
+ * The reply shows as the result toast; the row follows when the relations change in the store.
+ */
+export async function bindSceneOnChannel({
+  navigator,
+  devId,
+  channel,
+  scenes,
+  scenesNow,
+  sceneId,
+  titled,
+}: SceneBinding): Promise<void> {
+  const Sheet = titled ? TitledSceneModalWidget : SceneModalWidget;
+  const answer = await showBottomSheet<{ remove: boolean; chosen: string }>(
+    (close) => (
+      <Sheet
+        scenes={scenes}
+        sceneId={sceneId}
+        onCancel={() => close()}
+        onConfirm={(remove, chosen) => close({ remove, chosen })}
+      />
+    ),
+    { navigator },
+  ).result;
+  if (!answer) return;
+  const text = String(channel);
+  if (answer.remove) {
+    const r = await OvaNQRelationRepository.delRelationDev(text, devId);
+    AlertUtils.showToast(r.code, r.data, r.msg);
+    return;
+  }
+  const scene = scenesNow().find((s) => s.scene_id === answer.chosen);
+  // A choice no scene of the home has any more (it went while the sheet was open) binds nothing.
+  if (!scene) return;
+  const r = await OvaNQRelationRepository.setRelationDev(text, devId, answer.chosen, scene.scene_name ?? "");
+  AlertUtils.showToast(r.code, r.data, r.msg);
+}
+
+const selectRelations = (state: AppState) => state.devcrs;
+const selectScenes = (state: AppState) => state.scenes;
+
+export interface SceneRelationRowProps {
+  devId: string;
+  channel: number;
+  label: ReactNode;
+  /** Shows the relation mark after the label. */
+  marked?: boolean;
+  titled: boolean;
+}
+
+/** One channel's row: its label, the bound scene at the right, and a tap there opens the scene sheet. */
+export function SceneRelationRow({ devId, channel, label, marked = false, titled }: SceneRelationRowProps) {
+  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
+  const relations = useSelector(selectRelations);
+  const scenes = useSelector(selectScenes);
+  const store = useStore<AppState>();
+  const relation = findRelation(relations, devId, channel);
+  const text = relationText(relation);
+  return (
+    <div className="sh-device-row" data-channel={channel}>
+      <span className="sh-device-row__label">{label}</span>
+      {marked && <SmartHomeImageAsset path="res/images/icon_dev_relation.png" width={18} height={18} />}
+      <button
+        type="button"
+        className="sh-device-row__value"
+        aria-label={`${typeof label === "string" ? label : ""} ${text}`.trim()}
+        onClick={() =>
+          void bindSceneOnChannel({
+            navigator,
+            devId,
+            channel,
+            scenes,
+            scenesNow: () => store.getState().scenes,
+            sceneId: relationSceneId(relation),
+            titled,
+          })
+        }
+      >
+        <ArrowTextWidget text={text} height={52} right={10} />
+      </button>
+    </div>
+  );
+}

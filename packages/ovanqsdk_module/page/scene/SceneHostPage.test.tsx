@@ -1,0 +1,123 @@
+import { rootNavigator } from "@nolvy/common";
+import {
+  homeDevice,
+  ovanqSdkStandin,
+  pushDevicePage,
+  settle,
+  signedInHome,
+  storeDevice,
+} from "@standin/testing/smartHomeDevicePage";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
+import { UpdateDeviceAction } from "../../state/DeviceActions";
+import type { SmartHomeStore } from "../../state/SmartHomeStore";
+import { DeviceAppBar, MISSING_DEVICE_CLOSE_MS } from "./DevicePageFrame";
+import { SceneHostPage } from "./SceneHostPage";
+import { TvAndroidBoxPage } from "./TvAndroidBoxPage";
+
+const HOST = "9402";
+const TV_BOX = "9403";
+
+let store: SmartHomeStore;
+beforeEach(async () => {
+  store = await signedInHome();
+  clearNativeToasts();
+});
+afterEach(() => OvaNQSdkModule.resetForTests());
+
+async function openHost() {
+  const device = storeDevice(store, HOST);
+  return pushDevicePage(
+    <SceneHostPage
+      device={device}
+      appBar={<DeviceAppBar device={device} />}
+      icon="icon_dev_mushroom_on.png"
+    />,
+  );
+}
+
+const rowTitles = () => [...document.querySelectorAll(".sh-device-row__label")].map((e) => e.textContent);
+
+describe("the scene host page", () => {
+  it("titles the keys by their names, else 按键:n; the backlight keeps its own title", async () => {
+    // The host's information names keys 1 and 5; 5 is the backlight.
+    const record = homeDevice(HOST)!;
+    record.dev_info = { button_1: { name: "回家键" }, button_3: { name: 7 }, button_5: { name: "夜灯" } };
+    store.dispatch(
+      UpdateDeviceAction({ ...storeDevice(store, HOST), dev_info: record.dev_info }, "dump.modify"),
+    );
+    await openHost();
+    expect(screen.getByRole("heading", { name: "情景主机" })).toBeInTheDocument();
+    expect(rowTitles()).toEqual(["回家键", "按键:2", "7", "按键:4", "背景灯"]);
+  });
+
+  it("switches the backlight at once, sends channel 5, and keeps the switch when the host refuses", async () => {
+    const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
+    await openHost();
+    const backlight = screen.getByRole("switch", { name: "背景灯" });
+    expect(backlight).toBeChecked();
+    fireEvent.click(backlight);
+    expect(storeDevice(store, HOST).dev_status).toEqual({ status_5: 0 });
+    expect(send).toHaveBeenLastCalledWith(
+      { protocol_version: 1, cmd: "control", cmd_type: "general", cmd_content: "no_5:0" },
+      HOST,
+      { loading: true },
+    );
+    await settle();
+    expect(nativeToasts()).toEqual(["执行成功"]);
+    expect(homeDevice(HOST)?.dev_status).toEqual({ status_5: 0 });
+
+    ovanqSdkStandin.failNext("DeviceManagerPlugin", "appSendCmd", "host unreachable");
+    fireEvent.click(screen.getByRole("switch", { name: "背景灯" }));
+    await settle();
+    expect(screen.getByRole("switch", { name: "背景灯" })).toBeChecked();
+    expect(nativeToasts().at(-1)).toContain("host unreachable");
+  });
+
+  it("shows its bar over an empty body while the host is missing, and closes itself after 1 s", async () => {
+    const { closed } = await openHost();
+    act(() => {
+      store.dispatch(UpdateDeviceAction(storeDevice(store, HOST), "dump.del"));
+    });
+    expect(screen.getByRole("heading", { name: "情景主机" })).toBeInTheDocument();
+    expect(document.querySelector(".sh-device-page__body")?.childElementCount).toBe(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS + 100)));
+    await closed;
+    expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
+  });
+
+  it("closes only its own route, 1 s after the host went, when a page is pushed above it meanwhile", async () => {
+    const { closed } = await openHost();
+    act(() => {
+      store.dispatch(UpdateDeviceAction(storeDevice(store, HOST), "dump.del"));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2)));
+    void rootNavigator.push({ name: "/above", build: () => <p>上面</p> });
+    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2 + 100)));
+    expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
+    await closed;
+    expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
+  });
+});
+
+describe("the TV-box page", () => {
+  it("shows the header alone and sends nothing", async () => {
+    const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
+    const device = storeDevice(store, TV_BOX);
+    await pushDevicePage(
+      <TvAndroidBoxPage
+        device={device}
+        appBar={<DeviceAppBar device={device} />}
+        icon="icon_tv_android_box_on.png"
+      />,
+    );
+    expect(screen.getAllByText("电视盒子")).toHaveLength(2);
+    expect(screen.getByText("客厅")).toBeInTheDocument();
+    expect(screen.queryByRole("switch")).toBeNull();
+    expect(document.querySelectorAll(".sh-device-row")).toHaveLength(0);
+    expect(send).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,66 @@
+import { isJsonMap } from "@nolvy/common";
+import { AlertUtils } from "../../common/AlertUtils";
+import { moduleLocalizations } from "../../common/DemoLocalizations";
+import { SceneRelationRow } from "../../dialog/SceneRelationRow";
+import type { DeviceModel } from "../../model/DeviceModel";
+import { textForm } from "../../model/RecordFields";
+import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
+import {
+  DeviceHeader,
+  DevicePageFrame,
+  type DevicePageProps,
+  SwitchRow,
+  useStoreDevice,
+} from "./DevicePageFrame";
+import { useSmartHomeDispatch, writeWholeStatus } from "./statusWrites";
+
+const KEYS = [1, 2, 3, 4] as const;
+const BACKLIGHT = 5;
+
+const text = (key: "button" | "backlight"): string => moduleLocalizations().getKey(key) ?? key;
+
+/** Key n's title: the name kept in the host's information for button n, else "按键:n". */
+export function keyTitle(device: DeviceModel, n: number): string {
+  const entry = isJsonMap(device.dev_info) ? device.dev_info[`button_${n}`] : undefined;
+  if (isJsonMap(entry) && entry.name !== null && entry.name !== undefined) return textForm(entry.name);
+  return `${text("button")}:${n}`;
+}
+
+/** The scene host: four keys each running a scene of the home, and its backlight. */
+export function SceneHostPage({ device, appBar, icon }: DevicePageProps) {
+  const current = useStoreDevice(device);
+  const dispatch = useSmartHomeDispatch();
+  if (!current) return <DevicePageFrame appBar={appBar} />;
+  const devId = current.dev_id ?? "";
+  const status = current.dev_status ?? {};
+
+  const setBacklight = (on: boolean) => {
+    const v = on ? 1 : 0;
+    void OvaNQDeviceRepository.appSendCmd(
+      {
+        protocol_version: current.protocol_version,
+        cmd: "control",
+        cmd_type: "general",
+        cmd_content: `no_${BACKLIGHT}:${v}`,
+      },
+      devId,
+      { loading: true },
+    ).then((r) => AlertUtils.showToast(r.code, r.data, r.msg));
+    // The switch shows the new state at once; the host's next report replaces it.
+    dispatch(writeWholeStatus(devId, { ...status, [`status_${BACKLIGHT}`]: v }));
+  };
+
+  return (
+    <DevicePageFrame appBar={appBar}>
+      <DeviceHeader icon={icon} device={current} />
+      {KEYS.map((n) => (
+        <SceneRelationRow key={n} devId={devId} channel={n} label={keyTitle(current, n)} titled />
+      ))}
+      <SwitchRow
+        label={text("backlight")}
+        checked={status[`status_${BACKLIGHT}`] === 1}
+        onChange={setBacklight}
+      />
+    </DevicePageFrame>
+  );
+}

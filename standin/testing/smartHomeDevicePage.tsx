@@ -1,0 +1,50 @@
+import { NavigatorHost, rootNavigator } from "@nolvy/common";
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { loadModuleTexts } from "../../packages/ovanqsdk_module/common/DemoLocalizations";
+import { RouterUtils } from "../../packages/ovanqsdk_module/common/RouterUtils";
+import type { DeviceModel } from "../../packages/ovanqsdk_module/model/DeviceModel";
+import { OvaNQSdkModule } from "../../packages/ovanqsdk_module/OvaNQSdkModule";
+import type { SmartHomeStore } from "../../packages/ovanqsdk_module/state/SmartHomeStore";
+import { install, ovanqSdkStandin } from "../native/channels/ovanqsdk";
+
+// Device-page tests run against the virtual home: signed in, loaded into the store, pages pushed under it.
+
+/** Lets the channel calls, the SDK's pushes and the store's frame of pushes run. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+
+/** The virtual home signed in and loaded; answers the store. */
+export async function signedInHome(): Promise<SmartHomeStore> {
+  install();
+  await OvaNQSdkModule.init();
+  await OvaNQSdkModule.login("standin-pass", "13800138000");
+  await loadModuleTexts();
+  await settle();
+  const store = OvaNQSdkModule.getStore();
+  if (!store) throw new Error("no smart-home store");
+  return store;
+}
+
+/** The store's device of this id. */
+export function storeDevice(store: SmartHomeStore, devId: string): DeviceModel {
+  const device = store.getState().devices.find((d) => d.dev_id === devId);
+  if (!device) throw new Error(`no device ${devId}`);
+  return device;
+}
+
+/** Draws the navigator with a first page and pushes the device page over it; answers when it closes. */
+export async function pushDevicePage(page: ReactNode): Promise<{ closed: Promise<unknown> }> {
+  render(<NavigatorHost navigator={rootNavigator} handleBackKey={false} />);
+  void rootNavigator.push({ name: "/kelvo/home", build: () => <p>智能家居</p> });
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = RouterUtils.push(rootNavigator, page);
+  });
+  await settle();
+  return { closed };
+}
+
+/** The virtual home's record of a device. */
+export const homeDevice = (devId: string) => ovanqSdkStandin.home.device(devId);
+
+export { ovanqSdkStandin };
