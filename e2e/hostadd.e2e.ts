@@ -72,7 +72,11 @@ describe("adding a host and the voice speaker", () => {
     await shot("hostadd-binding-61");
     await page.clock.runFor(1_000);
     await onRoute(page, "/kelvo/home");
-    await expect.poll(() => top(page).locator("li", { hasText: "岚栖主机2" }).count()).toBe(1);
+    // The new host joins the app's smart-home store (the home page shows the first six devices; the whole
+    // list is the all-devices page's).
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("nolvy.prefs.app") ?? ""))
+      .toContain("岚栖主机2");
     await shot("hostadd-home-with-host");
     expect(await page.evaluate(() => localStorage.getItem("nolvy.standin.smarthome"))).not.toContain(
       "home-pass-1",

@@ -48,7 +48,9 @@ export function pairingMethods(
 
   const join = (chipId: string): void => {
     const id = String(home.nextId());
-    const count = home.data.devices.filter((d) => d.dev_type === HOST?.devType).length + 1;
+    const count =
+      home.data.devices.filter((d) => d.dev_type === HOST?.devType && d.product_code === HOST?.productCode)
+        .length + 1;
     const device: JsonMap = {
       dev_id: id,
       dev_name: `岚栖主机${count}`,
