@@ -4,18 +4,14 @@ import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
 import {
   collectErrors,
+  devAction,
   onRoute,
-  RESIDENT,
   settled,
+  signInThroughPage,
   startAsReturningUser,
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-async function devAction(page: Page, label: string): Promise<void> {
-  await page.getByRole("button", { name: "开发面板" }).click();
-  await page.getByRole("button", { name: label, exact: true }).click();
-}
 
 const unitRow = (page: Page, name: string) => top(page).locator("li", { hasText: name });
 const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text });
@@ -49,13 +45,7 @@ describe("climate pages", () => {
   it("switches air-conditioning units, keeps a failed switch, and moves the thermostat's and the sensor's settings", async () => {
     const { page, shot, errors } = watched(app());
     await startAsReturningUser(page);
-    await top(page).getByRole("checkbox").click();
-    await top(page).getByRole("button", { name: "密码登陆" }).click();
-    await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
-    await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
-    await top(page).getByRole("button", { name: "登录", exact: true }).click();
-    await top(page).getByRole("button", { name: "进入" }).click();
-    await onRoute(page, "/main");
+    await signInThroughPage(page);
     // The sign-in signed the smart home in and loaded the virtual home.
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("nolvy.prefs.app")?.includes("中央空调") ?? false))

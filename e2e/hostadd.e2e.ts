@@ -2,23 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  devAction,
+  onPage,
   onRoute,
-  RESIDENT,
-  shownTop,
+  signInThroughPage,
   startAsReturningUser,
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-/** Runs one action of the development panel. */
-async function devAction(page: Page, label: string): Promise<void> {
-  await page.getByRole("button", { name: "开发面板" }).click();
-  await page.getByRole("button", { name: label, exact: true }).click();
-}
-
-/** The page titled `title` is on top and still. */
-const onPage = (page: Page, title: string) =>
-  shownTop(page).getByRole("heading", { name: title, exact: true }).waitFor();
 
 const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).waitFor();
 
@@ -37,13 +28,7 @@ describe("adding a host and the voice speaker", () => {
     // Time flows as usual until a journey step runs it on.
     await page.clock.install();
     await startAsReturningUser(page);
-    await top(page).getByRole("checkbox").click();
-    await top(page).getByRole("button", { name: "密码登陆" }).click();
-    await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
-    await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
-    await top(page).getByRole("button", { name: "登录", exact: true }).click();
-    await top(page).getByRole("button", { name: "进入" }).click();
-    await onRoute(page, "/main");
+    await signInThroughPage(page);
 
     await devAction(page, "手机Wi-Fi：主机配网热点");
     await devAction(page, "主机绑定：第3次成功");

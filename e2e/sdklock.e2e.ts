@@ -3,22 +3,16 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
 import {
+  devAction,
+  onPage,
   onRoute,
   openDevGallery,
-  RESIDENT,
   shownTop,
+  signInThroughPage,
   startAsReturningUser,
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-async function devAction(page: Page, label: string): Promise<void> {
-  await page.getByRole("button", { name: "开发面板" }).click();
-  await page.getByRole("button", { name: label, exact: true }).click();
-}
-
-const onPage = (page: Page, title: string) =>
-  shownTop(page).getByRole("heading", { name: title, exact: true }).waitFor();
 
 const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).waitFor();
 
@@ -28,13 +22,7 @@ describe("the smart lock through the smart-home SDK", () => {
   it("adds a password limited by uses, shows it masked then whole, and deletes it", async () => {
     const { page, shot, errors } = watched(app());
     await startAsReturningUser(page);
-    await top(page).getByRole("checkbox").click();
-    await top(page).getByRole("button", { name: "密码登陆" }).click();
-    await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
-    await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
-    await top(page).getByRole("button", { name: "登录", exact: true }).click();
-    await top(page).getByRole("button", { name: "进入" }).click();
-    await onRoute(page, "/main");
+    await signInThroughPage(page);
 
     await devAction(page, "打开智能门锁");
     await onPage(page, "入户门锁");

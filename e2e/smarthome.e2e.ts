@@ -2,19 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  devAction,
   onRoute,
-  RESIDENT,
   settled,
+  signInThroughPage,
   startAsReturningUser,
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-/** Runs one action of the development panel. */
-async function devAction(page: Page, label: string): Promise<void> {
-  await page.getByRole("button", { name: "开发面板" }).click();
-  await page.getByRole("button", { name: label, exact: true }).click();
-}
 
 const deviceRow = (page: Page, name: string) => top(page).locator("li", { hasText: name });
 
@@ -24,13 +19,7 @@ describe("the smart home", () => {
   it("lists the virtual home after the sign-in, follows a device going offline, and lists none after the sign-out", async () => {
     const { page, shot, errors } = watched(app());
     await startAsReturningUser(page);
-    await top(page).getByRole("checkbox").click();
-    await top(page).getByRole("button", { name: "密码登陆" }).click();
-    await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
-    await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
-    await top(page).getByRole("button", { name: "登录", exact: true }).click();
-    await top(page).getByRole("button", { name: "进入" }).click();
-    await onRoute(page, "/main");
+    await signInThroughPage(page);
 
     // The sign-in signed the smart home in; the SDK's state change loaded the home.
     await devAction(page, "打开智能家居");

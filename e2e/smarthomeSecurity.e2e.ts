@@ -2,19 +2,14 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  devAction,
   onRoute,
-  RESIDENT,
   settled,
+  signInThroughPage,
   startAsReturningUser,
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-/** Runs one action of the development panel. */
-async function devAction(page: Page, label: string): Promise<void> {
-  await page.getByRole("button", { name: "开发面板" }).click();
-  await page.getByRole("button", { name: label, exact: true }).click();
-}
 
 /** The device page on top, once its bar names the device. */
 async function devicePage(page: Page, name: string): Promise<Locator> {
@@ -38,13 +33,7 @@ describe("security and scene devices", () => {
   it("configures, arms and binds a zone of the security host, arms a door sensor that then reports, and binds a scene host key", async () => {
     const { page, shot, errors } = watched(app());
     await startAsReturningUser(page);
-    await top(page).getByRole("checkbox").click();
-    await top(page).getByRole("button", { name: "密码登陆" }).click();
-    await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
-    await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
-    await top(page).getByRole("button", { name: "登录", exact: true }).click();
-    await top(page).getByRole("button", { name: "进入" }).click();
-    await onRoute(page, "/main");
+    await signInThroughPage(page);
     await devAction(page, "打开智能家居");
     await onRoute(page, "/kelvo/home");
     await top(page).getByRole("heading", { name: "智能设备" }).waitFor();

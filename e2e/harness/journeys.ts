@@ -210,6 +210,31 @@ export function standinSlice<T>(page: Page, name: string): Promise<T | undefined
   }, `nolvy.standin.state.${name}`);
 }
 
+/** Runs one action of the development panel, by its whole label. */
+export async function devAction(page: Page, label: string): Promise<void> {
+  await page.getByRole("button", { name: "开发面板" }).click();
+  await page.getByRole("button", { name: label, exact: true }).click();
+}
+
+/** The page titled `title` is on top and still. */
+export const onPage = (page: Page, title: string): Promise<void> =>
+  shownTop(page).getByRole("heading", { name: title, exact: true }).waitFor();
+
+/**
+ * From the sign-in page of a returning start: the resident signs in with the password and enters the park the
+ * sign-in offers, as a resident does; answers once the main frame is on top.
+ */
+export async function signInThroughPage(page: Page): Promise<void> {
+  const top = topPage(page);
+  await top.getByRole("checkbox").click();
+  await top.getByRole("button", { name: "密码登陆" }).click();
+  await top.getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
+  await top.getByLabel("密码", { exact: true }).fill(RESIDENT.password);
+  await top.getByRole("button", { name: "登录", exact: true }).click();
+  await top.getByRole("button", { name: "进入" }).click();
+  await onRoute(page, "/main");
+}
+
 export async function standinFault(page: Page, path: string, fault: Fault): Promise<void> {
   await page.waitForFunction(() => window.__nolvyDev?.standinControl !== undefined);
   await page.evaluate(([p, f]) => window.__nolvyDev?.standinControl?.fail(p, f), [path, fault] as const);
