@@ -1,15 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { onRoute, RESIDENT, startAsReturningUser, topPage as top, watched } from "./harness/journeys";
+import {
+  devAction,
+  onRoute,
+  signInThroughPage,
+  startAsReturningUser,
+  topPage as top,
+  watched,
+} from "./harness/journeys";
 
 // The host pages, from the development panel's openers until the home page's tiles and the device bar's menu
 // lead to them: the gateway page, the access point, and a remote exported and imported again.
-
-async function devAction(page: Page, label: string): Promise<void> {
-  await page.getByRole("button", { name: "开发面板" }).click();
-  await page.getByRole("button", { name: label, exact: true }).click();
-}
 
 const toast = (page: Page, text: string) =>
   page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
@@ -17,18 +19,11 @@ const toast = (page: Page, text: string) =>
 /** Signs the resident in; the smart-home sign-in that follows loads the virtual home into the store. */
 async function signIn(page: Page): Promise<void> {
   await startAsReturningUser(page);
-  await top(page).getByRole("checkbox").click();
-  await top(page).getByRole("button", { name: "密码登陆" }).click();
-  await top(page).getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
-  await top(page).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
-  await top(page).getByRole("button", { name: "登录", exact: true }).click();
-  await top(page).getByRole("button", { name: "进入" }).click();
-  await onRoute(page, "/main");
-  // The store has the home once the smart-home screen lists its gateway.
-  await devAction(page, "打开智能家居");
-  await top(page).locator("li", { hasText: "语音网关" }).waitFor();
-  await top(page).getByLabel("返回").click();
-  await onRoute(page, "/main");
+  await signInThroughPage(page);
+  // The store has the home once its gateway is among the app's smart-home devices.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("nolvy.prefs.app") ?? ""))
+    .toContain("语音网关");
 }
 
 describe("the host pages", () => {
@@ -103,8 +98,16 @@ describe("the host pages", () => {
     await toast(page, "设备导入成功");
     await top(page).getByRole("button", { name: "导入设备" }).waitFor();
     await top(page).getByLabel("返回").click();
+    // The imported remote joins the app's smart-home devices beside the one it was exported from (the home page
+    // shows only the first six; the whole list is the all-devices page's).
+    const curtains = () =>
+      page.evaluate(() => {
+        const stored = localStorage.getItem("nolvy.prefs.app");
+        const state = stored ? JSON.parse(JSON.parse(stored)) : { devices: [] };
+        return state.devices.filter((d: { dev_name?: string }) => d.dev_name === "卧室窗帘").length;
+      });
+    await expect.poll(curtains).toBe(2);
     await devAction(page, "打开智能家居");
-    await expect.poll(() => top(page).locator("li", { hasText: "卧室窗帘" }).count()).toBe(2);
     await shot("hostpages-imported-among-devices");
     expect(errors).toEqual([]);
   });
