@@ -34,8 +34,9 @@ export interface SignOutOptions {
 
 async function signOutOnPhone({ quiet = false }: SignOutOptions = {}): Promise<void> {
   void LoginApi.logout({ quiet }).catch(ignore("server sign-out failed"));
-  // The next resident finds no home of this one's. (Loaded here: the sign-in page carries no smart-home code.)
-  await import("@nolvy/ovanq_smart_home")
+  // The next resident finds no home of this one's. (Loaded here: the sign-in page carries no smart-home code;
+  // not awaited, so the session ends as soon as ever.)
+  void import("@nolvy/ovanq_smart_home")
     .then(({ OvanqSmartHomeSDK }) => OvanqSmartHomeSDK.signOut())
     .catch(ignore("smart-home sign-out failed"));
   const user = CacheManager.getUserInfo();
