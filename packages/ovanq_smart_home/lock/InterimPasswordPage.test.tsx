@@ -4,7 +4,7 @@ import { doorLockRecords, doorLockSms } from "@standin/service/handlers/doorLock
 import { lastNativeToast, signInDoorLock } from "@standin/testing/doorLockSession";
 import { showNavigatorWithFirstPage } from "@standin/testing/residentSession";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { type InterimForm, InterimPasswordPage, interimBody } from "./InterimPasswordPage";
 import { InterimTimeSheet, type PasswordTimes } from "./InterimTimeSheet";
 
@@ -190,6 +190,10 @@ describe("InterimPasswordPage", () => {
   });
 
   it("shows the chosen window only after 确定, and 取消 leaves the page's times as they were", async () => {
+    // In an hour's last minute the minute wheel offers one row and cannot turn: hold the clock mid-hour.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 5, 10, 8, 30, 12));
+    onTestFinished(() => void vi.useRealTimers());
     tick("有时间限制");
     const row = screen.getByRole("button", { name: /请选择使用的时间/ });
     fireEvent.click(row);
