@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   devAction,
+  intoSmartHome,
   onRoute,
   settled,
   signInThroughPage,
@@ -34,8 +35,7 @@ describe("security and scene devices", () => {
     const { page, shot, errors } = watched(app());
     await startAsReturningUser(page);
     await signInThroughPage(page);
-    await devAction(page, "打开智能家居");
-    await onRoute(page, "/kelvo/home");
+    await intoSmartHome(page);
     await top(page).getByRole("heading", { name: "智能设备" }).waitFor();
 
     // The security host: zone 2 is not configured; it becomes a door contact, is armed and opens a scene.

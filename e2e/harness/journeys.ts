@@ -52,6 +52,16 @@ export async function fromPropertyTab(page: Page, label: string): Promise<void> 
     .click();
 }
 
+/** From the main frame, the resident's way in: 物业's "智能家居", then the sheet's "智能家居". */
+export async function intoSmartHome(page: Page): Promise<void> {
+  await fromPropertyTab(page, "智能家居");
+  await page
+    .getByRole("dialog", { name: "智能家居" })
+    .getByRole("button", { name: "智能家居", exact: true })
+    .click();
+  await onRoute(page, "/kelvo/home");
+}
+
 /** From the main frame: the 首页 tab, then the quick link titled `title` under 智慧物业. */
 export async function fromHomeLink(page: Page, title: string): Promise<void> {
   await selectTab(page, "首页");
