@@ -203,10 +203,16 @@ describe("the access-point page", () => {
 });
 
 describe("the Wi-Fi page", () => {
-  const query = (data: object) =>
-    scriptChannel("DeviceManagerPlugin").on("appSendCmd", (args: { data: { cmd: string } }) =>
-      args.data.cmd === "query" ? { code: 100000, data } : { code: 100000, data: { ret: 0 } },
-    );
+  /** When each query reached the host, on the test's clock. */
+  let askedAt: number[] = [];
+  const query = (data: object) => {
+    askedAt = [];
+    return scriptChannel("DeviceManagerPlugin").on("appSendCmd", (args: { data: { cmd: string } }) => {
+      if (args.data.cmd !== "query") return { code: 100000, data: { ret: 0 } };
+      askedAt.push(Date.now());
+      return { code: 100000, data };
+    });
+  };
 
   it("asks the host 1 s after it opens and fills the network and its figures", async () => {
     const devices = query({
@@ -217,11 +223,13 @@ describe("the Wi-Fi page", () => {
       wifi_link_quality: "90%",
     });
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock also runs on its own, so the wait is read from when the query came, not from a count of steps.
+    const opened = Date.now();
     await open((host) => <ChangeWifiPage device={host} />);
-    await act(async () => void vi.advanceTimersByTime(WIFI_QUERY_DELAY_MS - 10));
-    expect(devices.calls).toEqual([]);
-    await act(async () => void vi.advanceTimersByTime(20));
+    await act(async () => void vi.advanceTimersByTime(WIFI_QUERY_DELAY_MS + 10));
     await waitFor(() => expect(screen.getByLabelText("名称")).toHaveValue("Nolvy-Home"));
+    expect(devices.calls).toHaveLength(1);
+    expect((askedAt[0] ?? 0) - opened).toBeGreaterThanOrEqual(WIFI_QUERY_DELAY_MS);
     expect(screen.getByLabelText("密码")).toHaveValue("pw");
     expect(screen.getByLabelText("密码")).toHaveAttribute("type", "password");
     expect(document.querySelector(".host-wifi-figures")?.textContent).toBe(
