@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   devAction,
+  intoSmartHome,
   onPage,
   onRoute,
   signInThroughPage,
@@ -104,7 +105,8 @@ describe("adding a host and the voice speaker", () => {
     }
 
     await devAction(page, "麦克风权限：开/关");
-    await devAction(page, "打开语音控制");
+    await intoSmartHome(page);
+    await top(page).getByRole("button", { name: "语音控制" }).click();
     const microphone = () => top(page).getByRole("button", { name: /语音识别|停止识别/ });
     await microphone().waitFor();
     await microphone().click();
@@ -130,7 +132,7 @@ describe("adding a host and the voice speaker", () => {
     await shot("speaker-answered");
 
     await top(page).getByLabel("关闭").click();
-    await onRoute(page, "/main");
+    await onRoute(page, "/kelvo/home");
     expect(errors).toEqual([]);
   });
 });

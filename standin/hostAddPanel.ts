@@ -6,7 +6,7 @@ import { type BindSuccess, PAIRING_PREFIX, UNKNOWN_SSID } from "./native/smartho
 
 // The development panel's side of adding a host and of the speaker: the phone's Wi-Fi (it stands in for the
 // phone's settings), on which try the binding succeeds, the microphone right, what the speech engine hears
-// and what it spoke. "添加主机" and "打开语音控制" open the pages until the smart-home screens lead there.
+// and what it spoke. "添加主机" opens device access until the smart-home screens lead there.
 
 declare module "./service/captcha/devHooks" {
   interface NolvyDevHooks {
@@ -68,10 +68,6 @@ function sayASentence(): void {
 
 export function installHostAddPanel(): void {
   addDevAction({ label: "添加主机", run: openHostAdding });
-  addDevAction({
-    label: "打开语音控制",
-    run: async () => void (await import("@nolvy/ovanq_smart_home")).OvanqSmartHomeSDK.goSpeakerPage(),
-  });
   for (const [label, ssid] of WIFI_CHOICES)
     addDevAction({
       label: `手机Wi-Fi：${label}`,
