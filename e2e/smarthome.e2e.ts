@@ -58,7 +58,7 @@ describe("the smart home", () => {
     await settled(page);
     await shot("smarthome-device-menu");
     await page.getByRole("menuitem", { name: "设备详情" }).click();
-    await top(page).getByRole("region", { name: "DeviceDetailsPage" }).waitFor();
+    await top(page).getByRole("region", { name: "设备详情" }).waitFor();
     await top(page).getByLabel("返回").click();
     await top(page).getByText("104 - 63050").waitFor();
     await settled(page);

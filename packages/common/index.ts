@@ -43,6 +43,7 @@ export { RightArrow } from "./widgets/basic/RightArrow";
 export { StackBodyWidget } from "./widgets/basic/StackBodyWidget";
 export { Tapper, type TapperProps } from "./widgets/basic/Tapper";
 export { unfocus } from "./widgets/basic/unfocus";
+export { LONG_PRESS_MS, type LongPressHandlers, useLongPress } from "./widgets/basic/useLongPress";
 export { ColorButton, type ColorButtonProps } from "./widgets/button/ColorButton";
 export { GradientButton, type GradientButtonProps } from "./widgets/button/GradientButton";
 export { MyOutlineButton, type MyOutlineButtonProps } from "./widgets/button/MyOutlineButton";

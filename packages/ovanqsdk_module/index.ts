@@ -7,6 +7,7 @@ export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
 export * from "./page/climate";
+export { renamedDevice } from "./page/device/renamedDevice";
 export * from "./page/host";
 export * from "./page/lock";
 export * from "./page/panel";

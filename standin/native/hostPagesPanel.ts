@@ -3,13 +3,13 @@ import { loadMushRoomPage } from "@nolvy/ovanq_smart_home";
 import {
   AlertUtils,
   DeviceModel,
-  HostAppBar,
   HostPages,
   loadModuleTexts,
   OvaNQDeviceRepository,
   OvaNQSdkModule,
   RemotePages,
   RouterUtils,
+  StringUtils,
 } from "@nolvy/ovanqsdk_module";
 import { copyText } from "@nolvy/platform";
 import { createElement } from "react";
@@ -30,15 +30,20 @@ async function seededHost(): Promise<DeviceModel> {
   return DeviceModel.fromJson(ovanqSdkStandin.home.device(VOICE_HOST_ID) ?? { dev_id: VOICE_HOST_ID });
 }
 
+/** The device router, which also gives the host pages their way to a sub-device's page. */
+const loadRouter = async () => (await import("@nolvy/ovanqsdk_module/router")).DeviceRouter;
+
 async function openHostPage(): Promise<void> {
-  const [host, MushRoomPage] = await Promise.all([seededHost(), loadMushRoomPage()]);
+  // In the app the smart-home screen has loaded the router before any host page opens.
+  const [host, MushRoomPage] = await Promise.all([seededHost(), loadMushRoomPage(), loadRouter()]);
   void RouterUtils.push(rootNavigator, createElement(MushRoomPage, { device: host }));
 }
 
+/** As the home's devices open it: through the device router, under the device bar. */
 async function openGatewayPage(): Promise<void> {
-  const [host, MushRoomFragment] = await Promise.all([seededHost(), HostPages.loadMushRoomFragment()]);
-  const appBar = createElement(HostAppBar, { name: host.dev_name });
-  void RouterUtils.push(rootNavigator, createElement(MushRoomFragment, { device: host, appBar }));
+  const [host, DeviceRouter] = await Promise.all([seededHost(), loadRouter()]);
+  const icon = StringUtils.getDevIcon(host.dev_type ?? "", host.product_code ?? "", true) ?? "";
+  void DeviceRouter.pushDevice(rootNavigator, host, icon);
 }
 
 /** What the device bar's "导出" does for a remote: its export id on the clipboard. */

@@ -7,6 +7,7 @@ import {
   hostCommand,
   OvaNQDeviceRepository,
   RouterUtils,
+  renamedDevice,
   replyData,
   SDK_SUCCESS,
   type SmartHomeStore,
@@ -81,14 +82,8 @@ export function MushRoomPage({ device }: { device: DeviceModel }) {
     if (!host) return;
     const key = await chooseMenu();
     if (key === "details") {
-      const result = await HostLinks.deviceDetails(page.navigator, host);
-      if (!isJsonMap(result)) return;
-      const json = {
-        ...DeviceModel.toJson(host),
-        dev_name: String(result.dev_name),
-        dev_locate: String(result.dev_locate),
-      };
-      dispatch(UpdateDeviceAction(DeviceModel.fromJson(json), "dump.modify"));
+      const renamed = renamedDevice(host, await HostLinks.deviceDetails(page.navigator, host));
+      if (renamed) dispatch(UpdateDeviceAction(renamed, "dump.modify"));
     } else if (key === "WirelessAp") {
       void HostPages.openWirelessAp(page.navigator, host);
     } else if (key === "online") {

@@ -2,6 +2,7 @@ import type { NavigatorController } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { RouterUtils } from "../common/RouterUtils";
 import type { DeviceModel } from "../model/DeviceModel";
+import { HostLinks } from "../page/host/hostLinks";
 import { getAppBar, showActionSheet1 } from "./DeviceAppBar";
 import { DefaultBody, DevicePageBody } from "./deviceBodies";
 import { isManagerkey } from "./deviceMenu";
@@ -41,3 +42,7 @@ export const DeviceRouter = {
     return <DefaultBody device={device} icon={icon} />;
   },
 };
+
+// The host pages open their sub-devices through the router, which itself opens the host pages: it hands them
+// its opener rather than their importing it back.
+HostLinks.pushDevice = (navigator, device, icon) => DeviceRouter.pushDevice(navigator, device, icon);

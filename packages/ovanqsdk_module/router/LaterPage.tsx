@@ -21,6 +21,9 @@ const SettingPages = loadOnFirstUse(() =>
   import("../page/climate/DeviceSettingPages").then((m) => m.DeviceSettingPages),
 );
 
+const DetailsPage = loadOnFirstUse(() =>
+  import("../page/device/DeviceDetailsPage").then((m) => m.DeviceDetailsPage),
+);
 const WirelessAp = loadOnFirstUse(() => import("../page/host/WirelessAPage").then((m) => m.WirelessAPage));
 const ChangeWifi = loadOnFirstUse(() => import("../page/host/ChangeWifiPage").then((m) => m.ChangeWifiPage));
 
@@ -32,7 +35,15 @@ const onDemand = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense
  * replaces its entry here when it lands.
  */
 export const LATER_DEVICE_PAGES = {
-  DeviceDetailsPage: later("DeviceDetailsPage"),
+  /** The device's name and room; closes with the SDK's answer map after a save. */
+  DeviceDetailsPage: (device: DeviceModel) =>
+    onDemand(
+      <DetailsPage
+        devId={String(device.dev_id ?? "")}
+        name={device.dev_name ?? ""}
+        room={device.dev_locate}
+      />,
+    ),
   ManagerKeyPage: later("ManagerKeyPage"),
   TvChannelListPage: later("TvChannelListPage"),
   WirelessAPage: (device: DeviceModel) => onDemand(<WirelessAp device={device} />),

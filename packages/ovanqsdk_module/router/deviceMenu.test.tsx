@@ -5,6 +5,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadModuleTexts } from "../common/DemoLocalizations";
 import { DeviceModel } from "../model/DeviceModel";
 import { OvaNQSdkModule } from "../OvaNQSdkModule";
+import { HostLinks } from "../page/host/hostLinks";
+import "./DeviceRouter";
 import { getAppBar } from "./DeviceAppBar";
 import { deviceMenu, isManagerkey } from "./deviceMenu";
 import { showWithDevices } from "./testing";
@@ -98,19 +100,30 @@ describe("the menu's entries", () => {
     expect(rootNavigator.routeNames).toEqual(["/device", route]);
   });
 
-  it("takes the details page's new name and room into the store, and ignores a close without them", async () => {
-    const device = dev("10", "3011", { dev_locate: "客厅" });
-    const store = await showBar(device);
+  it.each<[string, unknown, string, string]>([
+    ["the saved name and room", { dev_name: "主灯", dev_locate: 2 }, "主灯", "2"],
+    ["a map without them", {}, "设备", "客厅"],
+  ])("takes %s of the details page's answer into the store", async (_n, data, name, locate) => {
+    scriptChannel("DeviceManagerPlugin").on("updateDevInfo", { code: 100000, data });
+    const store = await showBar(dev("10", "3011", { dev_locate: "客厅" }));
     await choose("设备详情");
-    await screen.findByRole("region", { name: "DeviceDetailsPage" });
-    act(() => void rootNavigator.pop("not a map"));
+    fireEvent.change(await screen.findByLabelText("设备名称"), { target: { value: "主灯" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "确认" })));
+    await waitFor(() => expect(rootNavigator.routeNames).toEqual(["/device"]));
+    expect(store.getState().devices[0]).toMatchObject({
+      dev_name: name,
+      dev_locate: locate,
+      product_code: "3011",
+    });
+  });
+
+  it("leaves the store's device as it was when the details page is left", async () => {
+    const store = await showBar(dev("10", "3011", { dev_locate: "客厅" }));
     await choose("设备详情");
-    await screen.findByRole("region", { name: "DeviceDetailsPage" });
-    expect(store.getState().devices[0]?.dev_name).toBe("设备");
-    act(() => void rootNavigator.pop({ dev_name: "主灯", dev_locate: 2 }));
-    await waitFor(() => expect(store.getState().devices[0]?.dev_name).toBe("主灯"));
-    expect(store.getState().devices[0]?.dev_locate).toBe("2");
-    expect(store.getState().devices[0]?.product_code).toBe("3011");
+    await screen.findByRole("region", { name: "设备详情" });
+    await act(async () => fireEvent.click(screen.getAllByLabelText("返回").at(-1) as HTMLElement));
+    await waitFor(() => expect(rootNavigator.routeNames).toEqual(["/device"]));
+    expect(store.getState().devices[0]).toMatchObject({ dev_name: "设备", dev_locate: "客厅" });
   });
 
   it("resets the keys in the store only, keeping the rest of the status", async () => {
@@ -129,6 +142,31 @@ describe("the menu's entries", () => {
     // The thermostat's settings: the valve switch, its sliders and the page's own bar.
     expect(await screen.findByRole("heading", { name: "设置" })).toBeInTheDocument();
     expect(await screen.findByText("阀门开关")).toBeInTheDocument();
+  });
+});
+
+describe("the host pages' links", () => {
+  it("open a sub-device through the router, under the device bar", async () => {
+    const sub = dev("104:5002", "64010", { dev_id: "9010:1", dev_name: "客厅电视" });
+    await showWithDevices([sub]);
+    await act(async () => void HostLinks.pushDevice(rootNavigator, sub, ""));
+    expect(await screen.findByRole("heading", { name: "客厅电视" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "更多" })).toBeInTheDocument();
+  });
+
+  it("open the details with the host's name and room and answer the saved map", async () => {
+    const data = { dev_id: "9010", dev_name: "新网关", dev_locate: "书房" };
+    scriptChannel("DeviceManagerPlugin").on("updateDevInfo", { code: 100000, data });
+    const host = dev("104", "64010", { dev_id: "9010", dev_name: "网关", dev_locate: "客厅" });
+    await showWithDevices([host]);
+    act(() => void rootNavigator.push({ name: "/host", build: () => <p>host</p> }));
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = HostLinks.deviceDetails(rootNavigator, host);
+    });
+    expect(await screen.findByLabelText("设备名称")).toHaveValue("网关");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "确认" })));
+    await expect(answer).resolves.toEqual(data);
   });
 });
 

@@ -3,8 +3,9 @@ import { copyText, logger } from "@nolvy/platform";
 import { AlertUtils } from "../common/AlertUtils";
 import { moduleLocalizations } from "../common/DemoLocalizations";
 import { RouterUtils } from "../common/RouterUtils";
-import { DeviceModel } from "../model/DeviceModel";
+import type { DeviceModel } from "../model/DeviceModel";
 import { textForm } from "../model/RecordFields";
+import { renamedDevice } from "../page/device/renamedDevice";
 import { OvaNQDeviceRepository } from "../repository/OvaNQDeviceRepository";
 import type { AppState } from "../state/AppState";
 import { UpdateDeviceAction, UpdateDevVarAction } from "../state/DeviceActions";
@@ -24,13 +25,8 @@ const MENU_PAGES = LATER_DEVICE_PAGES;
 /** The details page closed with the new name and room: the store's device takes them. */
 async function openDetails({ context, device, store }: MenuTarget): Promise<void> {
   const result = await AlertUtils.push<unknown>(context, MENU_PAGES.DeviceDetailsPage(device));
-  if (!isJsonMap(result)) return;
-  const json = {
-    ...DeviceModel.toJson(device),
-    dev_name: textForm(result.dev_name),
-    dev_locate: textForm(result.dev_locate),
-  };
-  store.dispatch(UpdateDeviceAction(DeviceModel.fromJson(json), "dump.modify"));
+  const renamed = renamedDevice(device, result);
+  if (renamed) store.dispatch(UpdateDeviceAction(renamed, "dump.modify"));
 }
 
 /** The keys are forgotten in the app only: the device's status loses its key configuration. */

@@ -8,7 +8,7 @@ import {
 import { logger } from "@nolvy/platform";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserModel } from "../../../packages/ovanqsdk_module/model/UserModel";
-import { LOCK_ID, SWITCH_ID } from "../smarthome/demoHome";
+import { LOCK_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "../smarthome/demoHome";
 import { VirtualHome } from "../smarthome/VirtualHome";
 import { install as installLanguage, languageStandin } from "./language";
 import { install, ovanqSdkStandin } from "./ovanqsdk";
@@ -67,6 +67,32 @@ describe("the virtual home", () => {
     await HomeRepositoryAPI.delRoom(study?.room_id ?? -1);
     const after = (await HomeRepositoryAPI.qryRooms()) as { data: unknown[] };
     expect(after.data).toHaveLength(3);
+  });
+
+  it.each([
+    ["a device", SOCKET_ID, null],
+    ["a remote the host keeps", `${REMOTE_ID}:1`, REMOTE_ID],
+  ])("renames and moves %s, answering its new name and room", async (_n, devId, host) => {
+    const reply = await DeviceRepositoryAPI.updateDevInfo(devId, {
+      dev_id: devId,
+      dev_name: "餐厅插座",
+      dev_locate: "餐厅",
+    });
+    expect(reply).toMatchObject({
+      code: 100000,
+      data: { dev_id: devId, dev_name: "餐厅插座", dev_locate: "餐厅" },
+    });
+    expect(new VirtualHome().device(devId)).toMatchObject({ dev_name: "餐厅插座", dev_locate: "餐厅" });
+    if (host) {
+      const subs = (await DeviceRepositoryAPI.qrySubDev(host)) as { data: { dev_name: string }[] };
+      expect(subs.data.map((sub) => sub.dev_name)).toEqual(["餐厅插座"]);
+    }
+  });
+
+  it("refuses to rename a device the home does not have", async () => {
+    await expect(DeviceRepositoryAPI.updateDevInfo("404", { dev_name: "x" })).resolves.toMatchObject({
+      code: 100010,
+    });
   });
 
   it("saves a new scene and lists it", async () => {

@@ -173,9 +173,15 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       const device = home.device(devId);
       if (!device) return NO_DEVICE();
       const change = argMap(data);
-      for (const key of ["dev_name", "dev_locate"])
-        if (typeof change[key] === "string") device[key] = change[key];
-      return changed(ok({}));
+      // A remote the host keeps is also in the host's list of sub-devices.
+      const [hostId, subId] = text(devId).split(":");
+      const sub = d().subDevs.find((s) => text(s.dev_id) === hostId && text(s.sub_id) === subId);
+      for (const key of ["dev_name", "dev_locate"]) {
+        if (typeof change[key] !== "string") continue;
+        device[key] = change[key];
+        if (sub) sub[key] = change[key];
+      }
+      return changed(ok({ dev_id: device.dev_id, dev_name: device.dev_name, dev_locate: device.dev_locate }));
     },
     importSubDevice: (args) => {
       const { devId } = argMap(args);

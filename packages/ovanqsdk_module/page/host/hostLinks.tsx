@@ -1,12 +1,13 @@
 import { type NavigatorController, NormalAppBar } from "@nolvy/common";
+import { AlertUtils } from "../../common/AlertUtils";
 import { RouterUtils } from "../../common/RouterUtils";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
+import { LATER_DEVICE_PAGES } from "../../router/LaterPage";
 import "./hostPages.css";
 
-// The pages the host pages lead to that live elsewhere: a device's own page (the device router), the
-// add-remote catalogue, the colour-light page, the device details and the dial-up set-up. Until each is in,
-// a small page stands for it; the owner of each sets the real opener here once.
+// The pages the host pages lead to that live elsewhere: a device's own page (the device router), the device
+// details, the add-remote catalogue, the colour-light page and the dial-up set-up. Until each is in, a small
+// page stands for it; the owner of each sets the real opener here once.
 
 /** A device's page by its type and product code; answers what that page closes with. */
 export type DeviceOpener = (
@@ -18,12 +19,11 @@ export type DeviceOpener = (
 export type HostOpener = (navigator: NavigatorController, host: DeviceModel) => Promise<unknown>;
 
 /** A page still to come: its title and the device it was opened for. */
-function SmallPage({ title, device, icon }: { title: string; device: DeviceModel; icon?: string }) {
+function SmallPage({ title, device }: { title: string; device: DeviceModel }) {
   return (
     <section className="host-small-page" aria-label={title}>
       <NormalAppBar title={title} />
       <div className="host-small-page__row">
-        {icon ? <SmartHomeImageAsset path={`res/images/${icon}`} width={48} /> : null}
         <span className="host-small-page__name">{device.dev_name}</span>
         <span className="host-small-page__kind">
           {device.dev_type} - {device.product_code}
@@ -47,10 +47,12 @@ export const HostLinks: {
   /** The dial-up set-up of the host (network mode 4). */
   dialUp: HostOpener;
 } = {
-  pushDevice: (navigator, device, icon) =>
-    RouterUtils.push(navigator, <SmallPage title={device.dev_name ?? ""} device={device} icon={icon} />),
+  // The device router sets its own opener here when it loads (it opens the host pages, so they cannot import
+  // it); until then a device opens a small page.
+  pushDevice: (navigator, device) =>
+    RouterUtils.push(navigator, <SmallPage title={device.dev_name ?? ""} device={device} />),
   universalAdd: small("添加遥控"),
   colorControl: small("彩灯控制"),
-  deviceDetails: small("设备详情"),
+  deviceDetails: (navigator, host) => AlertUtils.push(navigator, LATER_DEVICE_PAGES.DeviceDetailsPage(host)),
   dialUp: small("拨号上网"),
 };

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, NormalAppBar, usePage } from "@nolvy/common";
+import { isJsonMap, type JsonMap, usePage } from "@nolvy/common";
 import { useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { AlertUtils } from "../../common/AlertUtils";
@@ -9,9 +9,10 @@ import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { AppState } from "../../state/AppState";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
+import { RoomGrid } from "../../widgets/RoomGrid";
+import { NameRoomForm } from "../device/NameRoomForm";
 import { hostText as t } from "../host/hostCommands";
 import { savedSubDevice } from "./subDeviceRecords";
-import "./remotePages.css";
 
 export interface SubDeviceAddPageProps {
   /** The catalogue entry: "name", "locate", "dev_id" (the host's) and "type" ([sub type, code-library sub type]). */
@@ -73,42 +74,12 @@ export function SubDeviceAddPage({ entry, remote, host, flowPageIds = [] }: SubD
   };
 
   return (
-    <div className="remote-page">
-      <NormalAppBar title={t("device_details")} />
-      <div className="remote-page__grow">
-        <label className="remote-page__label" htmlFor="sub-device-name">
-          {t("device_name")}
-        </label>
-        <input
-          id="sub-device-name"
-          className="remote-page__name"
-          placeholder={t("enter_device_name")}
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-        />
-        <p className="remote-page__label">{t("device_location")}</p>
-        <div className="remote-page__rooms" role="radiogroup" aria-label={t("device_location")}>
-          {rooms.map((r, i) => {
-            const roomName = r.room_name ?? "";
-            return (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: two rooms may share a name
-                key={i}
-                type="button"
-                role="radio"
-                aria-checked={roomName === room}
-                className={roomName === room ? "remote-room remote-room--chosen" : "remote-room"}
-                onClick={() => setRoom(roomName)}
-              >
-                {roomName}
-              </button>
-            );
-          })}
-        </div>
-      </div>
-      <button type="button" className="remote-page__bottom-save" onClick={() => void save()}>
-        {t("save")}
-      </button>
-    </div>
+    <NameRoomForm
+      name={name}
+      onName={setName}
+      rooms={<RoomGrid rooms={rooms} chosen={room} label={t("device_location")} onChoose={setRoom} />}
+      action={t("save")}
+      onAction={() => void save()}
+    />
   );
 }
