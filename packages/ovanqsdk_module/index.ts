@@ -2,6 +2,7 @@
 export { AlertUtils, RouterUtils, StringUtils } from "./common";
 export { loadModuleTexts, moduleLocalizations } from "./common/DemoLocalizations";
 export { LoadingDialogManager } from "./common/LoadingDialogManager";
+export * from "./event";
 export * from "./model";
 export { OvaNQSdkModule, type TimedQuery } from "./OvaNQSdkModule";
 export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
@@ -15,6 +16,7 @@ export { RemotePages, type SubDeviceAddPageProps } from "./page/remote";
 export * from "./repository/BaseResponse";
 export { OvaNQDeviceRepository } from "./repository/OvaNQDeviceRepository";
 export { OvaNQSDKPlugin } from "./repository/OvaNQSDKPlugin";
+export * from "./scene";
 export { AppState } from "./state/AppState";
 export * from "./state/DeviceActions";
 export { selectDeviceById, selectDeviceIds, useDevice, useDeviceIds } from "./state/deviceSelectors";

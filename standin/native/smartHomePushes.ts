@@ -153,6 +153,10 @@ export const SMART_HOME_DEV_ACTIONS: [string, () => void | Promise<void>][] = [
   ["智能家居：账号变更", () => push({ cmd_type: "user.sync", cmd: "del", cmd_content: {} })],
   ["智能家居：新增场景", sceneAdded],
   ["智能家居：删除场景", sceneDeleted],
+  ["智能家居：下次执行场景失败", () => ovanqSdkStandin.nextSceneRun("refused")],
+  ["智能家居：下次执行场景异常", () => ovanqSdkStandin.nextSceneRun("thrown")],
+  ["智能家居：下次场景查询失败", () => ovanqSdkStandin.refuseNextQuery("scenes")],
+  ["智能家居：下次事件查询失败", () => ovanqSdkStandin.refuseNextQuery("events")],
   [
     "智能家居：学习按键确认",
     () => push({ cmd_type: "ir433", cmd: "learn_confirm", cmd_content: { dev_id: REMOTE_ID, key: "power" } }),

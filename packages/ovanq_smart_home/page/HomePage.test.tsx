@@ -139,8 +139,8 @@ describe("the home page's cards", () => {
 
   it.each([
     ["查看全部", "/all_devices_page", "AllDevicesPage"],
-    ["场景指令", "/scene_list_page", "SceneListPage"],
-    ["事件联动", "/event_list_page", "EventListPage"],
+    ["场景指令", "/scene_list_page", "场景列表"],
+    ["事件联动", "/event_list_page", "事件设置"],
     ["常见问题", "/common_problem", "CommonProblemPage"],
   ])("%s opens %s", async (control, route, name) => {
     await showHome(devices(7));

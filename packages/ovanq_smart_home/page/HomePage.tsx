@@ -19,7 +19,9 @@ import dashboard from "../res/images/icon_dashboard.svg";
 import eventIcon from "../res/images/icon_event.svg";
 import onlineIcon from "../res/images/icon_online.svg";
 import sceneIcon from "../res/images/icon_scene.svg";
+import { EventListPage } from "./EventListPage";
 import "./homePage.css";
+import { SceneListPage } from "./SceneListPage";
 
 export interface HomePageProps {
   /** The resident's room, shown on the header's first line. */
@@ -35,8 +37,8 @@ const UNKNOWN_ICON = { on: "icon_dev_unknown_on.png", off: "icon_dev_unknown_off
 /** The pages the home page links to, each pushed under its route name. */
 const LINKS = {
   allDevices: { name: "/all_devices_page", page: () => <LaterPage name="AllDevicesPage" /> },
-  scenes: { name: "/scene_list_page", page: () => <LaterPage name="SceneListPage" /> },
-  events: { name: "/event_list_page", page: () => <LaterPage name="EventListPage" /> },
+  scenes: { name: "/scene_list_page", page: () => <SceneListPage /> },
+  events: { name: "/event_list_page", page: () => <EventListPage /> },
   commonProblems: { name: "/common_problem", page: () => <LaterPage name="CommonProblemPage" /> },
 } satisfies Record<string, { name: string; page: () => ReactNode }>;
 

@@ -58,6 +58,11 @@ function register(channel: string, table: ChannelTable): void {
   });
 }
 
+/** The SDK's refusal of a scene run, and what the native side says when a run fails there. */
+export const SCENE_RUN_REFUSED = { code: 100011, msg: "主机未响应" };
+export const SCENE_RUN_THROWN = "场景执行超时";
+const QUERY_REFUSED = { code: 100002, msg: "sid error" };
+
 export const ovanqSdkStandin = {
   get initialised(): SdkState["initialised"] {
     return state.initialised;
@@ -80,6 +85,16 @@ export const ovanqSdkStandin = {
   /** The next call of one method answers this reply (null included) instead of the home's. */
   answerNext(channel: string, method: string, reply: unknown): void {
     next.set(`${channel}.${method}`, { reply });
+  },
+  /** The next scene run is refused by the SDK (100011) or fails on the native side. */
+  nextSceneRun(outcome: "refused" | "thrown"): void {
+    if (outcome === "thrown") ovanqSdkStandin.failNext("SceneManagerPlugin", "execScene", SCENE_RUN_THROWN);
+    else ovanqSdkStandin.answerNext("SceneManagerPlugin", "execScene", SCENE_RUN_REFUSED);
+  },
+  /** The next scene or automation query is refused (100002), as a lost session would be. */
+  refuseNextQuery(what: "scenes" | "events"): void {
+    if (what === "scenes") ovanqSdkStandin.answerNext("SceneManagerPlugin", "qryScenesByType", QUERY_REFUSED);
+    else ovanqSdkStandin.answerNext("EventManagerPlugin", "qryEvents", QUERY_REFUSED);
   },
   /** Back to the demo home, the usual reply shapes and nothing scripted. */
   reset(): void {

@@ -112,6 +112,80 @@ const switchOn = (channel: number, priority: number): JsonMap => ({
   priority,
 });
 
+/** A device that left the home; a scene still points at it. */
+export const REMOVED_DEVICE_ID = "9099";
+/** The scene and automation ids of the lists; apart from the first four scenes and from `nextId`'s range. */
+export const LIST_SCENE_IDS = {
+  wakeUp: "11",
+  movie: "12",
+  music: "13",
+  visitors: "14",
+  custom: "15",
+} as const;
+
+/** The further scenes the scene list shows: every remaining kind, one whose only device is gone. */
+function listScenes(): JsonMap[] {
+  const ids = LIST_SCENE_IDS;
+  return [
+    demoScene(ids.wakeUp, "起床", "2", [switchOn(3, 1)]),
+    // The remote's first sub-device, named in the command's content.
+    demoScene(ids.movie, "观影", "5", [
+      {
+        cmd_type: "protocol_version",
+        cmd: "1",
+        cmd_content: JSON.stringify([{ sub_id: 1, key: "power" }]),
+        dev_id: REMOTE_ID,
+        priority: 1,
+      },
+    ]),
+    demoScene(ids.music, "音乐", "7", [
+      { cmd_type: "_timed", cmd: "delay", cmd_content: "3", priority: 1 },
+      switchOn(2, 2),
+    ]),
+    demoScene(ids.visitors, "会客", "8", [
+      { ...switchOn(1, 1), dev_id: REMOVED_DEVICE_ID },
+      { ...switchOn(2, 2), dev_id: REMOVED_DEVICE_ID },
+    ]),
+    demoScene(ids.custom, "自定义", "9", [
+      { cmd_type: "_notice", cmd: "push", cmd_content: "有人回家", priority: 1 },
+    ]),
+  ];
+}
+
+/** An automation record with the SDK's defaults. */
+function demoEvent(id: number, name: string, trigger: unknown, sceneId: string): JsonMap {
+  return {
+    event_id: id,
+    event_name: name,
+    home_id: HOME_ID,
+    scene_id: sceneId,
+    double_exec: 0,
+    status: 1,
+    trigger,
+    dev_id: HOST_ID,
+    delay: 0,
+    center_control_id: Number(HOST_ID),
+    center_control_lock: 0,
+    breaker: [],
+    condition: [],
+  };
+}
+
+/** The further automations: triggers as a map and as a list of maps, of several kinds. */
+function listEvents(): JsonMap[] {
+  return [
+    demoEvent(11, "开锁回家", [{ trigger_type: "smartlock", data: { dev_id: LOCK_ID } }], "1"),
+    demoEvent(
+      12,
+      "开关联动",
+      { trigger_type: "switch", data: { dev_id: SWITCH_ID, button: 1, operat: "1" } },
+      "2",
+    ),
+    demoEvent(13, "上电恢复", [{ trigger_type: "power_on", data: { dev_id: SOCKET_ID } }], "11"),
+    demoEvent(14, "空气监测", { trigger_type: "env", data: { dev_id: HOST_ID } }, "13"),
+  ];
+}
+
 /** The demo home: three rooms, a host with a remote, a switch, a socket, a lock and five switch panels. */
 export function demoHome(account = "13800138000"): HomeData {
   return {
@@ -190,10 +264,11 @@ export function demoHome(account = "13800138000"): HomeData {
       },
     ],
     scenes: [
-      demoScene("1", "回家", "return_home", [switchOn(1, 1), switchOn(2, 2)]),
-      demoScene("2", "离家", "leave_home", [{ ...switchOn(1, 1), cmd: "close", cmd_content: "no_1:0" }]),
+      demoScene("1", "回家", "6", [switchOn(1, 1), switchOn(2, 2)]),
+      demoScene("2", "离家", "4", [{ ...switchOn(1, 1), cmd: "close", cmd_content: "no_1:0" }]),
       demoScene("3", "睡眠", "1", []),
       demoScene("4", "报警联动", "3", [switchOn(1, 1)]),
+      ...listScenes(),
     ],
     events: [
       {
@@ -203,7 +278,7 @@ export function demoHome(account = "13800138000"): HomeData {
         scene_id: "1",
         double_exec: 0,
         status: 1,
-        trigger: { trigger_type: "time", data: { time: "19:00", week: "1,2,3,4,5" } },
+        trigger: { trigger_type: "timed", data: { time: "0 19 ? * 1,2,3,4,5" } },
         dev_id: HOST_ID,
         delay: 0,
         center_control_id: 9001,
@@ -211,6 +286,7 @@ export function demoHome(account = "13800138000"): HomeData {
         breaker: [],
         condition: [],
       },
+      ...listEvents(),
     ],
     stickers: [
       {

@@ -1,0 +1,132 @@
+import {
+  type AppState,
+  OvaNQSdkModule,
+  type SmartHomeStore,
+  UpdateEventsAction,
+  UpdateScenesAction,
+} from "@nolvy/ovanqsdk_module";
+import { scriptChannel } from "@standin/testing/channelScript";
+import { pullDown } from "@standin/testing/pullDown";
+import { ovanqSdkStandin, pushDevicePage, settle, signedInHome } from "@standin/testing/smartHomeDevicePage";
+import { act, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingDialogManager } from "../../ovanqsdk_module/common/LoadingDialogManager";
+import { clearNativeToasts, nativeToasts } from "../../ovanqsdk_module/common/testing";
+import { EventListPage } from "./EventListPage";
+import { SceneListPage } from "./SceneListPage";
+
+let store: SmartHomeStore;
+beforeEach(async () => {
+  store = await signedInHome();
+  clearNativeToasts();
+});
+afterEach(() => OvaNQSdkModule.resetForTests());
+
+interface PulledList {
+  title: string;
+  page: ReactNode;
+  channel: string;
+  method: string;
+  /** The store's list, by name. */
+  held: (state: AppState) => (string | null)[];
+  empty: () => UpdateScenesAction | UpdateEventsAction;
+  /** The virtual home's list, by name. */
+  home: () => unknown[];
+  refuse: () => void;
+  /** Whether the query runs under the loading dialog. */
+  dialog: boolean;
+}
+
+const LISTS: [string, PulledList][] = [
+  [
+    "the scene list",
+    {
+      title: "场景列表",
+      page: <SceneListPage />,
+      channel: "SceneManagerPlugin",
+      method: "qryScenesByType",
+      held: (state) => state.scenes.map((s) => s.scene_name),
+      empty: () => UpdateScenesAction([]),
+      home: () => ovanqSdkStandin.home.data.scenes.map((s) => s.scene_name),
+      refuse: () => ovanqSdkStandin.refuseNextQuery("scenes"),
+      dialog: false,
+    },
+  ],
+  [
+    "the automation list",
+    {
+      title: "事件设置",
+      page: <EventListPage />,
+      channel: "EventManagerPlugin",
+      method: "qryEvents",
+      held: (state) => state.events.map((e) => e.event_name),
+      empty: () => UpdateEventsAction([]),
+      home: () => ovanqSdkStandin.home.data.events.map((e) => e.event_name),
+      refuse: () => ovanqSdkStandin.refuseNextQuery("events"),
+      dialog: true,
+    },
+  ],
+];
+
+async function open(list: PulledList) {
+  await pushDevicePage(list.page);
+  expect(screen.getByRole("heading", { name: list.title })).toBeInTheDocument();
+}
+
+const names = () =>
+  [...document.querySelectorAll("[data-top='true'] .tile-list-name")].map((n) => n.textContent);
+
+describe.each(LISTS)("pulling %s", (_name, list) => {
+  it("ends the pull at once and shows the answer when it comes", async () => {
+    await open(list);
+    // The spinner's ring is 2.5 wide in its 24-pixel box of 32 units.
+    const ring = document.querySelector<HTMLElement>("[data-top='true'] .nolvy-refresh-spinner");
+    expect(Number(ring?.style.getPropertyValue("--refresh-stroke"))).toBeCloseTo((2.5 * 32) / 24);
+    let answer: (reply: unknown) => void = () => {};
+    const sdk = scriptChannel(list.channel).on(list.method, () => new Promise((r) => (answer = r)));
+    const dialog = vi.spyOn(LoadingDialogManager.instance, "showLoadingDialog");
+    await pullDown();
+    expect(sdk.argsOf(list.method)).toHaveLength(1);
+    expect(dialog).toHaveBeenCalledTimes(list.dialog ? 1 : 0);
+    expect(screen.queryByLabelText("刷新中")).toBeNull();
+    await act(async () =>
+      answer({
+        code: 100000,
+        data: [{ scene_id: "40", event_id: 40, scene_name: "唯一", event_name: "唯一" }],
+      }),
+    );
+    await settle();
+    expect(names()).toEqual(["唯一"]);
+  });
+
+  it.each([
+    ["refused", () => list.refuse(), "SID错误"],
+    // The query answers 0 for a call that failed: shown as a failure, never as the table's "执行成功".
+    ["failing on the phone", () => ovanqSdkStandin.failNext(list.channel, list.method, "断开"), /断开$/],
+    [
+      "answered 0 without a message",
+      () => ovanqSdkStandin.answerNext(list.channel, list.method, { code: 0 }),
+      "code(0)",
+    ],
+  ])("keeps the store's list when the query is %s, with the result toast", async (_case, arrange, toast) => {
+    await open(list);
+    const before = list.held(store.getState());
+    arrange();
+    await pullDown();
+    await settle();
+    expect(list.held(store.getState())).toEqual(before);
+    expect(names()).toEqual(before);
+    expect(nativeToasts()).toHaveLength(1);
+    expect(nativeToasts()[0]).toMatch(toast);
+  });
+
+  it("queries an empty list again", async () => {
+    await open(list);
+    act(() => void store.dispatch(list.empty()));
+    expect(names()).toEqual([]);
+    await pullDown();
+    await settle();
+    expect(names()).toEqual(list.home());
+  });
+});
