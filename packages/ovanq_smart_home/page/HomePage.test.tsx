@@ -137,15 +137,15 @@ describe("the home page's cards", () => {
     expect(screen.getByText('执行"开灯"事件')).toBeInTheDocument();
   });
 
-  it.each([
-    ["查看全部", "/all_devices_page", "AllDevicesPage"],
-    ["场景指令", "/scene_list_page", "SceneListPage"],
-    ["事件联动", "/event_list_page", "EventListPage"],
-    ["常见问题", "/common_problem", "CommonProblemPage"],
-  ])("%s opens %s", async (control, route, name) => {
+  it.each<[string, string, "heading" | "region", string]>([
+    ["查看全部", "/all_devices_page", "heading", "所有设备"],
+    ["场景指令", "/scene_list_page", "region", "SceneListPage"],
+    ["事件联动", "/event_list_page", "region", "EventListPage"],
+    ["常见问题", "/common_problem", "heading", "常见问题"],
+  ])("%s opens %s", async (control, route, role, name) => {
     await showHome(devices(7));
     fireEvent.click(screen.getByRole("button", { name: new RegExp(control) }));
-    expect(await screen.findByRole("region", { name })).toBeInTheDocument();
+    expect(await screen.findByRole(role, { name })).toBeInTheDocument();
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home", route]);
   });
 });
