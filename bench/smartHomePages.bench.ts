@@ -1,20 +1,10 @@
 import { act, createElement, Profiler, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
-import { Provider } from "react-redux";
 import { beforeAll, bench, describe } from "vitest";
-import { NavigatorHost, rootNavigator, setTransitionsEnabled } from "../packages/common";
+import { rootNavigator } from "../packages/common";
 import { HomePage } from "../packages/ovanq_smart_home/page/HomePage";
-import {
-  createSmartHomeStore,
-  DeviceModel,
-  loadModuleTexts,
-  type SmartHomeStore,
-  UpdateDevicesAction,
-  UpdateDevVarAction,
-} from "../packages/ovanqsdk_module";
+import { DeviceModel, type SmartHomeStore, UpdateDevVarAction } from "../packages/ovanqsdk_module";
 import { DeviceRouter } from "../packages/ovanqsdk_module/router";
-import { AppState } from "../packages/ovanqsdk_module/state/AppState";
-import { openPreferences, openProtectedStorage } from "../packages/platform";
+import { drawSmartHome } from "./smartHomeScreen";
 
 // The smart-home home page and an open device page over a store of 500 devices: how often each renders when
 // the SDK pushes a variable into a device it does not show, into a device of a tile, and into the open device.
@@ -72,22 +62,7 @@ const OPEN = 300;
 const TILE = 2;
 
 beforeAll(async () => {
-  setTransitionsEnabled(false);
-  await loadModuleTexts();
-  const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
-  store = createSmartHomeStore({ ...AppState.createNew() }, storage, { checks: false });
-  store.dispatch(UpdateDevicesAction(devices));
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  const root = createRoot(document.createElement("div"));
-  await act(async () =>
-    root.render(
-      createElement(
-        Provider,
-        { store } as unknown as Parameters<typeof Provider>[0],
-        createElement(NavigatorHost, { navigator: rootNavigator, handleBackKey: false }),
-      ),
-    ),
-  );
+  store = await drawSmartHome(devices);
   await act(async () => {
     void rootNavigator.push({
       build: () => counted("home", createElement(HomePage, { roomNo: "1-101", welcome: "" })),

@@ -8,13 +8,11 @@ import {
   SmartHomeStoreProvider,
 } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
+import { EntrySession, SMART_HOME_ROUTE } from "./entrySession";
 
-/** The route name of the smart-home screen; host binding pops back to it. */
-export const SMART_HOME_ROUTE = "/kelvo/home";
+export { SMART_HOME_ROUTE };
+
 const WELCOME = "欢迎回家";
-
-/** The sign-in data of the last `login`: base address, token, phone, name, home, room and resident. */
-let entryData: JsonMap | null = null;
 
 /** The app's way into the smart home: the module's start, the sign-in and the two screens. */
 export const OvanqSmartHomeSDK = {
@@ -26,23 +24,23 @@ export const OvanqSmartHomeSDK = {
 
   /** Keeps the sign-in data (both copies at once), then signs the SDK in and gives its envelope unchanged. */
   login(account: string, password: string, data: JsonMap): Promise<ResponseObject> {
-    entryData = data;
+    EntrySession.data = data;
     return OvaNQSdkModule.login(password, account);
   },
 
   /** The entry's copy of the sign-in data, for the smart-home pages' own requests. */
   get data(): JsonMap | null {
-    return entryData;
+    return EntrySession.data;
   },
 
   /** The class-wide copy the door-lock requests read; the same map as `data`. */
   get currentData(): JsonMap | null {
-    return entryData;
+    return EntrySession.data;
   },
 
   /** No house of the resident can sign in: an earlier sign-in's data (its token above all) is not kept. */
   forgetSignInData(): void {
-    entryData = null;
+    EntrySession.data = null;
   },
 
   /**
@@ -50,7 +48,7 @@ export const OvanqSmartHomeSDK = {
    * sign-in data goes with the resident.
    */
   signOut(): void {
-    entryData = null;
+    EntrySession.data = null;
     OvaNQSdkModule.signOut();
   },
 
@@ -58,7 +56,7 @@ export const OvanqSmartHomeSDK = {
   async goSmartHome(navigator: NavigatorController = rootNavigator): Promise<void> {
     // The texts load with the screen: nothing of the module's table is in the start-up code.
     const [{ SmartHome }] = await Promise.all([import("./page/SmartHome"), loadModuleTexts()]);
-    const roomNo = entryData?.roomNo;
+    const roomNo = EntrySession.data?.roomNo;
     const withRoom = roomNo !== null && roomNo !== undefined;
     await navigator.push({
       name: SMART_HOME_ROUTE,

@@ -4,6 +4,5 @@ export { type HostContext, RepositoryAPI } from "./common/api/RepositoryAPI";
 export { HomeLockPage, type HomeLockPageProps, openHomeLockPage } from "./lock/HomeLockPage";
 export { OvanqSmartHomeSDK, SMART_HOME_ROUTE } from "./OvanqSmartHomeSDK";
 export { DeviceAccessPage, openDeviceAccess } from "./page/DeviceAccessPage";
-
-/** The host's device page that the all-devices list opens for hosts "104"/"107" but "63050"; loaded at first use. */
-export const loadMushRoomPage = async () => (await import("./page/MushRoomPage")).MushRoomPage;
+// The host's device page that the all-devices list opens for hosts "104"/"107" but "63050".
+export { loadMushRoomPage } from "./page/loadMushRoomPage";

@@ -1,7 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { type NativeToastPosition, settings } from "@nolvy/platform";
 import { vi } from "vitest";
-import { OvanqSmartHomeSDK } from "../../packages/ovanq_smart_home/OvanqSmartHomeSDK";
+import { EntrySession } from "../../packages/ovanq_smart_home/entrySession";
 import { issueToken } from "../service/community";
 
 /**
@@ -20,7 +20,7 @@ export function signInDoorLock(token: string = issueToken(10001)): JsonMap {
     roomNo: "云栖花园3-1-1202",
     resId: 10001,
   };
-  vi.spyOn(OvanqSmartHomeSDK, "currentData", "get").mockReturnValue(data);
+  vi.spyOn(EntrySession, "data", "get").mockReturnValue(data);
   return data;
 }
 

@@ -138,14 +138,14 @@ describe("the home page's cards", () => {
   });
 
   it.each([
-    ["查看全部", "/all_devices_page", "AllDevicesPage"],
+    ["查看全部", "/all_devices_page", "所有设备"],
     ["场景指令", "/scene_list_page", "场景列表"],
     ["事件联动", "/event_list_page", "事件设置"],
-    ["常见问题", "/common_problem", "CommonProblemPage"],
-  ])("%s opens %s", async (control, route, name) => {
+    ["常见问题", "/common_problem", "常见问题"],
+  ])("%s opens %s", async (control, route, title) => {
     await showHome(devices(7));
     fireEvent.click(screen.getByRole("button", { name: new RegExp(control) }));
-    expect(await screen.findByRole("region", { name })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home", route]);
   });
 });

@@ -1,4 +1,4 @@
-import { type NavigatorController, useOptionalPage } from "@nolvy/common";
+import { loadOnFirstUse, type NavigatorController, useOptionalPage } from "@nolvy/common";
 import {
   type AppState,
   OvaNQDeviceRepository,
@@ -8,17 +8,18 @@ import {
   useDeviceIds,
 } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
-import { memo, type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
 // The module's screens come in with this page, not with the app's start.
-import { RouterUtils, StringUtils } from "../../ovanqsdk_module/common";
-import { DeviceRouter, deviceLogFields, LaterPage } from "../../ovanqsdk_module/router";
+import { RouterUtils } from "../../ovanqsdk_module/common";
+import { DeviceRouter, deviceLogFields } from "../../ovanqsdk_module/router";
 import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
 import commonProblem from "../res/images/icon_common_problem.svg";
 import dashboard from "../res/images/icon_dashboard.svg";
 import eventIcon from "../res/images/icon_event.svg";
 import onlineIcon from "../res/images/icon_online.svg";
 import sceneIcon from "../res/images/icon_scene.svg";
+import { deviceTileIcon, deviceTileName } from "./deviceTileIcon";
 import { EventListPage } from "./EventListPage";
 import "./homePage.css";
 import { SceneListPage } from "./SceneListPage";
@@ -32,22 +33,25 @@ export interface HomePageProps {
 
 /** The tiles the home page shows; more devices are reached through "查看全部". */
 const SHOWN_DEVICES = 6;
-const UNKNOWN_ICON = { on: "icon_dev_unknown_on.png", off: "icon_dev_unknown_off.png" };
+
+/** The linked pages of the host package, each loaded when first opened. */
+const AllDevicesPage = loadOnFirstUse(() => import("./AllDevicesPage").then((m) => m.AllDevicesPage));
+const CommonProblemPage = loadOnFirstUse(() =>
+  import("./CommonProblemPage").then((m) => m.CommonProblemPage),
+);
+const onDemand = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** The pages the home page links to, each pushed under its route name. */
 const LINKS = {
-  allDevices: { name: "/all_devices_page", page: () => <LaterPage name="AllDevicesPage" /> },
+  allDevices: { name: "/all_devices_page", page: () => onDemand(<AllDevicesPage />) },
   scenes: { name: "/scene_list_page", page: () => <SceneListPage /> },
   events: { name: "/event_list_page", page: () => <EventListPage /> },
-  commonProblems: { name: "/common_problem", page: () => <LaterPage name="CommonProblemPage" /> },
+  commonProblems: { name: "/common_problem", page: () => onDemand(<CommonProblemPage />) },
 } satisfies Record<string, { name: string; page: () => ReactNode }>;
 
 function openLink(navigator: NavigatorController | null, link: (typeof LINKS)[keyof typeof LINKS]) {
   if (navigator) void RouterUtils.push(navigator, link.page(), { name: link.name });
 }
-
-const iconOf = (type: string, product: string, online: boolean) =>
-  StringUtils.getDevIcon(type, product, online) ?? (online ? UNKNOWN_ICON.on : UNKNOWN_ICON.off);
 
 /** One device: name, online state and picture; re-renders only when that device changes. */
 const DeviceTile = memo(function DeviceTile({
@@ -60,24 +64,22 @@ const DeviceTile = memo(function DeviceTile({
   const device = useDevice(devId);
   if (!device) return null;
   const online = device.online === "1";
-  const type = device.dev_type ?? "";
-  const product = device.product_code ?? "";
   const open = () => {
     logger.debug("点击智能设备：", deviceLogFields(device));
     // The page always shows the online form of the picture.
-    if (navigator) void DeviceRouter.pushDevice(navigator, device, iconOf(type, product, true));
+    if (navigator) void DeviceRouter.pushDevice(navigator, device, deviceTileIcon(device, true));
   };
   return (
     <li>
       <button type="button" className="home-device" onClick={open}>
         <span className="home-device-texts">
-          <span className="home-device-name">{device.dev_name}</span>
+          <span className="home-device-name">{deviceTileName(device)}</span>
           <span className="home-device-state">
             <img src={onlineIcon} width={12} height={12} alt="" />
             <span className={online ? "home-online" : "home-offline"}>{online ? "在线" : "离线"}</span>
           </span>
         </span>
-        <SmartHomeImageAsset path={`res/images/${iconOf(type, product, online)}`} width={40} height={40} />
+        <SmartHomeImageAsset path={`res/images/${deviceTileIcon(device, online)}`} width={40} height={40} />
       </button>
     </li>
   );

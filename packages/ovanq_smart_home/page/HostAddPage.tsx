@@ -9,7 +9,7 @@ import {
 } from "@nolvy/common";
 import { OvaNQDeviceRepository } from "@nolvy/ovanqsdk_module";
 import { useRef, useState } from "react";
-import { SMART_HOME_ROUTE } from "../OvanqSmartHomeSDK";
+import { SMART_HOME_ROUTE } from "../entrySession";
 import { CircleProgressWidget, type RingTimer } from "../widgets/CircleProgressWidget";
 import { isNetworkModeRoute } from "./pairingRoutes";
 import { usePageOpen } from "./usePageOpen";

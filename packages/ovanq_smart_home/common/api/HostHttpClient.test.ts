@@ -6,7 +6,7 @@ import { standinServer } from "@standin/service/node";
 import { signInDoorLock } from "@standin/testing/doorLockSession";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OvanqSmartHomeSDK } from "../../OvanqSmartHomeSDK";
+import { EntrySession } from "../../entrySession";
 import { fillPath, HostHttpClient } from "./HostHttpClient";
 import { RepositoryAPI } from "./RepositoryAPI";
 
@@ -98,7 +98,7 @@ describe("HostHttpClient.request", () => {
   });
 
   it("sends nothing without the sign-in data", async () => {
-    vi.spyOn(OvanqSmartHomeSDK, "currentData", "get").mockReturnValue(null);
+    vi.spyOn(EntrySession, "data", "get").mockReturnValue(null);
     const seen = answer(RECORDS, json({ code: 200 }));
     await expect(request()).rejects.toThrow();
     expect(seen).toEqual([]);
@@ -177,7 +177,7 @@ describe("RepositoryAPI", () => {
   });
 
   it("answers code 0 without the sign-in data, with nothing sent", async () => {
-    vi.spyOn(OvanqSmartHomeSDK, "currentData", "get").mockReturnValue(null);
+    vi.spyOn(EntrySession, "data", "get").mockReturnValue(null);
     const seen = answer(SEND, json({ code: 200 }));
     const reply = await RepositoryAPI.ztTemporaryPassword(null, {});
     expect(reply.code).toBe(0);

@@ -1,7 +1,7 @@
 import { isJsonMap, isWholeNumber, type JsonMap } from "@nolvy/common";
 import type { ResponseObject } from "@nolvy/ovanqsdk_module";
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
-import { OvanqSmartHomeSDK } from "../../OvanqSmartHomeSDK";
+import { EntrySession } from "../../entrySession";
 
 /** The community service's door-lock paths: only these get the signed-in base address and token. */
 export const DOOR_LOCK_PATHS = {
@@ -39,7 +39,7 @@ export function fillPath(path: string, params: JsonMap): string {
 /** The signed-in base address and token of the entry's data map, for the door-lock paths only. */
 function signDoorLockRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (!SIGNED_PATHS.has(config.url ?? "")) return config;
-  const data = OvanqSmartHomeSDK.currentData;
+  const data = EntrySession.data;
   const baseUrl = data?.baseUrl;
   // Without the sign-in data there is no service to ask: the request stops before it is sent.
   if (!data || baseUrl === null || baseUrl === undefined) throw new HostHttpError("没有智能家居的登录信息");

@@ -1,6 +1,6 @@
 import type { JsonMap, NavigatorController } from "@nolvy/common";
 import { LoadingDialogManager, type ResponseObject } from "@nolvy/ovanqsdk_module";
-import { OvanqSmartHomeSDK } from "../../OvanqSmartHomeSDK";
+import { EntrySession } from "../../entrySession";
 import { DOOR_LOCK_PATHS, HostHttpClient, HostHttpError } from "./HostHttpClient";
 
 /** The page that asks, when the call should cover it with the module's loading dialog. */
@@ -10,7 +10,7 @@ const PAGE_SIZE = 10;
 
 /** The sign-in data the bodies are filled from; none stops the call before anything is sent. */
 function signInData(): JsonMap {
-  const data = OvanqSmartHomeSDK.currentData;
+  const data = EntrySession.data;
   if (!data) throw new HostHttpError("没有智能家居的登录信息");
   return data;
 }

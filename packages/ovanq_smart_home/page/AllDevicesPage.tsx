@@ -1,0 +1,110 @@
+import { LazyGrid, MyDivider, type NavigatorController, NormalAppBar, usePage } from "@nolvy/common";
+import { type DeviceModel, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
+import { logger } from "@nolvy/platform";
+import { AddOutline } from "antd-mobile-icons";
+import { memo, useCallback } from "react";
+import { RouterUtils } from "../../ovanqsdk_module/common";
+import { DeviceRouter } from "../../ovanqsdk_module/router";
+import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
+import { HomeLockPage } from "../lock/HomeLockPage";
+import { DEVICE_ACCESS_ROUTE, DeviceAccessPage } from "./DeviceAccessPage";
+import { deviceTileIcon, deviceTileName } from "./deviceTileIcon";
+import { loadMushRoomPage } from "./loadMushRoomPage";
+import "./allDevicesPage.css";
+
+/** Where a tap on a device of this list leads: the door-lock home, the host page, or the device router. */
+export type AllDevicesRoute = "doorLock" | "host" | "router";
+
+/** The door lock served by the community's door-lock pages. */
+const DOOR_LOCK = { type: "46", product: "4003" } as const;
+const HOST_TYPES: readonly string[] = ["104", "107"];
+/** The host product whose page is the router's. */
+const ROUTED_HOST_PRODUCT = "63050";
+
+/** The list's own two tests before the router, compared as whole texts; a missing product is no product. */
+export function allDevicesRoute(device: DeviceModel): AllDevicesRoute {
+  const type = device.dev_type;
+  const product = device.product_code;
+  if (type === DOOR_LOCK.type && product === DOOR_LOCK.product) return "doorLock";
+  if (type !== null && HOST_TYPES.includes(type) && product !== ROUTED_HOST_PRODUCT) return "host";
+  return "router";
+}
+
+/** Opens the device's page as the all-devices list chooses it; nothing is done with the page's result. */
+export async function pushToRoute(navigator: NavigatorController, device: DeviceModel): Promise<void> {
+  switch (allDevicesRoute(device)) {
+    case "doorLock":
+      void RouterUtils.push(navigator, <HomeLockPage device={device} />);
+      return;
+    case "host": {
+      const MushRoomPage = await loadMushRoomPage();
+      void RouterUtils.push(navigator, <MushRoomPage device={device} />);
+      return;
+    }
+    case "router":
+      // The page always shows the online form of the picture.
+      void DeviceRouter.pushDevice(navigator, device, deviceTileIcon(device, true));
+  }
+}
+
+/** The grid's cells: at most this wide, this far apart, and this many times as wide as high. */
+const TILE = { maxWidth: 150, spacing: 2, aspectRatio: 1.2 } as const;
+
+/** One device: its picture above its name; re-renders only when that device changes. */
+const DeviceTile = memo(function DeviceTile({
+  devId,
+  onOpen,
+}: {
+  devId: string;
+  onOpen: (device: DeviceModel) => void;
+}) {
+  const device = useDevice(devId);
+  if (!device) return <span className="all-devices-tile" />;
+  return (
+    <button type="button" className="all-devices-tile" onClick={() => onOpen(device)}>
+      <SmartHomeImageAsset
+        path={`res/images/${deviceTileIcon(device, device.online === "1")}`}
+        width={40}
+        height={40}
+      />
+      <span className="all-devices-name">{deviceTileName(device)}</span>
+    </button>
+  );
+});
+
+/** "所有设备": every device of the home as a tile, in the store's order; "+" starts adding a device. */
+export function AllDevicesPage() {
+  const { navigator } = usePage();
+  const ids = useDeviceIds();
+  const open = useCallback(
+    (device: DeviceModel) =>
+      void pushToRoute(navigator, device).catch((error: unknown) => logger.debug("open device", error)),
+    [navigator],
+  );
+  const addDevice = () =>
+    void RouterUtils.push(navigator, <DeviceAccessPage />, { name: DEVICE_ACCESS_ROUTE });
+  return (
+    <div className="all-devices-page">
+      <NormalAppBar
+        title="所有设备"
+        trailing={
+          <button type="button" className="all-devices-add" aria-label="添加设备" onClick={addDevice}>
+            <AddOutline />
+          </button>
+        }
+      />
+      <MyDivider />
+      <LazyGrid
+        className="all-devices-grid"
+        count={ids.length}
+        maxCellWidth={TILE.maxWidth}
+        spacing={TILE.spacing}
+        aspectRatio={TILE.aspectRatio}
+        renderCell={(i) => (
+          // Ids may repeat in the SDK's list; the position keeps the keys apart.
+          <DeviceTile key={`${i}:${ids[i]}`} devId={ids[i] ?? ""} onOpen={open} />
+        )}
+      />
+    </div>
+  );
+}
