@@ -1,3 +1,4 @@
+import { gridColumns } from "@nolvy/common";
 import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
 import "./extentGrid.css";
 
@@ -13,12 +14,6 @@ export interface ExtentGridProps {
   className?: string;
 }
 
-/** The fewest columns whose tiles are at most `maxExtent` wide in `width`; at least one. */
-export function extentColumns(width: number, maxExtent: number, spacing: number): number {
-  if (!(width > 0)) return 1;
-  return Math.max(1, Math.ceil((width + spacing) / (maxExtent + spacing)));
-}
-
 /** A grid of as many equal columns as it takes to keep every tile at most `maxExtent` wide. */
 export function ExtentGrid({ maxExtent, spacing, ratio, children, className }: ExtentGridProps) {
   const [width, setWidth] = useState(0);
@@ -32,7 +27,7 @@ export function ExtentGrid({ maxExtent, spacing, ratio, children, className }: E
     return () => observer.disconnect();
   }, []);
   const style = {
-    "--extent-columns": extentColumns(width, maxExtent, spacing),
+    "--extent-columns": gridColumns(width, maxExtent, spacing),
     "--extent-spacing": `${spacing}px`,
     "--extent-ratio": ratio,
   } as CSSProperties;

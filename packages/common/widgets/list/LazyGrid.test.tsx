@@ -19,4 +19,16 @@ describe("the grid's columns", () => {
     // One column fewer would make the cells too wide.
     if (columns > 1) expect(cellWidth(width, columns - 1, 2)).toBeGreaterThan(150);
   });
+
+  it("keeps every cell at most the widest allowed across any width, with no more columns than needed", () => {
+    for (let width = 1; width <= 1200; width++) {
+      const n = gridColumns(width, 160, 1);
+      expect(cellWidth(width, n, 1)).toBeLessThanOrEqual(160);
+      if (n > 1) expect(cellWidth(width, n - 1, 1)).toBeGreaterThan(160);
+    }
+  });
+
+  it("takes one column before the grid has a width", () => {
+    expect(gridColumns(Number.NaN, 160, 1)).toBe(1);
+  });
 });

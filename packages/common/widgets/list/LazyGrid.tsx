@@ -21,6 +21,7 @@ export interface LazyGridProps {
 
 /** The fewest columns across `width` whose cells, `spacing` apart, are at most `maxCellWidth` wide. */
 export function gridColumns(width: number, maxCellWidth: number, spacing: number): number {
+  if (!(width > 0)) return 1;
   return Math.max(1, Math.ceil((width + spacing) / (maxCellWidth + spacing)));
 }
 
