@@ -21,8 +21,10 @@ const back = (page: Page) => top(page).getByLabel("返回").click();
 /** The grid draws only the rows near the screen: from the top, scrolls a screen at a time until the tile shows. */
 async function scrollToTile(page: Page, name: string): Promise<void> {
   const grid = top(page).locator(".all-devices-grid [role='list']");
-  await grid.evaluate((list) => {
+  // The rows of the top are drawn by the next frame: a list come back to keeps where it was scrolled.
+  await grid.evaluate(async (list) => {
     list.scrollTop = 0;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
   });
   for (let screens = 0; screens < 20; screens++) {
     if ((await tile(page, name).count()) > 0) return;
