@@ -5,7 +5,10 @@ import { useDevServer } from "./harness/devServer";
 import {
   collectErrors,
   devAction,
+  fromDeviceMenu,
+  intoSmartHome,
   onRoute,
+  openFromAllDevices,
   settled,
   signInThroughPage,
   startAsReturningUser,
@@ -26,6 +29,13 @@ function homeStatus(page: Page, devId: string): Promise<Record<string, unknown>>
     };
     return home.devices?.find((d) => d.dev_id === id)?.dev_status ?? {};
   }, devId);
+}
+
+/** From "所有设备": the device's page, then its bar's "更多" → "高级配置". */
+async function advancedSettings(page: Page, name: string): Promise<void> {
+  await openFromAllDevices(page, name);
+  await top(page).getByRole("heading", { name, exact: true }).waitFor();
+  await fromDeviceMenu(page, "高级配置");
 }
 
 /** Drags a slider's thumb sideways by `dx` pixels, as a finger would. */
@@ -51,8 +61,10 @@ describe("climate pages", () => {
       .poll(() => page.evaluate(() => localStorage.getItem("nolvy.prefs.app")?.includes("中央空调") ?? false))
       .toBe(true);
 
+    await intoSmartHome(page);
+
     // The units in number order; the one whose mode is a text is left out.
-    await devAction(page, "打开中央空调");
+    await openFromAllDevices(page, "中央空调");
     await top(page).getByRole("heading", { name: "中央空调" }).waitFor();
     await expect
       .poll(() => top(page).locator(".air-unit-name").allTextContents())
@@ -87,10 +99,10 @@ describe("climate pages", () => {
     expect(await top(page).getByText("已开启").count()).toBe(1);
     await top(page).getByLabel("返回").click();
     await top(page).getByLabel("返回").click();
-    await onRoute(page, "/main");
+    await onRoute(page, "/all_devices_page");
 
     // The thermostat's settings: a whole-valued reading shows as a real; a slider's release sends the value.
-    await devAction(page, "打开高级配置：温控器");
+    await advancedSettings(page, "地暖温控器");
     await top(page).getByRole("heading", { name: "设置" }).waitFor();
     await top(page).getByText("环境温度:25.0").waitFor();
     await top(page).getByText("温度补偿: 1.5").waitFor();
@@ -108,10 +120,12 @@ describe("climate pages", () => {
     await expect.poll(() => homeStatus(page, "9011")).toMatchObject({ temp_a: sent });
     await shot("climate-thermostat-moved");
     await top(page).getByLabel("返回").click();
-    await onRoute(page, "/main");
+    await top(page).getByRole("heading", { name: "地暖温控器" }).waitFor();
+    await top(page).getByLabel("返回").click();
+    await onRoute(page, "/all_devices_page");
 
     // The sensor's trigger day: the picker opens on today; its midnight is sent and shown.
-    await devAction(page, "打开高级配置：人体感应");
+    await advancedSettings(page, "人体感应");
     await top(page).getByText("触发间隔时间:30").waitFor();
     await toastsGone(page);
     await top(page)

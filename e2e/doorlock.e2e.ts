@@ -1,14 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import {
-  devAction,
-  onPage,
-  signInThroughPage,
-  startAsReturningUser,
-  topPage as top,
-  watched,
-} from "./harness/journeys";
+import { onPage, openFromAllDevices, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
 
 const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).waitFor();
 
@@ -29,10 +22,9 @@ describe("the door lock of the resident's room", () => {
 
   it("issues a temporary password, finds it in the records, and resets the long-term password", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page);
-    await signInThroughPage(page);
+    await signedInSmartHome(page);
 
-    await devAction(page, "打开我的门锁");
+    await openFromAllDevices(page, "入户门锁");
     await onPage(page, "我的门锁");
     await shot("doorlock-home");
 

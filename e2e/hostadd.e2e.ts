@@ -1,18 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import {
-  devAction,
-  intoSmartHome,
-  onPage,
-  onRoute,
-  signInThroughPage,
-  startAsReturningUser,
-  topPage as top,
-  watched,
-} from "./harness/journeys";
+import { devAction, onPage, onRoute, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
 
 const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).waitFor();
+
+/** From the smart-home screen: "查看全部", then "所有设备"'s "+" opens device access. */
+async function addDevice(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "查看全部" }).click();
+  await onRoute(page, "/all_devices_page");
+  await top(page).getByRole("button", { name: "添加设备" }).click();
+  await onRoute(page, "/device_access_page");
+}
 
 /** What the simulated home keeps of one device's status. */
 const storedStatus = (page: Page, name: string) =>
@@ -28,13 +27,11 @@ describe("adding a host and the voice speaker", () => {
     const { page, shot, errors } = watched(app());
     // Time flows as usual until a journey step runs it on.
     await page.clock.install();
-    await startAsReturningUser(page);
-    await signInThroughPage(page);
+    await signedInSmartHome(page);
 
     await devAction(page, "手机Wi-Fi：主机配网热点");
     await devAction(page, "主机绑定：第3次成功");
-    await devAction(page, "添加主机");
-    await onRoute(page, "/device_access_page");
+    await addDevice(page);
     await shot("hostadd-device-access");
     await top(page).getByRole("button", { name: "岚栖" }).click();
     await onPage(page, "请选择入网类型");
@@ -70,8 +67,7 @@ describe("adding a host and the voice speaker", () => {
 
     // Never bound: the ring runs out, and "确定" starts again at the network mode.
     await devAction(page, "主机绑定：从不成功");
-    await devAction(page, "添加主机");
-    await onRoute(page, "/device_access_page");
+    await addDevice(page);
     await top(page).getByRole("button", { name: "岚栖" }).click();
     await onPage(page, "请选择入网类型");
     await top(page).getByRole("button", { name: "宽带模式" }).click();
@@ -99,13 +95,17 @@ describe("adding a host and the voice speaker", () => {
 
   it("asks for the microphone, shows the sentence heard, switches the device and speaks the answer", async () => {
     const { page, shot, errors } = watched(app());
-    for (const below of ["/device_access_page", "/kelvo/home", "/main"]) {
+    for (const below of ["/device_access_page", "/all_devices_page", "/kelvo/home", "/main"]) {
       await top(page).getByLabel("返回").click();
       await onRoute(page, below);
     }
 
+    // The smart-home sheet the screen was entered from is there again: it leads back in.
+    const sheet = page.getByRole("dialog", { name: "智能家居" });
+    await sheet.waitFor();
     await devAction(page, "麦克风权限：开/关");
-    await intoSmartHome(page);
+    await sheet.getByRole("button", { name: "智能家居", exact: true }).click();
+    await onRoute(page, "/kelvo/home");
     await top(page).getByRole("button", { name: "语音控制" }).click();
     const microphone = () => top(page).getByRole("button", { name: /语音识别|停止识别/ });
     await microphone().waitFor();

@@ -2,21 +2,26 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
-  devAction,
+  allDevicesGrid,
+  allDevicesTile,
+  fromDeviceMenu,
+  homeTile,
+  intoSmartHome,
   onRoute,
+  openFromAllDevices,
   signInThroughPage,
   startAsReturningUser,
   topPage as top,
   watched,
 } from "./harness/journeys";
 
-// The host pages, from the development panel's openers until the home page's tiles and the device bar's menu
-// lead to them: the gateway page, the access point, and a remote exported and imported again.
+// The host pages: the gateway page from the home page's tile (through the device router), the host page from
+// "所有设备", the access point and the Wi-Fi from their menus, and a remote exported and imported again.
 
 const toast = (page: Page, text: string) =>
   page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
 
-/** Signs the resident in; the smart-home sign-in that follows loads the virtual home into the store. */
+/** Signs the resident in (the smart-home sign-in that follows loads the virtual home), then the smart-home screen. */
 async function signIn(page: Page): Promise<void> {
   await startAsReturningUser(page);
   await signInThroughPage(page);
@@ -24,6 +29,13 @@ async function signIn(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem("nolvy.prefs.app") ?? ""))
     .toContain("语音网关");
+  await intoSmartHome(page);
+}
+
+/** From the smart-home screen: the gateway's tile opens the gateway page. */
+async function openGatewayPage(page: Page): Promise<void> {
+  await homeTile(page, "语音网关").click();
+  await top(page).getByRole("button", { name: "导入设备" }).waitFor();
 }
 
 describe("the host pages", () => {
@@ -32,7 +44,7 @@ describe("the host pages", () => {
   it("shows a gateway's network, climate and sub-devices, and opens a sub-device", async () => {
     const { page, shot, errors } = watched(app());
     await signIn(page);
-    await devAction(page, "打开网关页");
+    await openGatewayPage(page);
     await top(page).getByText("25.0 温度 45 湿度").waitFor();
     for (const icon of ["device_wired_mode", "device_mesh_mode", "device_ap_mode"])
       await top(page).getByAltText(icon).waitFor({ state: "attached" });
@@ -49,12 +61,11 @@ describe("the host pages", () => {
   it("sets the access point from the host page's menu: a short password refused, a valid one opened", async () => {
     const { page, shot, errors } = watched(app());
     await top(page).getByLabel("返回").click();
-    await onRoute(page, "/main");
-    await devAction(page, "打开主机页");
+    await onRoute(page, "/kelvo/home");
+    await openFromAllDevices(page, "语音网关");
     await top(page).getByText("客厅25℃ 温度  -- 湿度").waitFor();
     await shot("hostpages-host-page");
-    await top(page).getByRole("button", { name: "更多" }).click();
-    await page.getByRole("menuitem", { name: "无线AP" }).click();
+    await fromDeviceMenu(page, "无线AP");
     await onRoute(page, "/wireless_ap_page");
     // The gateway page's Wi-Fi query left the access point in the store: the page starts from it, hidden.
     const password = top(page).getByLabel("密码", { exact: true });
@@ -71,8 +82,13 @@ describe("the host pages", () => {
     await toast(page, "开启成功");
     await top(page).getByText("客厅25℃ 温度  -- 湿度").waitFor();
 
-    // The home network the host is joined to, asked 1 s after the page opens.
-    await devAction(page, "打开更改Wi-Fi");
+    // The home network the host is joined to, asked 1 s after the page opens: the gateway page's menu has it.
+    await top(page).getByLabel("返回").click();
+    await onRoute(page, "/all_devices_page");
+    await top(page).getByLabel("返回").click();
+    await onRoute(page, "/kelvo/home");
+    await openGatewayPage(page);
+    await fromDeviceMenu(page, "切换Wi-Fi");
     await onRoute(page, "/change_wifi");
     await expect.poll(() => top(page).getByLabel("名称", { exact: true }).inputValue()).toBe("Nolvy-Home");
     await top(page).getByText("信号强度").waitFor();
@@ -85,11 +101,12 @@ describe("the host pages", () => {
     const session = app();
     await session.context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const { page, shot, errors } = watched(session);
-    await top(page).getByLabel("返回").click();
-    await onRoute(page, "/main");
-    await devAction(page, "智能家居：导出网关遥控");
+    // The remote's own page exports it from its bar's menu; back on the gateway page, the import takes it.
+    await top(page).getByRole("button", { name: "卧室窗帘" }).click();
+    await top(page).getByRole("heading", { name: "卧室窗帘" }).waitFor();
+    await fromDeviceMenu(page, "导出");
     await toast(page, "已复制到粘贴板,请前往主机设备进行导入");
-    await devAction(page, "打开网关页");
+    await top(page).getByLabel("返回").click();
     await top(page).getByRole("button", { name: "导入设备" }).click();
     const field = top(page).getByLabel("导入信息Id");
     await expect.poll(() => field.inputValue()).toMatch(/^[A-Z0-9]{8}$/);
@@ -98,6 +115,7 @@ describe("the host pages", () => {
     await toast(page, "设备导入成功");
     await top(page).getByRole("button", { name: "导入设备" }).waitFor();
     await top(page).getByLabel("返回").click();
+    await onRoute(page, "/kelvo/home");
     // The imported remote joins the app's smart-home devices beside the one it was exported from (the home page
     // shows only the first six; the whole list is the all-devices page's).
     const curtains = () =>
@@ -107,7 +125,15 @@ describe("the host pages", () => {
         return state.devices.filter((d: { dev_name?: string }) => d.dev_name === "卧室窗帘").length;
       });
     await expect.poll(curtains).toBe(2);
-    await devAction(page, "打开智能家居");
+    await top(page).getByRole("button", { name: "查看全部" }).click();
+    await onRoute(page, "/all_devices_page");
+    // The new remote comes last: at the end of the grid both tiles are drawn.
+    await allDevicesGrid(page).evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await expect.poll(() => allDevicesTile(page, "卧室窗帘").count()).toBe(2);
+    // The grid itself, once the export's and the import's toasts are gone.
+    await expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
     await shot("hostpages-imported-among-devices");
     expect(errors).toEqual([]);
   });

@@ -4,12 +4,12 @@ import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
 import {
   devAction,
+  homeTile,
   onPage,
   onRoute,
   openDevGallery,
   shownTop,
-  signInThroughPage,
-  startAsReturningUser,
+  signedInSmartHome,
   topPage as top,
   watched,
 } from "./harness/journeys";
@@ -21,10 +21,10 @@ describe("the smart lock through the smart-home SDK", () => {
 
   it("adds a password limited by uses, shows it masked then whole, and deletes it", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page);
-    await signInThroughPage(page);
+    await signedInSmartHome(page);
 
-    await devAction(page, "打开智能门锁");
+    // The home page's tile opens the lock through the device router.
+    await homeTile(page, "入户门锁").click();
     await onPage(page, "入户门锁");
     await top(page).getByText("劫持 密码").waitFor();
     await shot("sdklock-page");

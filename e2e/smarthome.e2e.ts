@@ -1,31 +1,24 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   devAction,
-  intoSmartHome,
+  homeTile,
   onRoute,
   settled,
-  signInThroughPage,
-  startAsReturningUser,
+  signedInSmartHome,
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-const deviceRow = (page: Page, name: string) => top(page).locator("li", { hasText: name });
 
 describe("the smart home", () => {
   const app = useApp();
 
   it("lists the virtual home after the sign-in, follows a device going offline, and keeps none of it after the sign-out", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page);
-    await signInThroughPage(page);
-
     // The sign-in signed the smart home in; the SDK's state change loaded the home.
-    await intoSmartHome(page);
+    await signedInSmartHome(page);
     await top(page).getByRole("heading", { name: "智能设备" }).waitFor();
-    await expect.poll(() => deviceRow(page, "厨房插座").textContent()).toContain("在线");
+    await expect.poll(() => homeTile(page, "厨房插座").textContent()).toContain("在线");
     expect(await top(page).getByText("欢迎回家").count()).toBe(1);
     expect((await top(page).locator(".home-header-line").first().textContent())?.trim()).not.toBe("");
     await shot("smarthome-devices");
@@ -51,7 +44,7 @@ describe("the smart home", () => {
     await shot("smarthome-home-cards");
 
     // A host opens its information page under the device bar; its menu offers the Wi-Fi change.
-    await deviceRow(page, "智能主机").click();
+    await homeTile(page, "智能主机").click();
     await top(page).getByText("104 - 63050").waitFor();
     await top(page).getByRole("button", { name: "更多" }).click();
     await page.getByRole("menuitem", { name: "切换Wi-Fi" }).waitFor();
@@ -68,8 +61,8 @@ describe("the smart home", () => {
 
     // A device pushed offline changes its own row.
     await devAction(page, "智能家居：厨房插座上线/离线");
-    await expect.poll(() => deviceRow(page, "厨房插座").textContent()).toContain("离线");
-    expect(await deviceRow(page, "客厅开关").textContent()).toContain("在线");
+    await expect.poll(() => homeTile(page, "厨房插座").textContent()).toContain("离线");
+    expect(await homeTile(page, "客厅开关").textContent()).toContain("在线");
     await shot("smarthome-device-offline");
 
     await top(page).getByLabel("返回").click();

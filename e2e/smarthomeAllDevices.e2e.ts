@@ -2,11 +2,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
-  devAction,
   onPage,
   onRoute,
-  signInThroughPage,
-  startAsReturningUser,
+  openFromAllDevices as openTile,
+  scrollToAllDevicesTile as scrollToTile,
+  signedInSmartHome,
+  allDevicesTile as tile,
   topPage as top,
   watched,
 } from "./harness/journeys";
@@ -14,43 +15,14 @@ import {
 // The smart-home screen's links: every device of the home and the pages its tiles open, and the common
 // problems with their answers.
 
-const tile = (page: Page, name: string) =>
-  top(page).locator(".all-devices-tile", { has: page.getByText(name, { exact: true }) });
 const back = (page: Page) => top(page).getByLabel("返回").click();
-
-/** The grid draws only the rows near the screen: from the top, scrolls a screen at a time until the tile shows. */
-async function scrollToTile(page: Page, name: string): Promise<void> {
-  const grid = top(page).locator(".all-devices-grid [role='list']");
-  // The rows of the top are drawn by the next frame: a list come back to keeps where it was scrolled.
-  await grid.evaluate(async (list) => {
-    list.scrollTop = 0;
-    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
-  });
-  for (let screens = 0; screens < 20; screens++) {
-    if ((await tile(page, name).count()) > 0) return;
-    // The rows of the new place are drawn by the next frame.
-    await grid.evaluate(async (list) => {
-      list.scrollTop += list.clientHeight;
-      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
-    });
-  }
-  throw new Error(`no tile ${name} in the grid`);
-}
-
-async function openTile(page: Page, name: string): Promise<void> {
-  await scrollToTile(page, name);
-  await tile(page, name).click();
-}
 
 describe("the smart home's links", () => {
   const app = useApp();
 
   it("lists every device, opens a device, the door lock and a host, and comes back each time", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page);
-    await signInThroughPage(page);
-    await devAction(page, "打开智能家居");
-    await onRoute(page, "/kelvo/home");
+    await signedInSmartHome(page);
 
     await top(page).getByRole("button", { name: "查看全部" }).click();
     await onRoute(page, "/all_devices_page");

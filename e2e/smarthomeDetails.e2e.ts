@@ -2,16 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
-  devAction,
+  fromDeviceMenu,
+  homeTile,
   onRoute,
   settled,
-  signInThroughPage,
-  startAsReturningUser,
+  signedInSmartHome,
   topPage as top,
   watched,
 } from "./harness/journeys";
 
-const deviceRow = (page: Page, name: string) => top(page).locator("li", { hasText: name });
 const roomTile = (page: Page, name: string) => top(page).getByRole("radio", { name, exact: true });
 
 /** The add tile's dialog, given a room name and confirmed (`filled` runs before); the new room's tile shows. */
@@ -29,15 +28,11 @@ describe("a device's details", () => {
 
   it("renames a device and moves it to a room added on the way; its bar and its home tile follow", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page);
-    await signInThroughPage(page);
-    await devAction(page, "打开智能家居");
-    await onRoute(page, "/kelvo/home");
+    await signedInSmartHome(page);
 
-    await deviceRow(page, "厨房插座").click();
+    await homeTile(page, "厨房插座").click();
     await top(page).getByRole("heading", { name: "厨房插座" }).waitFor();
-    await top(page).getByRole("button", { name: "更多" }).click();
-    await page.getByRole("menuitem", { name: "设备详情" }).click();
+    await fromDeviceMenu(page, "设备详情");
     await top(page).getByRole("region", { name: "设备详情" }).waitFor();
     // The home's rooms, the device's own chosen.
     await expect.poll(() => top(page).getByRole("radio").allTextContents()).toEqual(["客厅", "主卧", "厨房"]);
@@ -69,8 +64,8 @@ describe("a device's details", () => {
     await shot("details-device-bar");
     await top(page).getByLabel("返回").click();
     await onRoute(page, "/kelvo/home");
-    await deviceRow(page, "餐厅插座").waitFor();
-    expect(await deviceRow(page, "厨房插座").count()).toBe(0);
+    await homeTile(page, "餐厅插座").waitFor();
+    expect(await homeTile(page, "厨房插座").count()).toBe(0);
     await settled(page);
     await shot("details-home-tile");
     expect(errors).toEqual([]);

@@ -1,15 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import {
-  devAction,
-  onPage,
-  onRoute,
-  signInThroughPage,
-  startAsReturningUser,
-  topPage as top,
-  watched,
-} from "./harness/journeys";
+import { devAction, onPage, onRoute, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
 
 // The scene and automation lists from the smart-home screen's cards: a scene run with its toasts, a run the
 // SDK refuses, and the automations' trigger pictures.
@@ -23,10 +15,7 @@ describe("the scene and automation lists", () => {
 
   it("runs a scene with its toasts, shows a refused run, and lists the automations", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page);
-    await signInThroughPage(page);
-    await devAction(page, "打开智能家居");
-    await onRoute(page, "/kelvo/home");
+    await signedInSmartHome(page);
     await top(page).getByText('"回家"模式', { exact: true }).waitFor();
 
     await top(page)

@@ -3,11 +3,11 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   devAction,
-  intoSmartHome,
+  homeTile,
   onRoute,
+  openFromAllDevices,
   settled,
-  signInThroughPage,
-  startAsReturningUser,
+  signedInSmartHome,
   topPage as top,
   watched,
 } from "./harness/journeys";
@@ -33,13 +33,12 @@ describe("security and scene devices", () => {
 
   it("configures, arms and binds a zone of the security host, arms a door sensor that then reports, and binds a scene host key", async () => {
     const { page, shot, errors } = watched(app());
-    await startAsReturningUser(page);
-    await signInThroughPage(page);
-    await intoSmartHome(page);
+    await signedInSmartHome(page);
     await top(page).getByRole("heading", { name: "智能设备" }).waitFor();
 
-    // The security host: zone 2 is not configured; it becomes a door contact, is armed and opens a scene.
-    await devAction(page, "打开安防主机");
+    // The security host: zone 2 is not configured; it becomes a door contact, is armed and opens a scene. Its
+    // home page tile opens it through the device router (所有设备 gives every host the host page).
+    await homeTile(page, "安防主机").click();
     const host = await devicePage(page, "安防主机");
     const zone2 = host.getByRole("region", { name: "防区2" });
     expect(await zone2.getByRole("switch").count()).toBe(0);
@@ -67,7 +66,7 @@ describe("security and scene devices", () => {
     await onRoute(page, "/kelvo/home");
 
     // The door sensor: armed through its status variable; later it reports a low battery.
-    await devAction(page, "打开门磁");
+    await openFromAllDevices(page, "入户门磁");
     const sensor = await devicePage(page, "入户门磁");
     for (const row of ["开门场景", "关门场景", "防拆场景", "解除防拆场景"])
       await sensor.getByRole("button", { name: `${row} 未关联`, exact: true }).waitFor();
@@ -81,10 +80,10 @@ describe("security and scene devices", () => {
     expect(await sensor.getByRole("switch").isChecked()).toBe(true);
     await shot("security-sensor-low-power");
     await top(page).getByLabel("返回").click();
-    await onRoute(page, "/kelvo/home");
+    await onRoute(page, "/all_devices_page");
 
     // The temperature and humidity sensor's bar follows its reports.
-    await devAction(page, "打开温湿度传感器");
+    await openFromAllDevices(page, "温湿度传感器");
     const climate = await devicePage(page, "温湿度传感器");
     const bar = climate.getByRole("group", { name: "传感器状态" });
     await expect.poll(() => bar.textContent()).toBe("温度26湿度55触发状态未触发");
@@ -92,10 +91,10 @@ describe("security and scene devices", () => {
     await expect.poll(() => bar.textContent()).toBe("温度25湿度51触发状态触发");
     await shot("security-climate-sensor");
     await top(page).getByLabel("返回").click();
-    await onRoute(page, "/kelvo/home");
+    await onRoute(page, "/all_devices_page");
 
     // The scene host: key 1 keeps its own name and is bound to a scene.
-    await devAction(page, "打开情景主机");
+    await openFromAllDevices(page, "情景主机");
     const keys = await devicePage(page, "情景主机");
     await keys.getByRole("button", { name: "回家键 未关联" }).click();
     await chooseScene(page, "离家");

@@ -1,4 +1,4 @@
-import { rootNavigator, showToast } from "@nolvy/common";
+import { showToast } from "@nolvy/common";
 import { addDevAction } from "./devPanel";
 import { ovanqSdkStandin } from "./native/channels/ovanqsdk";
 import { xfyunVoiceStandin } from "./native/channels/xfyunvoice";
@@ -6,7 +6,7 @@ import { type BindSuccess, PAIRING_PREFIX, UNKNOWN_SSID } from "./native/smartho
 
 // The development panel's side of adding a host and of the speaker: the phone's Wi-Fi (it stands in for the
 // phone's settings), on which try the binding succeeds, the microphone right, what the speech engine hears
-// and what it spoke. "添加主机" opens device access until the smart-home screens lead there.
+// and what it spoke.
 
 declare module "./service/captcha/devHooks" {
   interface NolvyDevHooks {
@@ -15,34 +15,6 @@ declare module "./service/captcha/devHooks" {
     /** How often the app opened the phone's settings. */
     settingsOpened?(): number;
   }
-}
-
-/** Signs the home in when a start with a stored session has not yet, as the smart-home sheet will. */
-async function signedInHome(): Promise<void> {
-  const [{ OvanqSmartHomeSDK }, { OvanqUtils }] = await Promise.all([
-    import("@nolvy/ovanq_smart_home"),
-    import("@app/utils/OvanqUtils"),
-  ]);
-  if (OvanqSmartHomeSDK.currentData) return;
-  const house = OvanqUtils.tryGetHomeAccountInfo();
-  if (house) await OvanqUtils.login(house, false);
-}
-
-/** Device access over the smart-home screen, so that a bound host returns there. */
-async function openHostAdding(): Promise<void> {
-  await signedInHome();
-  const { OvanqSmartHomeSDK, openDeviceAccess, SMART_HOME_ROUTE } = await import("@nolvy/ovanq_smart_home");
-  if (!rootNavigator.routeNames.includes(SMART_HOME_ROUTE)) {
-    void OvanqSmartHomeSDK.goSmartHome();
-    await new Promise<void>((resolve) => {
-      const off = rootNavigator.subscribe(() => {
-        if (!rootNavigator.routeNames.includes(SMART_HOME_ROUTE)) return;
-        off();
-        resolve();
-      });
-    });
-  }
-  void openDeviceAccess();
 }
 
 const WIFI_CHOICES: [string, string | null][] = [
@@ -67,7 +39,6 @@ function sayASentence(): void {
 }
 
 export function installHostAddPanel(): void {
-  addDevAction({ label: "添加主机", run: openHostAdding });
   for (const [label, ssid] of WIFI_CHOICES)
     addDevAction({
       label: `手机Wi-Fi：${label}`,

@@ -1,11 +1,10 @@
 import { showToast } from "@nolvy/common";
 import { setBrowserPermission } from "@nolvy/platform";
 import { addDevAction, mountDevPanel } from "./devPanel";
-import { installDoorLockPanel } from "./doorLockPanel";
 import { installHostAddPanel } from "./hostAddPanel";
 import { installNativeStandins } from "./native";
 import { installHostPagesPanel } from "./native/hostPagesPanel";
-import { installSecurityPageOpeners } from "./native/securityPageOpeners";
+import { installSecurityDevActions } from "./native/securityDevActions";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
@@ -85,8 +84,7 @@ export async function startStandins(): Promise<void> {
   exposeDeletionTools();
   exposeFaults();
   installSmartHomePushes();
-  installSecurityPageOpeners();
-  installDoorLockPanel();
+  installSecurityDevActions();
   installHostAddPanel();
   installSmartLockPanel();
   installHostPagesPanel();

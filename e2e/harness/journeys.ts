@@ -27,6 +27,10 @@ export async function onRoute(page: Page, name: string): Promise<void> {
   await page.locator(`[data-top='true'].nv-shown[data-route-name='${name}']`).waitFor();
 }
 
+/** The smart-home screen's route and that of its "所有设备". */
+const SMART_HOME = "/kelvo/home";
+const ALL_DEVICES = "/all_devices_page";
+
 /** Waits until the sign-in page is on top and still. */
 export async function signInPageShown(page: Page): Promise<void> {
   await shownTop(page).getByRole("button", { name: "登录", exact: true }).waitFor();
@@ -59,7 +63,62 @@ export async function intoSmartHome(page: Page): Promise<void> {
     .getByRole("dialog", { name: "智能家居" })
     .getByRole("button", { name: "智能家居", exact: true })
     .click();
-  await onRoute(page, "/kelvo/home");
+  await onRoute(page, SMART_HOME);
+}
+
+/** A returning start, the resident's sign-in, then the smart-home screen by the 物业 tab. */
+export async function signedInSmartHome(page: Page): Promise<void> {
+  await startAsReturningUser(page);
+  await signInThroughPage(page);
+  await intoSmartHome(page);
+}
+
+/** One of the smart-home screen's device tiles (the home page shows the home's first six). */
+export const homeTile = (page: Page, name: string): Locator =>
+  topPage(page).locator(".home-device", { hasText: name });
+
+/** A tile of "所有设备", if its row is drawn. */
+export const allDevicesTile = (page: Page, name: string): Locator =>
+  topPage(page).locator(".all-devices-tile", { has: page.getByText(name, { exact: true }) });
+
+/** The scrolling list of "所有设备"'s rows. */
+export const allDevicesGrid = (page: Page): Locator =>
+  topPage(page).locator(".all-devices-grid [role='list']");
+
+/**
+ * "所有设备" draws only the rows near the screen: from the top, a screen at a time until the tile `name` shows.
+ * Each new place is looked at once its rows are drawn, by the next frame.
+ */
+export async function scrollToAllDevicesTile(page: Page, name: string): Promise<void> {
+  const grid = allDevicesGrid(page);
+  const scrolled = (by: "top" | "screen") =>
+    grid.evaluate(async (list, to) => {
+      list.scrollTop = to === "top" ? 0 : list.scrollTop + list.clientHeight;
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    }, by);
+  await scrolled("top");
+  for (let screens = 0; screens < 20; screens++) {
+    if ((await allDevicesTile(page, name).count()) > 0) return;
+    await scrolled("screen");
+  }
+  throw new Error(`no tile ${name} among all devices`);
+}
+
+/** Opens the device `name` from "所有设备"; from the smart-home screen, its "查看全部" first. */
+export async function openFromAllDevices(page: Page, name: string): Promise<void> {
+  await shownTop(page).waitFor();
+  if ((await shownTop(page).getAttribute("data-route-name")) === SMART_HOME) {
+    await topPage(page).getByRole("button", { name: "查看全部" }).click();
+    await onRoute(page, ALL_DEVICES);
+  }
+  await scrollToAllDevicesTile(page, name);
+  await allDevicesTile(page, name).click();
+}
+
+/** A device page's bar: its "更多" menu, then the entry `entry`. */
+export async function fromDeviceMenu(page: Page, entry: string): Promise<void> {
+  await topPage(page).getByRole("button", { name: "更多" }).click();
+  await page.getByRole("menuitem", { name: entry }).click();
 }
 
 /** From the main frame: the 首页 tab, then the quick link titled `title` under 智慧物业. */

@@ -1,6 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
 import { showToast } from "@nolvy/common";
-import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
 import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
@@ -12,8 +11,6 @@ import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome
 
 declare module "../service/captcha/devHooks" {
   interface NolvyDevHooks {
-    /** Opens the smart-home screen as the property tab will. */
-    openSmartHome?(): Promise<void>;
     /** Delivers one push of the simulated SDK ("onRecvData"). */
     smartHomePush?(message: JsonMap): void;
   }
@@ -133,7 +130,6 @@ function answerWith(channel: string, method: string, reply: JsonMap, label: stri
 
 /** The panel's smart-home actions, by label. */
 export const SMART_HOME_DEV_ACTIONS: [string, () => void | Promise<void>][] = [
-  ["打开智能家居", () => OvanqSmartHomeSDK.goSmartHome()],
   ["智能家居：客厅开关变量变化", switchFlip],
   ["智能家居：厨房插座上线/离线", () => toggleOnline(SOCKET_ID)],
   ["智能家居：主卧温控器上线/离线", () => toggleOnline("9107")],
@@ -191,8 +187,5 @@ export function installSmartHomePushes(): void {
   for (const [label, run] of SMART_HOME_DEV_ACTIONS) addDevAction({ label, run });
   installClimatePages();
   const hooks = window.__nolvyDev;
-  if (hooks) {
-    hooks.openSmartHome = () => OvanqSmartHomeSDK.goSmartHome();
-    hooks.smartHomePush = push;
-  }
+  if (hooks) hooks.smartHomePush = push;
 }

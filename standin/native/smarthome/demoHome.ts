@@ -1,7 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
-import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars } from "./gatewayHosts";
+import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars, VOICE_HOST_ID } from "./gatewayHosts";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
 import {
@@ -12,7 +12,7 @@ import {
   PANEL6_ID,
   SUPER_PANEL_ID,
 } from "./panelFakes";
-import { SECURITY_DEMO_DEVICES, SECURITY_SCENE_BUTTONS } from "./securityFakes";
+import { SECURITY_DEMO_DEVICES, SECURITY_HOST_ID, SECURITY_SCENE_BUTTONS } from "./securityFakes";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -186,6 +186,25 @@ function listEvents(): JsonMap[] {
   ];
 }
 
+/**
+ * The home page shows the first six devices of the SDK's list and opens them through the device router: a
+ * host of each page kind, the switch, the socket and the lock lead it.
+ */
+const HOME_PAGE_DEVICES: readonly string[] = [
+  HOST_ID,
+  VOICE_HOST_ID,
+  SECURITY_HOST_ID,
+  SWITCH_ID,
+  SOCKET_ID,
+  LOCK_ID,
+];
+
+/** The list with the home page's devices first, in their order; the rest keep theirs. */
+function homePageFirst(devices: JsonMap[]): JsonMap[] {
+  const first = HOME_PAGE_DEVICES.flatMap((id) => devices.filter((d) => d.dev_id === id));
+  return [...first, ...devices.filter((d) => !HOME_PAGE_DEVICES.includes(String(d.dev_id)))];
+}
+
 /** The demo home: three rooms, a host with a remote, a switch, a socket, a lock and five switch panels. */
 export function demoHome(account = "13800138000"): HomeData {
   return {
@@ -204,7 +223,7 @@ export function demoHome(account = "13800138000"): HomeData {
       { room_id: 2, room_name: "主卧" },
       { room_id: 3, room_name: "厨房" },
     ],
-    devices: [
+    devices: homePageFirst([
       device(HOST_ID, "host", "智能主机", "客厅", { center_control: "1", center_control_id: "0" }),
       device(REMOTE_ID, "remote", "红外遥控", "客厅"),
       device(`${REMOTE_ID}:1`, "remote", "客厅电视", "客厅", { dev_type: "11:2001" }),
@@ -225,7 +244,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
-    ],
+    ]),
     subDevs: [
       {
         id: 1,

@@ -5,9 +5,8 @@ import type { DeviceModel } from "../../model/DeviceModel";
 
 // The host pages' ways in, each page's code loaded with its first opening.
 
-/** The route names that flows pop back to. */
+/** The route name that flows pop back to. */
 export const WIRELESS_AP_ROUTE = "/wireless_ap_page";
-export const CHANGE_WIFI_ROUTE = "/change_wifi";
 
 export const HostPages = {
   /** The gateway page, built with the host and the device bar (the router's row of "104"/"107" hosts). */
@@ -17,14 +16,6 @@ export const HostPages = {
   async openWirelessAp(navigator: NavigatorController, device: DeviceModel): Promise<unknown> {
     const { WirelessAPage } = await import("./WirelessAPage");
     return RouterUtils.push(navigator, createElement(WirelessAPage, { device }), { name: WIRELESS_AP_ROUTE });
-  },
-
-  /** "切换Wi-Fi": the host's home network, under "/change_wifi". */
-  async openChangeWifi(navigator: NavigatorController, device: DeviceModel): Promise<unknown> {
-    const { ChangeWifiPage } = await import("./ChangeWifiPage");
-    return RouterUtils.push(navigator, createElement(ChangeWifiPage, { device }), {
-      name: CHANGE_WIFI_ROUTE,
-    });
   },
 };
 

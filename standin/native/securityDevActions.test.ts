@@ -2,7 +2,7 @@ import { OvaNQSdkModule } from "@nolvy/ovanqsdk_module";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { OvaNQRelationRepository } from "../../packages/ovanqsdk_module/repository/OvaNQRelationRepository";
 import { settle, signedInHome } from "../testing/smartHomeDevicePage";
-import { SECURITY_DEV_ACTIONS } from "./securityPageOpeners";
+import { SECURITY_DEV_ACTIONS } from "./securityDevActions";
 import { CLIMATE_SENSOR_ID, DOOR_SENSOR_ID, SECURITY_HOST_ID } from "./smarthome/securityFakes";
 
 async function run(label: string): Promise<void> {
