@@ -9,6 +9,14 @@ export const notLoadedAhead = (what: string) => (error: unknown) =>
 let started = false;
 
 /**
+ * Runs `work` once the frame after the next one has begun: by then the screen just committed has been painted
+ * and shown, so what `work` fetches does not compete with it.
+ */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+}
+
+/**
  * Once the first screen (the guide, the sign-in page or the main frame) is drawn and the browser has a moment
  * to spare, fetches what the next taps need and the first screen does not: the dialogs and sheets, the request
  * layer the sign-in sends through, the smart-home store. Before that, they would only compete with it.
@@ -25,5 +33,5 @@ export function warmUpAfterFirstScreen(): void {
   };
   const idle = globalThis.requestIdleCallback;
   const later = () => (idle ? idle(work, { timeout: 2000 }) : setTimeout(work, 200));
-  requestAnimationFrame(() => setTimeout(later, 0));
+  afterPaint(later);
 }
