@@ -169,6 +169,8 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    // The phone's web view and the browsers the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Constants (the terms' paths) are written where they are used, so they tie no two chunks together.
       optimization: { inlineConst: true },

@@ -8,12 +8,15 @@ export const notLoadedAhead = (what: string) => (error: unknown) =>
 
 let started = false;
 
+/** A frame reaches the screen a little after it is drawn (a frame or two later on a phone, more when busy). */
+const SHOWN_AFTER_MS = 200;
+
 /**
- * Runs `work` once the frame after the next one has begun: by then the screen just committed has been painted
- * and shown, so what `work` fetches does not compete with it.
+ * Runs `work` once the screen just committed has been drawn and shown, so that what `work` fetches does not
+ * compete with it.
  */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+function afterShown(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, SHOWN_AFTER_MS)));
 }
 
 /**
@@ -33,5 +36,5 @@ export function warmUpAfterFirstScreen(): void {
   };
   const idle = globalThis.requestIdleCallback;
   const later = () => (idle ? idle(work, { timeout: 2000 }) : setTimeout(work, 200));
-  afterPaint(later);
+  afterShown(later);
 }
