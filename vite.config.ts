@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { OutputBundle, OutputChunk } from "rolldown";
-import { type Connect, defineConfig, type Plugin } from "vite";
+import { type Connect, defineConfig, type Plugin, type Rolldown } from "vite";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -84,7 +83,7 @@ const startupChunks = {
 };
 
 /** The chunks of the first screen of each kind of start, by their group's name. */
-export const FIRST_SCREEN_CHUNKS = {
+const FIRST_SCREEN_CHUNKS = {
   /** After an install or update: the guide and the privacy dialog over it. */
   guide: ["WelcomePage", "dialogs"],
   /** Later: the sign-in page (whose helpers the main frame shares) and the smart home's start both wait for. */
@@ -92,17 +91,17 @@ export const FIRST_SCREEN_CHUNKS = {
 };
 
 /** Where the browser keeps the build number the guide stores when it is left (the app's preferences). */
-export const STORED_BUILD_NUMBER = "nolvy.prefs.lastAppBuildNumber";
+const STORED_BUILD_NUMBER = "nolvy.prefs.lastAppBuildNumber";
 
 /** The files of the named chunks and of the chunks they import, their style sheets included; the entry's aside. */
-function chunkFiles(bundle: OutputBundle, names: string[]): string[] {
+function chunkFiles(bundle: Rolldown.OutputBundle, names: string[]): string[] {
   const chunks = new Map(
     Object.values(bundle)
-      .filter((item): item is OutputChunk => item.type === "chunk")
+      .filter((item): item is Rolldown.OutputChunk => item.type === "chunk")
       .map((chunk) => [chunk.fileName, chunk]),
   );
   const files = new Set<string>();
-  const visit = (chunk: OutputChunk | undefined) => {
+  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
     if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return;
     files.add(chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
