@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { type Connect, defineConfig, type Plugin } from "vite";
+import { type Connect, defineConfig, type Plugin, type Rolldown } from "vite";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -54,10 +54,127 @@ function standinMakerPages(): Plugin {
   };
 }
 
+/** A path inside the project, as the chunk groups match module ids. */
+const inProject = (path: string) => new RegExp(`^${root.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}${path}$`);
+
+/** A component of the kit by the entry of its own folder. */
+const antd = (name: string) =>
+  new RegExp(`node_modules[\\\\/]antd-mobile[\\\\/]es[\\\\/]components[\\\\/]${name}[\\\\/]index\\.js$`);
+
+/**
+ * The first screens' code in one file each, fetched in one round after the entry rather than as a chain of
+ * small shared chunks, each a round trip on a slow network. A group takes its root and whatever it imports
+ * that start-up does not carry already; a module two groups share goes to the earlier one.
+ */
+const startupChunks = {
+  groups: [
+    // What start-up loads stays in the entry: no group below may take it out.
+    { name: "index", tags: ["$initial" as const], priority: 5 },
+    // The kit's centred popup with its springs: the privacy dialog, then every dialog.
+    { name: "dialogs", test: antd("center-popup"), priority: 4 },
+    // The sheets from the bottom edge, with the drag gestures the guide's pager shares.
+    { name: "sheets", test: antd("popup"), priority: 4 },
+    { name: "LoginPage", test: inProject("app/login/LoginPage\\.tsx"), priority: 3 },
+    { name: "WelcomePage", test: inProject("app/welcome_page/WelcomePage\\.tsx"), priority: 2 },
+    { name: "GuidePager", test: inProject("app/welcome_page/GuidePager\\.tsx"), priority: 1 },
+    // The smart home's start, which the sign-in page and the main frame wait for.
+    { name: "smartHomeStart", test: inProject("app/utils/OvanqUtils\\.ts"), priority: 1 },
+  ],
+};
+
+/** The chunks of the first screen of each kind of start, by their group's name. */
+const FIRST_SCREEN_CHUNKS = {
+  /** After an install or update: the guide and the privacy dialog over it. */
+  guide: ["WelcomePage", "dialogs"],
+  /** Later: the sign-in page (whose helpers the main frame shares) and the smart home's start both wait for. */
+  later: ["LoginPage", "smartHomeStart"],
+};
+
+/** Where the browser keeps the build number the guide stores when it is left (the app's preferences). */
+const STORED_BUILD_NUMBER = "nolvy.prefs.lastAppBuildNumber";
+
+/** The files of the named chunks and of the chunks they import, their style sheets included; the entry's aside. */
+function chunkFiles(bundle: Rolldown.OutputBundle, names: string[]): string[] {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((item): item is Rolldown.OutputChunk => item.type === "chunk")
+      .map((chunk) => [chunk.fileName, chunk]),
+  );
+  const files = new Set<string>();
+  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const file of chunk.imports) visit(chunks.get(file));
+  };
+  for (const chunk of chunks.values()) if (names.includes(chunk.name)) visit(chunk);
+  return [...files];
+}
+
+/**
+ * The first screen's code comes beside the entry instead of after it (a round trip less on a slow network): a
+ * script ahead of the entry reads whether this start shows the guide, as `isFirstLaunch` does, and links that
+ * screen's files. On the phone the preferences are not in the page's storage: the start reads as a first one,
+ * and the guide's files, local there, are read ahead for nothing.
+ */
+function firstScreenPreloads(): Plugin {
+  let base = "/";
+  return {
+    name: "nolvy-first-screen-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        // What the page links already (the entry's own imports) is not linked twice.
+        const files = (names: string[]) =>
+          chunkFiles(bundle, names)
+            .map((file) => `${base}${file}`)
+            .filter((url) => !html.includes(`"${url}"`));
+        const guide = files(FIRST_SCREEN_CHUNKS.guide);
+        const later = files(FIRST_SCREEN_CHUNKS.later);
+        if (guide.length === 0 && later.length === 0) return html;
+        const script = `(function (key, build, guide, later) {
+  var stored = null;
+  try { stored = localStorage.getItem(key); } catch (e) {}
+  (stored === build ? later : guide).forEach(function (file) {
+    var link = document.createElement("link");
+    var style = /\\.css$/.test(file);
+    link.rel = style ? "preload" : "modulepreload";
+    if (style) link.as = "style";
+    link.crossOrigin = "";
+    link.href = file;
+    document.head.appendChild(link);
+  });
+})(${[STORED_BUILD_NUMBER, JSON.stringify(String(pkg.nolvy.buildNumber)), guide, later].map((v) => JSON.stringify(v)).join(", ")});`;
+        return { html, tags: [{ tag: "script", children: script, injectTo: "head" }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITE_MAKER_WEB_HOST ? [] : [standinMakerPages()])],
+  plugins: [
+    react(),
+    firstScreenPreloads(),
+    ...(process.env.VITE_MAKER_WEB_HOST ? [] : [standinMakerPages()]),
+  ],
   define: appDefines,
   resolve: { alias: aliases },
-  build: { target: "es2022", sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    // The phone's web view and the browsers the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Constants (the terms' paths) are written where they are used, so they tie no two chunks together.
+      optimization: { inlineConst: true },
+      output: { codeSplitting: startupChunks },
+    },
+  },
   server: { strictPort: true },
 });

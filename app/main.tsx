@@ -1,4 +1,4 @@
-import { preloadOverlays, setupKit } from "@nolvy/common";
+import { preloadDialogs, setupKit } from "@nolvy/common";
 import { lockPortrait, setStatusBar, settings, setWebUrlHook } from "@nolvy/platform";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -26,6 +26,15 @@ export function setTransparentStatusBar(): Promise<void> {
   return setStatusBar("dark-content");
 }
 
+/** The guide, its privacy dialog and its first picture; settles when both codes are in, or one failed. */
+function preloadGuide(): Promise<void> {
+  preloadFirstGuidePage();
+  return Promise.all([
+    LazyWelcomePage.preload().catch(notLoadedAhead("guide")),
+    preloadDialogs().catch(notLoadedAhead("privacy dialog")),
+  ]).then(() => undefined);
+}
+
 async function main(): Promise<void> {
   setupKit();
   if (settings.useStandins) await startStandins();
@@ -34,13 +43,9 @@ async function main(): Promise<void> {
   await CacheManager.init();
   // The first screen's code (and the guide's first picture) is fetched beside the rest of start-up: the
   // guide with its privacy dialog after an install or update, else the main frame or the sign-in page.
-  if (isFirstLaunch()) {
-    preloadFirstGuidePage();
-    LazyWelcomePage.preload().catch(notLoadedAhead("guide"));
-    preloadOverlays().catch(notLoadedAhead("privacy dialog"));
-  } else {
+  const guide = isFirstLaunch() ? preloadGuide() : undefined;
+  if (!guide)
     (CacheManager.isLogin ? MainScreen : LoginScreen).preload().catch(notLoadedAhead("first screen"));
-  }
   // An expired session signs out through the sign-in page, whether or not that page has loaded yet.
   SessionExpiry.setHandler(async () => (await import("./login/LoginPage")).LoginPage.logout({ quiet: true }));
   // The service base address is `settings.serviceBaseUrl`, fixed by the build before anything sends.
@@ -51,6 +56,9 @@ async function main(): Promise<void> {
     const { UrlUtils } = await import("./utils/UrlUtils");
     return UrlUtils.checkUrl(url, isNewPage);
   });
+  // The guide is drawn once its code is here, not revealed later in place of a blank page (the document is as
+  // blank meanwhile); a failed load leaves it to the guide's own loading.
+  await guide;
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root");
   createRoot(root).render(

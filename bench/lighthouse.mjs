@@ -49,8 +49,9 @@ function freePort() {
 async function returningProfile(dir, origin, executablePath) {
   const context = await chromium.launchPersistentContext(dir, { executablePath, headless: true });
   const page = await context.newPage();
-  // The app's own origin, without running the app, so nothing of it is in the cache.
-  await page.goto(`${origin}/favicon.svg`);
+  // The app's own origin, without running the app (a picture the sign-in page does not show), so nothing of
+  // it is in the cache.
+  await page.goto(`${origin}/images/icon_back.png`);
   await page.evaluate((build) => {
     localStorage.setItem("nolvy.prefs.alreadyShowFirstBootDialog", "true");
     localStorage.setItem("nolvy.prefs.lastAppBuildNumber", JSON.stringify(build));
@@ -87,6 +88,8 @@ async function lighthouse(url, executablePath, work, { profile, name }) {
     "--output=json",
     `--output-path=${report}`,
     "--quiet",
+    // The trace, where the LCP element is when Lighthouse's own audit of it fails on a newer chromium.
+    "--save-assets",
     `--chrome-flags=${flags.join(" ")}`,
     // The prepared profile holds the stored consent; its cache is empty, as on a cold start.
     ...(profile ? ["--disable-storage-reset"] : []),
@@ -97,7 +100,9 @@ async function lighthouse(url, executablePath, work, { profile, name }) {
   }
   const lhr = JSON.parse(readFileSync(report, "utf8"));
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-  const lcpElement = findNode(lhr.audits["largest-contentful-paint-element"]?.details);
+  const node = findNode(lhr.audits["largest-contentful-paint-element"]?.details);
+  const lcpElement =
+    node?.nodeLabel ?? node?.snippet ?? lcpFromTrace(report.replace(/\.json$/, "-0.trace.json"));
   if (lhr.categories.performance.score === null) {
     const why = lhr.audits["largest-contentful-paint"]?.errorMessage ?? "no score";
     throw new Error(`Lighthouse gave no score for ${url}: ${why}`);
@@ -106,8 +111,19 @@ async function lighthouse(url, executablePath, work, { profile, name }) {
     score: lhr.categories.performance.score,
     lcp: lhr.audits["largest-contentful-paint"].numericValue,
     tbt: lhr.audits["total-blocking-time"].numericValue,
-    lcpElement: lcpElement?.nodeLabel ?? lcpElement?.snippet ?? "",
+    lcpElement,
   };
+}
+
+/** The last LCP candidate the page's trace records: its kind, element and area, e.g. "text in P, 2465 px²". */
+function lcpFromTrace(file) {
+  if (!existsSync(file)) return "";
+  const trace = JSON.parse(readFileSync(file, "utf8"));
+  const candidates = (trace.traceEvents ?? trace).filter(
+    (e) => e.name === "largestContentfulPaint::Candidate",
+  );
+  const last = candidates.at(-1)?.args?.data;
+  return last ? `${last.type} in ${last.nodeName}, ${last.size} px²` : "";
 }
 
 /** The first element node in an audit's details. */

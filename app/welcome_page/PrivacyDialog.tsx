@@ -6,7 +6,7 @@ import {
   showDialog,
 } from "@nolvy/common";
 import { makerPage, openPreferences } from "@nolvy/platform";
-import { Button } from "antd-mobile";
+import Button from "antd-mobile/es/components/button";
 import { PRIVACY_PATH, USER_CLAUSE_PATH } from "./termsPaths";
 import "./welcome.css";
 

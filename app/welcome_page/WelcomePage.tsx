@@ -1,12 +1,31 @@
-import { type NavigatorController, rootNavigator, useOptionalPage } from "@nolvy/common";
+import { loadOnFirstUse, type NavigatorController, rootNavigator, useOptionalPage } from "@nolvy/common";
 import { getPackageInfo, logger } from "@nolvy/platform";
-import { Swiper } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { CacheManager } from "../utils/CacheManager";
+import type { GuidePagerProps } from "./GuidePager";
 import { GUIDE_PAGES, type GuidePicturePart, guidePicture } from "./guidePictures";
 import { tryShowFirstBootDialog } from "./PrivacyDialog";
-import { warmUpAfterFirstScreen } from "./warmUp";
+import { notLoadedAhead, warmUpAfterFirstScreen } from "./warmUp";
 import "./welcome.css";
+
+/**
+ * The pager (the swiper with its gestures) loads once the privacy terms are answered: nothing can be swiped
+ * under their dialog, and the first screen does not wait for it.
+ */
+const GuidePager = loadOnFirstUse(() => import("./GuidePager").then((m) => m.GuidePager));
+
+/** The pages drawn still, the first one on screen: the guide as it looks until the pager has come. */
+function StillPages({ pages }: Pick<GuidePagerProps, "pages">) {
+  return (
+    <div className="guide-still">
+      {pages.map(({ key, page }) => (
+        <div key={key} className="guide-still-page">
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 const PAGES = GUIDE_PAGES;
 const LAST = PAGES.length - 1;
@@ -27,6 +46,7 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
   // terms are answered and the resident looks at the guide, each one page ahead of the swipe.
   const [answered, setAnswered] = useState(false);
   const [furthest, setFurthest] = useState(0);
+  const [pagerLoaded, setPagerLoaded] = useState(false);
   const asked = useRef(false);
   const jumped = useRef(false);
 
@@ -38,7 +58,8 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
       void tryShowFirstBootDialog(navigator).then((agreed) => {
         if (agreed) CacheManager.setAgreeUserClause();
         setAnswered(true);
-        // The resident now reads the guide: time to fetch what the sign-in will need.
+        // The resident now reads the guide: time to fetch its pager and what the sign-in will need.
+        GuidePager.preload().then(() => setPagerLoaded(true), notLoadedAhead("guide's pager"));
         warmUpAfterFirstScreen();
       });
     }, 0);
@@ -58,41 +79,38 @@ function WelcomePageView({ isFirstLaunch, onFirstLaunchLeft }: WelcomePageProps)
     onFirstLaunchLeft?.(navigator);
   };
 
+  const pages = PAGES.map((n, i) => {
+    const shown = i === 0 || (answered && i <= furthest + 1);
+    const picture = (part: GuidePicturePart) => (shown ? guidePicture(n, part) : undefined);
+    const content = (
+      <div key={n} className="guide-page">
+        <img className="guide-bg" src={picture("bg")} alt="" draggable={false} />
+        <img className="guide-text" src={picture("text")} alt={`引导页 ${n}`} />
+        {index === LAST ? (
+          <button type="button" className="guide-enter" onClick={jump} aria-label="立即体验">
+            <img src={guidePicture(3, "btn")} alt="" draggable={false} />
+          </button>
+        ) : null}
+      </div>
+    );
+    return { key: n, page: content };
+  });
+
   return (
     <div className="guide">
-      <Swiper
-        loop={false}
-        indicator={() => null}
-        onIndexChange={(i) => {
-          setIndex(i);
-          setFurthest((f) => Math.max(f, i));
-        }}
-        style={{ "--height": "100%" } as React.CSSProperties}
-      >
-        {PAGES.map((n, i) => {
-          const shown = i === 0 || (answered && i <= furthest + 1);
-          const picture = (part: GuidePicturePart) => (shown ? guidePicture(n, part) : undefined);
-          return (
-            <Swiper.Item key={n}>
-              <div className="guide-page">
-                <img
-                  className="guide-bg"
-                  src={picture("bg")}
-                  alt=""
-                  draggable={false}
-                  fetchPriority={i === 0 ? "high" : undefined}
-                />
-                <img className="guide-text" src={picture("text")} alt={`引导页 ${n}`} />
-                {index === LAST ? (
-                  <button type="button" className="guide-enter" onClick={jump} aria-label="立即体验">
-                    <img src={guidePicture(3, "btn")} alt="" draggable={false} />
-                  </button>
-                ) : null}
-              </div>
-            </Swiper.Item>
-          );
-        })}
-      </Swiper>
+      {pagerLoaded ? (
+        <Suspense fallback={<StillPages pages={pages} />}>
+          <GuidePager
+            pages={pages}
+            onIndexChange={(i) => {
+              setIndex(i);
+              setFurthest((f) => Math.max(f, i));
+            }}
+          />
+        </Suspense>
+      ) : (
+        <StillPages pages={pages} />
+      )}
       <button
         type="button"
         className="guide-skip"

@@ -8,8 +8,9 @@ export function guidePicture(page: number, part: GuidePicturePart): string {
 }
 
 /**
- * Asks for the first guide page's pictures at once, beside the guide's own code: the background is the
- * largest thing a first start paints. Only a start that shows the guide calls it.
+ * Asks for the first guide page's pictures at once, beside the guide's own code. At the pictures' own
+ * priority: on a slow network the privacy dialog's code, which the resident reads first, goes before the
+ * background under it. Only a start that shows the guide calls it.
  */
 export function preloadFirstGuidePage(): void {
   for (const part of ["bg", "text"] as const) {
@@ -17,7 +18,6 @@ export function preloadFirstGuidePage(): void {
     link.rel = "preload";
     link.as = "image";
     link.href = guidePicture(GUIDE_PAGES[0], part);
-    if (part === "bg") link.fetchPriority = "high";
     document.head.append(link);
   }
 }

@@ -113,6 +113,22 @@ describe("the first page", () => {
   });
 });
 
+describe("the guide's pages", () => {
+  const pager = () => document.querySelector(".guide .adm-swiper");
+
+  it("are drawn still under the privacy terms; the pager that follows the finger comes once they are answered", async () => {
+    await stored({});
+    await start();
+    await privacyDialog();
+    expect(document.querySelectorAll(".guide-still .guide-page")).toHaveLength(3);
+    expect(pager()).toBeNull();
+    agree();
+    await waitFor(() => expect(pager()).not.toBeNull());
+    expect(document.querySelector(".guide-still")).toBeNull();
+    expect(document.querySelectorAll(".guide .adm-swiper-item .guide-page")).toHaveLength(3);
+  });
+});
+
 /** A first start where the resident has just declined the terms. */
 async function declinedOnFirstStart(): Promise<void> {
   await stored({});
@@ -222,7 +238,8 @@ describe("privacyInit", () => {
 describe("the routes", () => {
   it("opens the bills by name, not in prepayment mode", async () => {
     render(routeFactory("/billHome")());
-    expect(await screen.findByRole("heading", { name: "物业缴费" })).toBeInTheDocument();
+    // The bills load on demand; their first transform in the test runner takes a while.
+    expect(await screen.findByRole("heading", { name: "物业缴费" }, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it("opens an empty page for a name outside the table", () => {

@@ -8,6 +8,17 @@ export const notLoadedAhead = (what: string) => (error: unknown) =>
 
 let started = false;
 
+/** A frame reaches the screen a little after it is drawn (a frame or two later on a phone, more when busy). */
+const SHOWN_AFTER_MS = 200;
+
+/**
+ * Runs `work` once the screen just committed has been drawn and shown, so that what `work` fetches does not
+ * compete with it.
+ */
+function afterShown(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, SHOWN_AFTER_MS)));
+}
+
 /**
  * Once the first screen (the guide, the sign-in page or the main frame) is drawn and the browser has a moment
  * to spare, fetches what the next taps need and the first screen does not: the dialogs and sheets, the request
@@ -25,5 +36,5 @@ export function warmUpAfterFirstScreen(): void {
   };
   const idle = globalThis.requestIdleCallback;
   const later = () => (idle ? idle(work, { timeout: 2000 }) : setTimeout(work, 200));
-  requestAnimationFrame(() => setTimeout(later, 0));
+  afterShown(later);
 }

@@ -12,7 +12,13 @@ export {
   type Transition,
 } from "./NavigatorController";
 export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
-export { type DialogOptions, preloadOverlays, showBottomSheet, showDialog } from "./overlays";
+export {
+  type DialogOptions,
+  preloadDialogs,
+  preloadOverlays,
+  showBottomSheet,
+  showDialog,
+} from "./overlays";
 export {
   PageContext,
   type PageHandle,

@@ -9,6 +9,11 @@ const CenterPopup = loadOnFirstUse(() =>
 );
 const Popup = loadOnFirstUse(() => import("antd-mobile/es/components/popup").then((m) => m.default));
 
+/** Fetches the dialogs' code ahead of their first use; the sheets' drag gestures are not part of it. */
+export function preloadDialogs(): Promise<void> {
+  return CenterPopup.preload();
+}
+
 /** Fetches the dialogs' and sheets' code ahead of their first use. */
 export function preloadOverlays(): Promise<void> {
   return Promise.all([CenterPopup.preload(), Popup.preload()]).then(() => undefined);

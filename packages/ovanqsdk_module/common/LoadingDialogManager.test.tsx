@@ -1,4 +1,5 @@
-import { NavigatorController } from "@nolvy/common";
+import { NavigatorController, NavigatorHost } from "@nolvy/common";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoadingDialogManager } from "./LoadingDialogManager";
 
@@ -21,6 +22,16 @@ describe("the module's loading dialog", () => {
     expect(navigator.overlayCount).toBe(1);
     manager.hideLoadingDialog();
     expect(navigator.overlayCount).toBe(0);
+  });
+
+  it("draws its box at once and the spinner once that has loaded", async () => {
+    const { manager, navigator } = bound();
+    render(<NavigatorHost navigator={navigator} handleBackKey={false} />);
+    act(() => void manager.showLoadingDialog());
+    expect(screen.getByRole("dialog", { name: "加载中" })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(document.querySelector(".net-loading-dialog .adm-spin-loading")).not.toBeNull(),
+    );
   });
 
   it("ignores extra hides", () => {

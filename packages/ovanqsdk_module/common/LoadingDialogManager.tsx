@@ -1,6 +1,13 @@
-import type { NavigatorController, OverlayHandle } from "@nolvy/common";
-import { SpinLoading } from "antd-mobile";
+import { loadOnFirstUse, type NavigatorController, type OverlayHandle } from "@nolvy/common";
+import { logger } from "@nolvy/platform";
+import { Suspense } from "react";
 import "./netLoadingDialog.css";
+
+// The spinner's springs load with the first busy view (bound screens fetch it ahead), not with the module's
+// start, which the first screen waits for.
+const SpinLoading = loadOnFirstUse(() =>
+  import("antd-mobile/es/components/spin-loading").then((m) => m.default),
+);
 
 /** The module's busy view: a white box with a spinner; taps on it do nothing. */
 export function NetLoadingDialog({ onBarrierTap }: { onBarrierTap: () => void }) {
@@ -8,7 +15,9 @@ export function NetLoadingDialog({ onBarrierTap }: { onBarrierTap: () => void })
     <div className="net-loading-dialog" role="dialog" aria-modal="true" aria-label="加载中">
       <div className="net-loading-dialog__barrier" onClick={onBarrierTap} aria-hidden="true" />
       <div className="net-loading-dialog__box">
-        <SpinLoading color="primary" />
+        <Suspense fallback={null}>
+          <SpinLoading color="primary" />
+        </Suspense>
       </div>
     </div>
   );
@@ -28,8 +37,18 @@ export class LoadingDialogManager {
     return LoadingDialogManager._singleton;
   }
 
+  private bound: NavigatorController | null = null;
+
   /** The entry screen's navigator; set by that screen, never cleared. */
-  context: NavigatorController | null = null;
+  get context(): NavigatorController | null {
+    return this.bound;
+  }
+
+  set context(navigator: NavigatorController | null) {
+    this.bound = navigator;
+    if (navigator)
+      SpinLoading.preload().catch((error: unknown) => logger.debug("spinner not loaded ahead", error));
+  }
   /** Shows not yet matched by a hide. */
   count = 0;
   private handle: OverlayHandle<void> | null = null;
