@@ -1,13 +1,13 @@
 import { type JsonMap, type NavigatorController, rootNavigator } from "@nolvy/common";
-import {
-  loadModuleTexts,
-  OvaNQSdkModule,
-  OvaNQXfyunVoiceSDK,
-  type ResponseObject,
-  type SmartHomeStore,
-  SmartHomeStoreProvider,
-} from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
+// The module's files by path, not its index: the start-up code carries the entry, and the index would bring
+// the module's pages into it.
+import { loadModuleTexts } from "../ovanqsdk_module/common/DemoLocalizations";
+import { OvaNQSdkModule } from "../ovanqsdk_module/OvaNQSdkModule";
+import { OvaNQXfyunVoiceSDK } from "../ovanqsdk_module/OvaNQXfyunVoiceSDK";
+import type { ResponseObject } from "../ovanqsdk_module/repository/BaseResponse";
+import type { SmartHomeStore } from "../ovanqsdk_module/state/SmartHomeStore";
+import { SmartHomeStoreProvider } from "../ovanqsdk_module/state/SmartHomeStoreProvider";
 import { EntrySession, SMART_HOME_ROUTE } from "./entrySession";
 
 export { SMART_HOME_ROUTE };

@@ -1,42 +1,40 @@
-// Every date here is the phone's local time written the zh_CN way. Patterns use the letters yyyy, yy, M, MM,
-// d, dd, H, HH, h, hh, m, mm, s, ss, SSS and a (the half-day marker "上午"/"下午"); other text is written as it is.
-// Only numbers and that marker: no date library is needed (nor loaded at start, where the cached home uses it).
+import dayjs from "dayjs";
+import "dayjs/locale/zh-cn";
+
+// Every date here is the phone's local time written the zh_CN way. Patterns use the letters yyyy, M, MM, d,
+// dd, H, HH, h, hh, m, mm, s, ss, SSS and a (the half-day marker "上午"/"下午").
 
 const PATTERN_TOKEN = /y+|M+|d+|H+|h+|m+|s+|S+|a+|[^yMdHhmsSa]+/g;
-
-const pad = (value: number, width: number) => String(value).padStart(width, "0");
-const hour12 = (date: Date) => date.getHours() % 12 || 12;
-
-/** What each run of pattern letters writes. */
-const FIELDS: Record<string, (date: Date) => string> = {
-  yyyy: (date) => pad(date.getFullYear(), 4),
-  yy: (date) => String(date.getFullYear()).slice(-2),
-  MM: (date) => pad(date.getMonth() + 1, 2),
-  M: (date) => String(date.getMonth() + 1),
-  dd: (date) => pad(date.getDate(), 2),
-  d: (date) => String(date.getDate()),
-  HH: (date) => pad(date.getHours(), 2),
-  H: (date) => String(date.getHours()),
-  hh: (date) => pad(hour12(date), 2),
-  h: (date) => String(hour12(date)),
-  mm: (date) => pad(date.getMinutes(), 2),
-  m: (date) => String(date.getMinutes()),
-  ss: (date) => pad(date.getSeconds(), 2),
-  s: (date) => String(date.getSeconds()),
-  SSS: (date) => pad(date.getMilliseconds(), 3),
+const DAYJS_TOKEN: Record<string, string> = {
+  yyyy: "YYYY",
+  yy: "YY",
+  MM: "MM",
+  M: "M",
+  dd: "DD",
+  d: "D",
+  HH: "HH",
+  H: "H",
+  hh: "hh",
+  h: "h",
+  mm: "mm",
+  m: "m",
+  ss: "ss",
+  s: "s",
+  SSS: "SSS",
 };
 
 /** Writes the date's local fields with a pattern of the letters above. */
 function format(date: Date, pattern: string): string {
-  let text = "";
+  const d = dayjs(date).locale("zh-cn");
+  let dayjsPattern = "";
   for (const token of pattern.match(PATTERN_TOKEN) ?? []) {
-    const field = FIELDS[token];
-    if (field) text += field(date);
-    // Two periods of the day, as these screens know them.
-    else if (token.startsWith("a")) text += date.getHours() < 12 ? "上午" : "下午";
-    else text += token;
+    const mapped = DAYJS_TOKEN[token];
+    if (mapped) dayjsPattern += mapped;
+    // dayjs's own zh-cn marker has six periods of the day; these screens know only two.
+    else if (token.startsWith("a")) dayjsPattern += date.getHours() < 12 ? "[上午]" : "[下午]";
+    else dayjsPattern += `[${token}]`;
   }
-  return text;
+  return d.format(dayjsPattern);
 }
 
 function invalid(text: string): Error {
