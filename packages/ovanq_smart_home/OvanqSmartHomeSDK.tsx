@@ -7,12 +7,15 @@ import { OvaNQSdkModule } from "../ovanqsdk_module/OvaNQSdkModule";
 import { OvaNQXfyunVoiceSDK } from "../ovanqsdk_module/OvaNQXfyunVoiceSDK";
 import type { ResponseObject } from "../ovanqsdk_module/repository/BaseResponse";
 import type { SmartHomeStore } from "../ovanqsdk_module/state/SmartHomeStore";
-import { SmartHomeStoreProvider } from "../ovanqsdk_module/state/SmartHomeStoreProvider";
 import { EntrySession, SMART_HOME_ROUTE } from "./entrySession";
 
 export { SMART_HOME_ROUTE };
 
 const WELCOME = "欢迎回家";
+
+/** The store's provider (React's Redux binding with it) comes with the first smart-home screen. */
+const loadStoreProvider = () =>
+  import("../ovanqsdk_module/state/SmartHomeStoreProvider").then((m) => m.SmartHomeStoreProvider);
 
 /** The app's way into the smart home: the module's start, the sign-in and the two screens. */
 export const OvanqSmartHomeSDK = {
@@ -54,8 +57,12 @@ export const OvanqSmartHomeSDK = {
 
   /** Opens the smart-home screen; completes when it is closed. */
   async goSmartHome(navigator: NavigatorController = rootNavigator): Promise<void> {
-    // The texts load with the screen: nothing of the module's table is in the start-up code.
-    const [{ SmartHome }] = await Promise.all([import("./page/SmartHome"), loadModuleTexts()]);
+    // The texts and the store's provider load with the screen: neither is in the start-up code.
+    const [{ SmartHome }, SmartHomeStoreProvider] = await Promise.all([
+      import("./page/SmartHome"),
+      loadStoreProvider(),
+      loadModuleTexts(),
+    ]);
     const roomNo = EntrySession.data?.roomNo;
     const withRoom = roomNo !== null && roomNo !== undefined;
     await navigator.push({
@@ -70,7 +77,11 @@ export const OvanqSmartHomeSDK = {
 
   /** Opens the voice speaker page; completes when it is closed. */
   async goSpeakerPage(navigator: NavigatorController = rootNavigator): Promise<void> {
-    const [{ SpeakerPage }] = await Promise.all([import("./page/SpeakerPage"), loadModuleTexts()]);
+    const [{ SpeakerPage }, SmartHomeStoreProvider] = await Promise.all([
+      import("./page/SpeakerPage"),
+      loadStoreProvider(),
+      loadModuleTexts(),
+    ]);
     await navigator.push({
       build: () => (
         <SmartHomeStoreProvider>

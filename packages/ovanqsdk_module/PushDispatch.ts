@@ -20,8 +20,7 @@ import {
   UpdateUserAction,
 } from "./state/HomeActions";
 import { SecondsClock } from "./state/SecondsClock";
-import type { SmartHomeAnyAction } from "./state/SmartHomeAction";
-import { DevVarPush } from "./state/SmartHomeStore";
+import { DevVarPush, type SmartHomeAnyAction } from "./state/SmartHomeAction";
 
 /** What the push table works with: the store, the root's queries and its sign-in. */
 export interface PushContext {

@@ -20,9 +20,16 @@ setupKit();
 setTransitionsEnabled(false);
 logger.setEnabled(false);
 
-// The kit's popups, picture viewer and pull gesture load on first use; tests see them as the app does once
-// it has loaded them ahead, drawn in the same render.
-beforeAll(() => Promise.all([preloadOverlays(), MultiImageViewer.preload(), PullToRefresh.preload()]));
+// The kit's popups, picture viewer and pull gesture, and the smart home's store code, load on first use; tests
+// see them as the app does once it has loaded them ahead, drawn in the same render.
+beforeAll(() =>
+  Promise.all([
+    preloadOverlays(),
+    MultiImageViewer.preload(),
+    PullToRefresh.preload(),
+    import("../../packages/ovanqsdk_module/state/SmartHomeStore"),
+  ]),
+);
 beforeAll(() => standinServer.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
   cleanup();

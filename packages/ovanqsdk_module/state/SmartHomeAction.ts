@@ -26,6 +26,13 @@ import type {
   UpdateUserAction,
 } from "./HomeActions";
 
+/** A pushed variable update that waits for the next animation frame, where it is applied with its frame. */
+export interface DevVarPush {
+  type: "DevVarPush";
+  push: UpdateDevVarAction;
+}
+export const DevVarPush = (push: UpdateDevVarAction): DevVarPush => ({ type: "DevVarPush", push });
+
 /** The device-variable pushes of one animation frame, applied in one dispatch in their order of arrival. */
 export interface DevVarPushBatch {
   type: "DevVarPushBatch";

@@ -3,15 +3,10 @@ import { configureStore, type EnhancedStore, type Middleware } from "@reduxjs/to
 import type { AppState } from "./AppState";
 import { appReducer } from "./appReducer";
 import type { UpdateDevVarAction } from "./DeviceActions";
-import { DevVarPushBatch, isActionOf, type SmartHomeAnyAction } from "./SmartHomeAction";
+import { type DevVarPush, DevVarPushBatch, isActionOf, type SmartHomeAnyAction } from "./SmartHomeAction";
 import { readState, type StateStorage, StateWriter } from "./StatePersistence";
 
-/** A pushed variable update that waits for the next animation frame, where it is applied with its frame. */
-export interface DevVarPush {
-  type: "DevVarPush";
-  push: UpdateDevVarAction;
-}
-export const DevVarPush = (push: UpdateDevVarAction): DevVarPush => ({ type: "DevVarPush", push });
+export { DevVarPush } from "./SmartHomeAction";
 
 /** Applies the waiting pushes now (the frame's own turn). */
 const DEV_VAR_FLUSH = "DevVarFlush";
