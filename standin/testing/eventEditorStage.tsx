@@ -2,6 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { vi } from "vitest";
 import { clearNativeToasts, nativeToasts } from "../../packages/ovanqsdk_module/common/testing";
 import { loadEventEditPage } from "../../packages/ovanqsdk_module/event";
+import { EVENT_PAGES, type EventPages } from "../../packages/ovanqsdk_module/event/eventPages";
 import { EventModel } from "../../packages/ovanqsdk_module/model/EventModel";
 import {
   type EventToSave,
@@ -54,15 +55,35 @@ export interface EventEditorStage {
 }
 
 /**
- * The virtual home signed in, and the automation editor pushed over the smart-home screen with the stored
- * automation of this name (none: a new one, as "+" opens it).
+ * The pages and sheets the editor opens answer as scripted, each once per opening, and are not drawn; answers
+ * what each was given, by page.
  */
-export async function openEventEditor(name?: string): Promise<EventEditorStage> {
+export function answerPages(
+  answers: Partial<Record<keyof EventPages, unknown>>,
+): Map<keyof EventPages, unknown[]> {
+  const given = new Map<keyof EventPages, unknown[]>();
+  for (const [name, answer] of Object.entries(answers) as [keyof EventPages, unknown][]) {
+    given.set(name, []);
+    vi.spyOn(EVENT_PAGES, name).mockImplementation(async (_navigator: unknown, args: unknown) => {
+      given.get(name)?.push(structuredClone(args));
+      return answer;
+    });
+  }
+  return given;
+}
+
+/**
+ * The virtual home signed in, and the automation editor pushed over the smart-home screen with the stored
+ * automation of this name, or with this record (none: a new one, as "+" opens it).
+ */
+export async function openEventEditor(opened?: string | EventModel): Promise<EventEditorStage> {
   const store = await signedInHome();
   clearNativeToasts();
   const event =
-    name === undefined ? null : (store.getState().events.find((e) => e.event_name === name) ?? null);
-  if (name !== undefined && event === null) throw new Error(`no automation ${name}`);
+    typeof opened === "string"
+      ? (store.getState().events.find((e) => e.event_name === opened) ?? null)
+      : (opened ?? null);
+  if (typeof opened === "string" && event === null) throw new Error(`no automation ${opened}`);
   const saves: EventToSave[] = [];
   const deletions: number[] = [];
   const save = OvaNQEventRepository.editEvent;
