@@ -150,6 +150,17 @@ describe("a new automation", () => {
     expect(nameField().value).toBe("我的门锁");
   });
 
+  it("the name a failed save wrote still follows the kind", async () => {
+    answerPages({ TimeConfigPage: "0 7 ? * *" });
+    const stage = await openEventEditor();
+    await tap(button(/^执行时间/));
+    await save();
+    expect(stage.toasts()).toEqual(["请选择执行的动作"]);
+    await tap(button("更改"));
+    await tap(within(screen.getByRole("list", { name: "更改" })).getByRole("button", { name: "上电触发器" }));
+    expect(nameField().value).toBe("上电触发器");
+  });
+
   it("a tap outside the menu keeps the kind", async () => {
     await openEventEditor();
     await tap(button("更改"));

@@ -6,10 +6,8 @@ import { AlertUtils } from "../common/AlertUtils";
 import { moduleLocalizations } from "../common/DemoLocalizations";
 import type { TextKey } from "../common/localizedValues";
 import { RouterUtils } from "../common/RouterUtils";
-import type { DeviceModel } from "../model/DeviceModel";
 import type { EventModel } from "../model/EventModel";
 import { RecordFields, textForm } from "../model/RecordFields";
-import type { SceneModel } from "../model/SceneModel";
 import { type BaseResponse, SDK_SUCCESS } from "../repository/BaseResponse";
 import { OvaNQEventRepository } from "../repository/OvaNQEventRepository";
 import type { AppState } from "../state/AppState";
@@ -146,6 +144,9 @@ export function EventEditPage({ event = null }: EventEditPageProps) {
   const scenes = useSelector(selectScenes);
   const [working, setWorking] = useState<WorkingEvent>(() => readStoredEvent(event));
   const isNew = event === null;
+  // The name field follows the kind until the resident types a name (a stored automation's name counts as
+  // typed); a save's writing of the name does not stop it following.
+  const [nameTyped, setNameTyped] = useState(() => typeof event?.event_name === "string");
 
   // Answers that arrive after the editor has closed change nothing; the latest state and store for them.
   const shown = useRef(true);
@@ -168,8 +169,7 @@ export function EventEditPage({ event = null }: EventEditPageProps) {
 
   const { eventData, trigger } = working;
   const kind = triggerKind(trigger);
-  // The name follows the kind until the resident types one.
-  const name = typeof eventData.event_name === "string" ? eventData.event_name : getNameByTrigger(kind);
+  const name = nameTyped ? textForm(eventData.event_name ?? "") : getNameByTrigger(kind);
   const scene = getSceneModelById(isSet(eventData.scene_id) ? textForm(eventData.scene_id) : null, scenes);
   const host = getDeviceModelById(
     isSet(eventData.center_control_id) ? textForm(eventData.center_control_id) : null,
@@ -384,7 +384,10 @@ export function EventEditPage({ event = null }: EventEditPageProps) {
             className="sh-event-row__field"
             placeholder={t("enter_event_name")}
             value={name}
-            onChange={(e) => setRecord("event_name", e.target.value)}
+            onChange={(e) => {
+              setNameTyped(true);
+              setRecord("event_name", e.target.value);
+            }}
           />
         </label>
 
@@ -409,7 +412,7 @@ export function EventEditPage({ event = null }: EventEditPageProps) {
         </Row>
 
         <Row label={t("executive_action")} onTap={() => void showEventSceneModel()}>
-          <Summary value={sceneText(scene)} />
+          <Summary value={chosenText(scene?.scene_name, "select_execute_scene")} />
         </Row>
 
         <Row
@@ -425,7 +428,7 @@ export function EventEditPage({ event = null }: EventEditPageProps) {
             />
           }
         >
-          <Summary value={hostText(host)} />
+          <Summary value={chosenText(host?.dev_name, "select_associated_host")} />
         </Row>
 
         <div className="sh-event-row sh-event-row--modes">
@@ -471,14 +474,9 @@ export function EventEditPage({ event = null }: EventEditPageProps) {
   );
 }
 
-function sceneText(scene: SceneModel | null): SummaryText {
-  return scene === null
-    ? { text: t("select_execute_scene"), placeholder: true }
-    : { text: scene.scene_name ?? "", placeholder: false };
-}
-
-function hostText(host: DeviceModel | null): SummaryText {
-  return host === null
-    ? { text: t("select_associated_host"), placeholder: true }
-    : { text: host.dev_name ?? "", placeholder: false };
+/** A chosen scene's or host's name, or the row's grey placeholder while none is chosen. */
+function chosenText(name: string | null | undefined, placeholder: TextKey): SummaryText {
+  return name === undefined
+    ? { text: t(placeholder), placeholder: true }
+    : { text: name ?? "", placeholder: false };
 }
