@@ -1,6 +1,6 @@
 import { type JsonMap, NormalAppBar, usePage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { AlertUtils } from "../common/AlertUtils";
 import { moduleLocalizations } from "../common/DemoLocalizations";
@@ -82,6 +82,12 @@ async function refreshEvents(dispatch: SmartHomeStore["dispatch"]): Promise<void
   if (reply.code === SDK_SUCCESS) dispatch(UpdateEventsAction(reply.data));
   else logger.debug("automation list not refreshed", reply.code);
 }
+
+/** The condition and interruption sections: heading, rows, and the box while there are none. */
+const LISTS: readonly { which: "conditions" | "breakers"; label: TextKey; empty: TextKey }[] = [
+  { which: "conditions", label: "trigger_condition", empty: "add_trigger_condition" },
+  { which: "breakers", label: "interruption_condition", empty: "add_interrupt_condition" },
+];
 
 const selectDevices = (state: AppState) => state.devices;
 const selectScenes = (state: AppState) => state.scenes;
@@ -297,8 +303,6 @@ export function EventEditPage({ event = null }: EventEditPageProps) {
       logger.debug(`automation ${which}: the list's answer dropped`, error);
     }
   };
-  const triggerCondition = () => void openList("conditions");
-  const breakerCondition = () => void openList("breakers");
 
   const addEvent = async () => {
     if (busy.current) return;
@@ -450,25 +454,19 @@ export function EventEditPage({ event = null }: EventEditPageProps) {
           </span>
         </div>
 
-        <Heading label={t("trigger_condition")} onEdit={triggerCondition} />
-        <EventSummaryRows
-          kind="conditions"
-          label={t("trigger_condition")}
-          records={working.conditions}
-          devices={devices}
-          emptyText={t("add_trigger_condition")}
-          onOpen={triggerCondition}
-        />
-
-        <Heading label={t("interruption_condition")} onEdit={breakerCondition} />
-        <EventSummaryRows
-          kind="breakers"
-          label={t("interruption_condition")}
-          records={working.breakers}
-          devices={devices}
-          emptyText={t("add_interrupt_condition")}
-          onOpen={breakerCondition}
-        />
+        {LISTS.map(({ which, label, empty }) => (
+          <Fragment key={which}>
+            <Heading label={t(label)} onEdit={() => void openList(which)} />
+            <EventSummaryRows
+              kind={which}
+              label={t(label)}
+              records={working[which]}
+              devices={devices}
+              emptyText={t(empty)}
+              onOpen={() => void openList(which)}
+            />
+          </Fragment>
+        ))}
       </div>
     </section>
   );
