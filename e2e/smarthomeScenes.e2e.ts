@@ -65,10 +65,10 @@ describe("the scene and automation lists", () => {
 
     // A tile opens the automation editor, whose back changes nothing.
     await tile(page, "开关联动").click();
-    await onPage(page, "EventEditPage");
+    await onPage(page, "编辑事件联动");
     await top(page).getByLabel("返回").click();
     await onPage(page, "事件设置");
-    expect(await top(page).locator(".tile-list-tile").count()).toBe(5);
+    expect(await top(page).locator(".tile-list-tile").count()).toBe(6);
     expect(errors).toEqual([]);
   });
 });

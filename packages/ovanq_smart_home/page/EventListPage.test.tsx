@@ -67,7 +67,7 @@ describe("the automation editor's answer", () => {
       fireEvent.click(
         within(tiles().find((t) => t.textContent === control) as HTMLElement).getByRole("button"),
       );
-    expect(await screen.findByRole("heading", { name: "EventEditPage" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "编辑事件联动" })).toBeInTheDocument();
     await act(async () => rootNavigator.pop(answer));
     await settle();
   }

@@ -2,6 +2,7 @@ import { isJsonMap, type NavigatorController, usePage } from "@nolvy/common";
 import {
   type AppState,
   EventModel,
+  eventImagePath,
   loadEventEditPage,
   SDK_SUCCESS,
   type SmartHomeStore,
@@ -15,16 +16,7 @@ import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
 import { showQueryFailure } from "./showQueryFailure";
 import { TileListFrame } from "./TileListFrame";
 
-// The trigger's kind names a picture file: only a plain name may, never a path or anything else the SDK sends.
-const PLAIN_NAME = /^[A-Za-z0-9_]+$/;
-
-/** The picture of an automation's trigger: a map's trigger_type, or that of a list's first map. */
-export function eventImagePath(trigger: unknown): string {
-  const first = Array.isArray(trigger) ? trigger[0] : trigger;
-  const type = isJsonMap(first) ? first.trigger_type : undefined;
-  const name = typeof type === "string" && PLAIN_NAME.test(type) ? type : "";
-  return `res/images/icon_event_${name}.png`;
-}
+export { eventImagePath };
 
 /**
  * The editor's saved automation, read at the boundary: a map its reader takes that names its event_id (the

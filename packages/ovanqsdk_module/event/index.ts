@@ -1,7 +1,43 @@
-// The automation editor's way in, its code loaded with its first opening.
+// The automation editor's way in, its code loaded with its first opening, and the automation's record and
+// texts, which the editor's pages share.
 import type { EventEditPage } from "./EventEditPage";
 
 export type { EventEditPageProps } from "./EventEditPage";
+export {
+  copyTree,
+  defaultTrigger,
+  eventImagePath,
+  eventRequest,
+  isSet,
+  LEAST_INTERVAL,
+  ONCE,
+  REPEATED,
+  readStoredEvent,
+  storedTrigger,
+  triggerData,
+  triggerKind,
+  type WorkingEvent,
+} from "./eventRecord";
+export {
+  AIR_CONDITIONER_NAME,
+  breakerRow,
+  conditionRow,
+  getBreakerDesc,
+  getBreakerItem,
+  getConditionItem,
+  getCrontabTimeWidget,
+  getDelayTime,
+  getDeviceModelById,
+  getNameByTrigger,
+  getRuleName,
+  getSceneModelById,
+  getTriggerDeviceText,
+  getWeekEndName,
+  type SummaryRow,
+  type SummaryText,
+  triggerTypes,
+} from "./eventTexts";
+export { type PageResult, pageResult } from "./pageResult";
 
 /** The automation editor: an automation to change, or none for a new one. */
 export const loadEventEditPage = (): Promise<typeof EventEditPage> =>

@@ -25,13 +25,17 @@ export const OvaNQEventRepository = {
       reads: [R.code, R.onSuccess(R.recordList(EventModel.fromJson))],
     }),
 
-  /** Saves an automation; 100012 (its scene is gone) comes back with no record and the reader's failure. */
+  /**
+   * Saves an automation. Only a success carries the saved record: a refusal (100012, its scene is gone, and
+   * the others) comes back with no record and keeps the SDK's msg, which says why; a success whose record
+   * cannot be read gives none, with the reader's failure as msg.
+   */
   editEvent: ({ breaker, condition, event, trigger }: EventToSave): Promise<ResponseObject<EventModel>> =>
     runObject({
       dialog: true,
       failure: 0,
       call: () => API.editEvent(event, trigger, condition, breaker),
-      reads: [R.code, R.record(EventModel.fromJson), R.msg],
+      reads: [R.code, R.msg, R.onSuccess(R.record(EventModel.fromJson))],
     }),
 
   delEventById: (eventId: number): Promise<ResponseObject<JsonMap>> =>

@@ -566,7 +566,22 @@ const rows: Row[] = [
     answer: { code: 100000, msg: "success", data: expect.objectContaining({ event_name: "回家" }) },
     failed: { code: 0, data: null },
     wrong: [
-      ["its scene is gone", { code: 100012, msg: "scene gone" }, { code: 100012, msg: FAILED, data: null }],
+      // A refusal carries no record: its msg is the SDK's own.
+      [
+        "its scene is gone",
+        { code: 100012, msg: "scene gone" },
+        { code: 100012, msg: "scene gone", data: null },
+      ],
+      [
+        "a refusal with a record",
+        { ...ok(event), code: 100003, msg: "bad" },
+        { code: 100003, msg: "bad", data: null },
+      ],
+      [
+        "a success without its record",
+        { code: 100000, msg: "success" },
+        { code: 100000, msg: FAILED, data: null },
+      ],
     ],
   },
   {

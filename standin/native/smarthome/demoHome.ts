@@ -12,7 +12,12 @@ import {
   PANEL6_ID,
   SUPER_PANEL_ID,
 } from "./panelFakes";
-import { SECURITY_DEMO_DEVICES, SECURITY_HOST_ID, SECURITY_SCENE_BUTTONS } from "./securityFakes";
+import {
+  DOOR_SENSOR_ID,
+  SECURITY_DEMO_DEVICES,
+  SECURITY_HOST_ID,
+  SECURITY_SCENE_BUTTONS,
+} from "./securityFakes";
 
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
@@ -183,7 +188,24 @@ function listEvents(): JsonMap[] {
     ),
     demoEvent(13, "上电恢复", [{ trigger_type: "power_on", data: { dev_id: SOCKET_ID } }], "11"),
     demoEvent(14, "空气监测", { trigger_type: "env", data: { dev_id: HOST_ID } }, "13"),
+    workdayLeaving(),
   ];
+}
+
+/** A weekday-morning automation with every part set: delay, mode, conditions and an interruption. */
+function workdayLeaving(): JsonMap {
+  return {
+    ...demoEvent(16, "工作日离家", { trigger_type: "timed", data: { time: "30 8 ? * 1,2,3,4,5" } }, "2"),
+    delay: 90,
+    double_exec: 1,
+    center_control_lock: 0,
+    condition: [
+      { condition_type: "time_hour_range", data: { start: "08:00", end: "09:30" } },
+      { condition_type: "dev_var", data: { dev_id: "1", key: "user_discoverer", rule: "=0" } },
+      { condition_type: "dev_var", data: { dev_id: SWITCH_ID, key: "dev_status.status_1", rule: "=1" } },
+    ],
+    breaker: [{ breaker_type: "security", data: { dev_id: DOOR_SENSOR_ID, operat: "trigger" } }],
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "@nolvy/common";
+import { isJsonMap, type JsonMap, parseWholeNumber } from "@nolvy/common";
 import { demoScene, HOME_ID } from "./demoHome";
 import { fakeFor } from "./deviceFakes";
 import { lockChannels } from "./lockFakes";
@@ -39,6 +39,14 @@ function argMap(args: unknown): JsonMap {
   return isJsonMap(args) ? args : {};
 }
 const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+
+/** A whole number given as a number or as decimal text; null when absent, undefined when it is neither. */
+function wholeOf(value: unknown): number | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === "bigint") return Number.isSafeInteger(Number(value)) ? Number(value) : undefined;
+  return typeof value === "string" ? (parseWholeNumber(value) ?? undefined) : undefined;
+}
 
 /** The channels of the home; the host's pairing and voice commands join them in ovanqsdk.ts. */
 export function buildChannels(home: VirtualHome, variants: ReplyVariants): Record<string, ChannelTable> {
@@ -268,7 +276,12 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       const e = argMap(event);
       if (!d().scenes.some((s) => s.scene_id === text(e.scene_id)))
         return fail(100012, "scene does not exist");
-      const id = typeof e.event_id === "number" && e.event_id > 0 ? e.event_id : home.nextId();
+      // The editor sends the ids as decimal text; the SDK keeps them as numbers.
+      const eventId = wholeOf(e.event_id);
+      const hostId = wholeOf(e.center_control_id);
+      if (eventId === undefined || hostId === undefined)
+        return fail(100003, "event_id and center_control_id must be whole numbers");
+      const id = eventId !== null && eventId > 0 ? eventId : home.nextId();
       const saved = {
         event_name: "",
         home_id: HOME_ID,
@@ -277,15 +290,17 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
         status: 1,
         dev_id: "",
         delay: 0,
-        center_control_id: 0,
         center_control_lock: 0,
         ...e,
         event_id: id,
+        center_control_id: hostId ?? 0,
         trigger: Array.isArray(trigger) ? (trigger[0] ?? null) : trigger,
         condition: condition ?? [],
         breaker: breaker ?? [],
       };
-      d().events = [...d().events.filter((x) => x.event_id !== id), saved];
+      // An edited automation takes its record's place; a new one joins the end.
+      const at = d().events.findIndex((x) => x.event_id === id);
+      d().events = at < 0 ? [...d().events, saved] : d().events.map((x, i) => (i === at ? saved : x));
       return changed(ok(saved));
     },
     delEventById: (args) => {

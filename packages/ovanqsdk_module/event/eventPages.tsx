@@ -1,0 +1,102 @@
+import type { JsonMap, NavigatorController } from "@nolvy/common";
+import { RouterUtils } from "../common/RouterUtils";
+import type { DeviceModel } from "../model/DeviceModel";
+import type { SceneModel } from "../model/SceneModel";
+import { LaterPage } from "../router/LaterPage";
+
+// The pages and sheets the automation editor opens, by name, each given what the editor hands it and
+// answering what it closed with (the editor tells the answers apart). A page that comes with a later part of
+// the automations opens as a `LaterPage` naming it, which closes with nothing; when it lands, its entry here
+// opens it instead.
+
+/** A device handed to its own trigger page, with the editor's trigger. */
+export interface DeviceTriggerArgs {
+  device: DeviceModel;
+  trigger: JsonMap;
+}
+
+export interface EventPages {
+  /** The time of a timed trigger: given data "time" (or none), answers the time text. */
+  TimeConfigPage(navigator: NavigatorController, args: { time: string | null }): Promise<unknown>;
+  /** The environment trigger: answers a whole trigger envelope. */
+  EventEditenvPage(navigator: NavigatorController, args: { trigger: JsonMap }): Promise<unknown>;
+  /** The door-lock trigger: answers a whole trigger envelope. */
+  EventEditLockPage(navigator: NavigatorController, args: { trigger: JsonMap }): Promise<unknown>;
+  /** The trigger device picker of a kind: answers a finished trigger envelope or a device. */
+  EventModelWidget(navigator: NavigatorController, args: { kind: string }): Promise<unknown>;
+  AirEvent(navigator: NavigatorController, args: DeviceTriggerArgs): Promise<unknown>;
+  SecurityHostEvent(navigator: NavigatorController, args: DeviceTriggerArgs): Promise<unknown>;
+  ScenePanelEvent(navigator: NavigatorController, args: DeviceTriggerArgs): Promise<unknown>;
+  SwitchPanelEvent(navigator: NavigatorController, args: DeviceTriggerArgs): Promise<unknown>;
+  SuperPanelEvent(navigator: NavigatorController, args: DeviceTriggerArgs): Promise<unknown>;
+  /** The scene sheet: answers a `SceneModel`. */
+  EventSceneWidget(navigator: NavigatorController, args: { scenes: readonly SceneModel[] }): Promise<unknown>;
+  /** The host sheet: answers a `DeviceModel`. */
+  WisehostModelWidget(
+    navigator: NavigatorController,
+    args: { devices: readonly DeviceModel[] },
+  ): Promise<unknown>;
+  /** The interval: given double_exec (or none), answers a whole number of seconds. */
+  EventIntervalPage(navigator: NavigatorController, args: { doubleExec: unknown }): Promise<unknown>;
+  /** The condition list: answers the whole new list. */
+  TriggerConditionPage(navigator: NavigatorController, args: { conditions: unknown[] }): Promise<unknown>;
+  /** The interruption list, under its title: answers the whole new list. */
+  EventEonditionPage(
+    navigator: NavigatorController,
+    args: { title: string; breakers: unknown[] },
+  ): Promise<unknown>;
+}
+
+/** The device trigger pages, by the names the editor opens them with. */
+export type DeviceTriggerPage =
+  "AirEvent" | "SecurityHostEvent" | "ScenePanelEvent" | "SwitchPanelEvent" | "SuperPanelEvent";
+
+const later =
+  (name: keyof EventPages) =>
+  (navigator: NavigatorController): Promise<unknown> =>
+    RouterUtils.push(navigator, <LaterPage name={name} />);
+
+export const EVENT_PAGES: EventPages = {
+  TimeConfigPage: later("TimeConfigPage"),
+  EventEditenvPage: later("EventEditenvPage"),
+  EventEditLockPage: later("EventEditLockPage"),
+  EventModelWidget: later("EventModelWidget"),
+  AirEvent: later("AirEvent"),
+  SecurityHostEvent: later("SecurityHostEvent"),
+  ScenePanelEvent: later("ScenePanelEvent"),
+  SwitchPanelEvent: later("SwitchPanelEvent"),
+  SuperPanelEvent: later("SuperPanelEvent"),
+  EventSceneWidget: later("EventSceneWidget"),
+  WisehostModelWidget: later("WisehostModelWidget"),
+  EventIntervalPage: later("EventIntervalPage"),
+  TriggerConditionPage: later("TriggerConditionPage"),
+  EventEonditionPage: later("EventEonditionPage"),
+};
+
+/**
+ * The device trigger page for a device the picker handed back, by the trigger kind, the device type and the
+ * product code, compared as texts; the first matching row wins. None: the device has no page of its own.
+ */
+const DEVICE_TRIGGER_ROWS: readonly {
+  kind: string;
+  devType?: string;
+  productCode?: string;
+  page: DeviceTriggerPage;
+}[] = [
+  { kind: "air_conditioner", productCode: "3043", page: "AirEvent" },
+  { kind: "security", productCode: "64011", page: "SecurityHostEvent" },
+  { kind: "scene_panel", devType: "63", page: "ScenePanelEvent" },
+  { kind: "switch", devType: "50", page: "SwitchPanelEvent" },
+  { kind: "switch", productCode: "4028", page: "SwitchPanelEvent" },
+  { kind: "switch", devType: "63", page: "SuperPanelEvent" },
+];
+
+export function deviceTriggerPage(kind: string, device: DeviceModel): DeviceTriggerPage | null {
+  const row = DEVICE_TRIGGER_ROWS.find(
+    (r) =>
+      r.kind === kind &&
+      (r.devType === undefined || r.devType === device.dev_type) &&
+      (r.productCode === undefined || r.productCode === device.product_code),
+  );
+  return row?.page ?? null;
+}
