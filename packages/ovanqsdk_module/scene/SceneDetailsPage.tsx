@@ -90,6 +90,7 @@ export function SceneDetailsPage({ scene = null, devices }: SceneDetailsPageProp
   const sceneId = scene?.scene_id ?? "";
   // The header's caption is the name the scene was stored with; it does not follow the field.
   const caption = existing ? (scene.scene_name ?? "") : getSceneNameById(logo);
+  const picture = `res/images/${getSceneIconById(logo)}.png`;
 
   // Answers of pages and of the SDK that come after the editor closed change nothing.
   const shown = useRef(true);
@@ -215,8 +216,8 @@ export function SceneDetailsPage({ scene = null, devices }: SceneDetailsPageProp
         }
       />
       <div className="scene-details__body">
-        <section className="scene-details__header" aria-label={caption}>
-          <SmartHomeImageAsset path={`res/images/${getSceneIconById(logo)}.png`} width={74} height={74} />
+        <section className="scene-details__header" aria-label={caption} data-picture={picture}>
+          <SmartHomeImageAsset path={picture} width={74} height={74} />
           <span className="scene-details__caption">{caption}</span>
           <button type="button" className="scene-details__change" onClick={() => void changeIcon()}>
             {t("change")}
