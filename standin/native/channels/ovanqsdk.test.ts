@@ -110,17 +110,16 @@ describe("the virtual home", () => {
   });
 
   it.each([
-    ["no name", { sceneName: "" }],
-    ["a blank name", { sceneName: "  " }],
-  ])("refuses to save a scene with %s", async (_case, change) => {
+    ["no name", ""],
+    ["a blank name", "  "],
+  ])("refuses to save a scene with %s", async (_case, sceneName) => {
     const before = ovanqSdkStandin.home.data.scenes.length;
     const reply = await SceneRepositoryAPI.editSceneById({
       sceneId: "",
-      sceneName: "x",
+      sceneName,
       sceneLogo: "6",
       reverse: false,
       scripts: [],
-      ...change,
     });
     expect(reply).toMatchObject({ code: 100003 });
     expect(ovanqSdkStandin.home.data.scenes).toHaveLength(before);
