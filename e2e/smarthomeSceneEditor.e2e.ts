@@ -55,6 +55,8 @@ describe("the scene editor", () => {
     expect(await nameField(page).inputValue()).toBe("回家");
     await nameField(page).fill("到家了");
     await top(page).getByRole("button", { name: "更改" }).click();
+    await page.getByRole("listbox").getByRole("option", { name: "SOS" }).waitFor();
+    await shot("scene-editor-icon-sheet");
     await page.getByRole("listbox").getByRole("option", { name: "音乐" }).click();
     await expect
       .poll(() => top(page).locator(".scene-details__header").getAttribute("data-picture"))

@@ -1,7 +1,7 @@
 import { type JsonMap, NormalAppBar, parseWholeNumber, showBottomSheet, usePage } from "@nolvy/common";
 import { logger, showNativeToast } from "@nolvy/platform";
 import { Switch } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { AlertUtils } from "../common/AlertUtils";
 import { moduleLocalizations } from "../common/DemoLocalizations";
 import type { TextKey } from "../common/localizedValues";
@@ -50,11 +50,21 @@ function openingSteps(scene: SceneModel | null | undefined): JsonMap[] {
   }
 }
 
+/** The icon sheet's cells are at most this wide, this far apart and in from the sides. */
+const TYPE_CELL = { extent: 150, spacing: 3, inset: 3 } as const;
+
+/** As many columns as keep every cell within its width. */
+function typeColumns(): number {
+  const usable = window.innerWidth - 2 * TYPE_CELL.inset;
+  return Math.max(1, Math.ceil(usable / (TYPE_CELL.extent + TYPE_CELL.spacing)));
+}
+
 /** The icon sheet: the nine scene kinds; a tap answers one, a tap outside nothing. */
 function chooseSceneType(navigator: ReturnType<typeof usePage>["navigator"]): Promise<SceneType | undefined> {
+  const columns = { "--scene-types-columns": typeColumns() } as CSSProperties;
   return showBottomSheet<SceneType>(
     (close) => (
-      <div className="scene-types" role="listbox" aria-label={t("change")}>
+      <div className="scene-types" role="listbox" aria-label={t("change")} style={columns}>
         {getAllSceneTypes().map((type) => (
           <button
             key={type.logo}
