@@ -115,7 +115,7 @@ describe("the scene editor's answer", () => {
   async function closeEditor(control: "+" | "回家", answer: unknown) {
     if (control === "+") fireEvent.click(screen.getByRole("button", { name: "添加" }));
     else fireEvent.click(within(tile("回家")).getByRole("button", { name: "回家" }));
-    expect(await screen.findByRole("heading", { name: "SceneDetailsPage" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "场景编辑" })).toBeInTheDocument();
     await act(async () => rootNavigator.pop(answer));
     await settle();
   }

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
+import { logger, parseJson } from "@nolvy/platform";
 import type { DeviceModel } from "../model/DeviceModel";
 import { textForm } from "../model/RecordFields";
 import { moduleLocalizations } from "./DemoLocalizations";
@@ -59,16 +59,25 @@ export function getSceneIconById(logo: string, { available = true }: { available
   return `${(namedKind(logo) ?? customKind()).picture}${available ? "_on" : "_off"}`;
 }
 
-// Actions that need no device of the home.
-const WITHOUT_DEVICE = new Set(["_timed", "_notice", "_dueros", "set_dev_var"]);
+/** The kinds of scene action that need no device of the home: delay, notice, broadcast, variable. */
+export const STEPS_WITHOUT_DEVICE: ReadonlySet<string> = new Set([
+  "_timed",
+  "_notice",
+  "_dueros",
+  "set_dev_var",
+]);
+
+/** An action's content as text: "cmd_content" when it is a text, else its text form ("null" when absent). */
+export function actionContentText(action: JsonMap): string {
+  return textForm(action.cmd_content);
+}
 
 /** The device an action drives: a sub-device's id for the protocol-version switch; "" when it names none. */
 function actionDeviceId(action: JsonMap): string {
   const devId = textForm(action.dev_id);
   if (textForm(action.cmd_type) !== "protocol_version" || textForm(action.cmd) !== "1") return devId;
   try {
-    const content: unknown =
-      typeof action.cmd_content === "string" ? JSON.parse(action.cmd_content) : action.cmd_content;
+    const content = parseJson(actionContentText(action));
     if (!Array.isArray(content) || content.length === 0) return "";
     const first: unknown = content[0];
     const subId = isJsonMap(first) ? first.sub_id : undefined;
@@ -82,7 +91,7 @@ function actionDeviceId(action: JsonMap): string {
 function actionStands(action: unknown, deviceIds: ReadonlySet<string>): boolean {
   try {
     if (!isJsonMap(action)) return true;
-    if (WITHOUT_DEVICE.has(textForm(action.cmd_type))) return true;
+    if (STEPS_WITHOUT_DEVICE.has(textForm(action.cmd_type))) return true;
     if (action.dev_id === undefined || action.dev_id === null) return true;
     const id = actionDeviceId(action);
     return id === "" || deviceIds.has(id);

@@ -109,6 +109,36 @@ describe("the virtual home", () => {
     expect(list.data.find((s) => s.scene_id === saved.data.scene_id)?.scene_name).toBe("观影");
   });
 
+  it.each([
+    ["no name", ""],
+    ["a blank name", "  "],
+  ])("refuses to save a scene with %s", async (_case, sceneName) => {
+    const before = ovanqSdkStandin.home.data.scenes.length;
+    const reply = await SceneRepositoryAPI.editSceneById({
+      sceneId: "",
+      sceneName,
+      sceneLogo: "6",
+      reverse: false,
+      scripts: [],
+    });
+    expect(reply).toMatchObject({ code: 100003 });
+    expect(ovanqSdkStandin.home.data.scenes).toHaveLength(before);
+  });
+
+  it("deletes a scene and pushes its deletion; an unknown scene is refused without a push", async () => {
+    const heard = await listen();
+    await expect(SceneRepositoryAPI.delSceneById(2)).resolves.toMatchObject({ code: 100000 });
+    await expect(SceneRepositoryAPI.delSceneById(2)).resolves.toMatchObject({ code: 100012 });
+    await settle();
+    const pushes = heard.mock.calls.filter(
+      ([kind, message]) => kind === 1 && message.cmd_type === "svc_sync",
+    );
+    expect(pushes.map(([, message]) => [message.cmd, message.cmd_content])).toEqual([
+      ["del.svc", { scene_id: "2" }],
+    ]);
+    expect(ovanqSdkStandin.home.data.scenes.some((s) => s.scene_id === "2")).toBe(false);
+  });
+
   it("deletes a host together with its remote sub-devices", async () => {
     await DeviceRepositoryAPI.appDevDel("9002");
     const devices = (await DeviceRepositoryAPI.qryHomeDevs()) as { data: { dev_list: { dev_id: string }[] } };

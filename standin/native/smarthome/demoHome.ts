@@ -12,6 +12,7 @@ import {
   PANEL6_ID,
   SUPER_PANEL_ID,
 } from "./panelFakes";
+import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
 import {
   DOOR_SENSOR_ID,
   SECURITY_DEMO_DEVICES,
@@ -126,9 +127,13 @@ export const LIST_SCENE_IDS = {
   music: "13",
   visitors: "14",
   custom: "15",
+  wholeHome: WHOLE_HOME_SCENE_ID,
 } as const;
 
-/** The further scenes the scene list shows: every remaining kind, one whose only device is gone. */
+/**
+ * The further scenes the scene list shows: every remaining kind, one whose only device is gone, and one with
+ * a step of every kind the editor names.
+ */
 function listScenes(): JsonMap[] {
   const ids = LIST_SCENE_IDS;
   return [
@@ -138,13 +143,22 @@ function listScenes(): JsonMap[] {
       {
         cmd_type: "protocol_version",
         cmd: "1",
-        cmd_content: JSON.stringify([{ sub_id: 1, key: "power" }]),
+        cmd_content: JSON.stringify([
+          {
+            cmd_type: "ir433",
+            protocol_version: 1,
+            dev_id: Number(REMOTE_ID),
+            key: "power",
+            cmd: "send",
+            sub_id: 1,
+          },
+        ]),
         dev_id: REMOTE_ID,
         priority: 1,
       },
     ]),
     demoScene(ids.music, "音乐", "7", [
-      { cmd_type: "_timed", cmd: "delay", cmd_content: "3", priority: 1 },
+      { cmd_type: "_timed", cmd: "sleep", cmd_content: "3", priority: 1 },
       switchOn(2, 2),
     ]),
     demoScene(ids.visitors, "会客", "8", [
@@ -152,8 +166,10 @@ function listScenes(): JsonMap[] {
       { ...switchOn(2, 2), dev_id: REMOVED_DEVICE_ID },
     ]),
     demoScene(ids.custom, "自定义", "9", [
-      { cmd_type: "_notice", cmd: "push", cmd_content: "有人回家", priority: 1 },
+      // To the whole family: a notice without a number.
+      { protocol_version: 2, cmd: "app", cmd_type: "_notice", priority: 1 },
     ]),
+    demoScene(ids.wholeHome, "全屋演示", "9", wholeHomeSteps()),
   ];
 }
 

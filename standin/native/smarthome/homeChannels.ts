@@ -254,12 +254,17 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
         : fail(100012, "scene does not exist"),
     editVoiceForKey: () => ok({}),
     editTvChannel: () => ok({}),
+    // As the SDK does, a deleted scene is also announced by a push, which the module's list follows.
     delSceneById: (args) => {
-      d().scenes = d().scenes.filter((s) => s.scene_id !== text(args));
+      const id = text(args);
+      if (!d().scenes.some((s) => s.scene_id === id)) return fail(100012, "scene does not exist");
+      d().scenes = d().scenes.filter((s) => s.scene_id !== id);
+      home.tellApp("onRecvData", { cmd_type: "svc_sync", cmd: "del.svc", cmd_content: { scene_id: id } });
       return changed({ code: SUCCESS, msg: "success" });
     },
     editSceneById: (args) => {
       const { sceneId, sceneName, sceneLogo, reverse, scripts } = argMap(args);
+      if (text(sceneName).trim() === "") return fail(100003, "scene name missing");
       const id = text(sceneId) === "" ? String(home.nextId()) : text(sceneId);
       const existing = d().scenes.find((s) => s.scene_id === id);
       const values = { scene_name: sceneName, scene_logo: sceneLogo, reverse, actions: scripts };
