@@ -10,7 +10,7 @@ import { Holds, Reads as R } from "./Reads";
 import { absent, emptyList, emptyMap, type LoadingOption, runList, runObject } from "./run";
 
 // Each operation is one row: its dialog, its one call, its reads in order and what a failure forces. The
-// failure value is -1 throughout.
+// failure value is -1 throughout. A command's data is the device's answer: a map (with its ret) or nothing.
 
 const ALWAYS = true;
 const NONE = false;
@@ -78,7 +78,7 @@ export const OvaNQDeviceRepository = {
     }),
 
   qrySuperPanel: (devId: string, { loading = false }: LoadingOption = {}): Promise<ResponseObject> =>
-    runObject({ dialog: loading, call: () => API.qrySuperPanel(devId), reads: [R.code, R.rawData, R.msg] }),
+    runObject({ dialog: loading, call: () => API.qrySuperPanel(devId), reads: [R.code, R.listData, R.msg] }),
 
   qryIr433KeysById: (
     devId: string,
@@ -146,7 +146,7 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: loading,
       call: () => API.appSendCmd(devId, data),
-      reads: [R.rawData, R.code, R.msg],
+      reads: [R.mapData, R.code, R.msg],
     }),
 
   appVoice: (text: string): Promise<ResponseObject<JsonMap>> =>
@@ -169,14 +169,14 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: ALWAYS,
       call: () => API.updateDevInfo(devId, data),
-      reads: [R.code, R.rawData, R.msg],
+      reads: [R.code, R.mapData, R.msg],
     }),
 
   multiSwitch: (devChannel: number, data: JsonMap, devId: string): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.multiSwitch(devId, devChannel, data),
-      reads: [R.code, R.rawData, R.msg],
+      reads: [R.code, R.mapData, R.msg],
     }),
 
   editSuperPanel: ({
@@ -192,14 +192,14 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: loading,
       call: () => API.editSuperPanel(devId, button, type, title, sceneId, actions, actionList),
-      reads: [R.code, R.rawData, R.msg],
+      reads: [R.code, R.mapData, R.msg],
     }),
 
   setLightMode: (cmd: string, devId: string, name: string): Promise<ResponseObject> =>
     runObject({
       dialog: NONE,
       call: () => API.setLightMode(devId, name, cmd),
-      reads: [R.code, R.rawData],
+      reads: [R.code, R.mapData],
       forced: { data: emptyMap },
     }),
 
@@ -207,7 +207,7 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: NONE,
       call: () => API.delLightMode(id),
-      reads: [R.code, R.rawData],
+      reads: [R.code, R.mapData],
       forced: { data: emptyMap },
     }),
 
@@ -224,18 +224,21 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: ALWAYS,
       call: () => API.configHostDeviceSsid(ssid, password, cmd),
-      reads: [R.code, R.rawData, R.msgAsText],
+      reads: [R.code, R.mapData, R.msgAsText],
     }),
 
-  /** The raw reply (or null); unlike every other operation, a failed call reaches the caller. */
-  configHostDeviceSsid: (password: string, ssid: string): Promise<unknown> =>
-    API.configHostDeviceSsid(ssid, password),
+  /**
+   * The raw reply (or null); unlike every other operation, a failed call reaches the caller, always as a
+   * rejection (never thrown before the promise exists).
+   */
+  configHostDeviceSsid: async (password: string, ssid: string): Promise<unknown> =>
+    await API.configHostDeviceSsid(ssid, password),
 
   codeLibTestV2: (devId: string, remoteId: string): Promise<ResponseObject> =>
     runObject({
       dialog: NONE,
       call: () => API.codeLibTestV2(devId, remoteId),
-      reads: [R.code, R.rawData],
+      reads: [R.code, R.mapData],
       forced: { data: absent },
     }),
 
@@ -243,44 +246,44 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: ALWAYS,
       call: () => API.exportSubDevice(devId, subId),
-      reads: [R.code, R.rawData, R.msg],
+      reads: [R.code, R.mapData, R.msg],
     }),
 
   importSubDevice: (devId: string, exportId: string): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.importSubDevice(devId, exportId),
-      reads: [R.code, R.rawData, R.msg],
+      reads: [R.code, R.mapData, R.msg],
     }),
 
   modSubDev: (data: JsonMap, devId: string, type: number): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.modSubDev(devId, type, data),
-      reads: [R.rawData, R.code, R.msg],
+      reads: [R.mapData, R.code, R.msg],
     }),
 
   binThenLearn: (target: LearnTarget): Promise<ResponseObject> =>
-    runObject({ dialog: ALWAYS, call: () => API.binThenLearn(target), reads: [R.code, R.rawData, R.msg] }),
+    runObject({ dialog: ALWAYS, call: () => API.binThenLearn(target), reads: [R.code, R.mapData, R.msg] }),
 
   learnIr433Key: ({ devId, key, sendNumber, subId, type }: KeyLearning): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.learnIr433Key(devId, subId, key, type, sendNumber),
-      reads: [R.code, R.rawData, R.msg],
+      reads: [R.code, R.mapData, R.msg],
     }),
 
   doorLockLearn: (target: LearnTarget): Promise<ResponseObject> =>
-    runObject({ dialog: ALWAYS, call: () => API.doorLockLearn(target), reads: [R.code, R.rawData, R.msg] }),
+    runObject({ dialog: ALWAYS, call: () => API.doorLockLearn(target), reads: [R.code, R.mapData, R.msg] }),
 
   delIr433KeyById: (id: number): Promise<ResponseObject> =>
-    runObject({ dialog: ALWAYS, call: () => API.delIr433KeyById(id), reads: [R.code, R.rawData, R.msg] }),
+    runObject({ dialog: ALWAYS, call: () => API.delIr433KeyById(id), reads: [R.code, R.mapData, R.msg] }),
 
   addUserForSmartLock: (data: JsonMap, devId: string): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.addUserForSmartLock(devId, data),
-      reads: [R.rawData, R.msg, R.code],
+      reads: [R.mapData, R.msg, R.code],
       forced: { code: -1 },
     }),
 
@@ -288,6 +291,6 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: ALWAYS,
       call: () => API.delUserForSmartLock(devId, userId),
-      reads: [R.rawData, R.code, R.msg],
+      reads: [R.mapData, R.code, R.msg],
     }),
 };

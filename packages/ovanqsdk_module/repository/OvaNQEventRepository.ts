@@ -1,7 +1,8 @@
-import type { JsonMap } from "@nolvy/common";
+import { type JsonMap, JsonTypeError } from "@nolvy/common";
 import { EventRepositoryAPI as API } from "@nolvy/ovanqsdk";
 import { EventModel } from "../model/EventModel";
 import type { ResponseList, ResponseObject } from "./BaseResponse";
+import type { Read } from "./fillEnvelope";
 import { Reads as R } from "./Reads";
 import { absent, type LoadingOption, runList, runObject } from "./run";
 
@@ -14,6 +15,16 @@ export interface EventToSave {
 }
 
 // The failure value of every automation operation is 0; callers compare with 100000.
+
+/** The saved automation: a map its reader takes that names its event_id (the key the store finds it by). */
+const savedEvent: Read = (context) => {
+  R.record(EventModel.fromJson)(context);
+  const event = context.envelope.data as EventModel;
+  if (event.event_id === null) {
+    context.envelope.data = null;
+    throw new JsonTypeError("data.event_id", "a whole number", null);
+  }
+};
 
 /** Automations ("events" in the SDK's words) on "EventManagerPlugin". */
 export const OvaNQEventRepository = {
@@ -31,7 +42,7 @@ export const OvaNQEventRepository = {
       dialog: true,
       failure: 0,
       call: () => API.editEvent(event, trigger, condition, breaker),
-      reads: [R.code, R.record(EventModel.fromJson), R.msg],
+      reads: [R.code, savedEvent, R.msg],
     }),
 
   delEventById: (eventId: number): Promise<ResponseObject<JsonMap>> =>

@@ -1,6 +1,7 @@
-import { type JsonMap, JsonTypeError } from "@nolvy/common";
+import { isJsonMap, type JsonMap, JsonTypeError } from "@nolvy/common";
 import { RelationRepositoryAPI as API } from "@nolvy/ovanqsdk";
 import { DevCrModel } from "../model/DevCrModel";
+import { RecordFields as F } from "../model/RecordFields";
 import { SceneStickerModel } from "../model/SceneStickerModel";
 import { type ResponseList, type ResponseObject, SDK_SUCCESS } from "./BaseResponse";
 import type { Read } from "./fillEnvelope";
@@ -9,7 +10,20 @@ import { absent, runList, runObject } from "./run";
 
 // The failure value of every relation operation is 0; callers compare with 100000.
 
-const successRet = R.onSuccess(R.data(() => ({ ret: 0 })));
+/**
+ * On 100000 the data is {ret}: the ret of the reply's own data map where it gives one (a whole number), else 0.
+ * A reply whose data is of another kind, or whose ret is no whole number, is no answer.
+ */
+const bindingRet: Read = ({ reply, envelope }) => {
+  const own = reply.data === undefined || reply.data === null ? {} : mapOf(reply.data);
+  envelope.data = { ret: F.whole(own, "ret") ?? 0 };
+};
+const successRet = R.onSuccess(bindingRet);
+
+function mapOf(value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new JsonTypeError("data", "an object", value);
+  return value;
+}
 
 /** The scene-button map: every value a list. It has no code of its own; reading it is the success. */
 const sceneButtons: Read = ({ reply, envelope }) => {
