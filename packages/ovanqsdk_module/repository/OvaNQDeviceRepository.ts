@@ -10,7 +10,8 @@ import { Holds, Reads as R } from "./Reads";
 import { absent, emptyList, emptyMap, type LoadingOption, runList, runObject } from "./run";
 
 // Each operation is one row: its dialog, its one call, its reads in order and what a failure forces. The
-// failure value is -1 throughout. A command's data is the device's answer: a map (with its ret) or nothing.
+// failure value is -1 throughout. A device command's data is the device's answer: a map
+// (with its ret) or nothing.
 
 const ALWAYS = true;
 const NONE = false;
@@ -78,7 +79,7 @@ export const OvaNQDeviceRepository = {
     }),
 
   qrySuperPanel: (devId: string, { loading = false }: LoadingOption = {}): Promise<ResponseObject> =>
-    runObject({ dialog: loading, call: () => API.qrySuperPanel(devId), reads: [R.code, R.listData, R.msg] }),
+    runObject({ dialog: loading, call: () => API.qrySuperPanel(devId), reads: [R.code, R.rawData, R.msg] }),
 
   qryIr433KeysById: (
     devId: string,
@@ -169,14 +170,14 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: ALWAYS,
       call: () => API.updateDevInfo(devId, data),
-      reads: [R.code, R.mapData, R.msg],
+      reads: [R.code, R.rawData, R.msg],
     }),
 
   multiSwitch: (devChannel: number, data: JsonMap, devId: string): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.multiSwitch(devId, devChannel, data),
-      reads: [R.code, R.mapData, R.msg],
+      reads: [R.code, R.rawData, R.msg],
     }),
 
   editSuperPanel: ({
@@ -192,14 +193,14 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: loading,
       call: () => API.editSuperPanel(devId, button, type, title, sceneId, actions, actionList),
-      reads: [R.code, R.mapData, R.msg],
+      reads: [R.code, R.rawData, R.msg],
     }),
 
   setLightMode: (cmd: string, devId: string, name: string): Promise<ResponseObject> =>
     runObject({
       dialog: NONE,
       call: () => API.setLightMode(devId, name, cmd),
-      reads: [R.code, R.mapData],
+      reads: [R.code, R.rawData],
       forced: { data: emptyMap },
     }),
 
@@ -207,7 +208,7 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: NONE,
       call: () => API.delLightMode(id),
-      reads: [R.code, R.mapData],
+      reads: [R.code, R.rawData],
       forced: { data: emptyMap },
     }),
 
@@ -224,7 +225,7 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: ALWAYS,
       call: () => API.configHostDeviceSsid(ssid, password, cmd),
-      reads: [R.code, R.mapData, R.msgAsText],
+      reads: [R.code, R.rawData, R.msgAsText],
     }),
 
   /**
@@ -238,7 +239,7 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: NONE,
       call: () => API.codeLibTestV2(devId, remoteId),
-      reads: [R.code, R.mapData],
+      reads: [R.code, R.rawData],
       forced: { data: absent },
     }),
 
@@ -246,44 +247,44 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: ALWAYS,
       call: () => API.exportSubDevice(devId, subId),
-      reads: [R.code, R.mapData, R.msg],
+      reads: [R.code, R.rawData, R.msg],
     }),
 
   importSubDevice: (devId: string, exportId: string): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.importSubDevice(devId, exportId),
-      reads: [R.code, R.mapData, R.msg],
+      reads: [R.code, R.rawData, R.msg],
     }),
 
   modSubDev: (data: JsonMap, devId: string, type: number): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.modSubDev(devId, type, data),
-      reads: [R.mapData, R.code, R.msg],
+      reads: [R.rawData, R.code, R.msg],
     }),
 
   binThenLearn: (target: LearnTarget): Promise<ResponseObject> =>
-    runObject({ dialog: ALWAYS, call: () => API.binThenLearn(target), reads: [R.code, R.mapData, R.msg] }),
+    runObject({ dialog: ALWAYS, call: () => API.binThenLearn(target), reads: [R.code, R.rawData, R.msg] }),
 
   learnIr433Key: ({ devId, key, sendNumber, subId, type }: KeyLearning): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.learnIr433Key(devId, subId, key, type, sendNumber),
-      reads: [R.code, R.mapData, R.msg],
+      reads: [R.code, R.rawData, R.msg],
     }),
 
   doorLockLearn: (target: LearnTarget): Promise<ResponseObject> =>
-    runObject({ dialog: ALWAYS, call: () => API.doorLockLearn(target), reads: [R.code, R.mapData, R.msg] }),
+    runObject({ dialog: ALWAYS, call: () => API.doorLockLearn(target), reads: [R.code, R.rawData, R.msg] }),
 
   delIr433KeyById: (id: number): Promise<ResponseObject> =>
-    runObject({ dialog: ALWAYS, call: () => API.delIr433KeyById(id), reads: [R.code, R.mapData, R.msg] }),
+    runObject({ dialog: ALWAYS, call: () => API.delIr433KeyById(id), reads: [R.code, R.rawData, R.msg] }),
 
   addUserForSmartLock: (data: JsonMap, devId: string): Promise<ResponseObject> =>
     runObject({
       dialog: ALWAYS,
       call: () => API.addUserForSmartLock(devId, data),
-      reads: [R.mapData, R.msg, R.code],
+      reads: [R.rawData, R.msg, R.code],
       forced: { code: -1 },
     }),
 
@@ -291,6 +292,6 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: ALWAYS,
       call: () => API.delUserForSmartLock(devId, userId),
-      reads: [R.mapData, R.code, R.msg],
+      reads: [R.rawData, R.code, R.msg],
     }),
 };

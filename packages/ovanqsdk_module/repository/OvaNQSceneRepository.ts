@@ -74,21 +74,21 @@ export const OvaNQSceneRepository = {
     runObject({
       dialog: true,
       call: () => API.editSceneById(scene),
-      reads: [R.code, R.mapData, R.msgAsText],
+      reads: [R.code, R.rawData, R.msgAsText],
     }),
 
   editVoiceForKey: (phrase: JsonMap): Promise<ResponseObject> =>
     runObject({
       dialog: false,
       call: () => API.editVoiceForKey(phrase),
-      reads: [R.code, R.mapData, R.msgAsText],
+      reads: [R.code, R.rawData, R.msgAsText],
     }),
 
   editTvChannel: ({ channelId, devId, name, scripts }: TvChannel): Promise<ResponseObject> =>
     runObject({
       dialog: true,
       call: () => API.editTvChannel(channelId, name, devId, scripts),
-      reads: [R.code, R.msgAsText, R.mapData],
+      reads: [R.code, R.msgAsText, R.rawData],
       forced: { data: absent },
     }),
 };

@@ -62,10 +62,7 @@ export const Reads = {
   mapData: (({ reply, envelope }) => {
     envelope.data = reply.data === undefined || reply.data === null ? null : mapAt(reply, "data");
   }) satisfies Read,
-  /** `data` unchanged when absent or a list; any other kind fails. */
-  listData: (({ reply, envelope }) => {
-    envelope.data = reply.data === undefined || reply.data === null ? null : listAt(reply, "data");
-  }) satisfies Read,
+
   /** The reply map itself becomes the data. */
   wholeReply: (({ reply, envelope }) => {
     envelope.data = reply;
