@@ -50,9 +50,9 @@ function text(key: TextKey): string {
   return moduleLocalizations().getKey(key) ?? key;
 }
 
-/** A failure's own message, or the failure words when it brings none. */
+/** A failure's own message, or the failure words when it brings none ("null" is an absent one in text form). */
 const ownWords = (msg: string | null | undefined): string =>
-  msg === null || msg === undefined || msg.trim() === "" ? failureWords() : msg;
+  msg === null || msg === undefined || msg.trim() === "" || msg === "null" ? failureWords() : msg;
 
 /**
  * The text the result toast shows for a smart-home envelope. A success reads "执行成功" only by the one rule of
