@@ -1,8 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   devAction,
+  devicePage,
   fromDeviceMenu,
   onPage,
   onRoute,
@@ -24,12 +25,6 @@ const toasts = (page: Page) => page.locator("[data-native-toast]");
 /** Waits until earlier toasts have gone, so the next one is the next step's. */
 const toastsGone = (page: Page) => expect.poll(() => toasts(page).count()).toBe(0);
 const sheet = (page: Page) => page.locator(".adm-popup-body");
-
-async function devicePage(page: Page, name: string): Promise<Locator> {
-  await top(page).getByRole("heading", { name, exact: true }).waitFor();
-  await settled(page);
-  return top(page);
-}
 
 /** No toast shown now reads as a success or carries a runtime text. */
 async function noFalseWords(page: Page): Promise<void> {

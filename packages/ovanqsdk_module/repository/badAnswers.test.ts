@@ -136,7 +136,8 @@ const OPS: readonly Op[] = [
   { name: "delSceneById", run: () => Sc.delSceneById(1), takes: RAW },
   {
     name: "editSceneById",
-    run: () => Sc.editSceneById({ reverse: false, sceneId: "1", sceneLogo: "6", sceneName: "回家", scripts: [] }),
+    run: () =>
+      Sc.editSceneById({ reverse: false, sceneId: "1", sceneLogo: "6", sceneName: "回家", scripts: [] }),
     takes: RAW,
   },
   { name: "editVoiceForKey", run: () => Sc.editVoiceForKey({ name: "开机" }), takes: RAW },
@@ -195,7 +196,9 @@ afterEach(() => {
 
 /** Whether the envelope would be taken as a success: by a caller comparing its code, or by the toast. */
 function readsAsSuccess(op: Op, { code, data, msg }: BaseResponse<unknown>): boolean {
-  return code === SDK_SUCCESS || (op.ret === true && code === 0) || resultText(code, data, msg) === "执行成功";
+  return (
+    code === SDK_SUCCESS || (op.ret === true && code === 0) || resultText(code, data, msg) === "执行成功"
+  );
 }
 
 /** A toast's words once the codes and the "null" of an absent value are taken out. */
@@ -235,16 +238,20 @@ describe("every repository operation meets bad answers", () => {
     expect(wordsOf(text)).not.toBe("");
   });
 
-  it.each(
-    OPS.flatMap((op) => BIG_ID_ANSWERS.map(([what, answer]) => [op.name, what, op, answer] as const)),
-  )("%s answered with %s keeps every digit", async (_name, _what, op, answer) => {
-    answerAll(answer);
-    const envelope = await op.run();
-    expect(lostDigits(envelope)).toBe(false);
-  });
+  it.each(OPS.flatMap((op) => BIG_ID_ANSWERS.map(([what, answer]) => [op.name, what, op, answer] as const)))(
+    "%s answered with %s keeps every digit",
+    async (_name, _what, op, answer) => {
+      answerAll(answer);
+      const envelope = await op.run();
+      expect(lostDigits(envelope)).toBe(false);
+    },
+  );
 
   it("keeps an id's digits where a record reads it as text", async () => {
-    answerAll({ code: SDK_SUCCESS, data: { dev_list: [{ dev_id: BIG, dev_type: "21", product_code: "1" }] } });
+    answerAll({
+      code: SDK_SUCCESS,
+      data: { dev_list: [{ dev_id: BIG, dev_type: "21", product_code: "1" }] },
+    });
     const { code, data } = await Dev.qryHomeDevs();
     expect(code).toBe(SDK_SUCCESS);
     expect(data[0]?.dev_id).toBe("1234567890123456789");

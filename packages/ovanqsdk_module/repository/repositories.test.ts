@@ -157,11 +157,7 @@ const rows: Row[] = [
     failed: { code: -1, data: [] },
     wrong: [
       ["data not a list", ok({ id: "1" }), { code: 100000, msg: "", data: [] }],
-      [
-        "a non-map mode",
-        ok([{ id: "1" }, 2, { id: "3" }]),
-        { code: -1, msg: FAILED, data: [{ id: "1" }] },
-      ],
+      ["a non-map mode", ok([{ id: "1" }, 2, { id: "3" }]), { code: -1, msg: FAILED, data: [{ id: "1" }] }],
     ],
   },
   {
