@@ -1,9 +1,8 @@
 import { isJsonMap, type JsonMap, JsonTypeError } from "@nolvy/common";
 import { RelationRepositoryAPI as API } from "@nolvy/ovanqsdk";
 import { DevCrModel } from "../model/DevCrModel";
-import { RecordFields as F } from "../model/RecordFields";
 import { SceneStickerModel } from "../model/SceneStickerModel";
-import { type ResponseList, type ResponseObject, SDK_SUCCESS } from "./BaseResponse";
+import { type ResponseList, type ResponseObject, readRet, SDK_SUCCESS } from "./BaseResponse";
 import type { Read } from "./fillEnvelope";
 import { Holds, Reads as R } from "./Reads";
 import { absent, runList, runObject } from "./run";
@@ -11,12 +10,18 @@ import { absent, runList, runObject } from "./run";
 // The failure value of every relation operation is 0; callers compare with 100000.
 
 /**
- * On 100000 the data is {ret}: the ret of the reply's own data map where it gives one (a whole number), else 0.
- * A reply whose data is of another kind, or whose ret is no whole number, is no answer.
+ * On 100000 the data is {ret}: the ret of the reply's own data map where it gives one (read as the result toast
+ * reads a ret), else 0. A reply whose data is of another kind, or whose ret is no number, is no answer.
  */
 const bindingRet: Read = ({ reply, envelope }) => {
   const own = reply.data === undefined || reply.data === null ? {} : mapOf(reply.data);
-  envelope.data = { ret: F.whole(own, "ret") ?? 0 };
+  if (own.ret === undefined || own.ret === null) {
+    envelope.data = { ret: 0 };
+    return;
+  }
+  const ret = readRet(own.ret);
+  if (ret === null) throw new JsonTypeError("data.ret", "a whole number", own.ret);
+  envelope.data = { ret };
 };
 const successRet = R.onSuccess(bindingRet);
 

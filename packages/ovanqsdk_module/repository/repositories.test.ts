@@ -564,6 +564,9 @@ const rows: Row[] = [
     failed: { code: 0, data: null },
     wrong: [
       ["its scene is gone", { code: 100012, msg: "scene gone" }, { code: 100012, msg: FAILED, data: null }],
+      // A saved automation names its event_id; a map without one is no saved automation.
+      ["a record without its id", ok({ event_name: "回家" }), { code: 0, msg: FAILED, data: null }],
+      ["a record that is not a map", ok("回家"), { code: 0, msg: FAILED, data: null }],
     ],
   },
   {
@@ -626,7 +629,14 @@ const rows: Row[] = [
     reply: { code: 100000 },
     answer: { code: 100000, msg: "", data: { ret: 0 } },
     failed: { code: 0, data: null },
-    wrong: [["another code", { code: 5 }, { code: 5, msg: "", data: null }]],
+    wrong: [
+      ["another code", { code: 5 }, { code: 5, msg: "", data: null }],
+      // The binding's own ret stands; a reply whose data is no map is no answer.
+      ["the device's own ret", ok({ ret: 18 }), { code: 100000, msg: "", data: { ret: 18 } }],
+      ["data of the wrong kind", ok("bound"), { code: 0, msg: FAILED, data: null }],
+      ["a ret as its text", ok({ ret: "5" }), { code: 100000, msg: "", data: { ret: 5 } }],
+      ["a ret that is no number", ok({ ret: "abc" }), { code: 0, msg: FAILED, data: null }],
+    ],
   },
   {
     op: "delRelationDev",
@@ -641,6 +651,13 @@ const rows: Row[] = [
     wrong: [
       ["without code", { ret: 5, msg: "no" }, { code: 5, msg: "no", data: { ret: 5, msg: "no" } }],
       ["without code, a text ret", { ret: "x" }, { code: 0, msg: FAILED, data: { ret: "x" } }],
+      ["data of the wrong kind", ok(["x"]), { code: 0, msg: FAILED, data: null }],
+      // Its ret 0 read, its message not: the failure takes the success code away.
+      [
+        "without code, a bad message",
+        { ret: 0, msg: 5 },
+        { code: -1, msg: FAILED, data: { ret: 0, msg: 5 } },
+      ],
     ],
   },
   {
