@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, JsonTypeError } from "@nolvy/common";
+import { type JsonMap, JsonTypeError } from "@nolvy/common";
 import { RelationRepositoryAPI as API } from "@nolvy/ovanqsdk";
 import { DevCrModel } from "../model/DevCrModel";
 import { SceneStickerModel } from "../model/SceneStickerModel";
@@ -13,22 +13,14 @@ import { absent, runList, runObject } from "./run";
  * On 100000 the data is {ret}: the ret of the reply's own data map where it gives one (read as the result toast
  * reads a ret), else 0. A reply whose data is of another kind, or whose ret is no number, is no answer.
  */
-const bindingRet: Read = ({ reply, envelope }) => {
-  const own = reply.data === undefined || reply.data === null ? {} : mapOf(reply.data);
-  if (own.ret === undefined || own.ret === null) {
-    envelope.data = { ret: 0 };
-    return;
-  }
-  const ret = readRet(own.ret);
+const bindingRet: Read = (context) => {
+  R.mapData(context);
+  const own = (context.envelope.data ?? {}) as JsonMap;
+  const ret = own.ret === undefined || own.ret === null ? 0 : readRet(own.ret);
+  context.envelope.data = ret === null ? null : { ret };
   if (ret === null) throw new JsonTypeError("data.ret", "a whole number", own.ret);
-  envelope.data = { ret };
 };
 const successRet = R.onSuccess(bindingRet);
-
-function mapOf(value: unknown): JsonMap {
-  if (!isJsonMap(value)) throw new JsonTypeError("data", "an object", value);
-  return value;
-}
 
 /** The scene-button map: every value a list. It has no code of its own; reading it is the success. */
 const sceneButtons: Read = ({ reply, envelope }) => {

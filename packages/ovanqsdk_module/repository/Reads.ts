@@ -62,7 +62,6 @@ export const Reads = {
   mapData: (({ reply, envelope }) => {
     envelope.data = reply.data === undefined || reply.data === null ? null : mapAt(reply, "data");
   }) satisfies Read,
-
   /** The reply map itself becomes the data. */
   wholeReply: (({ reply, envelope }) => {
     envelope.data = reply;
