@@ -49,7 +49,7 @@ describe("the door lock of the resident's room", () => {
     const records = top(page).locator(".lock-record");
     await expect
       .poll(() => records.first().textContent())
-      .toContain(`创建临时密码 ${password[0]}***${password[5]}`);
+      .toContain(`创建临时密码${password[0]}***${password[5]}`);
     expect(await records.first().textContent()).toContain("限用3次");
     expect(await top(page).getByText(password).count()).toBe(0);
     await shot("doorlock-records");

@@ -1,8 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   devAction,
+  devicePage,
   homeTile,
   onRoute,
   openFromAllDevices,
@@ -11,13 +12,6 @@ import {
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-/** The device page on top, once its bar names the device. */
-async function devicePage(page: Page, name: string): Promise<Locator> {
-  await top(page).getByRole("heading", { name, exact: true }).waitFor();
-  await settled(page);
-  return top(page);
-}
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).first();
 const sheet = (page: Page) => page.locator(".adm-popup-body");

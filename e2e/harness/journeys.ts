@@ -115,6 +115,13 @@ export async function openFromAllDevices(page: Page, name: string): Promise<void
   await allDevicesTile(page, name).click();
 }
 
+/** The device page on top, once its bar names the device and it is still. */
+export async function devicePage(page: Page, name: string): Promise<Locator> {
+  await topPage(page).getByRole("heading", { name, exact: true }).waitFor();
+  await settled(page);
+  return topPage(page);
+}
+
 /** A device page's bar: its "更多" menu, then the entry `entry`. */
 export async function fromDeviceMenu(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole("button", { name: "更多" }).click();

@@ -151,6 +151,8 @@ export const SMART_HOME_DEV_ACTIONS: [string, () => void | Promise<void>][] = [
   ["智能家居：删除场景", sceneDeleted],
   ["智能家居：下次执行场景失败", () => ovanqSdkStandin.nextSceneRun("refused")],
   ["智能家居：下次执行场景异常", () => ovanqSdkStandin.nextSceneRun("thrown")],
+  ["智能家居：下次设备命令异常", () => ovanqSdkStandin.failNext("DeviceManagerPlugin", "appSendCmd")],
+  ["智能家居：下次关联场景异常", () => ovanqSdkStandin.failNext("RelationManagerPlugin", "setRelationDev")],
   ["智能家居：下次场景查询失败", () => ovanqSdkStandin.refuseNextQuery("scenes")],
   ["智能家居：下次事件查询失败", () => ovanqSdkStandin.refuseNextQuery("events")],
   [

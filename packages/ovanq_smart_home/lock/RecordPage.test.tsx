@@ -36,7 +36,7 @@ describe("a record's texts", () => {
   });
 
   it.each<[JsonMap, string]>([
-    [{ upType: "1", remark: "098765" }, "创建临时密码 0***5"],
+    [{ upType: "1", remark: "098765" }, "创建临时密码0***5"],
     [{ upType: 1, remark: "098765" }, "修改密码"],
     [{ upType: "0", remark: "098765" }, "修改长期密码"],
   ])("%j is titled %s", (record, title) => {
@@ -135,7 +135,7 @@ describe("RecordPage", () => {
       { pageNum: 2, dialogs: 1 },
     ]);
     // Temporary passwords are shown masked, never whole.
-    expect(screen.getAllByText(/^创建临时密码 0\*\*\*\d$/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^创建临时密码0\*\*\*\d$/).length).toBeGreaterThan(0);
   });
 
   it("asks for nothing more when the service has one page", async () => {

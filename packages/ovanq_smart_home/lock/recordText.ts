@@ -23,7 +23,7 @@ export function maskRemark(remark: unknown): string {
 /** The first line of a record: the kind, and for a temporary password the masked password. */
 export function recordTitle(record: JsonMap): string {
   const kind = getTypeStr(record.upType);
-  return record.upType === "1" ? `${kind} ${maskRemark(record.remark)}` : kind;
+  return record.upType === "1" ? `${kind}${maskRemark(record.remark)}` : kind;
 }
 
 /** A field shown as the service sent it; nothing for none. */

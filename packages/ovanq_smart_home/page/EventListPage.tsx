@@ -10,10 +10,9 @@ import {
   UpdateEventsAction,
 } from "@nolvy/ovanqsdk_module";
 import { useDispatch, useSelector } from "react-redux";
-import { RouterUtils } from "../../ovanqsdk_module/common";
+import { AlertUtils, RouterUtils } from "../../ovanqsdk_module/common";
 import { OvaNQEventRepository } from "../../ovanqsdk_module/repository";
 import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
-import { showQueryFailure } from "./showQueryFailure";
 import { TileListFrame } from "./TileListFrame";
 
 export { eventImagePath };
@@ -36,7 +35,7 @@ export function savedEvent(result: unknown): EventModel | null {
 async function qryEvents(dispatch: SmartHomeStore["dispatch"]): Promise<void> {
   const reply = await OvaNQEventRepository.qryEvents({ loading: true });
   if (reply.code === SDK_SUCCESS) dispatch(UpdateEventsAction(reply.data));
-  else showQueryFailure(reply);
+  else AlertUtils.showToast(reply.code, reply.data, reply.msg);
 }
 
 /** Opens the automation editor; a saved automation joins the store ("add") or replaces its copy ("update"). */

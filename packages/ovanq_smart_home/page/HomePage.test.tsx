@@ -83,10 +83,19 @@ describe("the home page's devices", () => {
     expect(sdk.argsOf("qryHomeDevs")).toHaveLength(1);
   });
 
-  it("keeps the store's devices when the query fails", async () => {
-    await showHome(devices(2), { code: 5001, msg: "失败" });
+  it.each([
+    ["refused", { code: 5001, msg: "失败" }],
+    // A list that cannot be read is a failure too: the home keeps what it shows.
+    [
+      "answered with a list it cannot read",
+      { code: 100000, msg: "", data: { dev_list: [{ dev_id: "9" }, 7] } },
+    ],
+    ["answered with data of the wrong kind", { code: 100000, msg: "", data: [] }],
+  ])("keeps the store's devices when the query is %s", async (_name, reply) => {
+    const { store } = await showHome(devices(2), reply);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(tiles()).toHaveLength(2);
+    expect(store.getState().devices).toHaveLength(2);
   });
 
   it.each([

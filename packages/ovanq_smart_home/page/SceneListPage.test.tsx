@@ -73,7 +73,8 @@ describe("running a scene", () => {
   it.each([
     ["answered", () => {}, "场景执行成功"],
     ["refused", () => ovanqSdkStandin.nextSceneRun("refused"), "场景执行失败 主机未响应"],
-    ["failing on the phone", () => ovanqSdkStandin.nextSceneRun("thrown"), /^场景执行失败 .*场景执行超时$/],
+    // The exception's words go to the debug log, not to the resident.
+    ["failing on the phone", () => ovanqSdkStandin.nextSceneRun("thrown"), /^场景执行失败$/],
   ])("toasts the start and then the %s run", async (_case, arrange, last) => {
     await openList();
     arrange();

@@ -7,14 +7,14 @@ import {
   type SceneModel,
   SDK_SUCCESS,
   type SmartHomeStore,
+  sdkMessage,
   UpdateScenesAction,
 } from "@nolvy/ovanqsdk_module";
 import { showNativeToast } from "@nolvy/platform";
 import { useDispatch, useSelector } from "react-redux";
-import { RouterUtils, StringUtils } from "../../ovanqsdk_module/common";
+import { AlertUtils, RouterUtils, StringUtils } from "../../ovanqsdk_module/common";
 import { OvaNQSceneRepository } from "../../ovanqsdk_module/repository";
 import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
-import { showQueryFailure } from "./showQueryFailure";
 import { TileListFrame } from "./TileListFrame";
 
 /** What a run shows when the scene's id is no whole number: nothing is sent. */
@@ -29,15 +29,21 @@ const isSavedScene = (result: unknown): boolean => isJsonMap(result) && Object.h
 async function qryScenes(dispatch: SmartHomeStore["dispatch"]): Promise<void> {
   const reply = await OvaNQSceneRepository.qryScenesByType();
   if (reply.code === SDK_SUCCESS) dispatch(UpdateScenesAction(reply.data));
-  else showQueryFailure(reply);
+  else AlertUtils.showToast(reply.code, reply.data, reply.msg);
+}
+
+/** What a run that did not succeed shows: the SDK's own message after the text, when it gave one. */
+export function sceneRunFailure(message: string): string {
+  return message === "" ? "场景执行失败" : `场景执行失败 ${message}`;
 }
 
 /** Runs a scene, with a toast before and one for the answer. */
 async function runScene(scene: SceneModel): Promise<void> {
   toast("执行场景中...");
   const id = parseWholeNumber(scene.scene_id ?? "");
-  const reply = id === null ? { code: -1, msg: BAD_SCENE_ID } : await OvaNQSceneRepository.execScene(id);
-  toast(reply.code === SDK_SUCCESS ? "场景执行成功" : `场景执行失败 ${reply.msg ?? ""}`);
+  if (id === null) return toast(sceneRunFailure(BAD_SCENE_ID));
+  const reply = await OvaNQSceneRepository.execScene(id);
+  toast(reply.code === SDK_SUCCESS ? "场景执行成功" : sceneRunFailure(sdkMessage(reply)));
 }
 
 interface SceneTileProps {

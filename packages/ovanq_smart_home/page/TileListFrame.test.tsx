@@ -102,12 +102,13 @@ describe.each(LISTS)("pulling %s", (_name, list) => {
 
   it.each([
     ["refused", () => list.refuse(), "SID错误"],
-    // The query answers 0 for a call that failed: shown as a failure, never as the table's "执行成功".
-    ["failing on the phone", () => ovanqSdkStandin.failNext(list.channel, list.method, "断开"), /断开$/],
+    // The query answers 0 for a call that failed: shown as a failure, never as "执行成功", and never with the
+    // exception's own words.
+    ["failing on the phone", () => ovanqSdkStandin.failNext(list.channel, list.method, "断开"), /^执行失败$/],
     [
       "answered 0 without a message",
       () => ovanqSdkStandin.answerNext(list.channel, list.method, { code: 0 }),
-      "code(0)",
+      /^执行失败$/,
     ],
   ])("keeps the store's list when the query is %s, with the result toast", async (_case, arrange, toast) => {
     await open(list);

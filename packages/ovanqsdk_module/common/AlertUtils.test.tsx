@@ -35,16 +35,23 @@ describe("the result toast's text", () => {
       "x",
       "该主机已被其他用户绑定",
     ],
-    ["code 0", 0, null, "x", "执行成功"],
+    // 0 is a success only where a call answered its ret 0 (a relation deletion, a host binding).
+    ["code 0 with the ret 0 it was read from", 0, { ret: 0, msg: "ok" }, "ok", "执行成功"],
+    ["code 0 alone: a failure value", 0, null, "x", "x"],
+    ["code 0 without data or a message", 0, null, "", "执行失败"],
+    ["code 0 whose ret is a text", 0, { ret: "0" }, null, "执行失败"],
+    ["code 0 whose ret is not 0", 0, { ret: 5 }, "m", "m"],
     ["100004", 100004, null, "x", "用户没有创建家庭"],
     ["100013", 100013, null, "x", "家庭位置名称重复"],
     ["100014, the same text", 100014, null, "x", "家庭位置名称重复"],
     ["100104, written traditionally", 100104, null, "x", "產品碼不存在"],
     ["100126", 100126, null, "x", "设备已存在"],
     ["-1: the message alone", -1, null, "channel down", "channel down"],
-    ["-1 without a message", -1, null, null, "null"],
+    ["-1 without a message", -1, null, null, "执行失败"],
+    ["-1 with an empty message", -1, null, " ", "执行失败"],
     ["another code", 5, null, "bad", "bad code(5)"],
-    ["no code and no message", null, null, null, "null code(null)"],
+    ["another code without a message", 5, null, null, "执行失败 code(5)"],
+    ["no code and no message", null, null, null, "执行失败 code(null)"],
   ])("%s", (_name, code, data, msg, expected) => {
     expect(resultText(code, data, msg)).toBe(expected);
   });

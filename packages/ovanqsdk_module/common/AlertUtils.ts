@@ -1,7 +1,8 @@
-import { isJsonMap, type NavigatorController, parseWholeNumber } from "@nolvy/common";
+import { isJsonMap, type NavigatorController } from "@nolvy/common";
 import { logger, type NativeToastDuration, showNativeToast } from "@nolvy/platform";
 import type { ReactNode } from "react";
 import { textForm } from "../model/RecordFields";
+import { failureWords, isSuccessReply, readRet, SDK_SUCCESS } from "../repository/BaseResponse";
 import { moduleLocalizations } from "./DemoLocalizations";
 import type { TextKey } from "./localizedValues";
 import { RouterUtils } from "./RouterUtils";
@@ -32,7 +33,6 @@ const CODE_TEXTS: ReadonlyMap<number, TextKey> = new Map([
   [100121, "account_not_exist"],
   [100125, "export_expired"],
   [100126, "device_exists"],
-  [0, "executionSucceed"],
 ]);
 
 const RET_TEXTS: ReadonlyMap<number, TextKey> = new Map([
@@ -46,24 +46,25 @@ const RET_TEXTS: ReadonlyMap<number, TextKey> = new Map([
   [58, "lua_script_exist"],
 ]);
 
-const SDK_SUCCESS = 100000;
-
 function text(key: TextKey): string {
   return moduleLocalizations().getKey(key) ?? key;
 }
 
-/** The device's own result: a whole number, else the strict parse of its text form; null when neither. */
-function readRet(value: unknown): number | null {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  return parseWholeNumber(textForm(value));
-}
+/** A failure's own message, or the failure words when it brings none ("null" is an absent one in text form). */
+const ownWords = (msg: string | null | undefined): string =>
+  msg === null || msg === undefined || msg.trim() === "" || msg === "null" ? failureWords() : msg;
 
-/** The text the result toast shows for a smart-home envelope. */
+/**
+ * The text the result toast shows for a smart-home envelope. A success reads "执行成功" only by the one rule of
+ * `isSuccessReply`; every failure has words: its code's text, or its message (the failure words when it has
+ * none), followed by the code where the SDK gave one of its own.
+ */
 export function resultText(
   code: number | null | undefined,
   data: unknown,
   msg: string | null | undefined,
 ): string {
+  if (code !== SDK_SUCCESS && isSuccessReply(code, data)) return text("executionSucceed");
   if (code === SDK_SUCCESS) {
     const ret = isJsonMap(data) ? data.ret : undefined;
     if (ret === null || ret === undefined) return text("executionSucceed");
@@ -78,8 +79,9 @@ export function resultText(
   }
   const key = code === null || code === undefined ? undefined : CODE_TEXTS.get(code);
   if (key) return text(key);
-  const message = msg ?? "null";
-  return code === -1 ? message : `${message} code(${code ?? "null"})`;
+  // -1 and 0 are the failure values of calls that failed on the phone: no code of the SDK's own to show.
+  if (code === -1 || code === 0) return ownWords(msg);
+  return `${ownWords(msg)} code(${code ?? "null"})`;
 }
 
 /** How the smart-home module tells the resident what happened. */

@@ -10,7 +10,8 @@ import { Holds, Reads as R } from "./Reads";
 import { absent, emptyList, emptyMap, type LoadingOption, runList, runObject } from "./run";
 
 // Each operation is one row: its dialog, its one call, its reads in order and what a failure forces. The
-// failure value is -1 throughout.
+// failure value is -1 throughout. A device command's data is the device's answer: a map
+// (with its ret) or nothing.
 
 const ALWAYS = true;
 const NONE = false;
@@ -146,7 +147,7 @@ export const OvaNQDeviceRepository = {
     runObject({
       dialog: loading,
       call: () => API.appSendCmd(devId, data),
-      reads: [R.rawData, R.code, R.msg],
+      reads: [R.mapData, R.code, R.msg],
     }),
 
   appVoice: (text: string): Promise<ResponseObject<JsonMap>> =>
@@ -227,9 +228,12 @@ export const OvaNQDeviceRepository = {
       reads: [R.code, R.rawData, R.msgAsText],
     }),
 
-  /** The raw reply (or null); unlike every other operation, a failed call reaches the caller. */
-  configHostDeviceSsid: (password: string, ssid: string): Promise<unknown> =>
-    API.configHostDeviceSsid(ssid, password),
+  /**
+   * The raw reply (or null); unlike every other operation, a failed call reaches the caller, always as a
+   * rejection (never thrown before the promise exists).
+   */
+  configHostDeviceSsid: async (password: string, ssid: string): Promise<unknown> =>
+    await API.configHostDeviceSsid(ssid, password),
 
   codeLibTestV2: (devId: string, remoteId: string): Promise<ResponseObject> =>
     runObject({

@@ -2,14 +2,25 @@ import { type JsonMap, JsonTypeError } from "@nolvy/common";
 import { RelationRepositoryAPI as API } from "@nolvy/ovanqsdk";
 import { DevCrModel } from "../model/DevCrModel";
 import { SceneStickerModel } from "../model/SceneStickerModel";
-import { type ResponseList, type ResponseObject, SDK_SUCCESS } from "./BaseResponse";
+import { type ResponseList, type ResponseObject, readRet, SDK_SUCCESS } from "./BaseResponse";
 import type { Read } from "./fillEnvelope";
 import { Holds, Reads as R } from "./Reads";
 import { absent, runList, runObject } from "./run";
 
 // The failure value of every relation operation is 0; callers compare with 100000.
 
-const successRet = R.onSuccess(R.data(() => ({ ret: 0 })));
+/**
+ * On 100000 the data is {ret}: the ret of the reply's own data map where it gives one (read as the result toast
+ * reads a ret), else 0. A reply whose data is of another kind, or whose ret is no number, is no answer.
+ */
+const bindingRet: Read = (context) => {
+  R.mapData(context);
+  const own = (context.envelope.data ?? {}) as JsonMap;
+  const ret = own.ret === undefined || own.ret === null ? 0 : readRet(own.ret);
+  context.envelope.data = ret === null ? null : { ret };
+  if (ret === null) throw new JsonTypeError("data.ret", "a whole number", own.ret);
+};
+const successRet = R.onSuccess(bindingRet);
 
 /** The scene-button map: every value a list. It has no code of its own; reading it is the success. */
 const sceneButtons: Read = ({ reply, envelope }) => {

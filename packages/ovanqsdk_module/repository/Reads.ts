@@ -58,6 +58,10 @@ export const Reads = {
   rawData: (({ reply, envelope }) => {
     envelope.data = reply.data ?? null;
   }) satisfies Read,
+  /** `data` unchanged when absent or a map, as a device's answer is; any other kind fails. */
+  mapData: (({ reply, envelope }) => {
+    envelope.data = reply.data === undefined || reply.data === null ? null : mapAt(reply, "data");
+  }) satisfies Read,
   /** The reply map itself becomes the data. */
   wholeReply: (({ reply, envelope }) => {
     envelope.data = reply;

@@ -1,4 +1,5 @@
 import { NavigatorController } from "@nolvy/common";
+import { logger } from "@nolvy/platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoadingDialogManager } from "../common/LoadingDialogManager";
 import { RoomModel } from "../model/RoomModel";
@@ -78,7 +79,8 @@ describe("filling an envelope", () => {
         call: answering({ code: 100000, data: [{ room_id: 1, room_name: "客厅" }, { room_id: "2" }] }),
         reads: [Reads.code, Reads.onSuccess(Reads.recordList(RoomModel.fromJson))],
       },
-      { code: 100000, data: [{ room_id: 1, room_name: "客厅" }] },
+      // The records before it stay; the code no longer reads as a success.
+      { code: -1, data: [{ room_id: 1, room_name: "客厅" }] },
     ],
     [
       "keeps none when one element is bad and the list is all or none",
@@ -87,7 +89,7 @@ describe("filling an envelope", () => {
         call: answering({ code: 100000, data: [{ room_id: 1 }, 7] }),
         reads: [Reads.code, Reads.recordList(RoomModel.fromJson, "allOrNone")],
       },
-      { code: 100000, data: [] },
+      { code: -1, data: [] },
     ],
     [
       "skips a bad element when asked to",
@@ -116,9 +118,47 @@ describe("filling an envelope", () => {
     expect(await run(operation)).toMatchObject(expected);
   });
 
-  it("writes the failure's text into the message", async () => {
-    expect((await run({ call: failing })).msg).toContain("channel down");
-    expect((await run({ call: answering({ code: 1.5 }), reads: [Reads.code] })).msg).toContain("code");
+  it("gives a failure the resident's words and writes the exception to the debug log", async () => {
+    const lines: string[] = [];
+    logger.setSink((line) => lines.push(line));
+    logger.setEnabled(true);
+    try {
+      expect((await run({ call: failing })).msg).toBe("执行失败");
+      expect((await run({ call: answering({ code: 1.5 }), reads: [Reads.code] })).msg).toBe("执行失败");
+    } finally {
+      logger.setEnabled(false);
+    }
+    expect(lines.join("\n")).toContain("channel down");
+  });
+
+  it.each<[string, Partial<Operation>, number]>([
+    [
+      "a 100000 read before a failing read",
+      { call: answering({ code: 100000, msg: 5 }), reads: [Reads.code, Reads.msg] },
+      -1,
+    ],
+    [
+      "a 100000 read by an operation whose failure value is 0",
+      { failure: 0, call: answering({ code: 100000, msg: 5 }), reads: [Reads.code, Reads.msg] },
+      0,
+    ],
+    [
+      "a ret 0 read before a failing read",
+      { call: answering({ ret: 0, msg: 5 }), reads: [Reads.ret, Reads.msg] },
+      -1,
+    ],
+    [
+      "a ret 0 that the failure value 0 would keep, its reply kept as the data",
+      { failure: 0, call: answering({ ret: 0, msg: 5 }), reads: [Reads.wholeReply, Reads.ret, Reads.msg] },
+      -1,
+    ],
+    [
+      "the SDK's own code read before a failing read",
+      { call: answering({ code: 100012, msg: 5 }), reads: [Reads.code, Reads.msg] },
+      100012,
+    ],
+  ])("never leaves a success code after a failure: %s", async (_name, operation, code) => {
+    expect((await run(operation)).code).toBe(code);
   });
 
   it.each([

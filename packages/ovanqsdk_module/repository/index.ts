@@ -1,4 +1,12 @@
-export { type BaseResponse, type ResponseList, type ResponseObject, SDK_SUCCESS } from "./BaseResponse";
+export {
+  type BaseResponse,
+  failureWords,
+  isSuccessReply,
+  type ResponseList,
+  type ResponseObject,
+  SDK_SUCCESS,
+  sdkMessage,
+} from "./BaseResponse";
 export { failureText, fillEnvelope, type Operation, type Read, type ReadContext } from "./fillEnvelope";
 export {
   type KeyLearning,

@@ -37,7 +37,8 @@ interface Row {
 }
 
 const ok = (data: unknown, msg = "success") => ({ code: 100000, msg, data });
-const FAILED = expect.stringMatching(/Error|Exception/);
+/** A failure carries the resident's words, never the runtime's. */
+const FAILED = "执行失败";
 const device = {
   dev_id: "7",
   dev_name: "灯",
@@ -71,8 +72,8 @@ const rows: Row[] = [
     wrong: [
       ["another code", { code: 5, data: { dev_list: [device] } }, { code: 5, msg: "", data: [] }],
       ["no dev_list", ok({}), { code: 100000, msg: "", data: [] }],
-      ["one element not a map", ok({ dev_list: [device, 3] }), { code: 100000, msg: FAILED, data: [] }],
-      ["data not a map", ok([device]), { code: 100000, msg: FAILED, data: [] }],
+      ["one element not a map", ok({ dev_list: [device, 3] }), { code: -1, msg: FAILED, data: [] }],
+      ["data not a map", ok([device]), { code: -1, msg: FAILED, data: [] }],
     ],
   },
   {
@@ -103,7 +104,7 @@ const rows: Row[] = [
     reply: ok([{ button: 1 }]),
     answer: { code: 100000, msg: "success", data: [{ button: 1 }] },
     failed: { code: -1, data: null },
-    wrong: [["msg as a number", { code: 100000, msg: 1, data: [] }, { code: 100000, msg: FAILED, data: [] }]],
+    wrong: [["msg as a number", { code: 100000, msg: 1, data: [] }, { code: -1, msg: FAILED, data: [] }]],
   },
   {
     op: "qryIr433KeysById",
@@ -119,7 +120,7 @@ const rows: Row[] = [
       data: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })],
     },
     failed: { code: -1, data: [] },
-    wrong: [["data not a list", ok({}), { code: 100000, msg: FAILED, data: [] }]],
+    wrong: [["data not a list", ok({}), { code: -1, msg: FAILED, data: [] }]],
   },
   {
     op: "qryIr433Brand",
@@ -131,7 +132,7 @@ const rows: Row[] = [
     reply: ok([{ brand_id: 1 }]),
     answer: { code: 100000, msg: "", data: [{ brand_id: 1 }] },
     failed: { code: -1, data: [] },
-    wrong: [["data not a list", ok("x"), { code: 100000, msg: FAILED, data: [] }]],
+    wrong: [["data not a list", ok("x"), { code: -1, msg: FAILED, data: [] }]],
   },
   {
     op: "qryIr433Remote",
@@ -156,11 +157,7 @@ const rows: Row[] = [
     failed: { code: -1, data: [] },
     wrong: [
       ["data not a list", ok({ id: "1" }), { code: 100000, msg: "", data: [] }],
-      [
-        "a non-map mode",
-        ok([{ id: "1" }, 2, { id: "3" }]),
-        { code: 100000, msg: FAILED, data: [{ id: "1" }] },
-      ],
+      ["a non-map mode", ok([{ id: "1" }, 2, { id: "3" }]), { code: -1, msg: FAILED, data: [{ id: "1" }] }],
     ],
   },
   {
@@ -226,7 +223,7 @@ const rows: Row[] = [
     reply: ok({ msg: "好的" }),
     answer: { code: 100000, msg: "success", data: { msg: "好的" } },
     failed: { code: -1, data: null },
-    wrong: [["data not a map", ok(["好的"]), { code: 100000, msg: FAILED, data: null }]],
+    wrong: [["data not a map", ok(["好的"]), { code: -1, msg: FAILED, data: null }]],
   },
   {
     op: "appDevDel",
@@ -482,7 +479,7 @@ const rows: Row[] = [
       [
         "a bad scene element",
         ok([scene, { scene_id: 2 }, scene]),
-        { code: 100000, msg: FAILED, data: [expect.objectContaining({ scene_id: "1" })] },
+        { code: 0, msg: FAILED, data: [expect.objectContaining({ scene_id: "1" })] },
       ],
       ["another code", { code: 5991 }, { code: 5991, msg: "", data: [] }],
     ],
@@ -577,11 +574,14 @@ const rows: Row[] = [
         { ...ok(event), code: 100003, msg: "bad" },
         { code: 100003, msg: "bad", data: null },
       ],
+      // Saved, but no record to read: the editor reads the list again.
       [
         "a success without its record",
         { code: 100000, msg: "success" },
         { code: 100000, msg: FAILED, data: null },
       ],
+      ["a record without its id", ok({ event_name: "回家" }), { code: 100000, msg: FAILED, data: null }],
+      ["a record that is not a map", ok("回家"), { code: 100000, msg: FAILED, data: null }],
     ],
   },
   {
@@ -594,7 +594,7 @@ const rows: Row[] = [
     reply: { code: 100000, msg: "ok" },
     answer: { code: 100000, msg: "ok", data: { code: 100000, msg: "ok" } },
     failed: { code: 0, data: null },
-    wrong: [["a text msg", { code: 100000, msg: 1 }, { code: 100000, msg: FAILED, data: null }]],
+    wrong: [["a text msg", { code: 100000, msg: 1 }, { code: 0, msg: FAILED, data: null }]],
   },
   // Relations
   {
@@ -644,7 +644,14 @@ const rows: Row[] = [
     reply: { code: 100000 },
     answer: { code: 100000, msg: "", data: { ret: 0 } },
     failed: { code: 0, data: null },
-    wrong: [["another code", { code: 5 }, { code: 5, msg: "", data: null }]],
+    wrong: [
+      ["another code", { code: 5 }, { code: 5, msg: "", data: null }],
+      // The binding's own ret stands; a reply whose data is no map is no answer.
+      ["the device's own ret", ok({ ret: 18 }), { code: 100000, msg: "", data: { ret: 18 } }],
+      ["data of the wrong kind", ok("bound"), { code: 0, msg: FAILED, data: null }],
+      ["a ret as its text", ok({ ret: "5" }), { code: 100000, msg: "", data: { ret: 5 } }],
+      ["a ret that is no number", ok({ ret: "abc" }), { code: 0, msg: FAILED, data: null }],
+    ],
   },
   {
     op: "delRelationDev",
@@ -659,6 +666,13 @@ const rows: Row[] = [
     wrong: [
       ["without code", { ret: 5, msg: "no" }, { code: 5, msg: "no", data: { ret: 5, msg: "no" } }],
       ["without code, a text ret", { ret: "x" }, { code: 0, msg: FAILED, data: { ret: "x" } }],
+      ["data of the wrong kind", ok(["x"]), { code: 0, msg: FAILED, data: null }],
+      // Its ret 0 read, its message not: the failure takes the success code away.
+      [
+        "without code, a bad message",
+        { ret: 0, msg: 5 },
+        { code: -1, msg: FAILED, data: { ret: 0, msg: 5 } },
+      ],
     ],
   },
   {
@@ -684,7 +698,7 @@ const rows: Row[] = [
     reply: ok([{ key: "key_number", value: "4" }]),
     answer: { code: 100000, msg: "", data: [{ key: "key_number", value: "4" }] },
     failed: { code: -1, data: [] },
-    wrong: [["data not a list", ok({}), { code: 100000, msg: FAILED, data: [] }]],
+    wrong: [["data not a list", ok({}), { code: -1, msg: FAILED, data: [] }]],
   },
   {
     op: "qryHomeVar",
@@ -817,7 +831,7 @@ const rows: Row[] = [
     failed: { code: -1, msg: "", data: [] },
     wrong: [
       ["no bind_list", { ret: 0, msg: "ok" }, { code: 0, msg: "ok", data: [] }],
-      ["bind_list not a list", { ret: 0, msg: "ok", bind_list: {} }, { code: 0, msg: "ok", data: [] }],
+      ["bind_list not a list", { ret: 0, msg: "ok", bind_list: {} }, { code: -1, msg: "ok", data: [] }],
       ["a text ret", { ret: "0", msg: "ok" }, { code: -1, msg: "", data: [] }],
     ],
   },

@@ -390,7 +390,8 @@ describe("the repositories against the virtual home", () => {
       "a scene list with one bad element",
       { badSceneElement: true },
       (r) => r.OvaNQSceneRepository.qryScenesByType(),
-      { code: 100000, data: [expect.objectContaining({ scene_id: "1" })] },
+      // The scenes before it stay; the answer is a failure all the same.
+      { code: 0, data: [expect.objectContaining({ scene_id: "1" })] },
     ],
   ])("answers %s", async (_name, variant, call, expected) => {
     ovanqSdkStandin.useVariants(variant);

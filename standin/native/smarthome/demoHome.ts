@@ -1,7 +1,14 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
-import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars, VOICE_HOST_ID } from "./gatewayHosts";
+import {
+  gatewayDevices,
+  gatewayStates,
+  gatewaySubDevs,
+  gatewayVars,
+  ownHostNetwork,
+  VOICE_HOST_ID,
+} from "./gatewayHosts";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
 import {
@@ -264,7 +271,8 @@ export function demoHome(account = "13800138000"): HomeData {
     devices: homePageFirst([
       device(HOST_ID, "host", "智能主机", "客厅", { center_control: "1", center_control_id: "0" }),
       device(REMOTE_ID, "remote", "红外遥控", "客厅"),
-      device(`${REMOTE_ID}:1`, "remote", "客厅电视", "客厅", { dev_type: "11:2001" }),
+      // A television the remote learned: sub-type 1001 (2001 is a clothes rack).
+      device(`${REMOTE_ID}:1`, "remote", "客厅电视", "客厅", { dev_type: "11:1001" }),
       device(SWITCH_ID, "switch", "客厅开关", "客厅", {
         dev_info: { button_1: { name: "主灯" }, button_2: { name: "灯带" }, button_3: { name: "筒灯" } },
       }),
@@ -291,7 +299,7 @@ export function demoHome(account = "13800138000"): HomeData {
         sub_id: 1,
         dev_locate: "客厅",
         dev_name: "客厅电视",
-        type: 2001,
+        type: 1001,
         arg1: "",
         arg2: "",
         arg3: "",
@@ -304,7 +312,7 @@ export function demoHome(account = "13800138000"): HomeData {
         home_id: HOME_ID,
         dev_id: 9002,
         sub_id: 1,
-        type: 2001,
+        type: 1001,
         key: "power",
         value: "",
         send_number: 1,
@@ -314,7 +322,7 @@ export function demoHome(account = "13800138000"): HomeData {
         home_id: HOME_ID,
         dev_id: 9002,
         sub_id: 1,
-        type: 2001,
+        type: 1001,
         key: "volume_plus",
         value: "",
         send_number: 1,
@@ -386,7 +394,7 @@ export function demoHome(account = "13800138000"): HomeData {
     lockRecords: demoLockRecords(),
     bindList: [],
     udrList: [],
-    gatewayStates: gatewayStates(),
+    gatewayStates: { ...gatewayStates(), [HOST_ID]: ownHostNetwork() },
     exports: {},
     nextId: 100,
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { HOST_ID } from "./demoHome";
 import { gatewayControls, KITCHEN_HOST_ID, VOICE_HOST_ID, withGateways } from "./gatewayHosts";
 import { buildChannels, defaultVariants } from "./homeChannels";
 import { VirtualHome } from "./VirtualHome";
@@ -37,6 +38,23 @@ describe("the virtual home's gateways", () => {
       send(VOICE_HOST_ID, { cmd_type: "wifi", cmd: "set_wifi", ssid: "Nolvy-Guest", password: "" }),
     ).toEqual({ ret: 0 });
     expect(send(KITCHEN_HOST_ID, { cmd_type: "wifi", cmd: "query" })).not.toHaveProperty("ap_ssid");
+  });
+
+  it("give the home's own host its network and figures; its other commands stay its own", () => {
+    const { send } = gateways();
+    expect(send(HOST_ID, { cmd_type: "wifi", cmd: "query" })).toMatchObject({
+      ret: 0,
+      sta_ssid: "Nolvy-Home",
+      sta_password: "home-pass-88",
+      wifi_signal: "-48dBm",
+      wifi_bit_rate: "150Mbps",
+      wifi_link_quality: "95%",
+    });
+    expect(send(HOST_ID, { cmd_type: "wifi", cmd: "set_wifi", ssid: "Nolvy-Guest", password: "" })).toEqual({
+      ret: 0,
+    });
+    expect(send(HOST_ID, { cmd_type: "wifi", cmd: "query" })).toMatchObject({ sta_ssid: "Nolvy-Guest" });
+    expect(send(HOST_ID, { cmd_type: "general", cmd: "query" })).toMatchObject({ ret: 0, status: 1 });
   });
 
   it("share export ids across the household; an unknown one answers 100125", () => {

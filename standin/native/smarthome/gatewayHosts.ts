@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@nolvy/common";
+import { fakeFor } from "./deviceFakes";
 import type { ChannelTable, MethodHandler } from "./homeChannels";
 import type { VirtualHome } from "./VirtualHome";
 
@@ -143,6 +144,26 @@ export function gatewayStates(): Record<string, GatewayState> {
   return Object.fromEntries(SEEDS.map((g) => [g.id, { ...g.state }]));
 }
 
+/**
+ * The network the home's own host reports (it joins the home Wi-Fi; no access point, no climate sensor). Its
+ * other commands are its own fake's.
+ */
+export function ownHostNetwork(): GatewayState {
+  return {
+    wanStatus: 0,
+    mesh_status: 0,
+    ap_status: 0,
+    sta_ssid: "Nolvy-Home",
+    sta_password: "home-pass-88",
+    wifi_signal: "-48dBm",
+    wifi_bit_rate: "150Mbps",
+    wifi_link_quality: "95%",
+  };
+}
+
+/** The commands a gateway's network and climate state answers. */
+const NETWORK_COMMANDS: ReadonlySet<unknown> = new Set(["wifi", "temperature_humidity"]);
+
 /** The voice-dialogue host keeps its setting as a device variable. */
 export function gatewayVars(): Record<string, Record<string, string>> {
   return { [VOICE_HOST_ID]: { voice_multiple_digloge: "0" } };
@@ -222,8 +243,10 @@ export function withGateways(
     appSendCmd: (args) => {
       const { devId, data } = argMap(args);
       const state = d().gatewayStates?.[text(devId)];
-      if (!state) return pass("appSendCmd")(args);
-      if (home.device(devId)?.online !== "1") return ok({ ret: 18 });
+      const device = home.device(devId);
+      const ownCommand = device && fakeFor(device) && !NETWORK_COMMANDS.has(argMap(data).cmd_type);
+      if (!state || ownCommand) return pass("appSendCmd")(args);
+      if (device?.online !== "1") return ok({ ret: 18 });
       const answer = gatewayCommand(state, argMap(data));
       home.save();
       return ok(answer);

@@ -18,7 +18,9 @@ function statusFake(kind: string, devType: string, productCode: string, status: 
 
 export const MORE_FAKES: readonly DeviceFake[] = [
   statusFake("gateway", "107", "64012", { status: 1 }),
-  statusFake("screen", "55", "62501", { status: 1 }),
+  // The smart screen's page is chosen by its product alone; its type has no picture of its own (55 would be an
+  // air conditioner's).
+  statusFake("screen", "105", "62501", { status: 1 }),
   statusFake("scenePanel", "63", "3045", { config: 1, status_1: 0 }),
   statusFake("otherPanel", "63", "3050", { status: 1 }),
   statusFake("curtain", "9", "3005", { status: 0, position: 0 }),
@@ -41,6 +43,7 @@ export function moreDevices(device: DemoDevice): JsonMap[] {
     remote("9001:2", "空调遥控", "104:1001", "3050"),
     remote("9002:3", "机顶盒", "11:5002", "3007"),
     remote("9002:4", "315遥控", "11:4000", "3007"),
-    remote("9002:5", "风扇遥控", "11:2005", "3007"),
+    // Sub-type 2005 is a wireless 433 MHz switch panel: its picture and its body are a panel's.
+    remote("9002:5", "无线开关面板", "11:2005", "3007"),
   ];
 }

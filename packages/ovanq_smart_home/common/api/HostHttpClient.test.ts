@@ -97,6 +97,24 @@ describe("HostHttpClient.request", () => {
     expect(other[0]?.url.startsWith(settings.serviceBaseUrl)).toBe(false);
   });
 
+  it("keeps every digit of a 64-bit id, sent and answered", async () => {
+    const id = "1234567890123456789";
+    const sent: string[] = [];
+    standinServer.use(
+      http.post(`*/${RECORDS}`, async ({ request }) => {
+        sent.push(await request.text());
+        return text(`{"code":200,"data":{"list":[{"id":${id},"roomId":${id}}]}}`)();
+      }),
+    );
+    const reply = await HostHttpClient.instance.request(
+      `/${RECORDS}`,
+      { roomId: BigInt(id), resId: 7 },
+      "POST",
+    );
+    expect(sent).toEqual([`{"roomId":${id},"resId":7}`]);
+    expect(reply.data).toEqual({ code: 200, data: { list: [{ id: BigInt(id), roomId: BigInt(id) }] } });
+  });
+
   it("sends nothing without the sign-in data", async () => {
     vi.spyOn(EntrySession, "data", "get").mockReturnValue(null);
     const seen = answer(RECORDS, json({ code: 200 }));

@@ -1,6 +1,12 @@
 import { isJsonMap, isWholeNumber, type JsonMap } from "@nolvy/common";
 import type { ResponseObject } from "@nolvy/ovanqsdk_module";
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
+import { parseJson, stringifyJson } from "@nolvy/platform";
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestHeaders,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from "axios";
 import { EntrySession } from "../../entrySession";
 
 /** The community service's door-lock paths: only these get the signed-in base address and token. */
@@ -48,12 +54,19 @@ function signDoorLockRequest(config: InternalAxiosRequestConfig): InternalAxiosR
   return config;
 }
 
-/** The body as a JSON value: an object as it came, a text decoded. */
+/** The parameters as JSON text: a 64-bit id (a bigint) goes with every digit. */
+function encodeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
+  if (!isJsonMap(data)) return data;
+  headers.setContentType("application/json", true);
+  return stringifyJson(data);
+}
+
+/** The body as a JSON value: an object as it came, a text decoded without rounding a 64-bit id. */
 function decodeBody(body: unknown): unknown {
   if (isJsonMap(body)) return body;
   if (typeof body !== "string") throw new HostHttpError(`${TRANSFER_FAILURE}reply body is not JSON`);
   try {
-    return JSON.parse(body) as unknown;
+    return parseJson(body);
   } catch {
     throw new HostHttpError(`${TRANSFER_FAILURE}reply body is not JSON`);
   }
@@ -97,6 +110,7 @@ export class HostHttpClient {
       // The body is read here: a text must be decoded, an unreadable one must fail.
       responseType: "text",
       transformResponse: [(body: unknown) => body],
+      transformRequest: [encodeBody],
       transitional: { clarifyTimeoutError: true },
       // Every 2xx reaches the status check below; anything else is a failed transfer.
       validateStatus: (status) => status >= 200 && status <= 299,

@@ -48,7 +48,7 @@ export const zhCN = {
   tamperScene: "防拆场景",
   releaseTamperScene: "解除防拆场景",
   low_power: "低电量",
-  release_alarm: "解除报警",
+  release_alarm: "解除告警",
   opening_scene: "开门场景",
   closing_scene: "关门场景",
   // Device name, room, metering and association
@@ -646,7 +646,7 @@ export const zhCN = {
   unlimited: "无限制",
   discoverNewDevices: "发现新设备",
   toissued: "待下发",
-  setadministrator: "设为管理员",
+  setadministrator: "设定管理员",
   editgeneralpassword: "编辑普通密码",
   normalpassword: "普通密码",
   normalpasswordesc: "无时间和次数限制",

@@ -49,7 +49,7 @@ export const zhTW = {
   tamperScene: "防拆場景",
   releaseTamperScene: "解除防拆場景",
   low_power: "低電量",
-  release_alarm: "解除報警",
+  release_alarm: "解除告警",
   opening_scene: "開門場景",
   closing_scene: "關門場景",
   // Device name, room, metering and association
@@ -646,7 +646,7 @@ export const zhTW = {
   unlimited: "無限制",
   discoverNewDevices: "發現新設備",
   toissued: "待下發",
-  setadministrator: "設為管理員",
+  setadministrator: "設定管理員",
   editgeneralpassword: "編輯普通密碼",
   normalpassword: "普通密碼",
   normalpasswordesc: "無時間和次數限制",

@@ -60,8 +60,11 @@ export function ChangeWifiPage({ device }: { device: DeviceModel }) {
           loading: true,
         },
       );
+      if (!shown) return;
+      // A refused or failed query says so; the figures stay "..." and the fields empty.
+      if (!isDone(reply)) return AlertUtils.showToast(reply.code, reply.data, reply.msg);
       const data = replyData(reply);
-      if (!shown || data?.ret !== 0) return;
+      if (!data) return;
       const has = (key: string) => data[key] !== null && data[key] !== undefined;
       if (!has("sta_ssid") || !has("sta_password")) return;
       setName(textForm(data.sta_ssid));

@@ -251,6 +251,29 @@ describe("the Wi-Fi page", () => {
     );
   });
 
+  it.each<[string, () => unknown, string]>([
+    ["a refusal of the host", () => ({ code: 100000, data: { ret: 5 } }), "参数错误"],
+    ["a refusal of the SDK", () => ({ code: 100010, msg: "no device" }), "设备id不存在"],
+    [
+      "a failed call",
+      () => {
+        throw new Error("channel down");
+      },
+      "执行失败",
+    ],
+  ])("shows the failure of %s and keeps its figures", async (_n, answer, shown) => {
+    const devices = scriptChannel("DeviceManagerPlugin").on("appSendCmd", answer);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await open((host) => <ChangeWifiPage device={host} />);
+    await act(async () => void vi.advanceTimersByTime(WIFI_QUERY_DELAY_MS + 10));
+    await waitFor(() => expect(devices.calls).toHaveLength(1));
+    await waitFor(() => expect(toast()).toBe(shown));
+    expect(screen.getByLabelText("名称")).toHaveValue("");
+    expect(document.querySelector(".host-wifi-figures")?.textContent).toBe(
+      "...\r\n信号强度...\r\n信号质量...\r\n速率",
+    );
+  });
+
   it("takes a network from the nearby list, or shows the phone's refusal", async () => {
     query({ ret: 5 });
     const phone = scriptChannel("ovanqsdk").on("qryWifiList", {

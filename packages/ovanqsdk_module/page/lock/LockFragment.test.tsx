@@ -31,7 +31,7 @@ describe("the smart-lock page", () => {
     ["编辑普通密码", "编辑普通密码", true],
     ["密码记录", "密码记录", false],
     ["开锁记录", "开锁记录", false],
-    ["设为管理员", "设为管理员", true],
+    ["设定管理员", "设定管理员", true],
     ["劫持 密码", "劫持 密码", true],
   ])("%s opens its page", async (entry, title, userPage) => {
     await open();

@@ -126,7 +126,7 @@ describe("the unlock records", () => {
   it("shows a failed load's result and keeps the list", async () => {
     ovanqSdkStandin.failNext("DeviceManagerPlugin", "qryRecordForSmartLock", "lock unreachable");
     await open(1);
-    await waitFor(() => expect(lastNativeToast()?.text).toContain("lock unreachable"));
+    await waitFor(() => expect(lastNativeToast()?.text).toBe("执行失败"));
     expect(rows()).toHaveLength(0);
   });
 });

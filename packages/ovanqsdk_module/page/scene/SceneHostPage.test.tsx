@@ -74,7 +74,7 @@ describe("the scene host page", () => {
     fireEvent.click(screen.getByRole("switch", { name: "背景灯" }));
     await settle();
     expect(screen.getByRole("switch", { name: "背景灯" })).toBeChecked();
-    expect(nativeToasts().at(-1)).toContain("host unreachable");
+    expect(nativeToasts().at(-1)).toBe("执行失败");
   });
 
   it("shows its bar over an empty body while the host is missing, and closes itself after 1 s", async () => {

@@ -62,6 +62,15 @@ describe("the security sensor page", () => {
     ["a key (2017)", "2017", [["一号键", "1"]]],
     ["an unknown product (2014)", "2014", [["触发场景", "1"]]],
     [
+      "an alarm (2015), in its screen's words",
+      "2015",
+      [
+        ["布防", null],
+        ["触发场景", "1"],
+        ["解除告警", "2"],
+      ],
+    ],
+    [
       "3032",
       "3032",
       [

@@ -215,7 +215,7 @@ describe("changing a zone", () => {
     ovanqSdkStandin.failNext("DeviceManagerPlugin", "appSendCmd", "host offline");
     await openWith({ index_1: "4" });
     await chooseKind(1, "SOS", "1、人体感应");
-    expect(nativeToasts().at(-1)).toContain("host offline");
+    expect(nativeToasts().at(-1)).toBe("执行失败");
     expect(zone(1).getByRole("button", { name: "防区1类型 人体感应" })).toBeInTheDocument();
     expect(storeDevice(store, HOST).dev_status).toEqual({ index_1: "0" });
   });
