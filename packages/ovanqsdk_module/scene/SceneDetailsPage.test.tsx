@@ -274,8 +274,9 @@ describe("deleting the scene", () => {
     ],
     [
       "failing on the phone",
+      // The phone's exception goes to the debug log; the resident reads the failure words.
       () => ovanqSdkStandin.failNext("SceneManagerPlugin", "delSceneById", "主机未响应"),
-      /主机未响应$/,
+      "执行失败",
     ],
   ])("stays open with the result when the delete is %s", async (_case, arrange, shown) => {
     await openEditor("起床");
