@@ -58,6 +58,14 @@ function readRet(value: unknown): number | null {
   return parseWholeNumber(textForm(value));
 }
 
+/** Whether the result toast reads the envelope as a success ("执行成功"): code 0, or 100000 with ret absent or 0. */
+export function resultSucceeded(code: number | null | undefined, data: unknown): boolean {
+  if (code === 0) return true;
+  if (code !== SDK_SUCCESS) return false;
+  const ret = isJsonMap(data) ? data.ret : undefined;
+  return ret === null || ret === undefined || readRet(ret) === 0;
+}
+
 /** The text the result toast shows for a smart-home envelope. */
 export function resultText(
   code: number | null | undefined,
