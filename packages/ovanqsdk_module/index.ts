@@ -9,6 +9,7 @@ export { OvaNQXfyunVoiceSDK } from "./OvaNQXfyunVoiceSDK";
 export { PushDispatch } from "./PushDispatch";
 export * from "./page/climate";
 export { renamedDevice } from "./page/device/renamedDevice";
+export * from "./page/frame";
 export * from "./page/host";
 export * from "./page/lock";
 export * from "./page/panel";

@@ -3,6 +3,7 @@ import { showToast } from "@nolvy/common";
 import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
+import { installDeviceTestHooks } from "./deviceTestHooks";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
 
 // What the smart-home SDK would push on its own, from the development panel and for browser tests: variable
@@ -188,6 +189,7 @@ export function installSmartHomePushes(): void {
   installed = true;
   for (const [label, run] of SMART_HOME_DEV_ACTIONS) addDevAction({ label, run });
   installClimatePages();
+  installDeviceTestHooks();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

@@ -1,10 +1,11 @@
-import { NavigatorHost, rootNavigator } from "@nolvy/common";
+import { NavigatorHost, NormalAppBar, rootNavigator } from "@nolvy/common";
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { loadModuleTexts } from "../../packages/ovanqsdk_module/common/DemoLocalizations";
 import { RouterUtils } from "../../packages/ovanqsdk_module/common/RouterUtils";
 import type { DeviceModel } from "../../packages/ovanqsdk_module/model/DeviceModel";
 import { OvaNQSdkModule } from "../../packages/ovanqsdk_module/OvaNQSdkModule";
+import { UpdateDevVarAction } from "../../packages/ovanqsdk_module/state/DeviceActions";
 import type { SmartHomeStore } from "../../packages/ovanqsdk_module/state/SmartHomeStore";
 import { install, ovanqSdkStandin } from "../native/channels/ovanqsdk";
 
@@ -30,6 +31,14 @@ export function storeDevice(store: SmartHomeStore, devId: string): DeviceModel {
   const device = store.getState().devices.find((d) => d.dev_id === devId);
   if (!device) throw new Error(`no device ${devId}`);
   return device;
+}
+
+/** A device page's bar as the router titles it, without its menu. */
+export const deviceBar = (device: DeviceModel) => <NormalAppBar title={device.dev_name ?? ""} />;
+
+/** Replaces the store's status of a device, as a page's own update does. */
+export function writeStatus(store: SmartHomeStore, devId: string, status: Record<string, unknown>): void {
+  store.dispatch(UpdateDevVarAction({ dev_id: devId, value: JSON.stringify(status) }, "dev_var", "set", 0));
 }
 
 /** Draws the navigator with a first page and pushes the device page over it; answers when it closes. */

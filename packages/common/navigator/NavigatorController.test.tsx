@@ -72,6 +72,27 @@ describe("NavigatorController", () => {
     expect(() => fresh("/").pushNamed("/missing")).toThrow('No route named "/missing"');
   });
 
+  it("closePage closes a page on top with the sheet opened over it", async () => {
+    const nav = fresh("/", "/page");
+    const pageId = nav.topPage?.id ?? -1;
+    const sheet = nav.showOverlay({ build: () => <p>sheet</p> });
+    nav.closePage(pageId);
+    expect(nav.routeNames).toEqual(["/"]);
+    expect(nav.overlayCount).toBe(0);
+    await expect(sheet.result).resolves.toBeUndefined();
+  });
+
+  it("closePage closes a page under a later one, leaving that page and its sheet", () => {
+    const nav = fresh("/", "/page");
+    const pageId = nav.topPage?.id ?? -1;
+    const own = nav.showOverlay({ build: () => <p>own sheet</p> });
+    void nav.push(page("/above"));
+    const above = nav.showOverlay({ build: () => <p>sheet above</p> });
+    nav.closePage(pageId);
+    expect(nav.routeNames).toEqual(["/", "/above"]);
+    expect([own.isOpen(), above.isOpen()]).toEqual([false, true]);
+  });
+
   it("calls the root rule when the back key reaches the first page", async () => {
     const nav = fresh("/");
     let ended = 0;

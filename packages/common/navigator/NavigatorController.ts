@@ -42,6 +42,8 @@ export interface OverlaySpec<T> {
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: string | undefined;
+  /** The page on top when the overlay opened: the page it was opened over. */
+  readonly owner: number | undefined;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly onBack: (() => boolean) | undefined;
   readonly close: (value?: unknown) => void;
@@ -190,6 +192,16 @@ export class NavigatorController {
     this.emit();
   }
 
+  /**
+   * Closes one page wherever it stands, with the dialogs and sheets opened over it; the pages above it and
+   * their overlays stay. A page on top leaves with its transition.
+   */
+  closePage(id: number, value?: unknown): void {
+    for (const o of [...this.overlays].reverse()) if (o.owner === id) o.close(undefined);
+    if (this.isTop(id)) this.pop(value);
+    else this.remove(id, value);
+  }
+
   /** Like the back key on the page: its back rules may refuse. */
   async maybePop(value?: unknown): Promise<boolean> {
     const top = this.topPage;
@@ -284,6 +296,7 @@ export class NavigatorController {
     this.overlays.push({
       id,
       kind: spec.kind,
+      owner: this.topPage?.id,
       build: spec.build as (close: (value?: unknown) => void) => ReactNode,
       onBack: spec.onBack,
       close,

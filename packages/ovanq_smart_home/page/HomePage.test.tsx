@@ -119,7 +119,7 @@ describe("the home page's devices", () => {
     await showHome([device(1, { online: "0", dev_type: "55", product_code: "62502", dev_name: "智能屏" })]);
     fireEvent.click(tiles()[0] as HTMLElement);
     expect(await screen.findByRole("heading", { name: "智能屏" })).toBeInTheDocument();
-    const picture = document.querySelector("[data-top='true'] .smartim-header img");
+    const picture = document.querySelector("[data-top='true'] .sh-device-header img");
     const tilePicture = document.querySelector(".home-device img.sh-image__picture");
     expect(picture?.getAttribute("src")).not.toBe(tilePicture?.getAttribute("src"));
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home", undefined]);

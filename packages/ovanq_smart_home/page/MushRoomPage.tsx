@@ -1,6 +1,5 @@
 import { isJsonMap, NormalAppBar, usePage } from "@nolvy/common";
 import {
-  type AppState,
   DeviceModel,
   HostLinks,
   HostPages,
@@ -17,11 +16,11 @@ import {
   subDeviceRecord,
   UpdateDeviceAction,
   UpdateDevicesAction,
-  useClosesWhenGone,
+  useFrameDevice,
 } from "@nolvy/ovanqsdk_module";
 import { MoreOutline } from "antd-mobile-icons";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch } from "react-redux";
 import { ArcButtonWidget } from "../widgets/ArcButtonWidget";
 import "./mushRoomPage.css";
 
@@ -40,11 +39,10 @@ const isWhole = (value: unknown): value is number => typeof value === "number" &
 export function MushRoomPage({ device }: { device: DeviceModel }) {
   const page = usePage();
   const dispatch = useDispatch<SmartHomeStore["dispatch"]>();
-  const host = useSelector((state: AppState) => RouterUtils.getStateDevice(device, state.devices));
+  const host = useFrameDevice(device);
   const [temperature, setTemperature] = useState(0);
   const [subs, setSubs] = useState<readonly SubDevModel[]>([]);
   const shown = useRef(true);
-  useClosesWhenGone(!host);
 
   const querySubdevs = useCallback(async () => {
     const reply = await OvaNQDeviceRepository.qrySubDev(device.dev_id);

@@ -3,13 +3,13 @@ import { logger } from "@nolvy/platform";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { LosslessNumber } from "lossless-json";
 import { beforeAll, describe, expect, it } from "vitest";
-import { AlertUtils, resultText } from "./AlertUtils";
+import { AlertUtils, resultSucceeded, resultText } from "./AlertUtils";
 import { loadModuleTexts } from "./DemoLocalizations";
 import { openOverlay, tapOutside } from "./testing";
 
 beforeAll(() => loadModuleTexts());
 
-describe("the result toast's text", () => {
+describe("the result toast's text, and whether it reads as a success", () => {
   it.each<[string, number | null, unknown, string | null, string]>([
     ["100000 without data", 100000, null, "x", "执行成功"],
     ["100000 whose data has no ret", 100000, { a: 1 }, "x", "执行成功"],
@@ -54,6 +54,7 @@ describe("the result toast's text", () => {
     ["no code and no message", null, null, null, "执行失败 code(null)"],
   ])("%s", (_name, code, data, msg, expected) => {
     expect(resultText(code, data, msg)).toBe(expected);
+    expect(resultSucceeded(code, data)).toBe(expected === "执行成功");
   });
 
   it("logs a ret it cannot read", () => {

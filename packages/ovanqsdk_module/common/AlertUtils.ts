@@ -54,6 +54,10 @@ function text(key: TextKey): string {
 const ownWords = (msg: string | null | undefined): string =>
   msg === null || msg === undefined || msg.trim() === "" || msg === "null" ? failureWords() : msg;
 
+/** Whether the result toast reads the envelope as a success ("执行成功"): the one rule of `isSuccessReply`. */
+export const resultSucceeded = (code: number | null | undefined, data: unknown): boolean =>
+  isSuccessReply(code, data);
+
 /**
  * The text the result toast shows for a smart-home envelope. A success reads "执行成功" only by the one rule of
  * `isSuccessReply`; every failure has words: its code's text, or its message (the failure words when it has

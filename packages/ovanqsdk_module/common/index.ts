@@ -1,4 +1,4 @@
-export { AlertUtils, resultText } from "./AlertUtils";
+export { AlertUtils, resultSucceeded, resultText } from "./AlertUtils";
 export {
   DemoLocalizations,
   loadModuleTexts,

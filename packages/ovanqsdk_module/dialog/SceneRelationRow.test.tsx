@@ -1,4 +1,5 @@
 import {
+  deviceBar,
   ovanqSdkStandin,
   pushDevicePage,
   settle,
@@ -10,7 +11,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearNativeToasts, nativeToasts } from "../common/testing";
 import { DevCrModel } from "../model/DevCrModel";
 import { OvaNQSdkModule } from "../OvaNQSdkModule";
-import { DeviceAppBar } from "../page/scene/DevicePageFrame";
 import { SceneHostPage } from "../page/scene/SceneHostPage";
 import { OvaNQRelationRepository } from "../repository/OvaNQRelationRepository";
 import { UpdateScenesAction } from "../state/HomeActions";
@@ -52,11 +52,7 @@ describe("binding a channel to a scene", () => {
     store = await signedInHome();
     const device = storeDevice(store, HOST);
     await pushDevicePage(
-      <SceneHostPage
-        device={device}
-        appBar={<DeviceAppBar device={device} />}
-        icon="icon_dev_mushroom_on.png"
-      />,
+      <SceneHostPage device={device} appBar={deviceBar(device)} icon="icon_dev_mushroom_on.png" />,
     );
     clearNativeToasts();
   });

@@ -4,14 +4,13 @@ import { useSelector, useStore } from "react-redux";
 import { AlertUtils } from "../common/AlertUtils";
 import type { DevCrModel } from "../model/DevCrModel";
 import type { SceneModel } from "../model/SceneModel";
+import { ValueRow } from "../page/frame/ValueRow";
 import { OvaNQRelationRepository } from "../repository/OvaNQRelationRepository";
 import type { AppState } from "../state/AppState";
-import { ArrowTextWidget } from "../widgets/ArrowTextWidget";
 import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
 import { SceneModalWidget as TitledSceneModalWidget } from "./dialog/SceneModalWidget";
 import { sheetText } from "./SceneChoiceSheet";
 import { SceneModalWidget } from "./SceneModalWidget";
-import "./sceneRelationRow.css";
 
 // A scene is bound to an event or key of a device through a control relation on one numbered channel of it.
 // Every device page that shows such bindings reads, binds and unbinds them here.
@@ -109,27 +108,22 @@ export function SceneRelationRow({ devId, channel, label, marked = false, titled
   const relation = findRelation(relations, devId, channel);
   const text = relationText(relation);
   return (
-    <div className="sh-device-row" data-channel={channel}>
-      <span className="sh-device-row__label">{label}</span>
-      {marked && <SmartHomeImageAsset path="res/images/icon_dev_relation.png" width={18} height={18} />}
-      <button
-        type="button"
-        className="sh-device-row__value"
-        aria-label={`${typeof label === "string" ? label : ""} ${text}`.trim()}
-        onClick={() =>
-          void bindSceneOnChannel({
-            navigator,
-            devId,
-            channel,
-            scenes,
-            scenesNow: () => store.getState().scenes,
-            sceneId: relationSceneId(relation),
-            titled,
-          })
-        }
-      >
-        <ArrowTextWidget text={text} height={52} right={10} />
-      </button>
-    </div>
+    <ValueRow
+      label={label}
+      value={text}
+      channel={channel}
+      mark={marked && <SmartHomeImageAsset path="res/images/icon_dev_relation.png" width={18} height={18} />}
+      onTap={() =>
+        void bindSceneOnChannel({
+          navigator,
+          devId,
+          channel,
+          scenes,
+          scenesNow: () => store.getState().scenes,
+          sceneId: relationSceneId(relation),
+          titled,
+        })
+      }
+    />
   );
 }

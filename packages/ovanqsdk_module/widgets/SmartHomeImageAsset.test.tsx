@@ -37,6 +37,15 @@ describe("the module's pictures", () => {
     expect(tint?.style.maskImage).toContain("svg");
   });
 
+  it.each([
+    ["a bundled picture", "res/images/icon_dev_socket_on.png", undefined],
+    ["a tinted picture", "res/images/icon_dev_socket_on.png", "#ff0000"],
+    ["a missing picture", "res/images/missing.png", undefined],
+  ])("marks %s with the path asked for", (_name, path, color) => {
+    const { container } = render(<SmartHomeImageAsset path={path} color={color} />);
+    expect(container.firstElementChild).toHaveAttribute("data-path", path);
+  });
+
   it("keeps the place of a picture it does not have", () => {
     const { container } = render(
       <SmartHomeImageAsset path="res/images/missing.png" width={30} height={30} />,

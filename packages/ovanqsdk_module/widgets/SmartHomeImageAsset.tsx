@@ -12,12 +12,21 @@ export interface SmartHomeImageAssetProps {
   alt?: string;
 }
 
-/** One of the module's pictures, scaled when a size is given and tinted when a colour is. */
+/**
+ * One of the module's pictures, scaled when a size is given and tinted when a colour is. Its element carries the
+ * path asked for (`data-path`), also when no such picture is bundled.
+ */
 export function SmartHomeImageAsset({ path, width, height, color, alt = "" }: SmartHomeImageAssetProps) {
   const url = smartHomeImageUrl(path);
-  if (url === null) return <span className="sh-image sh-image--missing" style={{ width, height }} />;
+  if (url === null)
+    return <span className="sh-image sh-image--missing" data-path={path} style={{ width, height }} />;
   const image = <img className="sh-image__picture" src={url} width={width} height={height} alt={alt} />;
-  if (color === undefined) return <span className="sh-image">{image}</span>;
+  if (color === undefined)
+    return (
+      <span className="sh-image" data-path={path}>
+        {image}
+      </span>
+    );
   // The picture keeps the box at its size; the colour layer takes its shape through the mask.
   const tint = {
     backgroundColor: color,
@@ -25,7 +34,7 @@ export function SmartHomeImageAsset({ path, width, height, color, alt = "" }: Sm
     WebkitMaskImage: `url("${url}")`,
   } as CSSProperties;
   return (
-    <span className="sh-image sh-image--tinted" data-color={color}>
+    <span className="sh-image sh-image--tinted" data-path={path} data-color={color}>
       {image}
       <span className="sh-image__tint" style={tint} />
     </span>

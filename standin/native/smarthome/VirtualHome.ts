@@ -18,11 +18,27 @@ function load(): HomeData {
   return demoHome();
 }
 
+/**
+ * A device reports a command's new status twice, as a phone sees it: at once (inside the store's 2 s echo window
+ * after the page's own update, so it is dropped) and again this much later, after the window in whole seconds
+ * (a report 2.5 s later can still fall on the window's last second), so the page ends at the device's truth.
+ */
+export const LATE_REPORT_MS = 3000;
+
 /** The simulated home behind the smart-home channels; kept across a reload, reset to the demo data. */
 export class VirtualHome {
   data: HomeData = load();
   /** The account signed in, or "" before the first sign-in. */
   account = "";
+  /** The device's own result (ret) the next command answers without being carried out; null: none. */
+  failNextCommand: number | null = null;
+  /** Reports still to come; a fresh start of the phone drops them. */
+  private readonly lateReports = new Set<ReturnType<typeof setTimeout>>();
+
+  private dropLateReports(): void {
+    for (const timer of this.lateReports) clearTimeout(timer);
+    this.lateReports.clear();
+  }
 
   save(): void {
     try {
@@ -36,10 +52,14 @@ export class VirtualHome {
   reload(): void {
     this.data = load();
     this.account = "";
+    this.failNextCommand = null;
+    this.dropLateReports();
   }
 
   reset(): void {
     this.data = demoHome(this.account || undefined);
+    this.failNextCommand = null;
+    this.dropLateReports();
     this.save();
   }
 
@@ -59,6 +79,51 @@ export class VirtualHome {
         logger.debug("virtual home push", error),
       );
     }, 0);
+  }
+
+  /** A command's new status: reported at once and again after the echo window. */
+  reportTwice(device: JsonMap): void {
+    this.pushStatus(device);
+    this.reportLater(device);
+  }
+
+  /** The device's status as it is then, reported after the echo window (unless it has left the home). */
+  reportLater(device: JsonMap): void {
+    const timer = setTimeout(() => {
+      this.lateReports.delete(timer);
+      const now = this.device(device.dev_id);
+      if (now) this.pushStatus(now);
+    }, LATE_REPORT_MS);
+    this.lateReports.add(timer);
+  }
+
+  /** The device (and the remotes it keeps) leaves the home, which tells the app; answers whether it was there. */
+  removeDevice(devId: string): boolean {
+    const device = this.device(devId);
+    if (!device) return false;
+    const goes = (d: JsonMap) => d.dev_id === devId || String(d.dev_id).startsWith(`${devId}:`);
+    const places = this.data.devices.flatMap((d, index) => (goes(d) ? [{ index, device: d }] : []));
+    this.data.devices = this.data.devices.filter((d) => !goes(d));
+    this.data.removedDevices = [
+      ...this.data.removedDevices.filter((r) => r.device.dev_id !== devId),
+      { device, places },
+    ];
+    this.save();
+    this.tellApp("onRecvData", { cmd_type: "dev.sync", cmd: "dump.del", cmd_content: { id: devId } });
+    return true;
+  }
+
+  /** A removed device comes back to its places in the list, which tells the app; answers whether it did. */
+  restoreDevice(devId: string): boolean {
+    const removed = this.data.removedDevices.find((r) => r.device.dev_id === devId);
+    if (!removed || this.device(devId)) return false;
+    this.data.removedDevices = this.data.removedDevices.filter((r) => r !== removed);
+    const list = [...this.data.devices];
+    for (const { index, device } of removed.places) list.splice(Math.min(index, list.length), 0, device);
+    this.data.devices = list;
+    this.save();
+    this.tellApp("onRecvData", { cmd_type: "dev.sync", cmd: "dump.add", cmd_content: { ...removed.device } });
+    return true;
   }
 
   /** A device's new status, pushed as the SDK pushes variable changes. */

@@ -1,9 +1,8 @@
 import { DeviceRepositoryAPI, OvanqSDK } from "@nolvy/ovanqsdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { install } from "../channels/ovanqsdk";
-import { GATEWAY_REPORT_MS } from "./climateFakes";
 import { AIR_GATEWAY_ID, MOTION_SENSOR_ID, TEMP_CONTROLLER_ID, THERMOSTAT_ID } from "./demoHome";
-import { VirtualHome } from "./VirtualHome";
+import { LATE_REPORT_MS, VirtualHome } from "./VirtualHome";
 
 beforeEach(() => install());
 afterEach(() => vi.useRealTimers());
@@ -17,7 +16,7 @@ const general = (change: Record<string, unknown>) => ({
 });
 
 describe("the virtual home's climate devices", () => {
-  it("switches a gateway's unit and reports the gateway's status after the echo window", async () => {
+  it("switches a gateway's unit and reports the gateway's status at once and again after the echo window", async () => {
     vi.useFakeTimers();
     const heard = vi.fn();
     await OvanqSDK.onMessageListener(heard);
@@ -27,11 +26,14 @@ describe("the virtual home's climate devices", () => {
     });
     expect(reply).toMatchObject({ code: 100000, data: { ret: 0 } });
     expect(status(AIR_GATEWAY_ID)).toMatchObject({ status_2: 1, status_1: 1 });
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(heard).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(GATEWAY_REPORT_MS - 2000 + 10);
-    const push = heard.mock.calls.find(([kind]) => kind === 1)?.[1];
-    expect(JSON.parse(JSON.parse(push.cmd_content).value)).toMatchObject({ status_2: 1 });
+    const reports = () =>
+      heard.mock.calls
+        .filter(([kind]) => kind === 1)
+        .map(([, push]) => JSON.parse(JSON.parse(push.cmd_content).value).status_2);
+    await vi.advanceTimersByTimeAsync(LATE_REPORT_MS - 10);
+    expect(reports()).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(reports()).toEqual([1, 1]);
   });
 
   it.each([

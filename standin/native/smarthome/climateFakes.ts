@@ -5,9 +5,6 @@ import type { CommandResult, DeviceFake } from "./deviceFakes";
 // thermostat, a temperature controller and a motion sensor. Each takes the "general" commands its pages send
 // and reports its new status, as the SDK pushes it.
 
-/** The gateway reports a switched unit only after the store's 2 s echo window, so the report is applied. */
-export const GATEWAY_REPORT_MS = 2500;
-
 const PARAMETER_ERROR: CommandResult = { ret: 5 };
 
 /** A "general" "set" command: the keys this device takes, copied into its status; any other key is refused. */
@@ -48,11 +45,7 @@ const airGateway: DeviceFake = {
     const key = `status_${unit ?? ""}`;
     if (unit === undefined || !(key in status) || data.cmd_type !== "general") return PARAMETER_ERROR;
     if (data.cmd !== "open" && data.cmd !== "close") return PARAMETER_ERROR;
-    return {
-      ret: 0,
-      status: { ...status, [key]: data.cmd === "open" ? 1 : 0 },
-      reportAfterMs: GATEWAY_REPORT_MS,
-    };
+    return { ret: 0, status: { ...status, [key]: data.cmd === "open" ? 1 : 0 } };
   },
 };
 

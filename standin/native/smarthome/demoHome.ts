@@ -27,6 +27,12 @@ import {
   SECURITY_SCENE_BUTTONS,
 } from "./securityFakes";
 
+/** A device taken out of the home, and where it and the remotes it keeps stood in the list (in order). */
+export interface RemovedDevice {
+  device: JsonMap;
+  places: { index: number; device: JsonMap }[];
+}
+
 /** Everything the virtual home keeps, in the SDK's own keys. */
 export interface HomeData {
   family: JsonMap | null;
@@ -51,7 +57,107 @@ export interface HomeData {
   gatewayStates: Record<string, JsonMap>;
   /** Exported sub-devices of the household, by export id. */
   exports: Record<string, JsonMap>;
+  /** Devices taken out of the home (for tests and the development panel), with their place in the list. */
+  removedDevices: RemovedDevice[];
   nextId: number;
+}
+
+/**
+ * Where the virtual home's device ids come from: one range per family of device pages. A new device takes the
+ * next free id of its family's range, in that family's own file of fakes (imported here), so devices added side
+ * by side never meet; an id is never used twice, nor again after its device went. Within a family each page
+ * kind takes ten ids of its own, in the order listed (switches: SwitchFragment 9650–9659, AirSwitchPage
+ * 9660–9669, …). 9099 stays unused: the scene 会客 keeps it as a device that left the home. A remote sub-device
+ * takes its host's id, ":" and a sub id ("9001:11"); each remote page kind takes ten sub ids of its own from 11
+ * up, in the order listed under "remotes" (Ir433Fragment1 11–20, Ir433Fragment2 21–30, …).
+ */
+export const DEVICE_ID_RANGES: readonly DeviceIdRange[] = [
+  { family: "the first devices: host, remote host, switch, key-card switch, lock", first: 9001, last: 9009 },
+  { family: "the first climate devices and the motion sensor", first: 9010, last: 9019 },
+  { family: "further kinds (gateway, screen, panels, curtain)", first: 9100, last: 9199 },
+  { family: "switch panels and the super panel of the key pickers", first: 9200, last: 9299 },
+  { family: "hosts", first: 9300, last: 9399 },
+  { family: "security devices and the scene host", first: 9400, last: 9499 },
+  {
+    family: "climate",
+    first: 9500,
+    last: 9549,
+    pages: ["AirPage", "AirListPage", "ThermostatPage", "ThermostatPage1", "TempControllerPage"],
+  },
+  { family: "curtains", first: 9550, last: 9569, pages: ["DeviceCurtainPage", "SmartCurtainPage"] },
+  { family: "health", first: 9570, last: 9589, pages: ["DeviceHealthPage"] },
+  {
+    family: "lights",
+    first: 9590,
+    last: 9649,
+    pages: ["AdjustLightPage", "LightRgbPage", "ColorControlPage", "LightStripPage1", "SuperLightstripPage"],
+  },
+  {
+    family: "switches",
+    first: 9650,
+    last: 9699,
+    pages: ["SwitchFragment", "AirSwitchPage", "Estimate1Page", "PlugPowerPage", "Switch01Fragment"],
+  },
+  {
+    family: "environment and electricity",
+    first: 9700,
+    last: 9719,
+    pages: ["EnvironmentalPage", "MeasuresPage"],
+  },
+  {
+    family: "furniture",
+    first: 9720,
+    last: 9769,
+    pages: ["TeaTablePage", "ShoeCabinetPage", "UnderwaistPage"],
+  },
+  { family: "media", first: 9770, last: 9799, pages: ["MusicPanelPage", "MusicSourcePage", "JackBoxPage"] },
+  {
+    family: "panels and keys",
+    first: 9800,
+    last: 9879,
+    pages: [
+      "OvapanelFragment",
+      "PianoPanelPage",
+      "DeviceScenePanelPage",
+      "DevicePanelPage",
+      "SmartScestickerPage",
+      "UniversalPanelPage",
+      "KeySettingPage",
+      "TargetDevicePage",
+    ],
+  },
+  {
+    family: "remotes (remote hosts here; their remotes under a host's id)",
+    first: 9880,
+    last: 9939,
+    subIdPages: [
+      "Ir433Fragment1",
+      "Ir433Fragment2",
+      "Ir433Fragment3",
+      "Ir433Fragment4",
+      "Ir433Fragment5",
+      "Ir433Fragment6",
+      "Ir433Fragment7",
+      "Ir433Fragment8",
+      "Ir433Fragment9",
+      "Ir433Fragment10",
+      "Ir433Fragment11",
+      "Ir433Fragment12",
+      "Ir433Fragment13",
+    ],
+  },
+  { family: "devices only scene actions and automations need", first: 9940, last: 9969 },
+];
+
+/** One family's ids, both ends included. */
+export interface DeviceIdRange {
+  family: string;
+  first: number;
+  last: number;
+  /** The page kinds that take ten ids each, from `first` up. */
+  pages?: readonly string[];
+  /** The remote page kinds that take ten sub ids each, from 11 up. */
+  subIdPages?: readonly string[];
 }
 
 export const HOME_ID = "h1001";
@@ -396,6 +502,7 @@ export function demoHome(account = "13800138000"): HomeData {
     udrList: [],
     gatewayStates: { ...gatewayStates(), [HOST_ID]: ownHostNetwork() },
     exports: {},
+    removedDevices: [],
     nextId: 100,
   };
 }

@@ -15,8 +15,6 @@ export interface CommandResult {
   status?: JsonMap;
   /** Values a query command answers beside ret. */
   answer?: JsonMap;
-  /** The device reports its new status this much later (at once when absent). */
-  reportAfterMs?: number;
 }
 
 export interface DeviceFake {

@@ -73,6 +73,13 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       const device = home.device(devId) ?? (unit === undefined ? undefined : home.device(hostId));
       const fake = device && fakeFor(device);
       if (!device || !fake) return NO_DEVICE();
+      const refused = home.failNextCommand;
+      if (refused !== null) {
+        // The device refuses and stays as it was; its next report tells the app so.
+        home.failNextCommand = null;
+        home.reportLater(device);
+        return ok({ ret: refused });
+      }
       if (device.online !== "1") return ok({ ret: 18 });
       const ownUnit = device.dev_id === devId ? undefined : unit;
       const result = fake.command(
@@ -83,8 +90,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       if (result.status) {
         device.dev_status = result.status;
         changed(null);
-        if (result.reportAfterMs) setTimeout(() => home.pushStatus(device), result.reportAfterMs);
-        else home.pushStatus(device);
+        home.reportTwice(device);
       }
       return ok({ ...result.answer, ret: result.ret });
     },

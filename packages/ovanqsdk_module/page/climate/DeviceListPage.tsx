@@ -1,13 +1,7 @@
 import { useOptionalPage } from "@nolvy/common";
-import { logger, stringifyJson } from "@nolvy/platform";
-import { type ReactNode, useEffect } from "react";
-import { useDispatch } from "react-redux";
-import { AlertUtils } from "../../common/AlertUtils";
+import type { ReactNode } from "react";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
-import { UpdateDevVarAction } from "../../state/DeviceActions";
-import { useDevice } from "../../state/deviceSelectors";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
+import { _manualUpdate, DevicePageFrame, sendCommand, useFrameDevice } from "../frame";
 import { AirPage } from "./AirPage";
 import { DeviceInfo } from "./DeviceInfo";
 import "./climate.css";
@@ -17,9 +11,6 @@ export interface DeviceListPageProps {
   device: DeviceModel;
   appBar: ReactNode;
 }
-
-/** How long a page stays after its device left the store. */
-const GONE_CLOSE_MS = 1000;
 
 /** The unit's on/off picture, standing for the module's "res/images/status_10_" + status + ".png". */
 function UnitSwitchIcon({ status }: { status: number }) {
@@ -41,41 +32,20 @@ function UnitSwitchIcon({ status }: { status: number }) {
  * on a row opens the unit's air-conditioner page.
  */
 export function DeviceListPage({ device, appBar }: DeviceListPageProps) {
-  const current = useDevice(device.dev_id ?? "");
+  const current = useFrameDevice(device);
   const page = useOptionalPage();
-  const dispatch = useDispatch<SmartHomeStore["dispatch"]>();
 
-  useEffect(() => {
-    if (current || !page) return;
-    const timer = setTimeout(() => {
-      if (page.navigator.isTop(page.id)) void page.navigator.maybePop();
-    }, GONE_CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [current, page]);
-
-  if (!current) return <div className="climate-page">{appBar}</div>;
+  if (!current) return <DevicePageFrame appBar={appBar} />;
 
   const gateway = current;
   const units = DeviceInfo.listOf(gateway);
 
   const toggle = (unit: DeviceInfo) => {
     const on = unit.status === 1;
-    const command = {
-      protocol_version: gateway.protocol_version,
-      cmd_type: "general",
-      cmd: on ? "close" : "open",
-    };
-    void OvaNQDeviceRepository.appSendCmd(command, `${gateway.dev_id}:${unit.number}`, {
-      loading: true,
-    }).then((reply) => AlertUtils.showToast(reply.code, reply.data, reply.msg));
-    try {
-      const status = { ...gateway.dev_status, [`status_${unit.number}`]: on ? 0 : 1 };
-      dispatch(
-        UpdateDevVarAction({ dev_id: gateway.dev_id, value: stringifyJson(status) }, "dev_var", "set", 0),
-      );
-    } catch (error) {
-      logger.debug("unit switch: the store was not updated", error instanceof Error ? error.message : "");
-    }
+    void sendCommand(gateway, ["protocol_version", ["cmd_type", "general"], ["cmd", on ? "close" : "open"]], {
+      devId: `${gateway.dev_id}:${unit.number}`,
+    });
+    _manualUpdate(gateway.dev_id ?? "", { [`status_${unit.number}`]: on ? 0 : 1 });
   };
 
   const open = (unit: DeviceInfo) => {
@@ -84,8 +54,7 @@ export function DeviceListPage({ device, appBar }: DeviceListPageProps) {
   };
 
   return (
-    <div className="climate-page">
-      {appBar}
+    <DevicePageFrame appBar={appBar}>
       <ul className="air-units" aria-label="空调列表">
         {units.map((unit, i) => (
           <li
@@ -112,6 +81,6 @@ export function DeviceListPage({ device, appBar }: DeviceListPageProps) {
           </li>
         ))}
       </ul>
-    </div>
+    </DevicePageFrame>
   );
 }

@@ -34,7 +34,7 @@ describe("a device the router opens", () => {
     const screenDevice = dev("1", "55", "62502", "智能屏");
     await openDevice(screenDevice, [screenDevice], "icon_dev_tv_on.png");
     expect(within(page()).getByText("客厅")).toBeInTheDocument();
-    expect(page().querySelector(".smartim-header img")?.getAttribute("src")).toBe(
+    expect(page().querySelector(".sh-device-header img")?.getAttribute("src")).toBe(
       smartHomeImageUrl("res/images/icon_dev_tv_on.png"),
     );
   });
@@ -68,7 +68,7 @@ describe("a device page whose device is missing", () => {
       store.dispatch(UpdateDevicesAction(how === "twice" ? [device, device] : []));
     });
     expect(within(page()).getByRole("heading", { name: "设备" })).toBeInTheDocument();
-    expect(page().querySelector(".device-body, .smartim-header")).toBeNull();
+    expect(page().querySelector(".device-body, .sh-device-header")).toBeNull();
     // A page opened above it in the meantime stays.
     act(() => void rootNavigator.push({ name: "/above", build: () => <p>above</p> }));
     act(() => vi.advanceTimersByTime(999));
@@ -79,15 +79,16 @@ describe("a device page whose device is missing", () => {
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
   });
 
-  it("stays when the device is back within the second", async () => {
-    const device = dev("4", "10", "3011");
+  it("still closes when the device is back within the second", async () => {
+    const device = dev("4", "55", "62501");
     const store = await openDevice(device, [device]);
     vi.useFakeTimers();
     act(() => void store.dispatch(UpdateDevicesAction([])));
     act(() => vi.advanceTimersByTime(500));
     act(() => void store.dispatch(UpdateDevicesAction([device])));
-    act(() => vi.advanceTimersByTime(2000));
-    expect(rootNavigator.routeNames).toEqual(["/kelvo/home", undefined]);
+    expect(page().querySelector(".sh-device-header")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(500));
+    expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { usePage } from "@nolvy/common";
 import { type ReactNode, useEffect, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch } from "react-redux";
 import { AlertUtils } from "../../common/AlertUtils";
 import { getDevIcon } from "../../common/deviceIcons";
 import { RouterUtils } from "../../common/RouterUtils";
@@ -9,10 +9,10 @@ import type { SubDevModel } from "../../model/SubDevModel";
 import { SDK_SUCCESS } from "../../repository/BaseResponse";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
-import type { AppState } from "../../state/AppState";
 import { UpdateAPAction, UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
+import { useFrameDevice } from "../frame";
 import { ImportDevicePage } from "../remote/ImportDevicePage";
 import { ArcButtonWidget } from "./ArcButtonWidget";
 import { hostCommand, replyData, hostText as t } from "./hostCommands";
@@ -30,7 +30,6 @@ import {
   withoutSubDevice,
 } from "./hostValues";
 import { SubDeviceGrid } from "./SubDeviceGrid";
-import { useClosesWhenGone } from "./useClosesWhenGone";
 import "./hostPages.css";
 
 const VOICE_KEY = "voice_multiple_digloge";
@@ -49,14 +48,13 @@ const isDeviceModel = (value: unknown): value is DeviceModel =>
 export function MushRoomFragment({ device, appBar }: MushRoomFragmentProps) {
   const page = usePage();
   const dispatch = useDispatch<SmartHomeStore["dispatch"]>();
-  const host = useSelector((state: AppState) => RouterUtils.getStateDevice(device, state.devices));
+  const host = useFrameDevice(device);
   const variant = gatewayVariant(device.product_code);
   const [temperature, setTemperature] = useState("--");
   const [humidity, setHumidity] = useState("--");
   const [subs, setSubs] = useState<readonly SubDevModel[]>([]);
   const [network, setNetwork] = useState<HostNetwork>(UNKNOWN_NETWORK);
   const [voice, setVoice] = useState(false);
-  useClosesWhenGone(!host);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the host as opened
   useEffect(() => {

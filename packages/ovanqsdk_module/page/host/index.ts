@@ -24,4 +24,3 @@ export { hostCommand, replyData } from "./hostCommands";
 export { type DeviceOpener, HostLinks, type HostOpener } from "./hostLinks";
 export { subDeviceRecord } from "./hostValues";
 export { SubDeviceGrid } from "./SubDeviceGrid";
-export { GONE_CLOSE_MS, useClosesWhenGone } from "./useClosesWhenGone";

@@ -1,5 +1,6 @@
 import { rootNavigator } from "@nolvy/common";
 import {
+  deviceBar,
   homeDevice,
   ovanqSdkStandin,
   pushDevicePage,
@@ -14,7 +15,7 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
-import { DeviceAppBar, MISSING_DEVICE_CLOSE_MS } from "./DevicePageFrame";
+import { MISSING_DEVICE_CLOSE_MS } from "../frame";
 import { SceneHostPage } from "./SceneHostPage";
 import { TvAndroidBoxPage } from "./TvAndroidBoxPage";
 
@@ -31,11 +32,7 @@ afterEach(() => OvaNQSdkModule.resetForTests());
 async function openHost() {
   const device = storeDevice(store, HOST);
   return pushDevicePage(
-    <SceneHostPage
-      device={device}
-      appBar={<DeviceAppBar device={device} />}
-      icon="icon_dev_mushroom_on.png"
-    />,
+    <SceneHostPage device={device} appBar={deviceBar(device)} icon="icon_dev_mushroom_on.png" />,
   );
 }
 
@@ -108,11 +105,7 @@ describe("the TV-box page", () => {
     const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
     const device = storeDevice(store, TV_BOX);
     await pushDevicePage(
-      <TvAndroidBoxPage
-        device={device}
-        appBar={<DeviceAppBar device={device} />}
-        icon="icon_tv_android_box_on.png"
-      />,
+      <TvAndroidBoxPage device={device} appBar={deviceBar(device)} icon="icon_tv_android_box_on.png" />,
     );
     expect(screen.getAllByText("电视盒子")).toHaveLength(2);
     expect(screen.getByText("客厅")).toBeInTheDocument();

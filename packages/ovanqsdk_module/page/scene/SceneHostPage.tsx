@@ -1,18 +1,17 @@
 import { isJsonMap } from "@nolvy/common";
-import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { SceneRelationRow } from "../../dialog/SceneRelationRow";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { textForm } from "../../model/RecordFields";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import {
+  _manualUpdate,
   DeviceHeader,
   DevicePageFrame,
   type DevicePageProps,
   SwitchRow,
-  useStoreDevice,
-} from "./DevicePageFrame";
-import { useSmartHomeDispatch, writeWholeStatus } from "./statusWrites";
+  sendCommand,
+  useFrameDevice,
+} from "../frame";
 
 const KEYS = [1, 2, 3, 4] as const;
 const BACKLIGHT = 5;
@@ -28,26 +27,21 @@ export function keyTitle(device: DeviceModel, n: number): string {
 
 /** The scene host: four keys each running a scene of the home, and its backlight. */
 export function SceneHostPage({ device, appBar, icon }: DevicePageProps) {
-  const current = useStoreDevice(device);
-  const dispatch = useSmartHomeDispatch();
+  const current = useFrameDevice(device);
   if (!current) return <DevicePageFrame appBar={appBar} />;
   const devId = current.dev_id ?? "";
   const status = current.dev_status ?? {};
 
   const setBacklight = (on: boolean) => {
     const v = on ? 1 : 0;
-    void OvaNQDeviceRepository.appSendCmd(
-      {
-        protocol_version: current.protocol_version,
-        cmd: "control",
-        cmd_type: "general",
-        cmd_content: `no_${BACKLIGHT}:${v}`,
-      },
-      devId,
-      { loading: true },
-    ).then((r) => AlertUtils.showToast(r.code, r.data, r.msg));
+    void sendCommand(current, [
+      "protocol_version",
+      ["cmd", "control"],
+      ["cmd_type", "general"],
+      ["cmd_content", `no_${BACKLIGHT}:${v}`],
+    ]);
     // The switch shows the new state at once; the host's next report replaces it.
-    dispatch(writeWholeStatus(devId, { ...status, [`status_${BACKLIGHT}`]: v }));
+    _manualUpdate(devId, { [`status_${BACKLIGHT}`]: v });
   };
 
   return (

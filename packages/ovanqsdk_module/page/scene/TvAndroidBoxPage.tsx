@@ -1,8 +1,8 @@
-import { DeviceHeader, DevicePageFrame, type DevicePageProps, useStoreDevice } from "./DevicePageFrame";
+import { DeviceHeader, DevicePageFrame, type DevicePageProps, useFrameDevice } from "../frame";
 
 /** The TV box: its header only. */
 export function TvAndroidBoxPage({ device, appBar, icon }: DevicePageProps) {
-  const current = useStoreDevice(device);
+  const current = useFrameDevice(device);
   return (
     <DevicePageFrame appBar={appBar}>
       {current && <DeviceHeader icon={icon} device={current} />}

@@ -1,10 +1,12 @@
 import { rootNavigator } from "@nolvy/common";
 import {
+  deviceBar,
   homeDevice,
   pushDevicePage,
   settle,
   signedInHome,
   storeDevice,
+  writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,8 +17,7 @@ import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
-import { DeviceAppBar, MISSING_DEVICE_CLOSE_MS } from "../scene/DevicePageFrame";
-import { writeWholeStatus } from "../scene/statusWrites";
+import { MISSING_DEVICE_CLOSE_MS } from "../frame";
 import { SecurityFragment } from "./SecurityFragment";
 
 const DOOR = "9404";
@@ -33,7 +34,7 @@ async function open(devId: string, change: Partial<DeviceModel> = {}) {
   if (Object.keys(change).length > 0)
     store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify"));
   const device = storeDevice(store, devId);
-  return pushDevicePage(<SecurityFragment device={device} appBar={<DeviceAppBar device={device} />} />);
+  return pushDevicePage(<SecurityFragment device={device} appBar={deviceBar(device)} />);
 }
 
 const rows = () =>
@@ -100,7 +101,7 @@ describe("the security sensor page", () => {
 
   it("turning the switch on sets the status variable, writes it to the store and keeps the low-battery mark", async () => {
     const setVar = vi.spyOn(OvaNQVariableRepository, "setDeviceVar");
-    store.dispatch(writeWholeStatus(DOOR, { status: 2, low_power: 1 }));
+    writeStatus(store, DOOR, { status: 2, low_power: 1 });
     await open(DOOR);
     expect(lowPowerMark()).toHaveTextContent("低电量");
     fireEvent.click(screen.getByRole("switch", { name: "布防" }));
@@ -115,7 +116,7 @@ describe("the security sensor page", () => {
   });
 
   it("a text status leaves the switch off and the low battery unread", async () => {
-    store.dispatch(writeWholeStatus(DOOR, { status: "1", low_power: 1 }));
+    writeStatus(store, DOOR, { status: "1", low_power: 1 });
     await open(DOOR);
     expect(screen.getByRole("switch", { name: "布防" })).not.toBeChecked();
     expect(lowPowerMark()).toBeNull();

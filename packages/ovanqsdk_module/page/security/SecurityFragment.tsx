@@ -5,10 +5,15 @@ import { getDevIcon } from "../../common/deviceIcons";
 import type { TextKey } from "../../common/localizedValues";
 import { SceneRelationRow } from "../../dialog/SceneRelationRow";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
-import { DeviceHeader, DevicePageFrame, SwitchRow, useStoreDevice } from "../scene/DevicePageFrame";
-import { useSmartHomeDispatch, writeWholeStatus } from "../scene/statusWrites";
+import {
+  _manualUpdate,
+  DeviceHeader,
+  DevicePageFrame,
+  SwitchRow,
+  sendCommand,
+  useFrameDevice,
+} from "../frame";
 import { readSensorStatus, sensorBarValues, sensorProduct, switchWrite } from "./sensorProducts";
 import "./security.css";
 
@@ -44,8 +49,7 @@ function SensorBar({ device }: { device: DeviceModel }) {
 
 /** A wireless security sensor: its low-battery mark, its switch, and the scenes its events run. */
 export function SecurityFragment({ device, appBar }: { device: DeviceModel; appBar: React.ReactNode }) {
-  const current = useStoreDevice(device);
-  const dispatch = useSmartHomeDispatch();
+  const current = useFrameDevice(device);
   const [lowPower, setLowPower] = useState(0);
   const read = current ? readSensorStatus(current.dev_status, current.product_code ?? "") : { status: 0 };
   // The mark keeps its last value until a status brings a whole-number "low_power".
@@ -70,13 +74,13 @@ export function SecurityFragment({ device, appBar }: { device: DeviceModel; appB
       read.status,
       on,
     );
-    const reply =
-      "command" in write
-        ? OvaNQDeviceRepository.appSendCmd(write.command, devId, { loading: true })
-        : OvaNQVariableRepository.setDeviceVar(devId, "dev_status", write.variable);
-    void reply.then((r) => AlertUtils.showToast(r.code, r.data, r.msg));
-    // The status becomes what the device was set to, until it next reports.
-    dispatch(writeWholeStatus(devId, { status: n }));
+    if ("command" in write) void sendCommand(current, write.command);
+    else
+      void OvaNQVariableRepository.setDeviceVar(devId, "dev_status", write.variable).then((r) =>
+        AlertUtils.showToast(r.code, r.data, r.msg),
+      );
+    // The status becomes what the device was set to, alone, until it next reports.
+    _manualUpdate(devId, () => ({ status: n }));
   };
 
   return (

@@ -1,11 +1,13 @@
 import { type JsonMap, rootNavigator } from "@nolvy/common";
 import {
+  deviceBar,
   homeDevice,
   ovanqSdkStandin,
   pushDevicePage,
   settle,
   signedInHome,
   storeDevice,
+  writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -13,8 +15,6 @@ import { clearNativeToasts, nativeToasts } from "../../common/testing";
 import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
-import { DeviceAppBar } from "../scene/DevicePageFrame";
-import { writeWholeStatus } from "../scene/statusWrites";
 import { SecurityHostPage } from "./SecurityHostPage";
 
 const HOST = "9401";
@@ -27,14 +27,10 @@ beforeEach(async () => {
 afterEach(() => OvaNQSdkModule.resetForTests());
 
 async function openWith(status: JsonMap) {
-  store.dispatch(writeWholeStatus(HOST, status));
+  writeStatus(store, HOST, status);
   const device = storeDevice(store, HOST);
   await pushDevicePage(
-    <SecurityHostPage
-      device={device}
-      appBar={<DeviceAppBar device={device} />}
-      icon="icon_dev_mushroom_on.png"
-    />,
+    <SecurityHostPage device={device} appBar={deviceBar(device)} icon="icon_dev_mushroom_on.png" />,
   );
 }
 

@@ -1,5 +1,4 @@
 import { type JsonMap, rootNavigator, useOptionalPage } from "@nolvy/common";
-import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import type { TextKey } from "../../common/localizedValues";
 import { SceneRelationRow } from "../../dialog/SceneRelationRow";
@@ -14,16 +13,16 @@ import {
 } from "../../event/securityHostEvent";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { textForm } from "../../model/RecordFields";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
-import { ArrowTextWidget } from "../../widgets/ArrowTextWidget";
 import {
+  _manualUpdate,
   DeviceHeader,
   DevicePageFrame,
   type DevicePageProps,
   SwitchRow,
-  useStoreDevice,
-} from "../scene/DevicePageFrame";
-import { useSmartHomeDispatch, writeWholeStatus } from "../scene/statusWrites";
+  sendCommand,
+  useFrameDevice,
+  ValueRow,
+} from "../frame";
 import { chooseZoneKind } from "./SecurityDevicesWidget";
 import "./security.css";
 
@@ -31,11 +30,7 @@ const text = (key: TextKey): string => moduleLocalizations().getKey(key) ?? key;
 
 /** Sets one zone variable on the host ("86security"); the reply shows as the result toast. */
 export function send(key: string, value: string, device: DeviceModel): void {
-  void OvaNQDeviceRepository.appSendCmd(
-    { protocol_version: device.protocol_version, cmd: "set", cmd_type: "86security", [key]: value },
-    device.dev_id ?? "",
-    { loading: true },
-  ).then((r) => AlertUtils.showToast(r.code, r.data, r.msg));
+  void sendCommand(device, ["protocol_version", ["cmd", "set"], ["cmd_type", "86security"], [key, value]]);
 }
 
 /** The zone code: the decimal text of what the status holds ("null" when nothing). */
@@ -60,21 +55,16 @@ function Zone({
   );
   return (
     <section className="sh-zone" aria-label={`防区${zone}`}>
-      <div className="sh-device-row">
-        <span className="sh-device-row__label">{`${zone}、${name}`}</span>
-        <button
-          type="button"
-          className="sh-device-row__value"
-          aria-label={`防区${zone}类型 ${name}`}
-          onClick={() =>
-            void chooseZoneKind(navigator).then((row) => {
-              if (row) change(zone, String(row.code));
-            })
-          }
-        >
-          <ArrowTextWidget text={name} height={52} right={10} />
-        </button>
-      </div>
+      <ValueRow
+        label={`${zone}、${name}`}
+        value={name}
+        ariaLabel={`防区${zone}类型 ${name}`}
+        onTap={() =>
+          void chooseZoneKind(navigator).then((row) => {
+            if (row) change(zone, String(row.code));
+          })
+        }
+      />
       {kind && (
         <>
           <SwitchRow
@@ -98,17 +88,14 @@ function Zone({
 
 /** The security host: four zones, each with a kind, an arming switch and the scenes it runs. */
 export function SecurityHostPage({ device, appBar, icon }: DevicePageProps) {
-  const current = useStoreDevice(device);
-  const dispatch = useSmartHomeDispatch();
+  const current = useFrameDevice(device);
   if (!current) return <DevicePageFrame appBar={appBar} />;
   const host = current;
 
   // Every change goes into a copy of the whole status, which the store then takes whole.
   const change = (zone: number, code: string) => {
-    const copy: JsonMap = { ...(host.dev_status ?? {}) };
-    copy[zoneKey(zone)] = code;
     send(zoneKey(zone), code, host);
-    dispatch(writeWholeStatus(host.dev_id ?? "", copy));
+    _manualUpdate(host.dev_id ?? "", { [zoneKey(zone)]: code });
   };
 
   return (

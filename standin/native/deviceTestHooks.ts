@@ -1,0 +1,81 @@
+import { type JsonMap, showToast } from "@nolvy/common";
+import { addDevAction } from "../devPanel";
+import { ovanqSdkStandin } from "./channels/ovanqsdk";
+
+// What any device of the virtual home can be made to do, for browser tests (the hooks on window.__nolvyDev)
+// and from the development panel: refuse its next command, leave the home and come back.
+
+declare module "../service/captcha/devHooks" {
+  interface NolvyDevHooks {
+    /** The next device command answers with the device's own failure `ret` (5, a parameter error, by default; 18: offline). */
+    failNextDeviceCommand?(ret?: number): void;
+    /** The device leaves the home; the app hears "dev.sync" "dump.del". */
+    removeSmartHomeDevice?(devId: string): void;
+    /** A removed device comes back; the app hears "dev.sync" "dump.add". */
+    restoreSmartHomeDevice?(devId: string): void;
+  }
+}
+
+const home = () => ovanqSdkStandin.home;
+
+/** The next command is refused with the device's own result `ret`; its status stays and is reported later. */
+export function failNextDeviceCommand(ret = 5): void {
+  home().failNextCommand = ret;
+}
+
+/** A device of the home by its id or its name. */
+function deviceNamed(nameOrId: string): JsonMap | undefined {
+  return home().data.devices.find((d) => d.dev_id === nameOrId || d.dev_name === nameOrId);
+}
+
+function removeNamed(): void {
+  const name = window.prompt("移除哪个设备（名称或 id）", "客厅开关");
+  const device = name ? deviceNamed(name) : undefined;
+  if (!device || !home().removeDevice(String(device.dev_id))) {
+    showToast("没有这个设备");
+    return;
+  }
+  showToast(`${String(device.dev_name)}已移除`);
+}
+
+function restoreLast(): void {
+  const last = home().data.removedDevices.at(-1);
+  if (!last || !home().restoreDevice(String(last.device.dev_id))) {
+    showToast("没有移除的设备");
+    return;
+  }
+  showToast(`${String(last.device.dev_name)}已恢复`);
+}
+
+export const DEVICE_DEV_ACTIONS: [string, () => void][] = [
+  [
+    "智能家居：下次设备命令失败",
+    () => {
+      failNextDeviceCommand(5);
+      showToast("下次设备命令答参数错误");
+    },
+  ],
+  [
+    "智能家居：下次设备命令离线",
+    () => {
+      failNextDeviceCommand(18);
+      showToast("下次设备命令答设备离线");
+    },
+  ],
+  ["智能家居：移除设备", removeNamed],
+  ["智能家居：恢复移除的设备", restoreLast],
+];
+
+let installed = false;
+
+/** The device actions in the development panel and the test hooks (once). */
+export function installDeviceTestHooks(): void {
+  if (installed) return;
+  installed = true;
+  for (const [label, run] of DEVICE_DEV_ACTIONS) addDevAction({ label, run });
+  const hooks = window.__nolvyDev;
+  if (!hooks) return;
+  hooks.failNextDeviceCommand = failNextDeviceCommand;
+  hooks.removeSmartHomeDevice = (devId) => void home().removeDevice(devId);
+  hooks.restoreSmartHomeDevice = (devId) => void home().restoreDevice(devId);
+}
