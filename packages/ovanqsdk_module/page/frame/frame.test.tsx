@@ -222,7 +222,7 @@ describe("a command", () => {
     expect(nativeToasts()).toEqual([toast]);
   });
 
-  it("that fails on the way toasts the error's text alone and keeps the expected status in the store", async () => {
+  it("that fails on the way toasts the failure words alone and keeps the expected status in the store", async () => {
     const store = await showWithDevices([OWN]);
     scriptChannel("DeviceManagerPlugin").on("appSendCmd", () => {
       throw new Error("通道断开");
@@ -232,7 +232,8 @@ describe("a command", () => {
     const reply = await sent;
     expect(reply.code).toBe(-1);
     expect(nativeToasts()).toEqual([reply.msg]);
-    expect(reply.msg).toContain("通道断开");
+    // The exception goes to the debug log, never to the resident.
+    expect(reply.msg).toBe("执行失败");
     expect(store.getState().devices[0]?.dev_status).toEqual({ status: 0 });
   });
 
