@@ -127,7 +127,12 @@ describe("adding a host and the voice speaker", () => {
     await expect
       .poll(() => page.evaluate(() => window.__nolvyDev?.spokenTexts?.()))
       .toEqual(["已打开客厅开关"]);
-    expect(await storedStatus(page, "客厅开关")).toEqual({ status_1: 1, status_2: 1, status_3: 1 });
+    expect(await storedStatus(page, "客厅开关")).toEqual({
+      status: 1,
+      status_1: 1,
+      status_2: 1,
+      status_3: 1,
+    });
     await expect.poll(() => microphone().getAttribute("aria-pressed")).toBe("false");
     await shot("speaker-answered");
 

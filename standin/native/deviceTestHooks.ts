@@ -1,9 +1,12 @@
-import { type JsonMap, showToast } from "@nolvy/common";
+import { isJsonMap, type JsonMap, showToast } from "@nolvy/common";
 import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
+import { SOCKET_ID } from "./smarthome/demoHome";
+import { withCard } from "./smarthome/switchFakes";
 
 // What any device of the virtual home can be made to do, for browser tests (the hooks on window.__nolvyDev)
-// and from the development panel: refuse its next command, leave the home and come back.
+// and from the development panel: refuse its next command, leave the home and come back; and the key-card
+// switch's card put in or pulled out.
 
 declare module "../service/captcha/devHooks" {
   interface NolvyDevHooks {
@@ -13,6 +16,8 @@ declare module "../service/captcha/devHooks" {
     removeSmartHomeDevice?(devId: string): void;
     /** A removed device comes back; the app hears "dev.sync" "dump.add". */
     restoreSmartHomeDevice?(devId: string): void;
+    /** A card is put into the key-card switch (厨房插座) or pulled out; the switch reports it. */
+    smartHomeCard?(inserted: boolean): void;
   }
 }
 
@@ -21,6 +26,15 @@ const home = () => ovanqSdkStandin.home;
 /** The next command is refused with the device's own result `ret`; its status stays and is reported later. */
 export function failNextDeviceCommand(ret = 5): void {
   home().failNextCommand = ret;
+}
+
+/** The key-card switch reports a card put in or pulled out. */
+export function smartHomeCard(inserted: boolean): void {
+  const device = home().device(SOCKET_ID);
+  if (!device) return;
+  device.dev_status = withCard(isJsonMap(device.dev_status) ? device.dev_status : {}, inserted);
+  home().save();
+  home().pushStatus(device);
 }
 
 /** A device of the home by its id or its name. */
@@ -62,6 +76,15 @@ export const DEVICE_DEV_ACTIONS: [string, () => void][] = [
       showToast("下次设备命令答设备离线");
     },
   ],
+  [
+    "智能家居：厨房插座插卡/拔卡",
+    () => {
+      const status = home().device(SOCKET_ID)?.dev_status;
+      const inserted = !(isJsonMap(status) && status.status_2 === 1);
+      smartHomeCard(inserted);
+      showToast(inserted ? "已插入卡片" : "已拔出卡片");
+    },
+  ],
   ["智能家居：移除设备", removeNamed],
   ["智能家居：恢复移除的设备", restoreLast],
 ];
@@ -78,4 +101,5 @@ export function installDeviceTestHooks(): void {
   hooks.failNextDeviceCommand = failNextDeviceCommand;
   hooks.removeSmartHomeDevice = (devId) => void home().removeDevice(devId);
   hooks.restoreSmartHomeDevice = (devId) => void home().restoreDevice(devId);
+  hooks.smartHomeCard = smartHomeCard;
 }

@@ -27,3 +27,4 @@ export {
   useOptionalPage,
   usePage,
 } from "./PageContext";
+export { usePageOpen } from "./usePageOpen";

@@ -1,11 +1,10 @@
-import { MyDivider, type NavigatorController, NormalAppBar, usePage } from "@nolvy/common";
+import { MyDivider, type NavigatorController, NormalAppBar, usePage, usePageOpen } from "@nolvy/common";
 import { OvaNQSDKPlugin } from "@nolvy/ovanqsdk_module";
 import { logger, showNativeToast } from "@nolvy/platform";
 import { useState } from "react";
 import { openConfigWifiPage } from "./ConfigWifiPage";
 import { openHostAddPage } from "./HostAddPage";
 import { NETWORK_PAGE, PAIRING_PREFIX } from "./pairingRoutes";
-import { usePageOpen } from "./usePageOpen";
 import "./hostAdd.css";
 
 /** How the host reaches the network: 1 broadband, 2 Wi-Fi, 3 Mesh, 4 dial-up. */

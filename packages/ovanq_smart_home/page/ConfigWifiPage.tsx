@@ -5,6 +5,7 @@ import {
   NormalAppBar,
   parseWholeNumber,
   usePage,
+  usePageOpen,
 } from "@nolvy/common";
 import {
   OvaNQDeviceRepository,
@@ -20,7 +21,6 @@ import eyeClosed from "./images/eyeClosed.svg";
 import eyeOpen from "./images/eyeOpen.svg";
 import wifiIcon from "./images/wifi.svg";
 import { PAIRING_PREFIX } from "./pairingRoutes";
-import { usePageOpen } from "./usePageOpen";
 import "./hostAdd.css";
 
 /** The modes this page serves: 2 Wi-Fi, 3 Mesh, 4 dial-up. */

@@ -6,13 +6,13 @@ import {
   type OverlayHandle,
   showDialog,
   usePage,
+  usePageOpen,
 } from "@nolvy/common";
 import { OvaNQDeviceRepository } from "@nolvy/ovanqsdk_module";
 import { useRef, useState } from "react";
 import { SMART_HOME_ROUTE } from "../entrySession";
 import { CircleProgressWidget, type RingTimer } from "../widgets/CircleProgressWidget";
 import { isNetworkModeRoute } from "./pairingRoutes";
-import { usePageOpen } from "./usePageOpen";
 import "./hostAdd.css";
 
 /** The binding is tried every this many seconds while the ring runs. */

@@ -1,10 +1,9 @@
-import { CustomDialog, isJsonMap, NormalAppBar, useOptionalPage } from "@nolvy/common";
+import { CustomDialog, isJsonMap, NormalAppBar, useOptionalPage, usePageOpen } from "@nolvy/common";
 import { OvaNQDeviceRepository, OvaNQXfyunVoiceSDK, SDK_SUCCESS } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
 import { XfyunVoice } from "@nolvy/xfyunvoice";
 import { useEffect, useRef, useState } from "react";
 import { DiffusionWidget } from "../widgets/DiffusionWidget";
-import { usePageOpen } from "./usePageOpen";
 import "./speaker.css";
 
 const PROMPT = "请说出您要执行的指令";

@@ -40,9 +40,13 @@ describe("the virtual home", () => {
     [
       "one channel",
       { cmd_type: "general", cmd: "open", cmd_content: "no_2:1" },
-      { status_1: 0, status_2: 1, status_3: 0 },
+      { status: 0, status_1: 0, status_2: 1, status_3: 0 },
     ],
-    ["every channel", { cmd_type: "general", cmd: "open" }, { status_1: 1, status_2: 1, status_3: 1 }],
+    [
+      "every channel",
+      { cmd_type: "general", cmd: "open" },
+      { status: 1, status_1: 1, status_2: 1, status_3: 1 },
+    ],
   ])("switches %s, pushes the new status and keeps it across a reload", async (_name, command, status) => {
     const heard = await listen();
     const reply = await DeviceRepositoryAPI.appSendCmd(SWITCH_ID, command);

@@ -26,6 +26,7 @@ import {
   SECURITY_HOST_ID,
   SECURITY_SCENE_BUTTONS,
 } from "./securityFakes";
+import { switchDevices } from "./switchFakes";
 
 /** A device taken out of the home, and where it and the remotes it keeps stood in the list (in order). */
 export interface RemovedDevice {
@@ -382,13 +383,14 @@ export function demoHome(account = "13800138000"): HomeData {
       device(SWITCH_ID, "switch", "客厅开关", "客厅", {
         dev_info: { button_1: { name: "主灯" }, button_2: { name: "灯带" }, button_3: { name: "筒灯" } },
       }),
-      device(SOCKET_ID, "socket", "厨房插座", "厨房"),
+      device(SOCKET_ID, "keyCard", "厨房插座", "厨房"),
       device(LOCK_ID, "lock", "入户门锁", "客厅"),
       device(AIR_GATEWAY_ID, "airGateway", "中央空调", "客厅", { dev_info: AIR_UNIT_NAMES }),
       device(THERMOSTAT_ID, "thermostat", "地暖温控器", "主卧"),
       device(TEMP_CONTROLLER_ID, "tempController", "温度控制器", "主卧"),
       device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
       ...moreDevices(device),
+      ...switchDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),

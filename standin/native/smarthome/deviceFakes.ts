@@ -1,8 +1,10 @@
 import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
+import { onOff } from "./commandWords";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
 import { SECURITY_FAKES } from "./securityFakes";
+import { SWITCH_FAKES } from "./switchFakes";
 
 // One stateful fake per device kind of the virtual home. A fake builds its demo device and answers the
 // commands the device pages send ("appSendCmd" data: cmd_type, cmd, cmd_content and the command's keys) by
@@ -29,12 +31,6 @@ export interface DeviceFake {
 
 const CHANNEL = /^no_(\d+):([01])$/;
 
-function onOff(cmd: unknown): 0 | 1 | null {
-  if (cmd === "open" || cmd === "on") return 1;
-  if (cmd === "close" || cmd === "off") return 0;
-  return null;
-}
-
 /** The gateway: no commands of its own beyond a status query. */
 const host: DeviceFake = {
   kind: "host",
@@ -53,12 +49,12 @@ const remoteHost: DeviceFake = {
   command: () => ({ ret: 0 }),
 };
 
-/** A switch with three channels: "no_2:1" turns channel 2 on, "open" and "close" turn all. */
+/** A switch with three channels: "no_2:1" turns channel 2 on; "open" and "close" turn every key, "status" too. */
 const multiSwitch: DeviceFake = {
   kind: "switch",
   devType: "10",
   productCode: "3011",
-  initialStatus: () => ({ status_1: 0, status_2: 0, status_3: 0 }),
+  initialStatus: () => ({ status: 0, status_1: 0, status_2: 0, status_3: 0 }),
   command(status, data) {
     const channel = CHANNEL.exec(String(data.cmd_content ?? ""));
     if (channel) {
@@ -69,22 +65,6 @@ const multiSwitch: DeviceFake = {
     const all = onOff(data.cmd);
     if (all === null) return { ret: 5 };
     return { ret: 0, status: Object.fromEntries(Object.keys(status).map((k) => [k, all])) };
-  },
-};
-
-/** A metering socket: on and off, with the power it draws while on. */
-const socket: DeviceFake = {
-  kind: "socket",
-  devType: "43",
-  productCode: "4028",
-  initialStatus: () => ({ status: 0, power: "0.0", voltage: "220.0", current: "0.000", energy: "12.5" }),
-  command(status, data) {
-    const on = onOff(data.cmd);
-    if (on === null) return { ret: 0, answer: { ...status } };
-    return {
-      ret: 0,
-      status: { ...status, status: on, power: on ? "60.5" : "0.0", current: on ? "0.275" : "0.000" },
-    };
   },
 };
 
@@ -101,8 +81,8 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   host,
   remoteHost,
   multiSwitch,
-  socket,
   lock,
+  ...SWITCH_FAKES,
   ...CLIMATE_FAKES,
   ...MORE_FAKES,
   ...PANEL_FAKES,

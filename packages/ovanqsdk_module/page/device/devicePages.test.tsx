@@ -57,8 +57,8 @@ describe("a device the router opens", () => {
 
 describe("a device page whose device is missing", () => {
   it.each([
-    ["the default page, device removed", dev("3", "10", "3011"), "remove"],
-    ["the default page, device twice", dev("3", "10", "3011"), "twice"],
+    ["the default page, device removed", dev("3", "63", "3001"), "remove"],
+    ["the default page, device twice", dev("3", "63", "3001"), "twice"],
     ["the header page, device removed", dev("3", "9", "62501"), "remove"],
     ["the header page, device twice", dev("3", "9", "62501"), "twice"],
   ])("%s: its bar over an empty body, then its own route removed after 1 s", async (_t, device, how) => {

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from "@nolvy/common";
+import { isJsonMap, type JsonMap, usePageOpen } from "@nolvy/common";
 import { logger, stringifyJson } from "@nolvy/platform";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { AlertUtils, resultSucceeded } from "../../common/AlertUtils";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { OvaNQSdkModule } from "../../OvaNQSdkModule";
@@ -89,18 +89,6 @@ export async function sendCommand(
   if (toast === "always" || !resultSucceeded(reply.code, reply.data))
     AlertUtils.showToast(reply.code, reply.data, reply.msg);
   return reply;
-}
-
-/** True while the component's page is shown; stable for the component's life. */
-export function usePageOpen(): () => boolean {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return useRef(() => open.current).current;
 }
 
 /** `sendCommand` bound to the page: a reply that comes after the page closed only toasts. */

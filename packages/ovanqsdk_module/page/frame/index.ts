@@ -62,7 +62,6 @@ export {
   type StatusChange,
   sendCommand,
   useCommandSender,
-  usePageOpen,
 } from "./deviceCommands";
 export { RadioCell, type RadioCellProps } from "./RadioCell";
 export { askAndRenameUnit, type RenameDialog, type RenameOptions, renameUnit } from "./renameUnit";

@@ -34,7 +34,7 @@ async function open(devId: string, change: Partial<DeviceModel> = {}) {
   if (Object.keys(change).length > 0)
     store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify"));
   const device = storeDevice(store, devId);
-  return pushDevicePage(<SecurityFragment device={device} appBar={deviceBar(device)} />);
+  return pushDevicePage(<SecurityFragment device={device} appBar={deviceBar(device)} icon="" />);
 }
 
 const rows = () =>

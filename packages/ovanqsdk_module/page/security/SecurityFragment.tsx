@@ -10,6 +10,7 @@ import {
   _manualUpdate,
   DeviceHeader,
   DevicePageFrame,
+  type DevicePageProps,
   SwitchRow,
   sendCommand,
   useFrameDevice,
@@ -48,7 +49,7 @@ function SensorBar({ device }: { device: DeviceModel }) {
 }
 
 /** A wireless security sensor: its low-battery mark, its switch, and the scenes its events run. */
-export function SecurityFragment({ device, appBar }: { device: DeviceModel; appBar: React.ReactNode }) {
+export function SecurityFragment({ device, appBar }: DevicePageProps) {
   const current = useFrameDevice(device);
   const [lowPower, setLowPower] = useState(0);
   const read = current ? readSensorStatus(current.dev_status, current.product_code ?? "") : { status: 0 };

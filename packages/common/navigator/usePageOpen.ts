@@ -1,5 +1,5 @@
-import { useOptionalPage } from "@nolvy/common";
 import { useEffect, useRef } from "react";
+import { useOptionalPage } from "./PageContext";
 
 /**
  * Whether the page is still open: mounted and not on its way out. A closed page stays drawn while it slides
