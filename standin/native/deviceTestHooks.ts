@@ -3,7 +3,8 @@ import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 
 // What any device of the virtual home can be made to do, for browser tests (the hooks on window.__nolvyDev)
-// and from the development panel: refuse its next command, leave the home and come back.
+// and from the development panel: refuse its next command, leave the home and come back; and a relation or
+// scene-run call that fails on the phone.
 
 declare module "../service/captcha/devHooks" {
   interface NolvyDevHooks {
@@ -13,6 +14,8 @@ declare module "../service/captcha/devHooks" {
     removeSmartHomeDevice?(devId: string): void;
     /** A removed device comes back; the app hears "dev.sync" "dump.add". */
     restoreSmartHomeDevice?(devId: string): void;
+    /** The next call of the method fails on the phone, with `SMART_HOME_CALL_FAILURE` as its text. */
+    failNextSmartHomeCall?(channel: string, method: string): void;
   }
 }
 
@@ -21,6 +24,14 @@ const home = () => ovanqSdkStandin.home;
 /** The next command is refused with the device's own result `ret`; its status stays and is reported later. */
 export function failNextDeviceCommand(ret = 5): void {
   home().failNextCommand = ret;
+}
+
+/** What the phone says when a smart-home call fails there. */
+export const SMART_HOME_CALL_FAILURE = "网关通信失败";
+
+/** The next call of one channel method fails on the phone (the repositories then answer their failure code). */
+export function failNextSmartHomeCall(channel: string, method: string): void {
+  ovanqSdkStandin.failNext(channel, method, SMART_HOME_CALL_FAILURE);
 }
 
 /** A device of the home by its id or its name. */
@@ -62,6 +73,14 @@ export const DEVICE_DEV_ACTIONS: [string, () => void][] = [
       showToast("下次设备命令答设备离线");
     },
   ],
+  [
+    "智能家居：下次关联调用失败",
+    () => {
+      failNextSmartHomeCall("RelationManagerPlugin", "setRelationDev");
+      failNextSmartHomeCall("RelationManagerPlugin", "delRelationDev");
+      showToast("下次关联在手机上失败");
+    },
+  ],
   ["智能家居：移除设备", removeNamed],
   ["智能家居：恢复移除的设备", restoreLast],
 ];
@@ -78,4 +97,5 @@ export function installDeviceTestHooks(): void {
   hooks.failNextDeviceCommand = failNextDeviceCommand;
   hooks.removeSmartHomeDevice = (devId) => void home().removeDevice(devId);
   hooks.restoreSmartHomeDevice = (devId) => void home().restoreDevice(devId);
+  hooks.failNextSmartHomeCall = failNextSmartHomeCall;
 }

@@ -1,7 +1,6 @@
 import { type NavigatorController, rootNavigator, showBottomSheet, useOptionalPage } from "@nolvy/common";
 import type { ReactNode } from "react";
 import { useSelector, useStore } from "react-redux";
-import { AlertUtils } from "../common/AlertUtils";
 import type { DevCrModel } from "../model/DevCrModel";
 import type { SceneModel } from "../model/SceneModel";
 import { ValueRow } from "../page/frame/ValueRow";
@@ -9,6 +8,7 @@ import { OvaNQRelationRepository } from "../repository/OvaNQRelationRepository";
 import type { AppState } from "../state/AppState";
 import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
 import { SceneModalWidget as TitledSceneModalWidget } from "./dialog/SceneModalWidget";
+import { showRelationResult } from "./relationResult";
 import { sheetText } from "./SceneChoiceSheet";
 import { SceneModalWidget } from "./SceneModalWidget";
 
@@ -50,7 +50,8 @@ export interface SceneBinding {
 
 /**
  * Opens the scene sheet for one channel. Choosing the bound scene again unbinds it; another scene binds it.
- * The reply shows as the result toast; the row follows when the relations change in the store.
+ * The reply shows as the result toast (a call that failed never as done); the row follows when the relations
+ * change in the store.
  */
 export async function bindSceneOnChannel({
   navigator,
@@ -76,15 +77,15 @@ export async function bindSceneOnChannel({
   if (!answer) return;
   const text = String(channel);
   if (answer.remove) {
-    const r = await OvaNQRelationRepository.delRelationDev(text, devId);
-    AlertUtils.showToast(r.code, r.data, r.msg);
+    showRelationResult(await OvaNQRelationRepository.delRelationDev(text, devId));
     return;
   }
   const scene = scenesNow().find((s) => s.scene_id === answer.chosen);
   // A choice no scene of the home has any more (it went while the sheet was open) binds nothing.
   if (!scene) return;
-  const r = await OvaNQRelationRepository.setRelationDev(text, devId, answer.chosen, scene.scene_name ?? "");
-  AlertUtils.showToast(r.code, r.data, r.msg);
+  showRelationResult(
+    await OvaNQRelationRepository.setRelationDev(text, devId, answer.chosen, scene.scene_name ?? ""),
+  );
 }
 
 const selectRelations = (state: AppState) => state.devcrs;

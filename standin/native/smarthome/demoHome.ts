@@ -5,7 +5,9 @@ import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars, VOICE_HOST_
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
 import {
+  demoPanelRelations,
   demoSuperPanelKeys,
+  PANEL_DEMO_DEVICES,
   PANEL_INSTALLED_ID,
   PANEL_UNCONFIGURED_ID,
   PANEL2_ID,
@@ -348,6 +350,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
       device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
+      ...PANEL_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
     ]),
@@ -444,6 +447,7 @@ export function demoHome(account = "13800138000"): HomeData {
         uc_scene_type: "1",
         param: "",
       },
+      ...demoPanelRelations(),
     ],
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
