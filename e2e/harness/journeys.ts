@@ -321,6 +321,15 @@ export async function devHook(page: Page, name: DevHook, arg?: string): Promise<
   );
 }
 
+/** The next call of a smart-home channel method fails on the phone (the repositories answer their failure). */
+export async function failNextSmartHomeCall(page: Page, channel: string, method: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.__nolvyDev?.failNextSmartHomeCall === "function");
+  await page.evaluate(([c, m]) => window.__nolvyDev?.failNextSmartHomeCall?.(c, m), [
+    channel,
+    method,
+  ] as const);
+}
+
 /** Signs the seeded resident in on the phone, as a sign-in leaves the cache, without leaving the screen. */
 export async function signInResident(page: Page): Promise<void> {
   await devHook(page, "signInResident");
