@@ -78,7 +78,8 @@ export interface PanelScenes {
 /** The scene bindings of a panel's channels, for its rows. */
 export function usePanelScenes(devId: string): PanelScenes {
   const relations = usePanelRelations(devId);
-  const scenes = useSelector(selectScenes);
+  // The root reducer hands out a new scene list on every action: the page compares the scenes themselves.
+  const scenes = useSelector(selectScenes, shallowEqual);
   const store = useStore<AppState>();
   const navigator = useOptionalPage()?.navigator ?? rootNavigator;
   const relation = (channel: number) => findRelation(relations, devId, channel);
