@@ -1,4 +1,4 @@
-import { act, createElement, Profiler, type ReactNode } from "react";
+import { act, createElement } from "react";
 import { beforeAll, bench, describe } from "vitest";
 import { rootNavigator } from "../packages/common";
 import {
@@ -10,8 +10,7 @@ import {
   UpdateDevicesAction,
   UpdateDevVarAction,
 } from "../packages/ovanqsdk_module";
-import { DeviceRouter } from "../packages/ovanqsdk_module/router";
-import { drawSmartHome } from "./smartHomeScreen";
+import { counted, drawSmartHome, openThroughRouter } from "./smartHomeScreen";
 
 // A touch switch panel and a piano panel open over a home of 40 panels: how often each page renders when the
 // SDK reports control relations of other panels, of the open panels themselves, and status pushes of others.
@@ -33,17 +32,6 @@ const TOUCH = 0;
 const PIANO = 1;
 
 const renders = { touch: 0, piano: 0 };
-const counted = (name: keyof typeof renders, child: ReactNode) =>
-  createElement(
-    Profiler,
-    {
-      id: name,
-      onRender: () => {
-        renders[name] += 1;
-      },
-    },
-    child,
-  );
 
 let store: SmartHomeStore;
 let reports = 0;
@@ -88,18 +76,11 @@ async function rendersOf(
   return { ...renders };
 }
 
-/** Opens the device through the router, its page wrapped for counting. */
+/** Opens panel `index`, its page's commits counted under `name`. */
 async function open(index: number, name: keyof typeof renders): Promise<void> {
   const device = devices[index];
   if (!device) throw new Error("no panel to open");
-  const depth = rootNavigator.depth;
-  await act(async () => {
-    const original = rootNavigator.push.bind(rootNavigator);
-    rootNavigator.push = (route) => original({ ...route, build: () => counted(name, route.build()) });
-    void DeviceRouter.pushDevice(rootNavigator, device, "");
-    while (rootNavigator.depth <= depth) await new Promise((resolve) => setTimeout(resolve, 5));
-    rootNavigator.push = original;
-  });
+  await openThroughRouter(device, (page) => counted(renders, name, page));
 }
 
 beforeAll(async () => {

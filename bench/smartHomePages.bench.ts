@@ -1,10 +1,9 @@
-import { act, createElement, Profiler, type ReactNode } from "react";
+import { act, createElement } from "react";
 import { beforeAll, bench, describe } from "vitest";
 import { rootNavigator } from "../packages/common";
 import { HomePage } from "../packages/ovanq_smart_home/page/HomePage";
 import { DeviceModel, type SmartHomeStore, UpdateDevVarAction } from "../packages/ovanqsdk_module";
-import { DeviceRouter } from "../packages/ovanqsdk_module/router";
-import { drawSmartHome } from "./smartHomeScreen";
+import { counted, drawSmartHome, openThroughRouter } from "./smartHomeScreen";
 
 // The smart-home home page and an open device page over a store of 500 devices: how often each renders when
 // the SDK pushes a variable into a device it does not show, into a device of a tile, and into the open device.
@@ -24,17 +23,6 @@ const devices = Array.from({ length: DEVICES }, (_, i) =>
 );
 
 const renders = { home: 0, device: 0 };
-const counted = (name: keyof typeof renders, child: ReactNode) =>
-  createElement(
-    Profiler,
-    {
-      id: name,
-      onRender: () => {
-        renders[name] += 1;
-      },
-    },
-    child,
-  );
 
 let store: SmartHomeStore;
 let clock = 2_000_000;
@@ -65,20 +53,12 @@ beforeAll(async () => {
   store = await drawSmartHome(devices);
   await act(async () => {
     void rootNavigator.push({
-      build: () => counted("home", createElement(HomePage, { roomNo: "1-101", welcome: "" })),
+      build: () => counted(renders, "home", createElement(HomePage, { roomNo: "1-101", welcome: "" })),
     });
   });
   const open = devices[OPEN];
   if (!open) throw new Error("no device to open");
-  await act(async () => {
-    const original = rootNavigator.push.bind(rootNavigator);
-    // The router's own push, with the page wrapped for counting.
-    rootNavigator.push = (route) => original({ ...route, build: () => counted("device", route.build()) });
-    // The push answers when the page closes; the page is up once its kind's page has loaded.
-    void DeviceRouter.pushDevice(rootNavigator, open, "");
-    while (rootNavigator.depth < 2) await new Promise((resolve) => setTimeout(resolve, 5));
-    rootNavigator.push = original;
-  });
+  await openThroughRouter(open, (page) => counted(renders, "device", page));
   const others = await rendersOf(() => {
     for (let i = 100; i < 200; i++) push(i);
   });

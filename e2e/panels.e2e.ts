@@ -1,7 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  bottomSheet,
+  chooseScene,
+  devicePage,
   failNextSmartHomeCall,
   onRoute,
   openFromAllDevices,
@@ -11,24 +14,10 @@ import {
   watched,
 } from "./harness/journeys";
 
-/** The device page on top, once its bar names the device. */
-async function devicePage(page: Page, name: string): Promise<Locator> {
-  await top(page).getByRole("heading", { name, exact: true }).waitFor();
-  await settled(page);
-  return top(page);
-}
-
 const toasts = (page: Page) => page.locator("[data-native-toast]");
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text }).first();
 /** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
 const toastsGone = (page: Page) => expect.poll(() => toasts(page).count()).toBe(0);
-const sheet = (page: Page) => page.locator(".adm-popup-body");
-
-/** Picks a scene on the open scene sheet and confirms it. */
-async function chooseScene(page: Page, scene: string): Promise<void> {
-  await sheet(page).getByRole("option", { name: scene }).click();
-  await sheet(page).getByRole("button", { name: "确认" }).click();
-}
 
 describe("touch switch and piano panels", () => {
   const app = useApp();
@@ -51,7 +40,7 @@ describe("touch switch and piano panels", () => {
     // A double press bound to a scene shows once the panel's relations are reported, and runs it.
     await toastsGone(page);
     await key1.getByRole("button", { name: "双击 未关联" }).click();
-    await sheet(page).getByRole("heading", { name: "请选择关联场景" }).waitFor();
+    await bottomSheet(page).getByRole("heading", { name: "请选择关联场景" }).waitFor();
     await settled(page);
     await shot("panel-touch-scene-sheet");
     await chooseScene(page, "回家");

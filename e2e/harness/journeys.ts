@@ -115,6 +115,22 @@ export async function openFromAllDevices(page: Page, name: string): Promise<void
   await allDevicesTile(page, name).click();
 }
 
+/** The device page on top, once its bar names the device and it is still. */
+export async function devicePage(page: Page, name: string): Promise<Locator> {
+  await topPage(page).getByRole("heading", { name, exact: true }).waitFor();
+  await settled(page);
+  return topPage(page);
+}
+
+/** The open bottom sheet. */
+export const bottomSheet = (page: Page): Locator => page.locator(".adm-popup-body");
+
+/** Picks a scene on the open scene sheet and confirms it. */
+export async function chooseScene(page: Page, scene: string): Promise<void> {
+  await bottomSheet(page).getByRole("option", { name: scene }).click();
+  await bottomSheet(page).getByRole("button", { name: "确认" }).click();
+}
+
 /** A device page's bar: its "更多" menu, then the entry `entry`. */
 export async function fromDeviceMenu(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole("button", { name: "更多" }).click();

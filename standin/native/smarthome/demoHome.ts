@@ -13,6 +13,7 @@ import {
   PANEL2_ID,
   PANEL6_ID,
   SUPER_PANEL_ID,
+  sceneRelation,
 } from "./panelFakes";
 import { SECURITY_DEMO_DEVICES, SECURITY_HOST_ID, SECURITY_SCENE_BUTTONS } from "./securityFakes";
 
@@ -429,24 +430,7 @@ export function demoHome(account = "13800138000"): HomeData {
       },
     ],
     relations: [
-      {
-        dev_id: SWITCH_ID,
-        dev_addr: `addr-${SWITCH_ID}`,
-        dev_type: "10",
-        dev_channel: "3",
-        uc_cate: "scene",
-        uc_id: "1",
-        uc_addr: "",
-        uc_type: "",
-        uc_name: "",
-        uc_ct: "",
-        uc_cf: "",
-        uc_cm: "",
-        uc_scene_id: "1",
-        uc_scene_name: "回家",
-        uc_scene_type: "1",
-        param: "",
-      },
+      sceneRelation({ dev_addr: `addr-${SWITCH_ID}`, dev_type: "10" }, SWITCH_ID, "3", "1", "回家"),
       ...demoPanelRelations(),
     ],
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },

@@ -20,6 +20,7 @@ import {
 } from "../frame";
 import { ArrowTextWidget } from "./ArrowTextWidget";
 import { type PanelScenes, type PressKind, pressChannel, pressLabel, usePanelScenes } from "./panelScenes";
+import { relayContent } from "./relayChannels";
 import { getButtonName, getLength, isSwitch } from "./touchPanel";
 import "./panelPages.css";
 
@@ -111,7 +112,7 @@ export function OvapanelFragment({ device, appBar }: DevicePageProps) {
     void send(current, [
       ["cmd_type", "general"],
       ["cmd", "control"],
-      ["cmd_content", `no_${n}:${v}`],
+      ["cmd_content", relayContent(n, on)],
       "dev_id",
       "product_code",
       "protocol_version",

@@ -17,6 +17,7 @@ import {
 } from "../frame";
 import { keyTitle } from "./panelKeys";
 import { usePanelScenes } from "./panelScenes";
+import { relayCommand } from "./relayChannels";
 import {
   backlightChannel,
   isConfigured,
@@ -68,14 +69,8 @@ export function PianoPanelPage({ device, appBar, icon }: DevicePageProps) {
   const keys = Array.from({ length: shownKeys(panel, configured) }, (_, i) => i + 1);
 
   const switchChannel = (n: number, on: boolean) => {
-    const v = on ? 1 : 0;
-    void send(current, [
-      "protocol_version",
-      ["cmd", "control"],
-      ["cmd_type", "general"],
-      ["cmd_content", `no_${n}:${v}`],
-    ]);
-    _manualUpdate(devId, { [`status_${n}`]: v });
+    void send(current, relayCommand(n, on));
+    _manualUpdate(devId, { [`status_${n}`]: on ? 1 : 0 });
   };
 
   const configure = () =>

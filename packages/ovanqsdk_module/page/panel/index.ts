@@ -9,6 +9,5 @@ export {
   pressChannel,
   pressLabel,
   runBoundScene,
-  usePanelRelations,
   usePanelScenes,
 } from "./panelScenes";

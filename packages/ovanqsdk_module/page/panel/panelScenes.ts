@@ -1,15 +1,10 @@
-import { parseWholeNumber, rootNavigator, useOptionalPage } from "@nolvy/common";
+import { parseWholeNumber } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { createSelector } from "@reduxjs/toolkit";
-import { useMemo } from "react";
-import { shallowEqual, useSelector, useStore } from "react-redux";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import type { TextKey } from "../../common/localizedValues";
 import { showRelationResult } from "../../dialog/relationResult";
-import { bindSceneOnChannel, findRelation, relationSceneId } from "../../dialog/SceneRelationRow";
-import type { DevCrModel } from "../../model/DevCrModel";
+import { type ChannelScenes, relationSceneId, useChannelScenes } from "../../dialog/SceneRelationRow";
 import { OvaNQSceneRepository } from "../../repository/OvaNQSceneRepository";
-import type { AppState } from "../../state/AppState";
 
 // What every panel page does with scenes: a press of a key is bound to a scene through a control relation on
 // one numbered channel of the panel; the page shows the binding, binds or unbinds it on the scene sheet, and
@@ -48,53 +43,13 @@ export async function runBoundScene(sceneId: string): Promise<void> {
   showRelationResult(await OvaNQSceneRepository.execScene(id));
 }
 
-const selectRelations = (state: AppState) => state.devcrs;
-const selectScenes = (state: AppState) => state.scenes;
-
-/**
- * The panel's own control relations. The page renders again only when one of them changes: a relation of
- * another panel leaves it alone.
- */
-export function usePanelRelations(devId: string): readonly DevCrModel[] {
-  const select = useMemo(
-    () =>
-      createSelector([selectRelations], (relations) => (relations ?? []).filter((r) => r.dev_id === devId), {
-        memoizeOptions: { resultEqualityCheck: shallowEqual },
-      }),
-    [devId],
-  );
-  return useSelector(select);
-}
-
-export interface PanelScenes {
-  /** The relation bound on the channel, or none. */
-  relation(channel: number): DevCrModel | undefined;
-  /** Opens the scene sheet for the channel: the bound scene chosen again unbinds it, another binds it. */
-  bind(channel: number): void;
+export interface PanelScenes extends ChannelScenes {
   /** Runs the scene bound on the channel. */
   run(channel: number): void;
 }
 
-/** The scene bindings of a panel's channels, for its rows. */
+/** The scene bindings of a panel's channels, for its rows; the sheet starts on the bound scene. */
 export function usePanelScenes(devId: string): PanelScenes {
-  const relations = usePanelRelations(devId);
-  // The root reducer hands out a new scene list on every action: the page compares the scenes themselves.
-  const scenes = useSelector(selectScenes, shallowEqual);
-  const store = useStore<AppState>();
-  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
-  const relation = (channel: number) => findRelation(relations, devId, channel);
-  return {
-    relation,
-    bind: (channel) =>
-      void bindSceneOnChannel({
-        navigator,
-        devId,
-        channel,
-        scenes,
-        scenesNow: () => store.getState().scenes,
-        sceneId: relationSceneId(relation(channel)),
-        titled: false,
-      }),
-    run: (channel) => void runBoundScene(relationSceneId(relation(channel))),
-  };
+  const scenes = useChannelScenes(devId, false);
+  return { ...scenes, run: (channel) => void runBoundScene(relationSceneId(scenes.relation(channel))) };
 }

@@ -10,6 +10,7 @@ import {
   useFrameDevice,
 } from "../frame";
 import { keyTitle } from "../panel/panelKeys";
+import { relayCommand } from "../panel/relayChannels";
 
 const KEYS = [1, 2, 3, 4] as const;
 const BACKLIGHT = 5;
@@ -24,15 +25,9 @@ export function SceneHostPage({ device, appBar, icon }: DevicePageProps) {
   const status = current.dev_status ?? {};
 
   const setBacklight = (on: boolean) => {
-    const v = on ? 1 : 0;
-    void sendCommand(current, [
-      "protocol_version",
-      ["cmd", "control"],
-      ["cmd_type", "general"],
-      ["cmd_content", `no_${BACKLIGHT}:${v}`],
-    ]);
+    void sendCommand(current, relayCommand(BACKLIGHT, on));
     // The switch shows the new state at once; the host's next report replaces it.
-    _manualUpdate(devId, { [`status_${BACKLIGHT}`]: v });
+    _manualUpdate(devId, { [`status_${BACKLIGHT}`]: on ? 1 : 0 });
   };
 
   return (
