@@ -1,6 +1,7 @@
 import { failNextSmartHomeCall, SMART_HOME_CALL_FAILURE } from "@standin/native/deviceTestHooks";
 import { PANEL2_ID, TOUCH_PANEL_ID } from "@standin/native/smarthome/panelFakes";
 import {
+  changedDevice,
   deviceBar,
   homeDevice,
   ovanqSdkStandin,
@@ -19,7 +20,6 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQRelationRepository } from "../../repository/OvaNQRelationRepository";
 import { OvaNQSceneRepository } from "../../repository/OvaNQSceneRepository";
-import { UpdateDeviceAction } from "../../state/DeviceActions";
 import { UpdateDevCrAction } from "../../state/HomeActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { OvapanelFragment } from "./OvapanelFragment";
@@ -35,9 +35,7 @@ let renders = 0;
 
 /** Opens the touch panel page of a device of the home, first changed as `change` says. */
 async function openPanel(devId: string, change: Partial<DeviceModel> = {}) {
-  if (Object.keys(change).length > 0)
-    store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify"));
-  const device = storeDevice(store, devId);
+  const device = changedDevice(store, devId, change);
   await pushDevicePage(
     <Profiler id="panel" onRender={() => renders++}>
       <OvapanelFragment device={device} appBar={deviceBar(device)} icon="" />

@@ -1,6 +1,7 @@
 import { failNextDeviceCommand } from "@standin/native/deviceTestHooks";
 import { PANEL_UNCONFIGURED_ID, PANEL6_ID } from "@standin/native/smarthome/panelFakes";
 import {
+  changedDevice,
   deviceBar,
   homeDevice,
   pushDevicePage,
@@ -16,7 +17,6 @@ import type { DeviceModel } from "../../model/DeviceModel";
 import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQRelationRepository } from "../../repository/OvaNQRelationRepository";
-import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { PianoPanelPage } from "./PianoPanelPage";
 
@@ -29,9 +29,7 @@ afterEach(() => OvaNQSdkModule.resetForTests());
 
 /** Opens the piano panel page of a device of the home, first changed as `change` says. */
 async function openPiano(devId: string, change: Partial<DeviceModel> = {}) {
-  if (Object.keys(change).length > 0)
-    store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify"));
-  const device = storeDevice(store, devId);
+  const device = changedDevice(store, devId, change);
   await pushDevicePage(
     <PianoPanelPage device={device} appBar={deviceBar(device)} icon="icon_dev_wise_panel_on.png" />,
   );

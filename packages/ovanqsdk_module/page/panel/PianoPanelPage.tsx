@@ -17,7 +17,6 @@ import {
 } from "../frame";
 import { keyTitle } from "./panelKeys";
 import { usePanelScenes } from "./panelScenes";
-import { relayCommand } from "./relayChannels";
 import {
   backlightChannel,
   isConfigured,
@@ -27,6 +26,7 @@ import {
   shownKeys,
   tickRelay,
 } from "./pianoPanel";
+import { relayCommand } from "./relayChannels";
 import "./panelPages.css";
 
 type PianoText = "button" | "backlight" | "configuration" | "enter_button_name";
