@@ -1,4 +1,4 @@
-import { act, createElement } from "react";
+import { act, createElement, Profiler, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { NavigatorHost, rootNavigator, setTransitionsEnabled } from "../packages/common";
@@ -9,6 +9,7 @@ import {
   type SmartHomeStore,
   UpdateDevicesAction,
 } from "../packages/ovanqsdk_module";
+import { DeviceRouter } from "../packages/ovanqsdk_module/router";
 import { AppState } from "../packages/ovanqsdk_module/state/AppState";
 import { openPreferences, openProtectedStorage } from "../packages/platform";
 
@@ -35,4 +36,34 @@ export async function drawSmartHome(devices: readonly DeviceModel[]): Promise<Sm
     ),
   );
   return store;
+}
+
+/** `child` inside a profiler that adds each of its commits to `renders[name]`. */
+export function counted<K extends string>(renders: Record<K, number>, name: K, child: ReactNode): ReactNode {
+  return createElement(
+    Profiler,
+    {
+      id: name,
+      onRender: () => {
+        renders[name] += 1;
+      },
+    },
+    child,
+  );
+}
+
+/** Opens the device through the router, its page wrapped by `wrap`; answers once the page is up. */
+export async function openThroughRouter(
+  device: DeviceModel,
+  wrap: (page: ReactNode) => ReactNode,
+): Promise<void> {
+  const depth = rootNavigator.depth;
+  await act(async () => {
+    const original = rootNavigator.push.bind(rootNavigator);
+    rootNavigator.push = (route) => original({ ...route, build: () => wrap(route.build()) });
+    // The push answers when the page closes; the page is up once its kind's page has loaded.
+    void DeviceRouter.pushDevice(rootNavigator, device, "");
+    while (rootNavigator.depth <= depth) await new Promise((resolve) => setTimeout(resolve, 5));
+    rootNavigator.push = original;
+  });
 }

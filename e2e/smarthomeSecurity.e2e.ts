@@ -2,6 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  bottomSheet,
+  chooseScene,
   devAction,
   devicePage,
   homeTile,
@@ -14,13 +16,6 @@ import {
 } from "./harness/journeys";
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).first();
-const sheet = (page: Page) => page.locator(".adm-popup-body");
-
-/** Picks a scene on the open scene sheet and confirms it. */
-async function chooseScene(page: Page, scene: string): Promise<void> {
-  await sheet(page).getByRole("option", { name: scene }).click();
-  await sheet(page).getByRole("button", { name: "确认" }).click();
-}
 
 describe("security and scene devices", () => {
   const app = useApp();
@@ -39,17 +34,17 @@ describe("security and scene devices", () => {
     expect(await host.getByRole("region", { name: "防区1" }).getByRole("switch").isChecked()).toBe(true);
     await shot("security-host");
     await zone2.getByRole("button", { name: "防区2类型 未配置" }).click();
-    await sheet(page).getByText("3、门磁").waitFor();
+    await bottomSheet(page).getByText("3、门磁").waitFor();
     await settled(page);
     await shot("security-host-kinds");
-    await sheet(page).getByText("3、门磁").click();
+    await bottomSheet(page).getByText("3、门磁").click();
     await toast(page, "执行成功").waitFor();
     await zone2.getByText("2、门磁").waitFor();
     expect(await zone2.getByRole("switch").isChecked()).toBe(false);
     await zone2.getByRole("switch", { name: "布防" }).click();
     await expect.poll(() => zone2.getByRole("switch").isChecked()).toBe(true);
     await zone2.getByRole("button", { name: "开门场景 未关联" }).click();
-    await sheet(page).getByRole("heading", { name: "请选择关联场景" }).waitFor();
+    await bottomSheet(page).getByRole("heading", { name: "请选择关联场景" }).waitFor();
     await settled(page);
     await shot("security-host-scene-sheet");
     await chooseScene(page, "报警联动");

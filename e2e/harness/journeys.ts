@@ -122,6 +122,15 @@ export async function devicePage(page: Page, name: string): Promise<Locator> {
   return topPage(page);
 }
 
+/** The open bottom sheet. */
+export const bottomSheet = (page: Page): Locator => page.locator(".adm-popup-body");
+
+/** Picks a scene on the open scene sheet and confirms it. */
+export async function chooseScene(page: Page, scene: string): Promise<void> {
+  await bottomSheet(page).getByRole("option", { name: scene }).click();
+  await bottomSheet(page).getByRole("button", { name: "确认" }).click();
+}
+
 /** A device page's bar: its "更多" menu, then the entry `entry`. */
 export async function fromDeviceMenu(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole("button", { name: "更多" }).click();
@@ -326,6 +335,15 @@ export async function devHook(page: Page, name: DevHook, arg?: string): Promise<
     },
     [name, arg] as const,
   );
+}
+
+/** The next call of a smart-home channel method fails on the phone (the repositories answer their failure). */
+export async function failNextSmartHomeCall(page: Page, channel: string, method: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.__nolvyDev?.failNextSmartHomeCall === "function");
+  await page.evaluate(([c, m]) => window.__nolvyDev?.failNextSmartHomeCall?.(c, m), [
+    channel,
+    method,
+  ] as const);
 }
 
 /** Signs the seeded resident in on the phone, as a sign-in leaves the cache, without leaving the screen. */

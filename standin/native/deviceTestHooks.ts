@@ -5,8 +5,8 @@ import { SOCKET_ID } from "./smarthome/demoHome";
 import { withCard } from "./smarthome/switchFakes";
 
 // What any device of the virtual home can be made to do, for browser tests (the hooks on window.__nolvyDev)
-// and from the development panel: refuse its next command, leave the home and come back; and the key-card
-// switch's card put in or pulled out.
+// and from the development panel: refuse its next command, leave the home and come back; the key-card
+// switch's card put in or pulled out; and a relation or scene-run call that fails on the phone.
 
 declare module "../service/captcha/devHooks" {
   interface NolvyDevHooks {
@@ -18,6 +18,8 @@ declare module "../service/captcha/devHooks" {
     restoreSmartHomeDevice?(devId: string): void;
     /** A card is put into the key-card switch (厨房插座) or pulled out; the switch reports it. */
     smartHomeCard?(inserted: boolean): void;
+    /** The next call of the method fails on the phone, with `SMART_HOME_CALL_FAILURE` as its text. */
+    failNextSmartHomeCall?(channel: string, method: string): void;
   }
 }
 
@@ -35,6 +37,14 @@ export function smartHomeCard(inserted: boolean): void {
   device.dev_status = withCard(isJsonMap(device.dev_status) ? device.dev_status : {}, inserted);
   home().save();
   home().pushStatus(device);
+}
+
+/** What the phone says when a smart-home call fails there. */
+export const SMART_HOME_CALL_FAILURE = "网关通信失败";
+
+/** The next call of one channel method fails on the phone (the repositories then answer their failure code). */
+export function failNextSmartHomeCall(channel: string, method: string): void {
+  ovanqSdkStandin.failNext(channel, method, SMART_HOME_CALL_FAILURE);
 }
 
 /** A device of the home by its id or its name. */
@@ -85,6 +95,14 @@ export const DEVICE_DEV_ACTIONS: [string, () => void][] = [
       showToast(inserted ? "已插入卡片" : "已拔出卡片");
     },
   ],
+  [
+    "智能家居：下次关联调用失败",
+    () => {
+      failNextSmartHomeCall("RelationManagerPlugin", "setRelationDev");
+      failNextSmartHomeCall("RelationManagerPlugin", "delRelationDev");
+      showToast("下次关联在手机上失败");
+    },
+  ],
   ["智能家居：移除设备", removeNamed],
   ["智能家居：恢复移除的设备", restoreLast],
 ];
@@ -102,4 +120,5 @@ export function installDeviceTestHooks(): void {
   hooks.removeSmartHomeDevice = (devId) => void home().removeDevice(devId);
   hooks.restoreSmartHomeDevice = (devId) => void home().restoreDevice(devId);
   hooks.smartHomeCard = smartHomeCard;
+  hooks.failNextSmartHomeCall = failNextSmartHomeCall;
 }

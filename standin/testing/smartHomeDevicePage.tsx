@@ -5,7 +5,7 @@ import { loadModuleTexts } from "../../packages/ovanqsdk_module/common/DemoLocal
 import { RouterUtils } from "../../packages/ovanqsdk_module/common/RouterUtils";
 import type { DeviceModel } from "../../packages/ovanqsdk_module/model/DeviceModel";
 import { OvaNQSdkModule } from "../../packages/ovanqsdk_module/OvaNQSdkModule";
-import { UpdateDevVarAction } from "../../packages/ovanqsdk_module/state/DeviceActions";
+import { UpdateDeviceAction, UpdateDevVarAction } from "../../packages/ovanqsdk_module/state/DeviceActions";
 import type { SmartHomeStore } from "../../packages/ovanqsdk_module/state/SmartHomeStore";
 import { install, ovanqSdkStandin } from "../native/channels/ovanqsdk";
 
@@ -31,6 +31,17 @@ export function storeDevice(store: SmartHomeStore, devId: string): DeviceModel {
   const device = store.getState().devices.find((d) => d.dev_id === devId);
   if (!device) throw new Error(`no device ${devId}`);
   return device;
+}
+
+/** The store's device of this id with some fields changed, as the SDK's "dump.modify" would leave it. */
+export function changedDevice(
+  store: SmartHomeStore,
+  devId: string,
+  change: Partial<DeviceModel>,
+): DeviceModel {
+  if (Object.keys(change).length > 0)
+    store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify"));
+  return storeDevice(store, devId);
 }
 
 /** A device page's bar as the router titles it, without its menu. */

@@ -1,3 +1,4 @@
+import { failNextSmartHomeCall } from "@standin/native/deviceTestHooks";
 import {
   deviceBar,
   ovanqSdkStandin,
@@ -81,11 +82,27 @@ describe("binding a channel to a scene", () => {
     expect(keyRow(/^按键:2 未关联$/)).toBeInTheDocument();
   });
 
-  it("a refusal shows through the result toast and leaves the row", async () => {
-    ovanqSdkStandin.answerNext("RelationManagerPlugin", "setRelationDev", { code: 100010, msg: "refused" });
+  it.each<[string, () => void, string]>([
+    [
+      "a refusal",
+      () =>
+        ovanqSdkStandin.answerNext("RelationManagerPlugin", "setRelationDev", {
+          code: 100010,
+          msg: "refused",
+        }),
+      "设备id不存在",
+    ],
+    // The repository answers a call that failed on the phone with code 0, which alone would read 执行成功.
+    [
+      "a failure on the phone",
+      () => failNextSmartHomeCall("RelationManagerPlugin", "setRelationDev"),
+      "网关通信失败",
+    ],
+  ])("%s shows through the result toast and leaves the row", async (_name, arrange, shown) => {
+    arrange();
     fireEvent.click(keyRow(/^按键:3 未关联$/));
     await choose("回家");
-    expect(nativeToasts()).toEqual(["设备id不存在"]);
+    expect(nativeToasts()).toEqual([shown]);
     expect(keyRow(/^按键:3 未关联$/)).toBeInTheDocument();
   });
 

@@ -1,7 +1,7 @@
 import { type NavigatorController, rootNavigator, showBottomSheet, useOptionalPage } from "@nolvy/common";
-import type { ReactNode } from "react";
-import { useSelector, useStore } from "react-redux";
-import { AlertUtils } from "../common/AlertUtils";
+import { createSelector } from "@reduxjs/toolkit";
+import { type ReactNode, useMemo } from "react";
+import { shallowEqual, useSelector, useStore } from "react-redux";
 import type { DevCrModel } from "../model/DevCrModel";
 import type { SceneModel } from "../model/SceneModel";
 import { ValueRow } from "../page/frame/ValueRow";
@@ -9,6 +9,7 @@ import { OvaNQRelationRepository } from "../repository/OvaNQRelationRepository";
 import type { AppState } from "../state/AppState";
 import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
 import { SceneModalWidget as TitledSceneModalWidget } from "./dialog/SceneModalWidget";
+import { showRelationResult } from "./relationResult";
 import { sheetText } from "./SceneChoiceSheet";
 import { SceneModalWidget } from "./SceneModalWidget";
 
@@ -50,7 +51,8 @@ export interface SceneBinding {
 
 /**
  * Opens the scene sheet for one channel. Choosing the bound scene again unbinds it; another scene binds it.
- * The reply shows as the result toast; the row follows when the relations change in the store.
+ * The reply shows as the result toast (a call that failed never as done); the row follows when the relations
+ * change in the store.
  */
 export async function bindSceneOnChannel({
   navigator,
@@ -76,19 +78,64 @@ export async function bindSceneOnChannel({
   if (!answer) return;
   const text = String(channel);
   if (answer.remove) {
-    const r = await OvaNQRelationRepository.delRelationDev(text, devId);
-    AlertUtils.showToast(r.code, r.data, r.msg);
+    showRelationResult(await OvaNQRelationRepository.delRelationDev(text, devId));
     return;
   }
   const scene = scenesNow().find((s) => s.scene_id === answer.chosen);
   // A choice no scene of the home has any more (it went while the sheet was open) binds nothing.
   if (!scene) return;
-  const r = await OvaNQRelationRepository.setRelationDev(text, devId, answer.chosen, scene.scene_name ?? "");
-  AlertUtils.showToast(r.code, r.data, r.msg);
+  showRelationResult(
+    await OvaNQRelationRepository.setRelationDev(text, devId, answer.chosen, scene.scene_name ?? ""),
+  );
 }
 
 const selectRelations = (state: AppState) => state.devcrs;
 const selectScenes = (state: AppState) => state.scenes;
+
+/**
+ * The device's own control relations. The page renders again only when one of them changes: a relation of
+ * another device leaves it alone.
+ */
+export function useDeviceRelations(devId: string): readonly DevCrModel[] {
+  const select = useMemo(
+    () =>
+      createSelector([selectRelations], (relations) => (relations ?? []).filter((r) => r.dev_id === devId), {
+        memoizeOptions: { resultEqualityCheck: shallowEqual },
+      }),
+    [devId],
+  );
+  return useSelector(select);
+}
+
+export interface ChannelScenes {
+  /** The relation bound on the channel, or none. */
+  relation(channel: number): DevCrModel | undefined;
+  /** Opens the scene sheet for the channel: the bound scene chosen again unbinds it, another binds it. */
+  bind(channel: number): void;
+}
+
+/** The scene bindings of a device's channels, on the sheet under the page's heading when `titled`. */
+export function useChannelScenes(devId: string, titled: boolean): ChannelScenes {
+  const relations = useDeviceRelations(devId);
+  // The root reducer hands out a new scene list on every action: the page compares the scenes themselves.
+  const scenes = useSelector(selectScenes, shallowEqual);
+  const store = useStore<AppState>();
+  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
+  const relation = (channel: number) => findRelation(relations, devId, channel);
+  return {
+    relation,
+    bind: (channel) =>
+      void bindSceneOnChannel({
+        navigator,
+        devId,
+        channel,
+        scenes,
+        scenesNow: () => store.getState().scenes,
+        sceneId: relationSceneId(relation(channel)),
+        titled,
+      }),
+  };
+}
 
 export interface SceneRelationRowProps {
   devId: string;
@@ -101,29 +148,14 @@ export interface SceneRelationRowProps {
 
 /** One channel's row: its label, the bound scene at the right, and a tap there opens the scene sheet. */
 export function SceneRelationRow({ devId, channel, label, marked = false, titled }: SceneRelationRowProps) {
-  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
-  const relations = useSelector(selectRelations);
-  const scenes = useSelector(selectScenes);
-  const store = useStore<AppState>();
-  const relation = findRelation(relations, devId, channel);
-  const text = relationText(relation);
+  const scenes = useChannelScenes(devId, titled);
   return (
     <ValueRow
       label={label}
-      value={text}
+      value={relationText(scenes.relation(channel))}
       channel={channel}
       mark={marked && <SmartHomeImageAsset path="res/images/icon_dev_relation.png" width={18} height={18} />}
-      onTap={() =>
-        void bindSceneOnChannel({
-          navigator,
-          devId,
-          channel,
-          scenes,
-          scenesNow: () => store.getState().scenes,
-          sceneId: relationSceneId(relation),
-          titled,
-        })
-      }
+      onTap={() => scenes.bind(channel)}
     />
   );
 }

@@ -12,12 +12,15 @@ import {
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
 import {
+  demoPanelRelations,
   demoSuperPanelKeys,
+  PANEL_DEMO_DEVICES,
   PANEL_INSTALLED_ID,
   PANEL_UNCONFIGURED_ID,
   PANEL2_ID,
   PANEL6_ID,
   SUPER_PANEL_ID,
+  sceneRelation,
 } from "./panelFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
 import {
@@ -396,6 +399,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
       device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
+      ...PANEL_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
     ]),
@@ -474,24 +478,8 @@ export function demoHome(account = "13800138000"): HomeData {
       },
     ],
     relations: [
-      {
-        dev_id: SWITCH_ID,
-        dev_addr: `addr-${SWITCH_ID}`,
-        dev_type: "10",
-        dev_channel: "3",
-        uc_cate: "scene",
-        uc_id: "1",
-        uc_addr: "",
-        uc_type: "",
-        uc_name: "",
-        uc_ct: "",
-        uc_cf: "",
-        uc_cm: "",
-        uc_scene_id: "1",
-        uc_scene_name: "回家",
-        uc_scene_type: "1",
-        param: "",
-      },
+      sceneRelation({ dev_addr: `addr-${SWITCH_ID}`, dev_type: "10" }, SWITCH_ID, "3", "1", "回家"),
+      ...demoPanelRelations(),
     ],
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },

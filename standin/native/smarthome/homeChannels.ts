@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap, parseWholeNumber } from "@nolvy/common";
 import { demoScene, HOME_ID } from "./demoHome";
 import { fakeFor } from "./deviceFakes";
 import { lockChannels } from "./lockFakes";
+import { sceneRelation } from "./panelFakes";
 import { relationNotice, setStatusVariable } from "./securityFakes";
 import type { VirtualHome } from "./VirtualHome";
 
@@ -328,24 +329,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       const { devId, channel, sceneId, sceneName } = argMap(args);
       const device = home.device(devId);
       d().relations = d().relations.filter((r) => !(r.dev_id === devId && r.dev_channel === channel));
-      const relation = {
-        dev_id: devId,
-        dev_addr: device?.dev_addr ?? "",
-        dev_type: device?.dev_type ?? "",
-        dev_channel: channel,
-        uc_cate: "scene",
-        uc_id: sceneId,
-        uc_addr: "",
-        uc_type: "",
-        uc_name: "",
-        uc_ct: "",
-        uc_cf: "",
-        uc_cm: "",
-        uc_scene_id: sceneId,
-        uc_scene_name: sceneName,
-        uc_scene_type: "1",
-        param: "",
-      };
+      const relation = sceneRelation(device, devId, channel, sceneId, sceneName);
       d().relations.push(relation);
       relationNotice(home, "cr.update", relation);
       return changed({ code: SUCCESS });

@@ -1,3 +1,13 @@
 export { DeviceCheckboxPage, type DeviceCheckboxPageProps } from "./DeviceCheckboxPage";
 export { DevicesListPage, type DevicesListPageProps } from "./DevicesListPage";
 export { filter, getLength, getSingle } from "./deviceChoice";
+export { keyInfoName, keyTitle } from "./panelKeys";
+export {
+  type PanelScenes,
+  PRESS_KINDS,
+  type PressKind,
+  pressChannel,
+  pressLabel,
+  runBoundScene,
+  usePanelScenes,
+} from "./panelScenes";

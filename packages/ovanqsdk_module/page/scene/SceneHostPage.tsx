@@ -1,8 +1,5 @@
-import { isJsonMap } from "@nolvy/common";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { SceneRelationRow } from "../../dialog/SceneRelationRow";
-import type { DeviceModel } from "../../model/DeviceModel";
-import { textForm } from "../../model/RecordFields";
 import {
   _manualUpdate,
   DeviceHeader,
@@ -12,18 +9,13 @@ import {
   sendCommand,
   useFrameDevice,
 } from "../frame";
+import { keyTitle } from "../panel/panelKeys";
+import { relayCommand } from "../panel/relayChannels";
 
 const KEYS = [1, 2, 3, 4] as const;
 const BACKLIGHT = 5;
 
-const text = (key: "button" | "backlight"): string => moduleLocalizations().getKey(key) ?? key;
-
-/** Key n's title: the name kept in the host's information for button n, else "按键:n". */
-export function keyTitle(device: DeviceModel, n: number): string {
-  const entry = isJsonMap(device.dev_info) ? device.dev_info[`button_${n}`] : undefined;
-  if (isJsonMap(entry) && entry.name !== null && entry.name !== undefined) return textForm(entry.name);
-  return `${text("button")}:${n}`;
-}
+const text = (key: "backlight"): string => moduleLocalizations().getKey(key) ?? key;
 
 /** The scene host: four keys each running a scene of the home, and its backlight. */
 export function SceneHostPage({ device, appBar, icon }: DevicePageProps) {
@@ -33,15 +25,9 @@ export function SceneHostPage({ device, appBar, icon }: DevicePageProps) {
   const status = current.dev_status ?? {};
 
   const setBacklight = (on: boolean) => {
-    const v = on ? 1 : 0;
-    void sendCommand(current, [
-      "protocol_version",
-      ["cmd", "control"],
-      ["cmd_type", "general"],
-      ["cmd_content", `no_${BACKLIGHT}:${v}`],
-    ]);
+    void sendCommand(current, relayCommand(BACKLIGHT, on));
     // The switch shows the new state at once; the host's next report replaces it.
-    _manualUpdate(devId, { [`status_${BACKLIGHT}`]: v });
+    _manualUpdate(devId, { [`status_${BACKLIGHT}`]: on ? 1 : 0 });
   };
 
   return (
