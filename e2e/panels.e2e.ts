@@ -57,8 +57,8 @@ describe("touch switch and piano panels", () => {
     const key2 = panel.getByRole("region", { name: "2 号键" });
     await key2.getByRole("button", { name: "三击 未关联" }).click();
     await chooseScene(page, "睡眠");
-    await toast(page, "网关通信失败").waitFor();
-    expect(await toasts(page).allTextContents()).toEqual(["网关通信失败"]);
+    await toast(page, "执行失败").waitFor();
+    expect(await toasts(page).allTextContents()).toEqual(["执行失败"]);
     await shot("panel-touch-failed-binding");
     await toastsGone(page);
     expect(await key2.getByRole("button", { name: "三击 未关联" }).count()).toBe(1);

@@ -96,7 +96,7 @@ describe("binding a channel to a scene", () => {
     [
       "a failure on the phone",
       () => failNextSmartHomeCall("RelationManagerPlugin", "setRelationDev"),
-      "网关通信失败",
+      "执行失败",
     ],
   ])("%s shows through the result toast and leaves the row", async (_name, arrange, shown) => {
     arrange();

@@ -1,4 +1,8 @@
-import { failNextSmartHomeCall, SMART_HOME_CALL_FAILURE } from "@standin/native/deviceTestHooks";
+import { failNextSmartHomeCall } from "@standin/native/deviceTestHooks";
+
+// A call that fails on the phone: its exception goes to the debug log, the resident reads the failure words.
+const PHONE_FAILURE = "执行失败";
+
 import { PANEL2_ID, TOUCH_PANEL_ID } from "@standin/native/smarthome/panelFakes";
 import {
   changedDevice,
@@ -219,7 +223,7 @@ describe("a press bound to a scene", () => {
     [
       "fails on the phone",
       () => failNextSmartHomeCall("RelationManagerPlugin", "setRelationDev"),
-      SMART_HOME_CALL_FAILURE,
+      PHONE_FAILURE,
     ],
     [
       "is refused",
@@ -245,7 +249,7 @@ describe("a press bound to a scene", () => {
     await openPanel(TOUCH_PANEL_ID);
     failNextSmartHomeCall("RelationManagerPlugin", "delRelationDev");
     await bind(3, "三击 离家", null, "删除");
-    expect(nativeToasts()).toEqual([SMART_HOME_CALL_FAILURE]);
+    expect(nativeToasts()).toEqual([PHONE_FAILURE]);
     expect(within(key(3)).getByRole("button", { name: "三击 离家" })).toBeInTheDocument();
   });
 });
@@ -254,7 +258,7 @@ describe("running a bound scene from its relation picture", () => {
   it.each<[string, () => void, string]>([
     ["runs", () => {}, "执行成功"],
     ["is refused", () => ovanqSdkStandin.nextSceneRun("refused"), "执行场景失败"],
-    ["fails on the phone", () => ovanqSdkStandin.nextSceneRun("thrown"), "场景执行超时"],
+    ["fails on the phone", () => ovanqSdkStandin.nextSceneRun("thrown"), PHONE_FAILURE],
   ])("a scene that %s shows its result", async (_name, arrange, shown) => {
     const run = vi.spyOn(OvaNQSceneRepository, "execScene");
     await openPanel(TOUCH_PANEL_ID);

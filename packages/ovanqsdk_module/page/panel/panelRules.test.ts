@@ -120,11 +120,9 @@ describe("a relation or scene-run reply", () => {
     ["a success", { code: 100000, msg: "", data: { ret: 0 } }, "执行成功"],
     ["an older deletion's ret 0", { code: 0, msg: "success", data: { ret: 0, msg: "success" } }, "执行成功"],
     ["a refusal", { code: 100010, msg: "", data: null }, "设备id不存在"],
-    ["the phone's failure", { code: 0, msg: "PlatformException: 网关通信失败", data: null }, "网关通信失败"],
     ["a failure's own words", { code: 0, msg: "场景执行超时", data: null }, "场景执行超时"],
     ["a failure without words", { code: 0, msg: "", data: null }, "执行失败"],
-    ["an empty phone failure", { code: 0, msg: "PlatformException: ", data: null }, "执行失败"],
-    ["a runtime fault", { code: 0, msg: "TypeError: the SDK answered nothing", data: null }, "执行失败"],
+    ["a failure whose words are absent", { code: 0, msg: "null", data: null }, "执行失败"],
   ])("%s reads %s", (_name, reply, shown) => {
     expect(relationResultText(reply)).toBe(shown);
   });
