@@ -12,6 +12,7 @@ import {
   PANEL6_ID,
   SUPER_PANEL_ID,
 } from "./panelFakes";
+import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
 import { SECURITY_DEMO_DEVICES, SECURITY_HOST_ID, SECURITY_SCENE_BUTTONS } from "./securityFakes";
 
 /** A device taken out of the home, and where it and the remotes it keeps stood in the list (in order). */
@@ -343,6 +344,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(TEMP_CONTROLLER_ID, "tempController", "温度控制器", "主卧"),
       device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
       ...moreDevices(device),
+      ...remoteDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
@@ -365,6 +367,7 @@ export function demoHome(account = "13800138000"): HomeData {
         arg3: "",
       },
       ...gatewaySubDevs(),
+      ...remoteSubDevs(),
     ],
     irKeys: [
       {
@@ -387,6 +390,7 @@ export function demoHome(account = "13800138000"): HomeData {
         value: "",
         send_number: 1,
       },
+      ...remoteKeys(),
     ],
     scenes: [
       demoScene("1", "回家", "6", [switchOn(1, 1), switchOn(2, 2)]),
