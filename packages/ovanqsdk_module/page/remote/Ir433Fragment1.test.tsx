@@ -1,21 +1,23 @@
 import { rootNavigator } from "@nolvy/common";
-import { remoteStandin } from "@standin/native/smarthome/remoteFakes";
+import {
+  learnOnStudyPage,
+  remoteHomeForEachTest,
+  remoteStandin,
+  topPage as top,
+} from "@standin/testing/remotePages";
 import {
   deviceBar,
   ovanqSdkStandin,
   pushDevicePage,
   settle,
-  signedInHome,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { DeviceRouter } from "../../router/DeviceRouter";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { MISSING_DEVICE_CLOSE_MS } from "../frame";
 import { Ir433Fragment1 } from "./Ir433Fragment1";
 
@@ -24,23 +26,13 @@ const RF_LEARNING = "9001:12";
 const SET_TOP_BOX = "9002:3";
 const REMOTE_315 = "9002:4";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  remoteStandin.learnMode = "manual";
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  OvaNQSdkModule.resetForTests();
-});
+const home = remoteHomeForEachTest();
 
 async function openRemote(devId: string) {
-  const device = storeDevice(store, devId);
+  const device = storeDevice(home(), devId);
   return pushDevicePage(<Ir433Fragment1 device={device} appBar={deviceBar(device)} icon="" />);
 }
 
-const top = () => document.querySelector("[data-top='true']") as HTMLElement;
 const tiles = () =>
   [...top().querySelectorAll(".sh-remote-key")].map((tile) => [
     tile.textContent,
@@ -49,20 +41,6 @@ const tiles = () =>
 const tile = (name: string) => within(top()).getByRole("button", { name });
 const addButton = () => within(top()).queryByRole("button", { name: "添加" });
 const prompt = () => screen.findByRole("alertdialog", { name: "请学习该键" });
-const studyPageShown = () => screen.findByRole("heading", { name: "按键学习" });
-
-/** From the learning page on top: start, the host confirms, test, 响应成功. */
-async function learnOnStudyPage(): Promise<void> {
-  await studyPageShown();
-  fireEvent.click(within(top()).getByRole("button", { name: "开始学习" }));
-  await settle();
-  act(() => void remoteStandin.confirmLatest(ovanqSdkStandin.home));
-  await settle();
-  fireEvent.click(within(top()).getByRole("button", { name: "测试一下" }));
-  const asked = await screen.findByRole("alertdialog", { name: "设备是否正确响应?" });
-  fireEvent.click(within(asked).getByRole("button", { name: "响应成功" }));
-  await settle();
-}
 
 describe("the generic remote's keys", () => {
   it.each([
@@ -258,7 +236,7 @@ describe("adding a named key", () => {
     remoteStandin.learnMode = "never";
     await openRemote(LEARNING);
     await typeName("窗帘关");
-    await studyPageShown();
+    await screen.findByRole("heading", { name: "按键学习" });
     fireEvent.click(within(top()).getByRole("button", { name: "开始学习" }));
     await settle();
     fireEvent.click(within(top()).getByLabelText("返回"));
@@ -272,8 +250,8 @@ describe("the page and the store", () => {
     const query = vi.spyOn(OvaNQDeviceRepository, "qryIr433KeysById");
     await openRemote(LEARNING);
     act(() => {
-      store.dispatch(
-        UpdateDeviceAction({ ...storeDevice(store, LEARNING), dev_name: "客厅遥控" }, "dump.modify"),
+      home().dispatch(
+        UpdateDeviceAction({ ...storeDevice(home(), LEARNING), dev_name: "客厅遥控" }, "dump.modify"),
       );
     });
     expect(tiles()).toHaveLength(2);
@@ -282,12 +260,12 @@ describe("the page and the store", () => {
 
   it("closes itself once, 1 s after the remote left, even when it is back meanwhile", async () => {
     const { closed } = await openRemote(LEARNING);
-    const record = storeDevice(store, LEARNING);
-    act(() => void store.dispatch(UpdateDeviceAction(record, "dump.del")));
+    const record = storeDevice(home(), LEARNING);
+    act(() => void home().dispatch(UpdateDeviceAction(record, "dump.del")));
     expect(tiles()).toEqual([]);
     expect(addButton()).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2)));
-    act(() => void store.dispatch(UpdateDeviceAction(record, "dump.add")));
+    act(() => void home().dispatch(UpdateDeviceAction(record, "dump.add")));
     expect(tiles()).toHaveLength(2);
     await closed;
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
@@ -297,7 +275,7 @@ describe("the page and the store", () => {
 
   it("is what the router opens for a learning remote, under the device bar and its menu", async () => {
     await pushDevicePage(<p>主页</p>);
-    await act(async () => void DeviceRouter.pushDevice(rootNavigator, storeDevice(store, LEARNING), ""));
+    await act(async () => void DeviceRouter.pushDevice(rootNavigator, storeDevice(home(), LEARNING), ""));
     await settle();
     expect(within(top()).getByRole("heading", { name: "学习遥控" })).toBeInTheDocument();
     expect(tiles()).toHaveLength(2);

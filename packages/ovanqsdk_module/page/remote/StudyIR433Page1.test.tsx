@@ -1,41 +1,24 @@
 import { rootNavigator } from "@nolvy/common";
-import { remoteStandin } from "@standin/native/smarthome/remoteFakes";
-import {
-  ovanqSdkStandin,
-  pushDevicePage,
-  settle,
-  signedInHome,
-  storeDevice,
-} from "@standin/testing/smartHomeDevicePage";
+import { hostConfirms, remoteHomeForEachTest, remoteStandin, topPage } from "@standin/testing/remotePages";
+import { ovanqSdkStandin, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { eventBus, MyEventA } from "../../common/eventBus";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { nativeToasts } from "../../common/testing";
 import { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import type { ResponseObject } from "../../repository/BaseResponse";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { StudyIR433Page1 } from "./StudyIR433Page1";
 
 const LEARNING = "9001:11";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  remoteStandin.learnMode = "manual";
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  OvaNQSdkModule.resetForTests();
-});
+const home = remoteHomeForEachTest();
 
 async function openStudy(device: DeviceModel, keyCode = "关灯", sendCount = 0) {
   return pushDevicePage(<StudyIR433Page1 device={device} keyCode={keyCode} sendCount={sendCount} />);
 }
 const openLearning = (keyCode?: string, sendCount?: number) =>
-  openStudy(storeDevice(store, LEARNING), keyCode, sendCount);
+  openStudy(storeDevice(home(), LEARNING), keyCode, sendCount);
 
 const bottom = () => document.querySelector(".sh-key-study__button") as HTMLButtonElement;
 async function press(): Promise<void> {
@@ -47,13 +30,8 @@ async function confirmation(json: unknown): Promise<void> {
   act(() => eventBus.fire(new MyEventA({ cmd_type: "ir433", cmd: "learn_confirm", json })));
   await settle();
 }
-const hostConfirms = async () => {
-  act(() => void remoteStandin.confirmLatest(ovanqSdkStandin.home));
-  await settle();
-};
 const question = () => screen.findByRole("alertdialog", { name: "设备是否正确响应?" });
-const backArrow = () =>
-  within(document.querySelector("[data-top='true']") as HTMLElement).getByLabelText("返回");
+const backArrow = () => within(topPage()).getByLabelText("返回");
 
 describe("learning a key", () => {
   it("starts, waits for the host, tests the key and closes with it when the device responded", async () => {
@@ -214,7 +192,7 @@ describe("the send count", () => {
 
   it("of a 433 MHz remote opened with 0 shows 5 and offers 5 to 15", async () => {
     const learn = vi.spyOn(OvaNQDeviceRepository, "learnIr433Key");
-    await openStudy(storeDevice(store, "9001:12"), "窗帘关", 0);
+    await openStudy(storeDevice(home(), "9001:12"), "窗帘关", 0);
     expect(chooser()?.value).toBe("5");
     expect(offered()).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
     await press();
@@ -223,7 +201,7 @@ describe("the send count", () => {
 
   it("of a code-library remote is hidden and sent as -1", async () => {
     const learn = vi.spyOn(OvaNQDeviceRepository, "learnIr433Key");
-    await openStudy(storeDevice(store, "9002:3"), "回看", 5);
+    await openStudy(storeDevice(home(), "9002:3"), "回看", 5);
     expect(chooser()).toBeNull();
     await press();
     expect(learn).toHaveBeenCalledWith({ devId: 9002, subId: 3, key: "回看", type: 2, sendNumber: -1 });

@@ -1,21 +1,13 @@
 import { rootNavigator } from "@nolvy/common";
-import { remoteStandin } from "@standin/native/smarthome/remoteFakes";
-import {
-  ovanqSdkStandin,
-  pushDevicePage,
-  settle,
-  signedInHome,
-  storeDevice,
-} from "@standin/testing/smartHomeDevicePage";
+import { remoteHomeForEachTest, topPage } from "@standin/testing/remotePages";
+import { ovanqSdkStandin, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { getKeyName } from "../../common/keyNames";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import type { ResponseObject } from "../../repository/BaseResponse";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { type KeySendOptions, useRemoteKeyActions } from "./remoteKeys";
 
 // The contract every fixed-key layout sends by: a layout of one key, on the virtual home's remotes.
@@ -23,16 +15,7 @@ import { type KeySendOptions, useRemoteKeyActions } from "./remoteKeys";
 const RACK = "9002:1"; // "11:2001", its keys stored without a code
 const RF_LEARNING = "9001:12"; // "104:2000", 窗帘开 learned
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  remoteStandin.learnMode = "manual";
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  OvaNQSdkModule.resetForTests();
-});
+const home = remoteHomeForEachTest();
 
 function OneKey(props: {
   device: DeviceModel;
@@ -54,7 +37,7 @@ async function openKey(
   options?: KeySendOptions,
   onLearned?: (k: string) => void,
 ) {
-  const device = storeDevice(store, devId);
+  const device = storeDevice(home(), devId);
   const page = await pushDevicePage(
     <OneKey device={device} code={code} options={options} onLearned={onLearned} />,
   );
@@ -84,7 +67,7 @@ describe("a layout's key press", () => {
 
   it("answered ret 5 asks with the key's name, no toast, and learns from send count 5 on 确认", async () => {
     const learned = vi.fn();
-    const device = storeDevice(store, RACK);
+    const device = storeDevice(home(), RACK);
     await openKey(RACK, "433_rise", { name: getKeyName(device, "433_rise") }, learned);
     expect(nativeToasts()).toEqual([]);
     const asked = await screen.findByRole("alertdialog", { name: "请学习该键" });
@@ -92,10 +75,9 @@ describe("a layout's key press", () => {
     fireEvent.click(within(asked).getByRole("button", { name: "确认" }));
     await screen.findByRole("heading", { name: "按键学习" });
     expect((screen.getByRole("combobox", { name: "发送次数" }) as HTMLSelectElement).value).toBe("5");
-    const top = document.querySelector("[data-top='true']") as HTMLElement;
-    fireEvent.click(within(top).getByRole("button", { name: "开始学习" }));
+    fireEvent.click(within(topPage()).getByRole("button", { name: "开始学习" }));
     await settle();
-    fireEvent.click(within(top).getByLabelText("返回"));
+    fireEvent.click(within(topPage()).getByLabelText("返回"));
     await settle();
     expect(learned).toHaveBeenCalledWith("433_rise");
   });
