@@ -1,9 +1,11 @@
 import { OvaNQSdkModule, type SmartHomeState } from "@nolvy/ovanqsdk_module";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventBus, MyEventA } from "../../packages/ovanqsdk_module/common/eventBus";
+import { OvaNQDeviceRepository } from "../../packages/ovanqsdk_module/repository/OvaNQDeviceRepository";
 import { install } from "./channels/ovanqsdk";
 import { SMART_HOME_DEV_ACTIONS } from "./smartHomePushes";
 import { REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
+import { remoteStandin } from "./smarthome/remoteFakes";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
 
@@ -64,12 +66,26 @@ describe("the development panel's smart-home pushes", () => {
     expect(found()?.pre_add).toBe(0);
   });
 
-  it("hands a learned key to the module's bus", async () => {
+  it("confirms the key being learned by hand and hands it to the module's bus; nothing while none is", async () => {
     const heard: MyEventA[] = [];
     const stop = eventBus.on(MyEventA, (event) => heard.push(event));
     await run("智能家居：学习按键确认");
+    expect(heard).toEqual([]);
+    remoteStandin.learnMode = "manual";
+    await OvaNQDeviceRepository.learnIr433Key({
+      devId: 9001,
+      subId: 11,
+      key: "关灯",
+      type: 4,
+      sendNumber: 0,
+    });
+    await settle();
+    expect(heard).toEqual([]);
+    await run("智能家居：学习按键确认");
     stop();
-    expect(heard.map((e) => e.message.cmd)).toEqual(["learn_confirm"]);
+    expect(heard.map((e) => [e.message.cmd, e.message.json])).toEqual([
+      ["learn_confirm", { dev_id: 9001, sub_id: 11, key: "关灯" }],
+    ]);
   });
 
   it("makes the scene query answer 0 once: it is asked again 5 s later", async () => {

@@ -4,6 +4,7 @@ import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
 import { installDeviceTestHooks } from "./deviceTestHooks";
+import { confirmLearningByHand, installRemotePanel } from "./remotePanel";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
 
 // What the smart-home SDK would push on its own, from the development panel and for browser tests: variable
@@ -156,10 +157,7 @@ export const SMART_HOME_DEV_ACTIONS: [string, () => void | Promise<void>][] = [
   ["智能家居：下次关联场景异常", () => ovanqSdkStandin.failNext("RelationManagerPlugin", "setRelationDev")],
   ["智能家居：下次场景查询失败", () => ovanqSdkStandin.refuseNextQuery("scenes")],
   ["智能家居：下次事件查询失败", () => ovanqSdkStandin.refuseNextQuery("events")],
-  [
-    "智能家居：学习按键确认",
-    () => push({ cmd_type: "ir433", cmd: "learn_confirm", cmd_content: { dev_id: REMOTE_ID, key: "power" } }),
-  ],
+  ["智能家居：学习按键确认", () => showToast(confirmLearningByHand())],
   ["智能家居：收到邀请", invitation],
   [
     "智能家居：场景查询答 5991",
@@ -190,6 +188,7 @@ export function installSmartHomePushes(): void {
   for (const [label, run] of SMART_HOME_DEV_ACTIONS) addDevAction({ label, run });
   installClimatePages();
   installDeviceTestHooks();
+  installRemotePanel();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

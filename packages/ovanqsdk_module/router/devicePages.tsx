@@ -53,7 +53,7 @@ export const DEVICE_PAGES = {
   LightRgbPage: fallback,
   AdjustLightPage: fallback,
   SecurityFragment: async () => (await import("../page/security/SecurityFragment")).SecurityFragment,
-  Ir433Fragment1: fallback,
+  Ir433Fragment1: async () => (await import("../page/remote/Ir433Fragment1")).Ir433Fragment1,
   Ir433Fragment12: fallback,
   DeviceHealthPage: fallback,
   SecurityHostPage: async () => (await import("../page/security/SecurityHostPage")).SecurityHostPage,

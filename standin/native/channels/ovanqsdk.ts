@@ -10,6 +10,7 @@ import {
 } from "../smarthome/homeChannels";
 import { defaultPairing, pairingMethods } from "../smarthome/hostPairing";
 import { lockStandin } from "../smarthome/lockFakes";
+import { remoteStandin } from "../smarthome/remoteFakes";
 import { VirtualHome } from "../smarthome/VirtualHome";
 import { voiceCommand } from "../smarthome/voiceCommand";
 
@@ -102,6 +103,7 @@ export const ovanqSdkStandin = {
     Object.assign(variants, defaultVariants());
     Object.assign(pairing, defaultPairing());
     lockStandin.reset();
+    remoteStandin.reset();
     home.reset();
   },
 };
@@ -113,6 +115,7 @@ export function install(): void {
   Object.assign(variants, defaultVariants());
   Object.assign(pairing, defaultPairing());
   lockStandin.reset();
+  remoteStandin.reset();
   home.reload();
   register("ovanqsdk", {
     callback: () => true,

@@ -22,6 +22,7 @@ import {
   SUPER_PANEL_ID,
   sceneRelation,
 } from "./panelFakes";
+import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
 import {
   DOOR_SENSOR_ID,
@@ -394,6 +395,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
       ...moreDevices(device),
       ...switchDevices(device),
+      ...remoteDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
@@ -417,6 +419,7 @@ export function demoHome(account = "13800138000"): HomeData {
         arg3: "",
       },
       ...gatewaySubDevs(),
+      ...remoteSubDevs(),
     ],
     irKeys: [
       {
@@ -439,6 +442,7 @@ export function demoHome(account = "13800138000"): HomeData {
         value: "",
         send_number: 1,
       },
+      ...remoteKeys(),
     ],
     scenes: [
       demoScene("1", "回家", "6", [switchOn(1, 1), switchOn(2, 2)]),

@@ -3,6 +3,7 @@ import { demoScene, HOME_ID } from "./demoHome";
 import { fakeFor } from "./deviceFakes";
 import { lockChannels } from "./lockFakes";
 import { sceneRelation } from "./panelFakes";
+import { isRemoteKeySend, keysOf, learnKey, recordRemoteSend, remoteKeyRet } from "./remoteFakes";
 import { relationNotice, setStatusVariable } from "./securityFakes";
 import type { VirtualHome } from "./VirtualHome";
 
@@ -69,11 +70,16 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     },
     appSendCmd: (args) => {
       const { devId, data } = argMap(args);
+      const command = argMap(data);
+      recordRemoteSend(text(devId), command);
       // "gateway:n" addresses unit n of a device that keeps its units in its own status.
       const [hostId, unit] = text(devId).split(":");
       const device = home.device(devId) ?? (unit === undefined ? undefined : home.device(hostId));
       const fake = device && fakeFor(device);
-      if (!device || !fake) return NO_DEVICE();
+      // A remote's key press goes to its host, which answers by the remote's learned keys.
+      const remoteKey =
+        device !== undefined && device.dev_id === devId && isRemoteKeySend(text(devId), command);
+      if (!device || (!fake && !remoteKey)) return NO_DEVICE();
       const refused = home.failNextCommand;
       if (refused !== null) {
         // The device refuses and stays as it was; its next report tells the app so.
@@ -82,12 +88,9 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
         return ok({ ret: refused });
       }
       if (device.online !== "1") return ok({ ret: 18 });
+      if (remoteKey || !fake) return ok({ ret: remoteKeyRet(home, text(devId), command) });
       const ownUnit = device.dev_id === devId ? undefined : unit;
-      const result = fake.command(
-        isJsonMap(device.dev_status) ? device.dev_status : {},
-        argMap(data),
-        ownUnit,
-      );
+      const result = fake.command(isJsonMap(device.dev_status) ? device.dev_status : {}, command, ownUnit);
       if (result.status) {
         device.dev_status = result.status;
         changed(null);
@@ -96,7 +99,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       return ok({ ...result.answer, ret: result.ret });
     },
     qrySuperPanel: (args) => ok(d().superPanels[text(argMap(args).devId)] ?? []),
-    qryIr433KeysById: (args) => ok(d().irKeys.filter((k) => String(k.dev_id) === text(args).split(":")[0])),
+    qryIr433KeysById: (args) => ok(keysOf(d().irKeys, text(args))),
     qryIr433Brand: () =>
       ok([
         { brand_id: 1, name: "海岚", device_type: 2001 },
@@ -116,29 +119,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     },
     binThenLearn: () => ok({ ret: 0 }),
     doorLockLearn: () => ok({ ret: 0 }),
-    learnIr433Key: (args) => {
-      const { devId, subId, key, type, sendNumber } = argMap(args);
-      const keys = d().irKeys;
-      if (!keys.some((k) => k.dev_id === devId && k.sub_id === subId && k.key === key))
-        keys.push({
-          id: home.nextId(),
-          home_id: HOME_ID,
-          dev_id: devId,
-          sub_id: subId,
-          type,
-          key,
-          value: "",
-          send_number: sendNumber,
-        });
-      changed(null);
-      home.tellApp("onRecvData", {
-        cmd_type: "ir433",
-        cmd: "learn_confirm",
-        cmd_content: { dev_id: devId, sub_id: subId, key },
-        json: { dev_id: devId, sub_id: subId, key },
-      });
-      return ok({ ret: 0 });
-    },
+    learnIr433Key: (args) => learnKey(home, argMap(args)),
     delIr433KeyById: (args) => {
       d().irKeys = d().irKeys.filter((k) => k.id !== args);
       return changed(ok({}));

@@ -159,6 +159,10 @@ export const en = {
   enter_study_button_name: "Please enter the name of the button to learn",
   please_study_button: "Please learn the button",
   study_button_tips: " button is not learning. Do you need to learn immediately?",
+  send_count: "Send count",
+  key_name_too_long: "A button name has at most 20 characters",
+  key_name_invalid: "A button name cannot hold control characters",
+  key_name_taken: "This button already exists",
   // Appliance states of kettle, lock and robot vacuum
   standby: "Standby",
   add_heating: "Heating",
