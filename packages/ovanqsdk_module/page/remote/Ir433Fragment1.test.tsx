@@ -117,7 +117,11 @@ describe("pressing a key", () => {
   it.each<[string, () => void, string]>([
     ["ret 5", () => (ovanqSdkStandin.home.failNextCommand = 5), "参数错误"],
     ["the host off line", () => (remoteStandin.hostOffline = true), "主机离线,请稍后再试"],
-    ["the call failing", () => ovanqSdkStandin.failNext("DeviceManagerPlugin", "appSendCmd", "断开"), "断开"],
+    [
+      "the call failing",
+      () => ovanqSdkStandin.failNext("DeviceManagerPlugin", "appSendCmd", "断开"),
+      "执行失败",
+    ],
   ])("a learned key answered with %s shows the toast, never the question", async (_case, arrange, toast) => {
     await openRemote(LEARNING);
     arrange();

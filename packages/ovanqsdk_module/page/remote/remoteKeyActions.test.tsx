@@ -12,7 +12,7 @@ import { type KeySendOptions, useRemoteKeyActions } from "./remoteKeys";
 
 // The contract every fixed-key layout sends by: a layout of one key, on the virtual home's remotes.
 
-const RACK = "9002:1"; // "11:2001", its keys stored without a code
+const RACK = "9002:5"; // "11:2005", a 433 remote with no key of that code
 const RF_LEARNING = "9001:12"; // "104:2000", 窗帘开 learned
 
 const home = remoteHomeForEachTest();
@@ -68,10 +68,11 @@ describe("a layout's key press", () => {
   it("answered ret 5 asks with the key's name, no toast, and learns from send count 5 on 确认", async () => {
     const learned = vi.fn();
     const device = storeDevice(home(), RACK);
-    await openKey(RACK, "433_rise", { name: getKeyName(device, "433_rise") }, learned);
+    const name = getKeyName(device, "433_rise");
+    await openKey(RACK, "433_rise", { name }, learned);
     expect(nativeToasts()).toEqual([]);
     const asked = await screen.findByRole("alertdialog", { name: "请学习该键" });
-    expect(asked).toHaveTextContent("「上升」 键没有学习,是否需要立即学习?");
+    expect(asked).toHaveTextContent(`「${name}」 键没有学习,是否需要立即学习?`);
     fireEvent.click(within(asked).getByRole("button", { name: "确认" }));
     await screen.findByRole("heading", { name: "按键学习" });
     expect((screen.getByRole("combobox", { name: "发送次数" }) as HTMLSelectElement).value).toBe("5");
