@@ -1,6 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { eventDevices } from "./eventFakes";
 import { gatewayDevices, gatewayStates, gatewaySubDevs, gatewayVars, VOICE_HOST_ID } from "./gatewayHosts";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
@@ -266,6 +267,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
+      ...eventDevices(device),
     ]),
     subDevs: [
       {
