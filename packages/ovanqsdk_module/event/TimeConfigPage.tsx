@@ -1,7 +1,7 @@
 import { AppBarBackButton, NormalAppBar, useBackRule, usePage } from "@nolvy/common";
 import { PickerView } from "antd-mobile";
 import type { PickerValue } from "antd-mobile/es/components/picker-view";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { moduleLocalizations } from "../common/DemoLocalizations";
 import type { TextKey } from "../common/localizedValues";
 import { dayHour, twelveHour } from "../widgets/pickerDateTimeWheels";
@@ -46,17 +46,18 @@ function wheelsOf({ hour, minute }: TimeOfDay): PickerValue[] {
   return [twelve.half, twelve.hour, minute];
 }
 
-/** The time of day the wheels stand on; a wheel without a value keeps the time's part. */
+/** The time of day the wheels stand on (the same time when it did not change); a wheel without a value keeps the time's part. */
 function timeOf(wheels: readonly PickerValue[], before: TimeOfDay): TimeOfDay {
   const [half, hour, minute] = wheels;
   const before12 = twelveHour(before.hour);
-  return {
+  const next = {
     hour: dayHour(
       typeof half === "number" ? half : before12.half,
       typeof hour === "number" ? hour : before12.hour,
     ),
     minute: typeof minute === "number" ? minute : before.minute,
   };
+  return next.hour === before.hour && next.minute === before.minute ? before : next;
 }
 
 /**
@@ -71,6 +72,8 @@ export function TimeConfigPage({ time, clock = () => new Date() }: TimeConfigPag
   });
   const [picked, setPicked] = useState<TimeOfDay>({ hour: start.hour, minute: start.minute });
   const [days, setDays] = useState(() => new Set(start.days));
+  const columns = useMemo(COLUMNS, []);
+  const wheels = useMemo(() => wheelsOf(picked), [picked]);
 
   // The system back: leave with nothing.
   useBackRule(() => true);
@@ -92,8 +95,8 @@ export function TimeConfigPage({ time, clock = () => new Date() }: TimeConfigPag
       />
       <div className="sh-time-wheels">
         <PickerView
-          columns={COLUMNS()}
-          value={wheelsOf(picked)}
+          columns={columns}
+          value={wheels}
           onChange={(wheels) => setPicked((before) => timeOf(wheels, before))}
         />
       </div>
