@@ -5,6 +5,7 @@ import {
   onPage,
   openEventList,
   signedInSmartHome,
+  listTile as tile,
   topPage as top,
   virtualHomeEvents,
   watched,
@@ -19,7 +20,6 @@ const HOSTS = ["智能主机", "语音网关", "安防主机", "网关", "卧室
 
 const toast = (page: Page, text: string) =>
   page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
-const tile = (page: Page, name: string) => top(page).locator(".tile-list-tile", { hasText: name });
 const row = (page: Page, label: string) => top(page).getByRole("button", { name: new RegExp(`^${label}`) });
 const rowValue = (page: Page, label: string) =>
   row(page, label).locator(".sh-event-row__value, .sh-event-row__hint").textContent();

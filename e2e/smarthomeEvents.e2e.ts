@@ -8,6 +8,7 @@ import {
   onPage,
   openEventList,
   signedInSmartHome,
+  listTile as tile,
   topPage as top,
   virtualHomeEvents,
   watched,
@@ -19,7 +20,6 @@ import {
 
 const toast = (page: Page, text: string | RegExp) =>
   page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
-const tile = (page: Page, name: string) => top(page).locator(".tile-list-tile", { hasText: name });
 const nameField = (page: Page) => top(page).getByPlaceholder("请输入事件名称");
 const lockBox = (page: Page) => top(page).getByRole("checkbox").first();
 const chosenModes = (page: Page) => top(page).getByRole("button", { pressed: true }).allTextContents();

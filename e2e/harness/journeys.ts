@@ -140,6 +140,10 @@ export async function openEventList(page: Page): Promise<void> {
   await onPage(page, "事件设置");
 }
 
+/** A tile of the scene or automation list, by the name it shows. */
+export const listTile = (page: Page, name: string): Locator =>
+  topPage(page).locator(".tile-list-tile", { hasText: name });
+
 /** The automations the virtual home holds now, in the SDK's own keys. */
 export function virtualHomeEvents(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() => {

@@ -47,7 +47,7 @@ export function EventIntervalPage({ doubleExec }: EventIntervalPageProps) {
       <NormalAppBar
         title={t("interval_execution")}
         trailing={
-          <button type="button" className="sh-pick-page__action" onClick={save}>
+          <button type="button" className="sh-event-edit__action" onClick={save}>
             {t("save")}
           </button>
         }
@@ -56,7 +56,7 @@ export function EventIntervalPage({ doubleExec }: EventIntervalPageProps) {
         <span className="sh-interval__label">{`${t("intervaltime")}(s)`}</span>
         <span className="sh-interval__band">
           <input
-            className="sh-interval__field"
+            className="sh-event-row__field sh-interval__field"
             inputMode="numeric"
             placeholder={t("intervaltime")}
             value={intervalText}

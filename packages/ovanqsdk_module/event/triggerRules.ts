@@ -57,36 +57,10 @@ export function writeTimeText({ hour, minute, days }: TimeOfDay & { days: DayNum
   return `${minute} ${hour} ? * ${chosen.length === 0 ? EVERY_DAY : chosen.join(",")}`;
 }
 
-const SCENE_PANEL_50 = [
-  "3001",
-  "3002",
-  "3004",
-  "3012",
-  "3014",
-  "4007",
-  "4008",
-  "4010",
-  "4011",
-  "4012",
-  "4038",
-  "4039",
-  "4040",
-  "4041",
-  "4042",
-];
-const SWITCH_PANEL_50 = [
-  "4007",
-  "4008",
-  "4010",
-  "4011",
-  "4012",
-  "4038",
-  "4039",
-  "4040",
-  "4041",
-  "4042",
-  "64013",
-];
+/** The wall panels of type "50" with keys, listed both as scene panels and as switches. */
+const KEYED_PANELS_50 = ["4007", "4008", "4010", "4011", "4012", "4038", "4039", "4040", "4041", "4042"];
+const SCENE_PANEL_50 = ["3001", "3002", "3004", "3012", "3014", ...KEYED_PANELS_50];
+const SWITCH_PANEL_50 = [...KEYED_PANELS_50, "64013"];
 const SENSOR_TYPES = ["15", "35", "36", "37", "56", "57"];
 const SENSOR_CODES = [
   "2011",
