@@ -6,9 +6,11 @@ import {
   intoSmartHome,
   mainFrameShown,
   onPage,
-  onRoute,
+  openEventList,
   signedInSmartHome,
+  listTile as tile,
   topPage as top,
+  virtualHomeEvents,
   watched,
 } from "./harness/journeys";
 
@@ -18,28 +20,13 @@ import {
 
 const toast = (page: Page, text: string | RegExp) =>
   page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
-const tile = (page: Page, name: string) => top(page).locator(".tile-list-tile", { hasText: name });
 const nameField = (page: Page) => top(page).getByPlaceholder("请输入事件名称");
 const lockBox = (page: Page) => top(page).getByRole("checkbox").first();
 const chosenModes = (page: Page) => top(page).getByRole("button", { pressed: true }).allTextContents();
 
 /** What the virtual home holds for an automation id. */
-function homeEvents(page: Page, id: number) {
-  return page.evaluate((eventId) => {
-    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
-      events?: { event_id: unknown; event_name: string; condition: unknown[]; breaker: unknown[] }[];
-    };
-    return (home.events ?? []).filter((e) => e.event_id === eventId);
-  }, id);
-}
-
-async function openEventList(page: Page): Promise<void> {
-  await top(page)
-    .getByRole("button", { name: /事件联动/ })
-    .click();
-  await onRoute(page, "/event_list_page");
-  await onPage(page, "事件设置");
-}
+const homeEvents = async (page: Page, id: number) =>
+  (await virtualHomeEvents(page)).filter((e) => e.event_id === id);
 
 async function openEvent(page: Page, name: string): Promise<void> {
   await tile(page, name).click();

@@ -147,6 +147,29 @@ export async function fromHomeLink(page: Page, title: string): Promise<void> {
     .click();
 }
 
+/** From the smart-home screen, its "事件联动" link: the automation list "事件设置". */
+export async function openEventList(page: Page): Promise<void> {
+  await topPage(page)
+    .getByRole("button", { name: /事件联动/ })
+    .click();
+  await onRoute(page, "/event_list_page");
+  await onPage(page, "事件设置");
+}
+
+/** A tile of the scene or automation list, by the name it shows. */
+export const listTile = (page: Page, name: string): Locator =>
+  topPage(page).locator(".tile-list-tile", { hasText: name });
+
+/** The automations the virtual home holds now, in the SDK's own keys. */
+export function virtualHomeEvents(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => {
+    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
+      events?: Record<string, unknown>[];
+    };
+    return home.events ?? [];
+  });
+}
+
 export interface Swipe {
   /** Where the finger lands. */
   x: number;

@@ -501,10 +501,10 @@ describe("the rows' pages", () => {
 
   it("until their pages land the rows open pages that name them and close with nothing", async () => {
     await openEventEditor(WORKDAY);
-    await tap(button(/^执行动作/));
-    expect(top().getByRole("heading", { name: "EventSceneWidget" })).toBeInTheDocument();
+    await tap(button("触发条件编辑"));
+    expect(top().getByRole("heading", { name: "TriggerConditionPage" })).toBeInTheDocument();
     await tap(button("返回"));
-    expect(rowValue("执行动作").text).toBe("离家");
+    expect(summaries("触发条件")).toHaveLength(3);
   });
 });
 

@@ -15,7 +15,7 @@ import { UpdateEventAction, UpdateEventsAction } from "../state/HomeActions";
 import type { SmartHomeStore } from "../state/SmartHomeStore";
 import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
 import { EventSummaryRows } from "./EventSummaryRows";
-import { deviceTriggerPage, EVENT_PAGES } from "./eventPages";
+import { EVENT_PAGES } from "./eventPages";
 import {
   copyTree,
   eventImagePath,
@@ -40,6 +40,7 @@ import {
   type SummaryText,
 } from "./eventTexts";
 import { pageResult } from "./pageResult";
+import { deviceTriggerPage } from "./triggerRules";
 import "./eventEdit.css";
 
 export interface EventEditPageProps {

@@ -3,6 +3,10 @@ import { RouterUtils } from "../common/RouterUtils";
 import type { DeviceModel } from "../model/DeviceModel";
 import type { SceneModel } from "../model/SceneModel";
 import { LaterPage } from "../router/LaterPage";
+import { EventIntervalPage } from "./EventIntervalPage";
+import { EventModelWidget } from "./EventModelWidget";
+import { EventSceneWidget, WisehostModelWidget } from "./eventPickers";
+import { TimeConfigPage } from "./TimeConfigPage";
 
 // The pages and sheets the automation editor opens, by name, each given what the editor hands it and
 // answering what it closed with (the editor tells the answers apart). A page that comes with a later part of
@@ -22,7 +26,10 @@ export interface EventPages {
   EventEditenvPage(navigator: NavigatorController, args: { trigger: JsonMap }): Promise<unknown>;
   /** The door-lock trigger: answers a whole trigger envelope. */
   EventEditLockPage(navigator: NavigatorController, args: { trigger: JsonMap }): Promise<unknown>;
-  /** The trigger device picker of a kind: answers a finished trigger envelope or a device. */
+  /**
+   * The trigger device picker of a kind: answers a finished trigger envelope or a device; a device handed back
+   * opens its trigger page (below).
+   */
   EventModelWidget(navigator: NavigatorController, args: { kind: string }): Promise<unknown>;
   AirEvent(navigator: NavigatorController, args: DeviceTriggerArgs): Promise<unknown>;
   SecurityHostEvent(navigator: NavigatorController, args: DeviceTriggerArgs): Promise<unknown>;
@@ -47,56 +54,25 @@ export interface EventPages {
   ): Promise<unknown>;
 }
 
-/** The device trigger pages, by the names the editor opens them with. */
-export type DeviceTriggerPage =
-  "AirEvent" | "SecurityHostEvent" | "ScenePanelEvent" | "SwitchPanelEvent" | "SuperPanelEvent";
-
 const later =
   (name: keyof EventPages) =>
   (navigator: NavigatorController): Promise<unknown> =>
     RouterUtils.push(navigator, <LaterPage name={name} />);
 
 export const EVENT_PAGES: EventPages = {
-  TimeConfigPage: later("TimeConfigPage"),
+  TimeConfigPage: (navigator, { time }) => RouterUtils.push(navigator, <TimeConfigPage time={time} />),
   EventEditenvPage: later("EventEditenvPage"),
   EventEditLockPage: later("EventEditLockPage"),
-  EventModelWidget: later("EventModelWidget"),
+  EventModelWidget: (navigator, { kind }) => EventModelWidget(navigator, kind),
   AirEvent: later("AirEvent"),
   SecurityHostEvent: later("SecurityHostEvent"),
   ScenePanelEvent: later("ScenePanelEvent"),
   SwitchPanelEvent: later("SwitchPanelEvent"),
   SuperPanelEvent: later("SuperPanelEvent"),
-  EventSceneWidget: later("EventSceneWidget"),
-  WisehostModelWidget: later("WisehostModelWidget"),
-  EventIntervalPage: later("EventIntervalPage"),
+  EventSceneWidget: (navigator, { scenes }) => EventSceneWidget(navigator, scenes),
+  WisehostModelWidget: (navigator, { devices }) => WisehostModelWidget(navigator, devices),
+  EventIntervalPage: (navigator, { doubleExec }) =>
+    RouterUtils.push(navigator, <EventIntervalPage doubleExec={doubleExec} />),
   TriggerConditionPage: later("TriggerConditionPage"),
   EventEonditionPage: later("EventEonditionPage"),
 };
-
-/**
- * The device trigger page for a device the picker handed back, by the trigger kind, the device type and the
- * product code, compared as texts; the first matching row wins. None: the device has no page of its own.
- */
-const DEVICE_TRIGGER_ROWS: readonly {
-  kind: string;
-  devType?: string;
-  productCode?: string;
-  page: DeviceTriggerPage;
-}[] = [
-  { kind: "air_conditioner", productCode: "3043", page: "AirEvent" },
-  { kind: "security", productCode: "64011", page: "SecurityHostEvent" },
-  { kind: "scene_panel", devType: "63", page: "ScenePanelEvent" },
-  { kind: "switch", devType: "50", page: "SwitchPanelEvent" },
-  { kind: "switch", productCode: "4028", page: "SwitchPanelEvent" },
-  { kind: "switch", devType: "63", page: "SuperPanelEvent" },
-];
-
-export function deviceTriggerPage(kind: string, device: DeviceModel): DeviceTriggerPage | null {
-  const row = DEVICE_TRIGGER_ROWS.find(
-    (r) =>
-      r.kind === kind &&
-      (r.devType === undefined || r.devType === device.dev_type) &&
-      (r.productCode === undefined || r.productCode === device.product_code),
-  );
-  return row?.page ?? null;
-}

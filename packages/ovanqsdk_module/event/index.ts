@@ -1,5 +1,5 @@
-// The automation editor's way in, its code loaded with its first opening, and the automation's record and
-// texts, which the editor's pages share.
+// The automation editor's way in, its code loaded with its first opening, and the automation's record, texts
+// and picker rules (time text, trigger devices and their operations, room sections), which its pages share.
 import type { EventEditPage } from "./EventEditPage";
 
 export type { EventEditPageProps } from "./EventEditPage";
@@ -38,6 +38,27 @@ export {
   triggerTypes,
 } from "./eventTexts";
 export { type PageResult, pageResult } from "./pageResult";
+export {
+  getOperats,
+  isKeyItem,
+  type KeyEntry,
+  type KeyItem,
+  type OperationItem,
+  setOperats,
+} from "./triggerOperations";
+export {
+  type DayNumbers,
+  type DeviceTriggerPage,
+  deviceTriggerPage,
+  groupByRoom,
+  isShowExpanded1,
+  isTriggerDevice,
+  type RoomSection,
+  readTimeText,
+  type TimeOfDay,
+  type TimeText,
+  writeTimeText,
+} from "./triggerRules";
 
 /** The automation editor: an automation to change, or none for a new one. */
 export const loadEventEditPage = (): Promise<typeof EventEditPage> =>

@@ -11,21 +11,29 @@ export type WheelPosition = Record<DateTimeWheel, number>;
 /** How many years after the first one the year wheel offers. */
 export const YEARS_AHEAD = 10;
 
+/** The morning-or-afternoon wheel and the 1-to-12 hour wheel of an hour of the day (0 to 23). */
+export function twelveHour(hours: number): { half: number; hour: number } {
+  return { half: hours < 12 ? 0 : 1, hour: hours % 12 === 0 ? 12 : hours % 12 };
+}
+
+/** The hour of the day (0 to 23) of the two wheels: 12 in the morning is midnight, 12 in the afternoon noon. */
+export function dayHour(half: number, hour: number): number {
+  return (hour % 12) + (half === 1 ? 12 : 0);
+}
+
 export function positionOf(date: Date): WheelPosition {
-  const hours = date.getHours();
   return {
     year: date.getFullYear(),
     month: date.getMonth() + 1,
     day: date.getDate(),
-    half: hours < 12 ? 0 : 1,
-    hour: hours % 12 === 0 ? 12 : hours % 12,
+    ...twelveHour(date.getHours()),
     minute: date.getMinutes(),
   };
 }
 
-/** The local moment the wheels stand on (12 in the morning is midnight, 12 in the afternoon noon). */
+/** The local moment the wheels stand on. */
 export function momentOf(p: WheelPosition): Date {
-  const hours = (p.hour % 12) + (p.half === 1 ? 12 : 0);
+  const hours = dayHour(p.half, p.hour);
   return new Date(p.year, p.month - 1, Math.min(p.day, daysInMonth(p.year, p.month)), hours, p.minute);
 }
 

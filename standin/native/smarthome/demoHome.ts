@@ -1,6 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { eventDevices } from "./eventFakes";
 import {
   gatewayDevices,
   gatewayStates,
@@ -404,6 +405,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...PANEL_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
+      ...eventDevices(device),
     ]),
     subDevs: [
       {

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
+import { EVENT_FAKES } from "./eventFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
 import { SECURITY_FAKES } from "./securityFakes";
@@ -87,6 +88,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...MORE_FAKES,
   ...PANEL_FAKES,
   ...SECURITY_FAKES,
+  ...EVENT_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
