@@ -73,7 +73,7 @@ describe("the automation editor", () => {
     expect(await chosenModes(page)).toEqual(["执行一次"]);
 
     // The panel makes the save's call fail: the editor says so and keeps every entry.
-    await devAction(page, "智能家居：下次调用失败");
+    await devAction(page, "智能家居：下次事件保存失败");
     await top(page).getByRole("button", { name: "保存" }).click();
     await toast(page, /^事件添加失败:\(.+\)$/);
     await shot("events-editor-save-failed");

@@ -154,3 +154,8 @@ export function install(): void {
 }
 
 addDevAction({ label: "智能家居：下次调用失败", run: () => ovanqSdkStandin.failNext() });
+// Only the save: the home's other calls (queries, reports) cannot take the failure first.
+addDevAction({
+  label: "智能家居：下次事件保存失败",
+  run: () => ovanqSdkStandin.failNext("EventManagerPlugin", "editEvent"),
+});
