@@ -13,6 +13,7 @@ import {
   SUPER_PANEL_ID,
 } from "./panelFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
+import { demoHomeVars, sceneSelectionDevices } from "./sceneSelectionFakes";
 import {
   DOOR_SENSOR_ID,
   SECURITY_DEMO_DEVICES,
@@ -282,6 +283,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
+      ...sceneSelectionDevices(device),
     ]),
     subDevs: [
       {
@@ -380,7 +382,7 @@ export function demoHome(account = "13800138000"): HomeData {
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
     deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
-    homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],
+    homeVars: demoHomeVars(),
     lightModes: {},
     lockUsers: demoLockUsers(),
     lockRecords: demoLockRecords(),

@@ -2,6 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
+import { SCENE_SELECTION_FAKES } from "./sceneSelectionFakes";
 import { SECURITY_FAKES } from "./securityFakes";
 
 // One stateful fake per device kind of the virtual home. A fake builds its demo device and answers the
@@ -109,6 +110,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...MORE_FAKES,
   ...PANEL_FAKES,
   ...SECURITY_FAKES,
+  ...SCENE_SELECTION_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
