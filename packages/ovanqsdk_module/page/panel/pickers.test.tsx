@@ -129,6 +129,7 @@ describe("the device list", () => {
       "厨房开关面板",
       "超级面板",
       "情景主机",
+      "未分配插座",
     ]);
     expect(names).not.toContain(ovanqSdkStandin.home.device(PANEL_UNCONFIGURED_ID)?.dev_name);
   });
