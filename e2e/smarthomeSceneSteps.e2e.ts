@@ -2,30 +2,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { onPage, onRoute, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
+import { saveFromBar, sceneTile, stepBar, stepRows, toastShown } from "./harness/sceneEditor";
 
 // A new scene's steps from the scene list: a delay, a notice (a wrong number refused first), someone present
 // chosen on the action selection; saved with a name and reopened with the same steps.
-
-const tile = (page: Page, name: string) =>
-  top(page).locator(".tile-list-tile", { has: page.getByText(name, { exact: true }) });
-const toast = (page: Page, text: string) =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
-const bar = (page: Page) => top(page).locator(".nolvy-appbar");
-const actionBar = (page: Page) => top(page).locator(".scene-details__action-bar");
-const save = (page: Page) => bar(page).getByRole("button", { name: "保存" }).click();
-
-/** The step rows as "title value", in their order. */
-const rows = (page: Page) =>
-  top(page)
-    .locator(".scene-step")
-    .evaluateAll((items) =>
-      items.map((row) =>
-        [".scene-step__title", ".scene-step__value"]
-          .map((part) => row.querySelector(part)?.textContent ?? "")
-          .join(" ")
-          .trim(),
-      ),
-    );
 
 const headings = (page: Page) => top(page).locator(".scene-select__heading").allTextContents();
 
@@ -44,29 +24,29 @@ describe("a scene's steps", () => {
     await onPage(page, "场景编辑");
 
     // 延迟: the wheels at 0:00:00, saved as it is.
-    await actionBar(page).getByRole("button", { name: "延迟" }).click();
+    await stepBar(page).getByRole("button", { name: "延迟" }).click();
     await onPage(page, "延迟时间");
     await top(page).getByRole("button", { name: "当前选择的是：0 时" }).waitFor();
     await shot("scene-steps-delay");
-    await save(page);
+    await saveFromBar(page);
     await onPage(page, "场景编辑");
-    await expect.poll(() => rows(page)).toEqual(["睡眠 0s"]);
+    await expect.poll(() => stepRows(page)).toEqual(["睡眠 0s"]);
 
     // 通知: "123" is refused; cleared, the notice goes to the whole family.
-    await actionBar(page).getByRole("button", { name: "通知" }).click();
+    await stepBar(page).getByRole("button", { name: "通知" }).click();
     await onPage(page, "通知");
     await top(page).getByRole("textbox", { name: "手机号码" }).fill("123");
-    await save(page);
-    await toast(page, "请输入正确号码");
+    await saveFromBar(page);
+    await toastShown(page, "请输入正确号码");
     await shot("scene-steps-notice");
     await top(page).getByRole("button", { name: "清除" }).click();
     expect(await top(page).getByRole("textbox", { name: "手机号码" }).inputValue()).toBe("");
-    await save(page);
+    await saveFromBar(page);
     await onPage(page, "场景编辑");
-    await expect.poll(() => rows(page)).toEqual(["睡眠 0s", "通知"]);
+    await expect.poll(() => stepRows(page)).toEqual(["睡眠 0s", "通知"]);
 
     // 添加: the broadcast, the home variables and someone present, then the rooms.
-    await actionBar(page).getByRole("button", { name: "添加" }).click();
+    await stepBar(page).getByRole("button", { name: "添加" }).click();
     await onPage(page, "动作选择");
     await top(page).getByRole("checkbox", { name: "是否有人" }).waitFor();
     const shown = await headings(page);
@@ -103,19 +83,19 @@ describe("a scene's steps", () => {
       "true",
     );
     await shot("scene-steps-action-selection");
-    await save(page);
+    await saveFromBar(page);
     await onPage(page, "场景编辑");
-    await expect.poll(() => rows(page)).toEqual(["睡眠 0s", "通知", "是否有人 设置有人"]);
+    await expect.poll(() => stepRows(page)).toEqual(["睡眠 0s", "通知", "是否有人 设置有人"]);
 
     // Saved with a name; reopened from the list, the same steps.
     await top(page).getByPlaceholder("请输入场景名字").fill("晚安");
     await shot("scene-steps-editor");
-    await save(page);
-    await toast(page, "场景保存成功");
+    await saveFromBar(page);
+    await toastShown(page, "场景保存成功");
     await onPage(page, "场景列表");
-    await tile(page, "晚安").locator(".tile-list-open").click();
+    await sceneTile(page, "晚安").locator(".tile-list-open").click();
     await onPage(page, "场景编辑");
-    await expect.poll(() => rows(page)).toEqual(["睡眠 0s", "通知", "是否有人 设置有人"]);
+    await expect.poll(() => stepRows(page)).toEqual(["睡眠 0s", "通知", "是否有人 设置有人"]);
 
     // A delay row reopens its page with its own delay.
     await top(page).locator(".scene-step__body").first().click();

@@ -1,11 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
-import {
-  ovanqSdkStandin,
-  pushDevicePage,
-  settle,
-  signedInHome,
-  storeDevice,
-} from "@standin/testing/smartHomeDevicePage";
+import { ovanqSdkStandin, settle, signedInHome, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearNativeToasts } from "../common/testing";
@@ -13,6 +7,7 @@ import { OvaNQSdkModule } from "../OvaNQSdkModule";
 import { OvaNQVariableRepository } from "../repository/OvaNQVariableRepository";
 import { UpdateDeviceAction, UpdateDevicesAction } from "../state/DeviceActions";
 import type { SmartHomeStore } from "../state/SmartHomeStore";
+import { bar, openPage, save, tap, top } from "./pageTesting";
 import { SceneEditPage } from "./SceneEditPage";
 import { SCENE_ADD_ROUTER } from "./sceneAddRouter";
 
@@ -26,14 +21,6 @@ afterEach(() => {
   OvaNQSdkModule.resetForTests();
 });
 
-const top = () => document.querySelector<HTMLElement>("[data-top='true']") as HTMLElement;
-const bar = () => top().querySelector(".nolvy-appbar") as HTMLElement;
-const tap = async (element: HTMLElement) => {
-  fireEvent.click(element);
-  await settle();
-};
-const save = () => tap(within(bar()).getByRole("button", { name: "保存" }));
-const section = (heading: string) => within(top()).getByRole("region", { name: heading });
 /** The sections' headings and their rows' labels, in order. */
 const sections = () =>
   [...top().querySelectorAll(".scene-select__section")].map((s) => [
@@ -45,18 +32,14 @@ const ticked = (label: string) => tick(label).getAttribute("aria-checked") === "
 const row = (label: string) =>
   screen.getAllByText(label, { selector: ".scene-select-row__label" })[0] as HTMLElement;
 
-/** Opens the page over the virtual home; `answer` is what it closed with ("open" while it has not). */
+/** Opens the page over the virtual home; `saved` presses 保存 and answers what it closed with. */
 async function openSelection() {
-  const { closed } = await pushDevicePage(<SceneEditPage />);
-  let closedWith: unknown = "open";
-  void closed.then((value) => {
-    closedWith = value;
-  });
-  await settle();
-  return {
-    answer: async () => (await settle(), closedWith),
-    saved: async () => (await save(), closedWith as JsonMap[]),
+  const page = await openPage(<SceneEditPage />);
+  const saved = async () => {
+    await save();
+    return (await page.answer()) as JsonMap[];
   };
+  return { ...page, saved };
 }
 
 describe("the page", () => {
@@ -99,24 +82,18 @@ describe("the page", () => {
   it("follows the store: a renamed device, a nameless one by its id, a device that left", async () => {
     await openSelection();
     const socket = storeDevice(store, "9950");
-    await act(async () => {
-      store.dispatch({
-        type: "UpdateDeviceAction",
-        device: { ...socket, dev_name: "新插座" },
-        cmd: "dump.modify",
+    const change = async (action: Parameters<SmartHomeStore["dispatch"]>[0]) => {
+      await act(async () => {
+        store.dispatch(action);
       });
-    });
-    await settle();
+      await settle();
+    };
+    await change(UpdateDeviceAction({ ...socket, dev_name: "新插座" }, "dump.modify"));
     expect(row("新插座")).toBeInTheDocument();
-    await act(async () => {
-      store.dispatch({
-        type: "UpdateDeviceAction",
-        device: { ...socket, dev_name: null },
-        cmd: "dump.modify",
-      });
-    });
-    await settle();
+    await change(UpdateDeviceAction({ ...socket, dev_name: null }, "dump.modify"));
     expect(row("9950")).toBeInTheDocument();
+    await change(UpdateDevicesAction(store.getState().devices.filter((d) => d.dev_id !== "9950")));
+    expect(sections().map(([heading]) => heading)).not.toContain("");
   });
 
   it("closes with an empty list when nothing is chosen, with nothing when left", async () => {
