@@ -1,8 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { onPage, onRoute, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
-import { appBar, saveFromBar, sceneTile, stepBar, stepRows, toastShown } from "./harness/sceneEditor";
+import { onPage, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
+import {
+  appBar,
+  saveFromBar,
+  sceneTile,
+  stepBar,
+  stepRows,
+  toastShown,
+  toSceneList,
+} from "./harness/sceneEditor";
 
 // The scene editor from the scene list: a scene renamed, re-iconed and switched to reverse, a step deleted,
 // a new scene with and without a name, and a scene deleted.
@@ -21,11 +29,7 @@ describe("the scene editor", () => {
   it("edits, saves, reopens, adds and deletes scenes from the scene list", async () => {
     const { page, shot, errors } = watched(app());
     await signedInSmartHome(page);
-    await top(page)
-      .getByRole("button", { name: /场景指令/ })
-      .click();
-    await onRoute(page, "/scene_list_page");
-    await onPage(page, "场景列表");
+    await toSceneList(page);
 
     // 回家: its two steps in order; renamed, the music icon, reverse on, saved.
     await openScene(page, "回家");

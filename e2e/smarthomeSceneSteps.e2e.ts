@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { onPage, onRoute, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
-import { saveFromBar, sceneTile, stepBar, stepRows, toastShown } from "./harness/sceneEditor";
+import { onPage, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
+import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } from "./harness/sceneEditor";
 
 // A new scene's steps from the scene list: a delay, a notice (a wrong number refused first), someone present
 // chosen on the action selection; saved with a name and reopened with the same steps.
@@ -15,11 +15,7 @@ describe("a scene's steps", () => {
   it("adds a delay, a notice and someone present to a new scene, saves it and reopens it", async () => {
     const { page, shot, errors } = watched(app());
     await signedInSmartHome(page);
-    await top(page)
-      .getByRole("button", { name: /场景指令/ })
-      .click();
-    await onRoute(page, "/scene_list_page");
-    await onPage(page, "场景列表");
+    await toSceneList(page);
     await top(page).getByRole("button", { name: "添加" }).click();
     await onPage(page, "场景编辑");
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { topPage as top } from "./journeys";
+import { onPage, onRoute, topPage as top } from "./journeys";
 
 // The scene list and the scene editor, as the journeys through them read them.
 
@@ -33,3 +33,12 @@ export const stepRows = (page: Page): Promise<string[]> =>
           .trim(),
       ),
     );
+
+/** From the smart-home screen, the resident's way to "场景列表". */
+export async function toSceneList(page: Page): Promise<void> {
+  await top(page)
+    .getByRole("button", { name: /场景指令/ })
+    .click();
+  await onRoute(page, "/scene_list_page");
+  await onPage(page, "场景列表");
+}
