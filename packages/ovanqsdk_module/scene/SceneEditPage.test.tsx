@@ -1,4 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
+import { bar, openPage, save, tap, top } from "@standin/testing/scenePages";
 import { ovanqSdkStandin, settle, signedInHome, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,7 +8,6 @@ import { OvaNQSdkModule } from "../OvaNQSdkModule";
 import { OvaNQVariableRepository } from "../repository/OvaNQVariableRepository";
 import { UpdateDeviceAction, UpdateDevicesAction } from "../state/DeviceActions";
 import type { SmartHomeStore } from "../state/SmartHomeStore";
-import { bar, openPage, save, tap, top } from "./pageTesting";
 import { SceneEditPage } from "./SceneEditPage";
 import { SCENE_ADD_ROUTER } from "./sceneAddRouter";
 

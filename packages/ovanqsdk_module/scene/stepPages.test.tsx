@@ -1,4 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
+import { bar, openPage, save, tap, top } from "@standin/testing/scenePages";
 import { settle, signedInHome } from "@standin/testing/smartHomeDevicePage";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -7,7 +8,6 @@ import { OvaNQSdkModule } from "../OvaNQSdkModule";
 import { BaiduAudioPage } from "./BaiduAudioPage";
 import { DelayScenePage } from "./DelayScenePage";
 import { NoticeScenePage } from "./NoticeScenePage";
-import { bar, openPage, save, tap, top } from "./pageTesting";
 import { SceneVariablePage } from "./SceneVariablePage";
 import { SeekBarPage } from "./SeekBarPage";
 import { StandbyTimePage } from "./StandbyTimePage";

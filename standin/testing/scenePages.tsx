@@ -1,6 +1,6 @@
-import { pushDevicePage, settle } from "@standin/testing/smartHomeDevicePage";
 import { fireEvent, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { pushDevicePage, settle } from "./smartHomeDevicePage";
 
 // The step and selection pages' tests: the top page, its bar, a tap that lets the answers run, and a page
 // opened over the virtual home with what it closed with.
