@@ -1,4 +1,4 @@
-import { type JsonMap, NormalAppBar, usePage } from "@nolvy/common";
+import { isJsonMap, type JsonMap, NormalAppBar, usePage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
@@ -129,7 +129,7 @@ export function SceneEditPage() {
       navigator,
       <BaiduAudioPage title={title} record={broadcast ?? {}} />,
     );
-    if (firstRecord([answer])) setEntry(BROADCAST, [answer]);
+    if (isJsonMap(answer)) setEntry(BROADCAST, [answer]);
   };
 
   const someone = firstRecord(chosen.get(SOMEONE_PRESENT)) ?? {};
