@@ -38,7 +38,10 @@ export function sceneSelectionDevices(device: DemoDevice): JsonMap[] {
     device(UNASSIGNED_SOCKET_ID, "socket", "未分配插座", ""),
     device(SINGLE_KEY_SWITCH_ID, "singleKeySwitch", "单键开关", "书房"),
     device(BALCONY_SWITCH_ID, "balconySwitch", "阳台开关", "书房"),
-    device(LIVING_AC_REMOTE_ID, "remote", "客厅空调遥控", "客厅", { dev_type: "11:5005", product_code: "3007" }),
+    device(LIVING_AC_REMOTE_ID, "remote", "客厅空调遥控", "客厅", {
+      dev_type: "11:5005",
+      product_code: "3007",
+    }),
   ];
 }
 

@@ -94,7 +94,9 @@ export function WrappingWheel({ label, items, index, onChange }: WrappingWheelPr
           role="option"
           tabIndex={-1}
           aria-selected={key === 0}
-          className={key === 0 ? "nolvy-wrapping-wheel-row nolvy-wrapping-wheel-centre" : "nolvy-wrapping-wheel-row"}
+          className={
+            key === 0 ? "nolvy-wrapping-wheel-row nolvy-wrapping-wheel-centre" : "nolvy-wrapping-wheel-row"
+          }
           style={{ "--nolvy-wrapping-wheel-offset": `${offset}px` } as CSSProperties}
         >
           {items[item]}
