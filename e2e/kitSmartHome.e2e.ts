@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { useDevServer } from "./harness/devServer";
-import { collectErrors, onRoute, openDevGallery } from "./harness/journeys";
+import { collectErrors, onPage, onRoute, openDevGallery } from "./harness/journeys";
 
 // The smart-home part of the development gallery: the module's pictures, rows, sheets and dialogs.
 const GALLERY = "/app/widgets/KitGallery.tsx";
@@ -82,5 +82,34 @@ describe("kit gallery, smart home", () => {
     await shot("kit-smarthome-text-field");
     await page.getByRole("button", { name: "保存" }).click();
     await expect.poll(() => page.getByTestId("answer-数值页").textContent()).toBe('"5.52"');
+  });
+
+  it("moves the slider page from its lower bound and saves a whole number", async () => {
+    const { page, shot } = app();
+    await page.getByRole("button", { name: "滑块页" }).click();
+    await onPage(page, "保温温度");
+    const shown = page.getByRole("status", { name: "保温温度" });
+    expect(await shown.textContent()).toBe("45 ℃");
+    const slider = page.locator(".scene-value__slider");
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 24, box.y + box.height / 2);
+    await expect.poll(() => shown.textContent()).toMatch(/^(9\d|100) ℃$/);
+    await shot("kit-smarthome-seek-bar");
+    await page.getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => page.getByTestId("answer-滑块页").textContent()).toMatch(/^(9\d|100)$/);
+  });
+
+  it("turns the wheel page round past its last value", async () => {
+    const { page, shot } = app();
+    await page.getByRole("button", { name: "转轮页" }).click();
+    await onPage(page, "待机时间");
+    const wheel = page.getByRole("listbox", { name: "待机时间" });
+    await wheel.focus();
+    await wheel.press("ArrowDown");
+    await wheel.press("ArrowDown");
+    await expect.poll(() => wheel.getByRole("option", { selected: true }).textContent()).toBe("1 min");
+    await shot("kit-smarthome-standby-wheel");
+    await page.getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => page.getByTestId("answer-转轮页").textContent()).toBe("1");
   });
 });

@@ -17,6 +17,8 @@ import { RoomModel } from "../../packages/ovanqsdk_module/model/RoomModel";
 import { SceneModel } from "../../packages/ovanqsdk_module/model/SceneModel";
 import { DeviceCheckboxPage, DevicesListPage } from "../../packages/ovanqsdk_module/page/panel";
 import { TextFieldPage } from "../../packages/ovanqsdk_module/page/TextFieldPage";
+import { SeekBarPage } from "../../packages/ovanqsdk_module/scene/SeekBarPage";
+import { StandbyTimePage } from "../../packages/ovanqsdk_module/scene/StandbyTimePage";
 import { SmartHomeStoreProvider } from "../../packages/ovanqsdk_module/state/SmartHomeStoreProvider";
 import {
   ArrowTextWidget,
@@ -135,6 +137,24 @@ export function SmartHomeKitGallery() {
           label="数值页"
           run={() =>
             RouterUtils.push(rootNavigator, <TextFieldPage title={l.limitedCurrent ?? ""} value="5.5" />)
+          }
+        />
+        <Try
+          label="滑块页"
+          run={() =>
+            RouterUtils.push(
+              rootNavigator,
+              <SeekBarPage title="保温温度" current={0} min={45} max={100} unit="℃" divisions={55} />,
+            )
+          }
+        />
+        <Try
+          label="转轮页"
+          run={() =>
+            RouterUtils.push(
+              rootNavigator,
+              <StandbyTimePage title="待机时间" current={119} min={1} max={120} unit="min" />,
+            )
           }
         />
       </Section>

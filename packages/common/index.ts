@@ -81,3 +81,9 @@ export {
 export { Marquee, type MarqueeProps } from "./widgets/marquee/Marquee";
 export { SuperTooltip, type SuperTooltipOptions } from "./widgets/tooltip/SuperTooltip";
 export { TOOLTIP_GEOMETRY, type TooltipDirection } from "./widgets/tooltip/tooltipGeometry";
+export {
+  WHEEL_ROW,
+  WrappingWheel,
+  type WrappingWheelProps,
+  wrapIndex,
+} from "./widgets/wheel/WrappingWheel";

@@ -1,7 +1,7 @@
+import { WrappingWheel } from "@nolvy/common";
 import { showNativeToast } from "@nolvy/platform";
 import { useMemo, useState } from "react";
 import { SegmentControlWidget } from "../widgets/SegmentControlWidget";
-import { WrappingWheel } from "../widgets/WrappingWheel";
 import {
   fieldValues,
   momentOf,

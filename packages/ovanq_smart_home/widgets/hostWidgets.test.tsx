@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from "vitest";
 import { LabelCheckbox } from "./LabelCheckbox";
 import { LabelTextField } from "./LabelTextField";
 import { SegmentControlWidget } from "./SegmentControlWidget";
-import { WrappingWheel, wrapIndex } from "./WrappingWheel";
 
 /** An owner that keeps the field's text. */
 function FieldOwner() {
@@ -22,22 +21,6 @@ function CheckboxOwner({ follows, told }: { follows: boolean; told: (v: boolean)
       onChange={(v) => {
         told(v);
         if (follows) setValue(v);
-      }}
-    />
-  );
-}
-
-/** An owner of a wheel of three hours round midnight. */
-function WheelOwner({ told }: { told: (i: number) => void }) {
-  const [index, setIndex] = useState(0);
-  return (
-    <WrappingWheel
-      label="时"
-      items={["22", "23", "0"]}
-      index={index}
-      onChange={(i) => {
-        told(i);
-        setIndex(i);
       }}
     />
   );
@@ -76,42 +59,5 @@ describe("the host package's form controls", () => {
     fireEvent.click(screen.getByRole("checkbox", { name: "有次数限制" }));
     expect(told).toHaveBeenCalledWith(true);
     expect(screen.getByRole("checkbox", { name: "有次数限制" })).toHaveProperty("checked", ticked);
-  });
-});
-
-describe("WrappingWheel", () => {
-  it.each<[number, number, number, number]>([
-    [0, 1, 3, 1],
-    [2, 1, 3, 0],
-    [0, -1, 3, 2],
-    [1, -7, 3, 0],
-    [0, 5, 1, 0],
-    [0, 1, 0, 0],
-  ])("wrapIndex(%d, %d steps, %d rows) is %d", (index, steps, count, at) => {
-    expect(wrapIndex(index, steps, count)).toBe(at);
-  });
-
-  it("runs round at both ends with the arrow keys and the mouse wheel", () => {
-    const told = vi.fn();
-    render(<WheelOwner told={told} />);
-    const wheel = screen.getByRole("listbox", { name: "时" });
-    const centre = () => screen.getByRole("option", { selected: true }).textContent;
-    fireEvent.keyDown(wheel, { key: "ArrowUp" });
-    expect(centre()).toBe("0");
-    fireEvent.keyDown(wheel, { key: "ArrowDown" });
-    fireEvent.wheel(wheel, { deltaY: 100 });
-    expect(centre()).toBe("23");
-    expect(told.mock.calls).toEqual([[2], [0], [1]]);
-  });
-
-  it("follows a drag and settles on the nearest row when the finger lets go", () => {
-    const onChange = vi.fn();
-    render(<WrappingWheel label="分" items={["0", "1", "2", "3", "4"]} index={4} onChange={onChange} />);
-    const wheel = screen.getByRole("listbox", { name: "分" });
-    fireEvent.pointerDown(wheel, { clientY: 200 });
-    fireEvent.pointerMove(wheel, { clientY: 130 });
-    fireEvent.pointerUp(wheel, { clientY: 130 });
-    // 70 px up is two rows of 36: from the last row round to the second.
-    expect(onChange).toHaveBeenCalledWith(1);
   });
 });

@@ -157,3 +157,26 @@ export function openNameGrid(
     { navigator, barrierDismissible: true },
   ).result;
 }
+
+/** A list of names, one to a row; a tap on one answers its position from 0 (names may repeat). */
+export function openNameList(
+  navigator: NavigatorController,
+  names: readonly string[],
+  label: string,
+): Promise<number | undefined> {
+  return showBottomSheet<number>(
+    (close) => (
+      <ul className="sh-name-list" aria-label={label}>
+        {names.map((name, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two devices may share a name
+          <li key={index}>
+            <button type="button" className="sh-name-list__name" onClick={() => close(index)}>
+              {name}
+            </button>
+          </li>
+        ))}
+      </ul>
+    ),
+    { navigator, barrierDismissible: true },
+  ).result;
+}

@@ -60,7 +60,7 @@ describe("the two-tab scene sheet", () => {
     open({ sceneId: "1", destId: "9003", destDevStatus: "1", destProductCode: "3011" });
     expect(shownTab()).toHaveTextContent("请选择关联设备");
     const devices = within(screen.getByRole("listbox", { name: "请选择关联设备" })).getAllByRole("option");
-    expect(devices.map((d) => d.textContent)).toEqual(["客厅开关", "厨房插座"]);
+    expect(devices.map((d) => d.textContent)).toEqual(["客厅开关", "厨房插座", "未分配插座"]);
     expect(ticked("请选择关联设备")).toEqual(["客厅开关"]);
     expect(ticked("按键")).toEqual(["全开"]);
     expect(right()).toHaveTextContent("删除");
@@ -117,7 +117,7 @@ describe("the two-tab scene sheet", () => {
       store.dispatch(UpdateSceneStickerAction({ "4028": [] }));
     });
     const devices = within(screen.getByRole("listbox", { name: "请选择关联设备" })).getAllByRole("option");
-    expect(devices.map((d) => d.textContent)).toEqual(["厨房插座"]);
+    expect(devices.map((d) => d.textContent)).toEqual(["厨房插座", "未分配插座"]);
     fireEvent.click(devices[0]!);
     expect(screen.queryByRole("listbox", { name: "按键" })).toBeNull();
   });

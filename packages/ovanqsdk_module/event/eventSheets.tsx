@@ -1,9 +1,7 @@
 import { type NavigatorController, showBottomSheet } from "@nolvy/common";
-import { PickerView } from "antd-mobile";
-import type { PickerValue } from "antd-mobile/es/components/picker-view";
-import { useState } from "react";
 import { moduleLocalizations } from "../common/DemoLocalizations";
 import type { TextKey } from "../common/localizedValues";
+import { DurationWheels } from "../widgets/DurationWheels";
 import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
 import { eventImagePath } from "./eventRecord";
 import { triggerTypes } from "./eventTexts";
@@ -32,47 +30,7 @@ export function openKindMenu(navigator: NavigatorController): Promise<string | u
   ).result;
 }
 
-/** The longest delay the wheel offers: 23:59:59. */
-export const LONGEST_DELAY = 86399;
-
-const UNITS = [
-  { seconds: 3600, count: 24, unit: "hour" },
-  { seconds: 60, count: 60, unit: "minute" },
-  { seconds: 1, count: 60, unit: "second" },
-] as const;
-
-/** The wheels' positions of a delay: hours, minutes, seconds. */
-export function delayWheels(delay: number): number[] {
-  const within = Math.min(Math.max(Math.trunc(delay), 0), LONGEST_DELAY);
-  return UNITS.map(({ seconds, count }) => Math.trunc(within / seconds) % count);
-}
-
-/** The delay in whole seconds of the wheels' positions. */
-export function delayOf(wheels: readonly PickerValue[]): number {
-  return UNITS.reduce((sum, { seconds }, i) => {
-    const value = wheels[i];
-    return sum + (typeof value === "number" ? value * seconds : 0);
-  }, 0);
-}
-
-function DelayWheels({ start, onDelay }: { start: number; onDelay: (seconds: number) => void }) {
-  const [wheels, setWheels] = useState<PickerValue[]>(() => delayWheels(start));
-  const columns = UNITS.map(({ count, unit }) =>
-    Array.from({ length: count }, (_, value) => ({ label: `${value} ${t(unit)}`, value })),
-  );
-  return (
-    <div className="sh-event-delay" role="dialog" aria-label={t("delay_time")}>
-      <PickerView
-        columns={columns}
-        value={wheels}
-        onChange={(chosen) => {
-          setWheels(chosen);
-          onDelay(delayOf(chosen));
-        }}
-      />
-    </div>
-  );
-}
+export { durationOf as delayOf, durationWheels as delayWheels } from "../widgets/DurationWheels";
 
 /**
  * The delay sheet: hours, minutes and seconds from the given delay; every turn hands the new delay on at
@@ -83,5 +41,12 @@ export function openDelaySheet(
   start: number,
   onDelay: (seconds: number) => void,
 ): Promise<unknown> {
-  return showBottomSheet(() => <DelayWheels start={start} onDelay={onDelay} />, { navigator }).result;
+  return showBottomSheet(
+    () => (
+      <div className="sh-event-delay" role="dialog" aria-label={t("delay_time")}>
+        <DurationWheels label={t("delay_time")} start={start} onChange={onDelay} />
+      </div>
+    ),
+    { navigator },
+  ).result;
 }

@@ -1,5 +1,11 @@
 import type { JsonMap, NavigatorController } from "@nolvy/common";
+import { createElement } from "react";
+import { RouterUtils } from "../common/RouterUtils";
 import type { DeviceModel } from "../model/DeviceModel";
+import { BaiduAudioPage } from "./BaiduAudioPage";
+import { DelayScenePage } from "./DelayScenePage";
+import { NoticeScenePage } from "./NoticeScenePage";
+import { SceneEditPage } from "./SceneEditPage";
 
 // The pages the scene editor opens to add or change a step, in one place. Each answers what its page closed
 // with; the editor (or, for device steps, the re-edit router) decides what that changes. A page that is not
@@ -35,9 +41,10 @@ export interface SceneStepPages {
 const notYet = async (): Promise<undefined> => undefined;
 
 export const SCENE_STEP_PAGES: SceneStepPages = {
-  actionSelection: notYet,
-  delay: notYet,
-  notice: notYet,
-  broadcast: notYet,
+  actionSelection: (navigator) => RouterUtils.push(navigator, createElement(SceneEditPage)),
+  delay: (navigator, record) => RouterUtils.push(navigator, createElement(DelayScenePage, { record })),
+  notice: (navigator, record) => RouterUtils.push(navigator, createElement(NoticeScenePage, { record })),
+  broadcast: (navigator, title, record) =>
+    RouterUtils.push(navigator, createElement(BaiduAudioPage, { title, record })),
   reEdit: notYet,
 };

@@ -25,6 +25,7 @@ import {
 } from "./panelFakes";
 import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
+import { demoHomeVars, sceneSelectionDevices } from "./sceneSelectionFakes";
 import {
   DOOR_SENSOR_ID,
   SECURITY_DEMO_DEVICES,
@@ -406,6 +407,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...eventDevices(device),
+      ...sceneSelectionDevices(device),
     ]),
     subDevs: [
       {
@@ -490,7 +492,7 @@ export function demoHome(account = "13800138000"): HomeData {
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
     deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
-    homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],
+    homeVars: demoHomeVars(),
     lightModes: {},
     lockUsers: demoLockUsers(),
     lockRecords: demoLockRecords(),

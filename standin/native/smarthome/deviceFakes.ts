@@ -4,6 +4,7 @@ import { onOff } from "./commandWords";
 import { EVENT_FAKES } from "./eventFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
+import { SCENE_SELECTION_FAKES } from "./sceneSelectionFakes";
 import { SECURITY_FAKES } from "./securityFakes";
 import { SWITCH_FAKES } from "./switchFakes";
 
@@ -89,6 +90,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...PANEL_FAKES,
   ...SECURITY_FAKES,
   ...EVENT_FAKES,
+  ...SCENE_SELECTION_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */

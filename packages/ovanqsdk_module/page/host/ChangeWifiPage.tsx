@@ -1,7 +1,8 @@
-import { type NavigatorController, NormalAppBar, showBottomSheet, usePage } from "@nolvy/common";
+import { type NavigatorController, NormalAppBar, usePage } from "@nolvy/common";
 import { DownOutline } from "antd-mobile-icons";
 import { useEffect, useState } from "react";
 import { AlertUtils } from "../../common/AlertUtils";
+import { openNameList } from "../../common/sheets";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { textForm } from "../../model/RecordFields";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
@@ -24,22 +25,12 @@ interface LinkFigures {
 const UNKNOWN: LinkFigures = { signal: "...", bitRate: "...", quality: "..." };
 
 /** The nearby networks in a sheet; answers the name tapped, nothing when closed otherwise. */
-export function openNetworkList(navigator: NavigatorController, names: readonly string[]) {
-  return showBottomSheet<string>(
-    (close) => (
-      <ul className="host-network-list" aria-label="附近的Wi-Fi">
-        {names.map((name, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: two networks may share a name
-          <li key={i}>
-            <button type="button" className="host-network-list__row" onClick={() => close(name)}>
-              {name}
-            </button>
-          </li>
-        ))}
-      </ul>
-    ),
-    { navigator, barrierDismissible: true },
-  ).result;
+export async function openNetworkList(
+  navigator: NavigatorController,
+  names: readonly string[],
+): Promise<string | undefined> {
+  const index = await openNameList(navigator, names, "附近的Wi-Fi");
+  return index === undefined ? undefined : names[index];
 }
 
 /** The home Wi-Fi network the host is joined to, with its link figures; moves the host to another one. */

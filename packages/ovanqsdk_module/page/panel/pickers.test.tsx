@@ -131,6 +131,7 @@ describe("the device list", () => {
       "超级面板",
       "情景主机",
       "走廊四键开关",
+      "未分配插座",
     ]);
     expect(names).not.toContain(ovanqSdkStandin.home.device(PANEL_UNCONFIGURED_ID)?.dev_name);
   });

@@ -77,7 +77,7 @@ export function WrappingWheel({ label, items, index, onChange }: WrappingWheelPr
       role="listbox"
       aria-label={label}
       tabIndex={0}
-      className="host-wheel"
+      className="nolvy-wrapping-wheel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -94,8 +94,10 @@ export function WrappingWheel({ label, items, index, onChange }: WrappingWheelPr
           role="option"
           tabIndex={-1}
           aria-selected={key === 0}
-          className={key === 0 ? "host-wheel-row host-wheel-centre" : "host-wheel-row"}
-          style={{ "--host-wheel-offset": `${offset}px` } as CSSProperties}
+          className={
+            key === 0 ? "nolvy-wrapping-wheel-row nolvy-wrapping-wheel-centre" : "nolvy-wrapping-wheel-row"
+          }
+          style={{ "--nolvy-wrapping-wheel-offset": `${offset}px` } as CSSProperties}
         >
           {items[item]}
         </div>

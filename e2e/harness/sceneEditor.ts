@@ -1,0 +1,44 @@
+import type { Locator, Page } from "playwright-core";
+import { onPage, onRoute, topPage as top } from "./journeys";
+
+// The scene list and the scene editor, as the journeys through them read them.
+
+/** A tile of the scene list by its name. */
+export const sceneTile = (page: Page, name: string): Locator =>
+  top(page).locator(".tile-list-tile", { has: page.getByText(name, { exact: true }) });
+
+/** Waits for a short toast with this text. */
+export const toastShown = (page: Page, text: string): Promise<void> =>
+  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
+
+/** The top page's app bar. */
+export const appBar = (page: Page): Locator => top(page).locator(".nolvy-appbar");
+
+/** The editor's "动作列表" bar: 添加, 删除, 延迟, 通知. */
+export const stepBar = (page: Page): Locator => top(page).locator(".scene-details__action-bar");
+
+/** "保存" in the top page's app bar. */
+export const saveFromBar = (page: Page): Promise<void> =>
+  appBar(page).getByRole("button", { name: "保存" }).click();
+
+/** The editor's step rows as "title value", in their order. */
+export const stepRows = (page: Page): Promise<string[]> =>
+  top(page)
+    .locator(".scene-step")
+    .evaluateAll((items) =>
+      items.map((row) =>
+        [".scene-step__title", ".scene-step__value"]
+          .map((part) => row.querySelector(part)?.textContent ?? "")
+          .join(" ")
+          .trim(),
+      ),
+    );
+
+/** From the smart-home screen, the resident's way to "场景列表". */
+export async function toSceneList(page: Page): Promise<void> {
+  await top(page)
+    .getByRole("button", { name: /场景指令/ })
+    .click();
+  await onRoute(page, "/scene_list_page");
+  await onPage(page, "场景列表");
+}
