@@ -1,5 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
-import { AIR_UNIT_NAMES } from "./climateFakes";
+import { AIR_UNIT_NAMES, climateDevices, climateSubDevs } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 import {
   gatewayDevices,
@@ -389,6 +389,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(THERMOSTAT_ID, "thermostat", "地暖温控器", "主卧"),
       device(TEMP_CONTROLLER_ID, "tempController", "温度控制器", "主卧"),
       device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
+      ...climateDevices(device),
       ...moreDevices(device),
       ...switchDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
@@ -413,6 +414,7 @@ export function demoHome(account = "13800138000"): HomeData {
         arg3: "",
       },
       ...gatewaySubDevs(),
+      ...climateSubDevs(HOME_ID),
     ],
     irKeys: [
       {

@@ -57,8 +57,11 @@ export interface SendOptions {
   loading?: boolean;
   /** The id the command goes to; the device's dev_id by default (a gateway's unit: "gateway:n"). */
   devId?: string;
-  /** "always" (the default): every reply, success included; "onFailure": queries, whose success is silent. */
-  toast?: "always" | "onFailure";
+  /**
+   * "always" (the default): every reply, success included; "onFailure": queries, whose success is silent;
+   * "never": the page toasts by a rule of its own.
+   */
+  toast?: "always" | "onFailure" | "never";
   /** Runs on a reply that succeeded (`replySucceeded`) while the page is open, before the toast. */
   onSuccess?: (reply: ResponseObject) => void;
   /** Whether the page is still open; a reply to a closed page only toasts. */
@@ -86,7 +89,7 @@ export async function sendCommand(
       logger.debug("device reply not handled", error instanceof Error ? error.message : "");
     }
   }
-  if (toast === "always" || !resultSucceeded(reply.code, reply.data))
+  if (toast === "always" || (toast === "onFailure" && !resultSucceeded(reply.code, reply.data)))
     AlertUtils.showToast(reply.code, reply.data, reply.msg);
   return reply;
 }

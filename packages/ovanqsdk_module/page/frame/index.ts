@@ -25,7 +25,8 @@
  * - protocol_version as decimal text: the common key "protocol_version_text" (null when the device has none);
  * - act on success (code 100000 and data.ret 0, while the page is open), then the toast:
  *   `send(device, entries, { onSuccess: () => setOn(!on) })`; `replySucceeded(reply)` is the same test;
- * - a query, toasted only when it fails: `{ toast: "onFailure" }`; a unit of a gateway: `{ devId: "9010:2" }`;
+ * - a query, toasted only when it fails: `{ toast: "onFailure" }` (`"never"`: the page toasts by its own rule);
+ *   a unit of a gateway: `{ devId: "9010:2" }`;
  * - no optimistic update: do not call `_manualUpdate`;
  * - status read once at opening: `useState(() => readStrictWhole(workingCopy(device).status, 0))`, still with
  *   `useFrameDevice` for the empty body and the close;
