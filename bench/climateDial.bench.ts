@@ -15,10 +15,7 @@ import {
 import { TempControllerPage } from "../packages/ovanqsdk_module/page/climate/TempControllerPage";
 import { OvaNQDeviceRepository } from "../packages/ovanqsdk_module/repository/OvaNQDeviceRepository";
 import { ArcProgresView } from "../packages/ovanqsdk_module/widgets/ArcProgresView";
-import {
-  TempAdjustView,
-  type TempAdjustViewProps,
-} from "../packages/ovanqsdk_module/widgets/TempAdjustView";
+import { TempAdjustView, type TempAdjustViewProps } from "../packages/ovanqsdk_module/widgets/TempAdjustView";
 
 // A scripted two-second drag on the temperature dial and on the arc gauge: 120 pointer moves (60 Hz), each a
 // degree along the ring. Printed: the time of one move (the event, the React render and the commit), the
@@ -174,6 +171,13 @@ const controller = DeviceModel.fromJson({
   protocol_version: 1,
   dev_status: CONTROLLER_STATUS,
 });
+/** The page's own renders, not its dial's: the page is called from a component that counts. */
+const pageRenders = { page: 0 };
+function CountedPage(props: Parameters<typeof TempControllerPage>[0]) {
+  pageRenders.page += 1;
+  return TempControllerPage(props);
+}
+
 /** A move of the drag that a status push follows: every 500 ms at 60 moves a second. */
 const PUSH_EVERY = 30;
 
@@ -192,12 +196,7 @@ async function dragController(store: SmartHomeStore): Promise<ControllerRun> {
   const send = vi
     .spyOn(OvaNQDeviceRepository, "appSendCmd")
     .mockResolvedValue({ code: 100000, msg: "", data: { ret: 0 } });
-  const renders = { page: 0 };
-  // The page's own renders, not its dial's: the page is called from a component that counts.
-  const CountedPage = (props: Parameters<typeof TempControllerPage>[0]) => {
-    renders.page += 1;
-    return TempControllerPage(props);
-  };
+  const renders = pageRenders;
   await act(async () => {
     void rootNavigator.push({
       build: () => createElement(CountedPage, { device: controller, appBar: null, icon: "" }),
@@ -220,7 +219,9 @@ async function dragController(store: SmartHomeStore): Promise<ControllerRun> {
     const value = JSON.stringify({ ...CONTROLLER_STATUS, wind_speed: (i / PUSH_EVERY) % 6 });
     const pushed = performance.now();
     act(() => {
-      store.dispatch(UpdateDevVarAction({ dev_id: "9012", key: "dev_status", value }, "dev_var", "set", time));
+      store.dispatch(
+        UpdateDevVarAction({ dev_id: "9012", key: "dev_status", value }, "dev_var", "set", time),
+      );
     });
     perPush.push(performance.now() - pushed);
   }

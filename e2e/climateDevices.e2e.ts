@@ -19,7 +19,8 @@ const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-
 const back = (page: Page) => top(page).getByLabel("返回").click();
 const shownTemp = (page: Page) => top(page).getByLabel("设定温度").textContent();
 /** The texts the controller's dial paints. */
-const dialTexts = (page: Page) => top(page).getByRole("group", { name: "温度调节" }).locator("text").allTextContents();
+const dialTexts = (page: Page) =>
+  top(page).getByRole("group", { name: "温度调节" }).locator("text").allTextContents();
 
 /** Drags the dial's knob from ring angle `from` to `to`, a degree at a time, as a finger would. */
 async function dragDial(page: Page, from: number, to: number): Promise<void> {
@@ -64,7 +65,9 @@ describe("the climate devices' pages", () => {
     // The multi-unit air conditioner lists what "query_all" answers; the unit whose mode is words is left out.
     await openFromAllDevices(page, "多联空调");
     await onPage(page, "多联空调");
-    await expect.poll(() => top(page).locator(".air-list__name").allTextContents()).toEqual(["分机:1", "分机:3"]);
+    await expect
+      .poll(() => top(page).locator(".air-list__name").allTextContents())
+      .toEqual(["分机:1", "分机:3"]);
     expect(await top(page).locator(".air-list__temps").allTextContents()).toEqual(["25/27", "28/19"]);
     await settled(page);
     await shot("climate-multi-units");

@@ -49,9 +49,19 @@ describe("the virtual home's climate devices", () => {
   it.each([
     ["the thermostat", THERMOSTAT_ID, { temp_a: 26.5 }, { temp_a: 26.5, temp_c: 1.5, valve_switch: 1 }],
     ["the controller", TEMP_CONTROLLER_ID, { temp_min: 20 }, { temp_max: 26, temp_min: 20 }],
-    ["the thermostat's page", THERMOSTAT_ID, { temp: "25.5", button_lock: "1" }, { temp: 25.5, button_lock: 1 }],
+    [
+      "the thermostat's page",
+      THERMOSTAT_ID,
+      { temp: "25.5", button_lock: "1" },
+      { temp: 25.5, button_lock: 1 },
+    ],
     ["the fan-coil thermostat", FAN_COIL_ID, { temp: "17", mode: 4 }, { temp: 17, mode: 4, temp_a: 26 }],
-    ["the controller's page", TEMP_CONTROLLER_ID, { temp: 23.5, screen: 1 }, { temp: 23.5, screen: 1, temp_max: 26 }],
+    [
+      "the controller's page",
+      TEMP_CONTROLLER_ID,
+      { temp: 23.5, screen: 1 },
+      { temp: 23.5, screen: 1, temp_max: 26 },
+    ],
     ["a gateway's controller", `${CONTROLLER_GATEWAY_ID}:2`, { temp: 22 }, { temp: 22, dev_type: 3 }],
     ["the sensor", MOTION_SENSOR_ID, { sensory: 0 }, { sensory: 0, interval: 30 }],
   ])("sets a value of %s", async (_name, devId, change, after) => {

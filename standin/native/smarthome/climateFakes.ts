@@ -16,7 +16,8 @@ export const FAN_COIL_ID = "9530";
 const PARAMETER_ERROR: CommandResult = { ret: 5 };
 
 /** A value as the device keeps it: a number sent as its text is kept as the number. */
-const kept = (value: unknown): unknown => (typeof value === "string" ? (parseRealNumber(value) ?? value) : value);
+const kept = (value: unknown): unknown =>
+  typeof value === "string" ? (parseRealNumber(value) ?? value) : value;
 
 /** "open" or "close" switches the device (status 1 or 0); "set" copies the keys it takes; anything else is refused. */
 function device(keys: readonly string[]) {
@@ -83,7 +84,6 @@ export const AIR_UNIT_NAMES: JsonMap = {
 };
 
 const UNIT_CONTENT = /^(\d+):(\d*)$/;
-const LISTED = ["wind_speed", "mode", "indoor_temp", "temp", "status"] as const;
 
 /**
  * The multi-unit air conditioner: its units i (from 0) keep "status_i", "mode_i", … in its status. "query_all"
@@ -244,7 +244,16 @@ const CONTROLLERS: readonly (readonly [number, string, string, JsonMap])[] = [
     2,
     "主卧温控",
     "主卧",
-    { status: 0, temp: 20, temp_c: 0.5, sensor: 1, running_time: 93784, mode: 1, mode_support: "1,1,1", dev_type: 3 },
+    {
+      status: 0,
+      temp: 20,
+      temp_c: 0.5,
+      sensor: 1,
+      running_time: 93784,
+      mode: 1,
+      mode_support: "1,1,1",
+      dev_type: 3,
+    },
   ],
 ];
 

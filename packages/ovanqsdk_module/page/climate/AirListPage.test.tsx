@@ -51,7 +51,11 @@ describe("the units of a query_all answer", () => {
     ["no units", { count: 0 }, []],
     ["a negative count", { count: -2 }, []],
     ["values absent or null read 0", { count: 1, temp_0: null }, [unit(0)]],
-    ["a real value leaves the unit out", { count: 2, indoor_temp_0: 24.5, status_1: 1 }, [unit(1, { status: 1 })]],
+    [
+      "a real value leaves the unit out",
+      { count: 2, indoor_temp_0: 24.5, status_1: 1 },
+      [unit(1, { status: 1 })],
+    ],
     ["a count in words", { count: "2" }, null],
     ["no count", {}, null],
   ])("%s", (_name, data, units) => {
@@ -64,7 +68,8 @@ async function open(devId: string) {
   await pushDevicePage(<AirListPage device={device} appBar={deviceBar(device)} icon="" />);
   await settle();
 }
-const answer = (method: string, reply: unknown) => ovanqSdkStandin.answerNext("DeviceManagerPlugin", method, reply);
+const answer = (method: string, reply: unknown) =>
+  ovanqSdkStandin.answerNext("DeviceManagerPlugin", method, reply);
 const rowTexts = () => screen.queryAllByRole("listitem").map((row) => row.textContent);
 const placeholder = () => screen.queryByText("没有发现任何数据");
 

@@ -93,7 +93,10 @@ export function AirListPage({ device, appBar }: DevicePageProps) {
   const gateway = current;
 
   const openSubDevice = (sub: SubDevModel) => {
-    const found = RouterUtils.getDeviceById(`${sub.dev_id ?? ""}:${sub.sub_id ?? ""}`, store.getState().devices);
+    const found = RouterUtils.getDeviceById(
+      `${sub.dev_id ?? ""}:${sub.sub_id ?? ""}`,
+      store.getState().devices,
+    );
     if (!found || !page) return;
     void RouterUtils.push(
       page.navigator,
@@ -137,7 +140,9 @@ export function AirListPage({ device, appBar }: DevicePageProps) {
                 />
                 <span className="air-list__state">
                   <span className="air-list__temps">{`${whole(unit, "temp")}/${whole(unit, "indoor_temp")}`}</span>
-                  <span className="air-list__speed">{climateText(listSpeedKey(whole(unit, "wind_speed")))}</span>
+                  <span className="air-list__speed">
+                    {climateText(listSpeedKey(whole(unit, "wind_speed")))}
+                  </span>
                 </span>
               </button>
               <button

@@ -70,7 +70,12 @@ describe("the unit map", () => {
     ["a gateway's real temperature is cut", gateway, { temp: 24.7 }, { temp: 24 }],
     ["a gateway's temperature in words is ignored", gateway, { temp: "25" }, { temp: 16 }],
     ["a multi-unit map without keys", multi, {}, { id: 0, name: "", mode: 2, speed: 2, temp: 16, on: false }],
-    ["a multi-unit map", multi, LISTED_UNIT, { id: 0, name: "分机:1", mode: 1, speed: 2, temp: 25, on: true }],
+    [
+      "a multi-unit map",
+      multi,
+      LISTED_UNIT,
+      { id: 0, name: "分机:1", mode: 1, speed: 2, temp: 25, on: true },
+    ],
     ["a status other than 1 is off", multi, { status: 2 }, { on: false }],
   ])("%s", (_name, device, unit, read) => {
     expect(readUnit(device, unit)).toMatchObject(read);
@@ -98,22 +103,81 @@ describe("the air-conditioner unit page", () => {
   });
 
   it.each<[string, string, JsonMap, () => HTMLElement, string, string]>([
-    ["a gateway's power", AIR_GATEWAY_ID, GATEWAY_UNIT, power, `${AIR_GATEWAY_ID}:1`, '{"protocol_version":1,"cmd_type":"general","cmd":"close"}'],
-    ["a gateway's mode", AIR_GATEWAY_ID, GATEWAY_UNIT, () => modeButton("制热"), `${AIR_GATEWAY_ID}:1`, '{"protocol_version":1,"cmd_type":"general","cmd":"set","mode":4}'],
-    ["a gateway's speed", AIR_GATEWAY_ID, GATEWAY_UNIT, () => speedRadio("自动"), `${AIR_GATEWAY_ID}:1`, '{"protocol_version":1,"cmd_type":"general","cmd":"set","wind_speed":0}'],
-    ["a gateway's plus", AIR_GATEWAY_ID, GATEWAY_UNIT, () => screen.getByRole("button", { name: "升高温度" }), `${AIR_GATEWAY_ID}:1`, '{"protocol_version":1,"cmd_type":"general","cmd":"set","temp":27}'],
-    ["a listed unit's power", MULTI_AIR_ID, LISTED_UNIT, power, MULTI_AIR_ID, '{"protocol_version":1,"cmd_type":"general","cmd":"close","cmd_content":"0:","product_code":"2004"}'],
-    ["a listed unit's mode", MULTI_AIR_ID, LISTED_UNIT, () => modeButton("通风"), MULTI_AIR_ID, '{"protocol_version":1,"product_code":"2004","cmd_type":"general","cmd":"mode","cmd_content":"0:3"}'],
-    ["a listed unit's speed", MULTI_AIR_ID, LISTED_UNIT, () => speedRadio("5级"), MULTI_AIR_ID, '{"protocol_version":1,"product_code":"2004","cmd_type":"general","cmd":"wind_speed","cmd_content":"0:5"}'],
-    ["a listed unit's minus", MULTI_AIR_ID, LISTED_UNIT, () => screen.getByRole("button", { name: "降低温度" }), MULTI_AIR_ID, '{"protocol_version":1,"cmd_type":"general","cmd":"temp","cmd_content":"0:24","product_code":"2004"}'],
-  ])("sends %s in the device's form, with the loading dialog, and toasts the reply", async (_name, devId, unit, control, to, command) => {
-    const spy = sent();
-    await open(devId, unit);
-    await tap(control());
-    expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(command);
-    expect(spy.mock.calls[0]?.slice(1)).toEqual([to, { loading: true }]);
-    expect(nativeToasts()).toEqual(["执行成功"]);
-  });
+    [
+      "a gateway's power",
+      AIR_GATEWAY_ID,
+      GATEWAY_UNIT,
+      power,
+      `${AIR_GATEWAY_ID}:1`,
+      '{"protocol_version":1,"cmd_type":"general","cmd":"close"}',
+    ],
+    [
+      "a gateway's mode",
+      AIR_GATEWAY_ID,
+      GATEWAY_UNIT,
+      () => modeButton("制热"),
+      `${AIR_GATEWAY_ID}:1`,
+      '{"protocol_version":1,"cmd_type":"general","cmd":"set","mode":4}',
+    ],
+    [
+      "a gateway's speed",
+      AIR_GATEWAY_ID,
+      GATEWAY_UNIT,
+      () => speedRadio("自动"),
+      `${AIR_GATEWAY_ID}:1`,
+      '{"protocol_version":1,"cmd_type":"general","cmd":"set","wind_speed":0}',
+    ],
+    [
+      "a gateway's plus",
+      AIR_GATEWAY_ID,
+      GATEWAY_UNIT,
+      () => screen.getByRole("button", { name: "升高温度" }),
+      `${AIR_GATEWAY_ID}:1`,
+      '{"protocol_version":1,"cmd_type":"general","cmd":"set","temp":27}',
+    ],
+    [
+      "a listed unit's power",
+      MULTI_AIR_ID,
+      LISTED_UNIT,
+      power,
+      MULTI_AIR_ID,
+      '{"protocol_version":1,"cmd_type":"general","cmd":"close","cmd_content":"0:","product_code":"2004"}',
+    ],
+    [
+      "a listed unit's mode",
+      MULTI_AIR_ID,
+      LISTED_UNIT,
+      () => modeButton("通风"),
+      MULTI_AIR_ID,
+      '{"protocol_version":1,"product_code":"2004","cmd_type":"general","cmd":"mode","cmd_content":"0:3"}',
+    ],
+    [
+      "a listed unit's speed",
+      MULTI_AIR_ID,
+      LISTED_UNIT,
+      () => speedRadio("5级"),
+      MULTI_AIR_ID,
+      '{"protocol_version":1,"product_code":"2004","cmd_type":"general","cmd":"wind_speed","cmd_content":"0:5"}',
+    ],
+    [
+      "a listed unit's minus",
+      MULTI_AIR_ID,
+      LISTED_UNIT,
+      () => screen.getByRole("button", { name: "降低温度" }),
+      MULTI_AIR_ID,
+      '{"protocol_version":1,"cmd_type":"general","cmd":"temp","cmd_content":"0:24","product_code":"2004"}',
+    ],
+  ])(
+    "sends %s in the device's form, with the loading dialog, and toasts the reply",
+    async (_name, devId, unit, control, to, command) => {
+      const spy = sent();
+      await open(devId, unit);
+      await tap(control());
+      expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(command);
+      expect(spy.mock.calls[0]?.slice(1)).toEqual([to, { loading: true }]);
+      expect(nativeToasts()).toEqual(["执行成功"]);
+    },
+  );
 
   it.each<[string, number, string, number, string]>([
     ["plus at 32 sends 32 again", 32, "升高温度", 32, "32℃"],
@@ -134,20 +198,34 @@ describe("the air-conditioner unit page", () => {
     ["a speed", () => speedRadio("3级"), { status_2: 1, wind_speed_2: 3 }],
     ["plus", () => screen.getByRole("button", { name: "升高温度" }), { status_2: 1, temp_2: 17 }],
     ["power", power, { status_2: 1 }],
-  ])("a gateway's unit that is off, given %s, shows on and is written on at once after the send", async (_name, control, written) => {
-    const device = storeDevice(store, AIR_GATEWAY_ID);
-    await pushDevicePage(<AirPage device={device} unit={{ name: "主卧空调", number: 2, status: 0, mode: 4, speed: 0, temp: 16 }} />);
-    // Another unit changes after the page opened: the unit's own keys go onto what the store holds now.
-    act(() => writeStatus(store, AIR_GATEWAY_ID, { ...storeDevice(store, AIR_GATEWAY_ID).dev_status, temp_3: 30 }));
-    const spy = sent();
-    const dispatch = vi.spyOn(store, "dispatch");
-    fireEvent.click(control());
-    expect(powerPicture()).toBe("res/images/status_10_1.png");
-    const update = dispatch.mock.calls.findIndex(([action]) => action.type.includes("UpdateDevVar"));
-    expect(spy.mock.invocationCallOrder[0]).toBeLessThan(dispatch.mock.invocationCallOrder[update] ?? 0);
-    expect(storeDevice(store, AIR_GATEWAY_ID).dev_status).toMatchObject({ ...written, temp_3: 30, status_1: 1 });
-    await settle();
-  });
+  ])(
+    "a gateway's unit that is off, given %s, shows on and is written on at once after the send",
+    async (_name, control, written) => {
+      const device = storeDevice(store, AIR_GATEWAY_ID);
+      await pushDevicePage(
+        <AirPage
+          device={device}
+          unit={{ name: "主卧空调", number: 2, status: 0, mode: 4, speed: 0, temp: 16 }}
+        />,
+      );
+      // Another unit changes after the page opened: the unit's own keys go onto what the store holds now.
+      act(() =>
+        writeStatus(store, AIR_GATEWAY_ID, { ...storeDevice(store, AIR_GATEWAY_ID).dev_status, temp_3: 30 }),
+      );
+      const spy = sent();
+      const dispatch = vi.spyOn(store, "dispatch");
+      fireEvent.click(control());
+      expect(powerPicture()).toBe("res/images/status_10_1.png");
+      const update = dispatch.mock.calls.findIndex(([action]) => action.type.includes("UpdateDevVar"));
+      expect(spy.mock.invocationCallOrder[0]).toBeLessThan(dispatch.mock.invocationCallOrder[update] ?? 0);
+      expect(storeDevice(store, AIR_GATEWAY_ID).dev_status).toMatchObject({
+        ...written,
+        temp_3: 30,
+        status_1: 1,
+      });
+      await settle();
+    },
+  );
 
   it("switches a unit off and on again: close, then open, the picture following", async () => {
     const spy = sent();
@@ -204,7 +282,9 @@ describe("the unit menu", () => {
     fireEvent.change(input, { target: { value: " 大客厅 " } });
     fireEvent.click(within(dialog).getByRole("button", { name: "确认" }));
     await settle();
-    expect(sdk.argsOf("multiSwitch")).toEqual([{ devId: AIR_GATEWAY_ID, devChannel: 1, data: { name: "大客厅" } }]);
+    expect(sdk.argsOf("multiSwitch")).toEqual([
+      { devId: AIR_GATEWAY_ID, devChannel: 1, data: { name: "大客厅" } },
+    ]);
     expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
     expect(nativeToasts()).toEqual([toast]);
     expect(storeDevice(store, AIR_GATEWAY_ID)).toBe(before);
@@ -216,7 +296,9 @@ describe("the unit menu", () => {
     await menu("修改位置");
     fireEvent.click(await screen.findByRole("option", { name: "主卧" }));
     await settle();
-    expect(sdk.argsOf("multiSwitch")).toEqual([{ devId: MULTI_AIR_ID, devChannel: 0, data: { locate: "主卧" } }]);
+    expect(sdk.argsOf("multiSwitch")).toEqual([
+      { devId: MULTI_AIR_ID, devChannel: 0, data: { locate: "主卧" } },
+    ]);
     expect(nativeToasts()).toEqual(["执行成功"]);
   });
 

@@ -113,7 +113,12 @@ export function AirPage({ device, unit }: AirPageProps) {
     <NormalAppBar
       title={state.name}
       trailing={
-        <button type="button" className="climate-menu-button" aria-label="更多" onClick={() => void showMenu()}>
+        <button
+          type="button"
+          className="climate-menu-button"
+          aria-label="更多"
+          onClick={() => void showMenu()}
+        >
           ⋮
         </button>
       }

@@ -55,7 +55,8 @@ const dial = () => screen.getByRole("group", { name: "温度调节" });
 const dialTexts = () => Array.from(dial().querySelectorAll("text"), (t) => t.textContent);
 const modeLabels = () => Array.from(document.querySelectorAll(".climate-mode__label"), (l) => l.textContent);
 const speedLabels = () => screen.queryAllByRole("radio").map((r) => r.textContent);
-const picture = (name: string) => screen.getByRole("button", { name }).querySelector("[data-path]")?.getAttribute("data-path");
+const picture = (name: string) =>
+  screen.getByRole("button", { name }).querySelector("[data-path]")?.getAttribute("data-path");
 /** A drag on the dial from one ring angle to another, a degree at a time. */
 function drag(from: number, to: number, during?: () => void) {
   fireEvent.pointerDown(dial(), ring(from));
@@ -69,7 +70,11 @@ function drag(from: number, to: number, during?: () => void) {
 
 describe("the controller's status", () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ["all three temperatures", { temp: 25, temp_a: "23.5", temp_c: 1 }, "温度:25.0 / 环境温度:23.5 / 补偿温度:1"],
+    [
+      "all three temperatures",
+      { temp: 25, temp_a: "23.5", temp_c: 1 },
+      "温度:25.0 / 环境温度:23.5 / 补偿温度:1",
+    ],
     ["a half degree", { temp: 25.5 }, "温度:25.5"],
     ["the compensation alone", { temp_c: -0.5 }, "补偿温度:-0.5"],
     ["a temperature in words", { temp: "warm", temp_a: 20 }, "温度:warm / 环境温度:20"],
@@ -79,9 +84,31 @@ describe("the controller's status", () => {
   });
 
   it.each<[string, Record<string, unknown>, object]>([
-    ["nothing", {}, { on: false, temp: 0, tempMin: 16, tempMax: 32, tempUnit: 1, sensor: 0, runningTime: 0, lock: 0, screen: 0 }],
-    ["values of other kinds", { temp: "25", temp_min: 10.5, temp_max: "30", temp_unit: "0.5", status: "1", sensor: "1" }, { on: false, temp: 0, tempMin: 16, tempMax: 32, tempUnit: 1, sensor: 0 }],
-    ["its own values", { temp: 22.5, temp_min: 10, temp_max: 30, temp_unit: 0.5, status: 1, running_time: 60 }, { on: true, temp: 22.5, tempMin: 10, tempMax: 30, tempUnit: 0.5, runningTime: 60 }],
+    [
+      "nothing",
+      {},
+      {
+        on: false,
+        temp: 0,
+        tempMin: 16,
+        tempMax: 32,
+        tempUnit: 1,
+        sensor: 0,
+        runningTime: 0,
+        lock: 0,
+        screen: 0,
+      },
+    ],
+    [
+      "values of other kinds",
+      { temp: "25", temp_min: 10.5, temp_max: "30", temp_unit: "0.5", status: "1", sensor: "1" },
+      { on: false, temp: 0, tempMin: 16, tempMax: 32, tempUnit: 1, sensor: 0 },
+    ],
+    [
+      "its own values",
+      { temp: 22.5, temp_min: 10, temp_max: 30, temp_unit: 0.5, status: 1, running_time: 60 },
+      { on: true, temp: 22.5, tempMin: 10, tempMax: 30, tempUnit: 0.5, runningTime: 60 },
+    ],
   ])("reads %s with the defaults of the table", (_name, status, read) => {
     expect(readController(status)).toMatchObject(read);
   });
@@ -93,7 +120,11 @@ describe("the temperature controller page", () => {
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ["family 1 from its flags, no dev_type", { mode_support: "1,1,1,1,1,0,0,1" }, ["制冷", "除湿", "通风", "制热", "自动", "新风"]],
+    [
+      "family 1 from its flags, no dev_type",
+      { mode_support: "1,1,1,1,1,0,0,1" },
+      ["制冷", "除湿", "通风", "制热", "自动", "新风"],
+    ],
     ["family 1's floor heating", { dev_type: 1, mode_support: "0,0,0,0,0,1,1,0,1" }, ["地暖", "地暖+空调"]],
     ["family 2", { dev_type: 2, mode_support: "0,1,1,1,1,1,1" }, ["强劲", "智能", "排风", "自动", "省电"]],
     ["family 3, a third flag ignored", { dev_type: 3, mode_support: "1,1,1" }, ["防冻模式", "关闭防冻"]],
@@ -123,8 +154,20 @@ describe("the temperature controller page", () => {
   });
 
   it.each<[string, string, Record<string, unknown>, string | null, Record<string, number> | null]>([
-    ["the lock unlocked", "按键锁", { button_lock: 1 }, "images/status_button_lock_false.png", { button_lock: 2 }],
-    ["the lock locked", "按键锁", { button_lock: 2 }, "images/status_button_lock_true.png", { button_lock: 1 }],
+    [
+      "the lock unlocked",
+      "按键锁",
+      { button_lock: 1 },
+      "images/status_button_lock_false.png",
+      { button_lock: 2 },
+    ],
+    [
+      "the lock locked",
+      "按键锁",
+      { button_lock: 2 },
+      "images/status_button_lock_true.png",
+      { button_lock: 1 },
+    ],
     ["the lock at 0", "按键锁", { button_lock: 0 }, null, null],
     ["the lock at 3", "按键锁", { button_lock: 3 }, null, null],
     ["the backlight off", "背光", { screen: 1 }, "images/icon_backlight_off.png", { screen: 2 }],
@@ -169,7 +212,10 @@ describe("the temperature controller page", () => {
     await open();
     fireEvent.click(control());
     expect(storeDevice(store, TEMP_CONTROLLER_ID).dev_status).toMatchObject(written);
-    expect(control()).toHaveAttribute(Object.hasOwn(written, "mode") ? "aria-pressed" : "aria-checked", "true");
+    expect(control()).toHaveAttribute(
+      Object.hasOwn(written, "mode") ? "aria-pressed" : "aria-checked",
+      "true",
+    );
     await settle();
   });
 
@@ -193,27 +239,37 @@ describe("the controller's dial", () => {
     ["whole degrees", { temp: 24 }, 150, 159, 24, "温度:24.0"],
     ["whole degrees further", { temp: 24 }, 150, 170, 25, "温度:25.0"],
     ["half degrees", { temp: 24, temp_unit: 0.5 }, 150, 178, 25.5, "温度:25.5"],
-    ["half degrees on a whole one", { temp: 24, temp_unit: 0.5, temp_min: 18, temp_max: 26 }, 225, 188, 23, "温度:23.0"],
-  ])("a drag in %s sends the knob's temperature at the release, which the label shows at once", async (_name, status, from, to, temp, label) => {
-    const spy = sent();
-    await open(TEMP_CONTROLLER_ID, status);
-    drag(from, to);
-    expect(spy.mock.calls).toHaveLength(1);
-    expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
-      JSON.stringify({
-        cmd: "set",
-        temp,
-        cmd_type: "general",
-        cmd_content: {},
-        product_code: "3043",
-        protocol_version: 1,
-        dev_id: TEMP_CONTROLLER_ID,
-      }),
-    );
-    expect(storeDevice(store, TEMP_CONTROLLER_ID).dev_status).toMatchObject({ temp });
-    expect(dialTexts()).toContain(label);
-    await settle();
-  });
+    [
+      "half degrees on a whole one",
+      { temp: 24, temp_unit: 0.5, temp_min: 18, temp_max: 26 },
+      225,
+      188,
+      23,
+      "温度:23.0",
+    ],
+  ])(
+    "a drag in %s sends the knob's temperature at the release, which the label shows at once",
+    async (_name, status, from, to, temp, label) => {
+      const spy = sent();
+      await open(TEMP_CONTROLLER_ID, status);
+      drag(from, to);
+      expect(spy.mock.calls).toHaveLength(1);
+      expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
+        JSON.stringify({
+          cmd: "set",
+          temp,
+          cmd_type: "general",
+          cmd_content: {},
+          product_code: "3043",
+          protocol_version: 1,
+          dev_id: TEMP_CONTROLLER_ID,
+        }),
+      );
+      expect(storeDevice(store, TEMP_CONTROLLER_ID).dev_status).toMatchObject({ temp });
+      expect(dialTexts()).toContain(label);
+      await settle();
+    },
+  );
 
   it("a press beside the knob moves nothing, yet its release sends the knob's temperature", async () => {
     const spy = sent();
@@ -229,7 +285,12 @@ describe("the controller's dial", () => {
     const spy = sent();
     await open();
     drag(225, 188, () =>
-      act(() => writeStatus(store, TEMP_CONTROLLER_ID, { ...storeDevice(store, TEMP_CONTROLLER_ID).dev_status, wind_speed: 3 })),
+      act(() =>
+        writeStatus(store, TEMP_CONTROLLER_ID, {
+          ...storeDevice(store, TEMP_CONTROLLER_ID).dev_status,
+          wind_speed: 3,
+        }),
+      ),
     );
     expect(screen.getByRole("radio", { name: "中风" })).toHaveAttribute("aria-checked", "true");
     expect(spy.mock.calls.map(([c]) => c.temp)).toEqual([23]);

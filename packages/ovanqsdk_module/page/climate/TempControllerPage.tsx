@@ -142,7 +142,12 @@ export function TempControllerPage({ device, appBar }: DevicePageProps) {
           ) : (
             <Slot />
           )}
-          <Slot picture={`res/images/status_10_${view.on}.png`} label="开/关" pressed={view.on} onTap={power} />
+          <Slot
+            picture={`res/images/status_10_${view.on}.png`}
+            label="开/关"
+            pressed={view.on}
+            onTap={power}
+          />
           {hasSettings(current) && (
             <button type="button" className="climate-slot" aria-label="设置" onClick={openSettings}>
               <SetOutline className="climate-slot__icon" />

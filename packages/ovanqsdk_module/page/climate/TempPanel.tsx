@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
 import { RadioCell } from "../frame";
-import { type ModeKind, modePicture, type SpeedKind, labelText } from "./climateKinds";
+import { labelText, type ModeKind, modePicture, type SpeedKind } from "./climateKinds";
 import { climateText } from "./climateText";
 import "./climate.css";
 

@@ -76,7 +76,7 @@ export function ThermostatPage1({ device, appBar }: DevicePageProps) {
         onPower={power}
         onMinus={() => step(-1)}
         onPlus={() => step(1)}
-        corner={<span className="climate-room-temp" aria-label="室内温度">{`${state.tempA}℃`}</span>}
+        corner={<output className="climate-room-temp" aria-label="室内温度">{`${state.tempA}℃`}</output>}
         speeds={FAN_COIL_SPEEDS}
         speed={state.speed}
         onSpeed={(speed) => set("wind_speed", speed, { speed })}

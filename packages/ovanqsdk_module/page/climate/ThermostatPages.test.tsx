@@ -110,15 +110,18 @@ describe("the floor-heating thermostat", () => {
     [22.3, plus, "22.8", 22.8],
     [26, minus, "25.5", 25.5],
     [25.5, plus, "26.0", 26],
-  ])("from %s a step sends the text %#: half a degree, held in 5 to 35", async (temp, button, text, stored) => {
-    const spy = sent();
-    await open(ThermostatPage, THERMOSTAT_ID, { temp });
-    fireEvent.click(button());
-    expect(spy.mock.calls[0]?.[0]).toMatchObject({ temp: text });
-    expect(storeDevice(store, THERMOSTAT_ID).dev_status).toEqual({ temp: stored });
-    expect(shownTemp()).toBe(`${text}℃`);
-    await settle();
-  });
+  ])(
+    "from %s a step sends the text %#: half a degree, held in 5 to 35",
+    async (temp, button, text, stored) => {
+      const spy = sent();
+      await open(ThermostatPage, THERMOSTAT_ID, { temp });
+      fireEvent.click(button());
+      expect(spy.mock.calls[0]?.[0]).toMatchObject({ temp: text });
+      expect(storeDevice(store, THERMOSTAT_ID).dev_status).toEqual({ temp: stored });
+      expect(shownTemp()).toBe(`${text}℃`);
+      await settle();
+    },
+  );
 
   it("sends its own keys, then the device's with the protocol version as text, without the loading dialog", async () => {
     const spy = sent();
@@ -158,14 +161,17 @@ describe("the floor-heating thermostat", () => {
   it.each<[string, () => HTMLElement, Record<string, unknown>, string[], string[]]>([
     ["a mode", () => screen.getByRole("button", { name: "通风" }), { mode: 3 }, ["通风"], ["中"]],
     ["a speed", () => screen.getByRole("radio", { name: "自动" }), { wind_speed: 4 }, ["制热"], ["自动"]],
-  ])("writes %s into the store, and the rebuilt page shows it", async (_name, control, written, modes, speeds) => {
-    await open(ThermostatPage, THERMOSTAT_ID);
-    fireEvent.click(control());
-    expect(storeDevice(store, THERMOSTAT_ID).dev_status).toMatchObject(written);
-    expect(pressedModes()).toEqual(modes);
-    expect(checkedSpeeds()).toEqual(speeds);
-    await settle();
-  });
+  ])(
+    "writes %s into the store, and the rebuilt page shows it",
+    async (_name, control, written, modes, speeds) => {
+      await open(ThermostatPage, THERMOSTAT_ID);
+      fireEvent.click(control());
+      expect(storeDevice(store, THERMOSTAT_ID).dev_status).toMatchObject(written);
+      expect(pressedModes()).toEqual(modes);
+      expect(checkedSpeeds()).toEqual(speeds);
+      await settle();
+    },
+  );
 
   it("marks no speed for a reported 3", async () => {
     await open(ThermostatPage, THERMOSTAT_ID, { wind_speed: "3", temp: 20 });
@@ -195,15 +201,31 @@ describe("the fan-coil thermostat", () => {
     expect(screen.getByLabelText("室内温度")).toHaveTextContent("26℃");
     expect(checkedSpeeds()).toEqual(["低"]);
     expect(pressedModes()).toEqual(["制冷"]);
-    expect(screen.getAllByRole("radio").map((r) => r.textContent)).toEqual(["自动", "低", "中", "高", "停止"]);
+    expect(screen.getAllByRole("radio").map((r) => r.textContent)).toEqual([
+      "自动",
+      "低",
+      "中",
+      "高",
+      "停止",
+    ]);
     act(() => writeStatus(store, FAN_COIL_ID, { mode: 3, wind_speed: 4, temp_a: 30 }));
     expect(pressedModes()).toEqual(["制冷"]);
     expect(screen.getByLabelText("室内温度")).toHaveTextContent("26℃");
   });
 
   it.each<[string, () => HTMLElement, string, string]>([
-    ["the first plus sends 17", plus, '{"cmd":"set","temp":"17","protocol_version":"1","cmd_type":"general"}', "17℃"],
-    ["minus at 16 sends 16", minus, '{"cmd":"set","temp":"16","protocol_version":"1","cmd_type":"general"}', "16℃"],
+    [
+      "the first plus sends 17",
+      plus,
+      '{"cmd":"set","temp":"17","protocol_version":"1","cmd_type":"general"}',
+      "17℃",
+    ],
+    [
+      "minus at 16 sends 16",
+      minus,
+      '{"cmd":"set","temp":"16","protocol_version":"1","cmd_type":"general"}',
+      "16℃",
+    ],
   ])("%s, only its own keys, without the loading dialog", async (_name, button, command, shown) => {
     const spy = sent();
     await open(ThermostatPage1, FAN_COIL_ID);
@@ -256,9 +278,17 @@ describe("the fan-coil thermostat", () => {
   });
 
   it.each<[string, unknown, object]>([
-    ["a status in words", { status: "1", mode: "3", wind_speed: 2.5, temp_a: "20" }, { on: false, mode: 1, speed: 0, tempA: 0 }],
+    [
+      "a status in words",
+      { status: "1", mode: "3", wind_speed: 2.5, temp_a: "20" },
+      { on: false, mode: 1, speed: 0, tempA: 0 },
+    ],
     ["a status that is a list", [1, 2], { on: false, mode: 1, speed: 0, tempA: 0, temp: 16 }],
-    ["whole numbers", { status: 1, mode: 4, wind_speed: 3, temp_a: 21, temp: 30 }, { on: true, mode: 4, speed: 3, tempA: 21, temp: 16 }],
+    [
+      "whole numbers",
+      { status: 1, mode: 4, wind_speed: 3, temp_a: 21, temp: 30 },
+      { on: true, mode: 4, speed: 3, tempA: 21, temp: 16 },
+    ],
   ])("reads %s strictly", (_name, dev_status, read) => {
     expect(readFanCoil(DeviceModel.fromJson({ dev_id: "1", dev_status }))).toMatchObject(read);
   });
