@@ -1,12 +1,10 @@
 import { fireEvent } from "@testing-library/react";
 import { act, createElement, Profiler, type ReactElement, useCallback, useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { Provider } from "react-redux";
 import { afterAll, beforeAll, bench, describe, vi } from "vitest";
-import { NavigatorHost, rootNavigator, setTransitionsEnabled } from "../packages/common";
+import { rootNavigator } from "../packages/common";
 import {
   DeviceModel,
-  loadModuleTexts,
   OvaNQSdkModule,
   type SmartHomeStore,
   UpdateDevicesAction,
@@ -16,6 +14,7 @@ import { TempControllerPage } from "../packages/ovanqsdk_module/page/climate/Tem
 import { OvaNQDeviceRepository } from "../packages/ovanqsdk_module/repository/OvaNQDeviceRepository";
 import { ArcProgresView } from "../packages/ovanqsdk_module/widgets/ArcProgresView";
 import { TempAdjustView, type TempAdjustViewProps } from "../packages/ovanqsdk_module/widgets/TempAdjustView";
+import { drawNavigatorIn } from "./smartHomeScreen";
 
 // A scripted two-second drag on the temperature dial and on the arc gauge: 120 pointer moves (60 Hz), each a
 // degree along the ring. Printed: the time of one move (the event, the React render and the commit), the
@@ -258,25 +257,12 @@ beforeAll(async () => {
   await drag(gaugeOf, 60);
   report("arc gauge", await drag(gaugeOf, 60));
 
-  setTransitionsEnabled(false);
-  await loadModuleTexts();
+  // The module's own store: the page's optimistic update writes there.
   const store = await OvaNQSdkModule.initStore();
-  const host = document.createElement("div");
-  document.body.append(host);
-  const root = createRoot(host);
-  await act(async () =>
-    root.render(
-      createElement(
-        Provider,
-        { store } as unknown as Parameters<typeof Provider>[0],
-        createElement(NavigatorHost, { navigator: rootNavigator, handleBackKey: false }),
-      ),
-    ),
-  );
+  await drawNavigatorIn(store);
   await act(async () => void rootNavigator.push({ build: () => createElement("p", null, "智能家居") }));
   await dragController(store);
   reportController(await dragController(store));
-  await act(async () => root.unmount());
 }, 60000);
 
 afterAll(() => {

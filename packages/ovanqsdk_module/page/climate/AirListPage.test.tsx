@@ -1,34 +1,18 @@
 import type { JsonMap } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { CONTROLLER_GATEWAY_ID, MULTI_AIR_ID } from "@standin/native/smarthome/climateFakes";
-import {
-  deviceBar,
-  ovanqSdkStandin,
-  pushDevicePage,
-  settle,
-  signedInHome,
-  storeDevice,
-} from "@standin/testing/smartHomeDevicePage";
+import { openDevicePage, signedInHomeEachTest } from "@standin/testing/climatePageStage";
+import { ovanqSdkStandin, settle } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { UpdateDevicesAction } from "../../state/DeviceActions";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { AirListPage } from "./AirListPage";
 import { unitsOfReply } from "./airUnit";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  logger.setEnabled(false);
-  OvaNQSdkModule.resetForTests();
-});
+const home = signedInHomeEachTest();
+afterEach(() => logger.setEnabled(false));
 
 const unit = (id: number, values: JsonMap = {}) => ({
   id,
@@ -64,8 +48,7 @@ describe("the units of a query_all answer", () => {
 });
 
 async function open(devId: string) {
-  const device = storeDevice(store, devId);
-  await pushDevicePage(<AirListPage device={device} appBar={deviceBar(device)} icon="" />);
+  await openDevicePage(home(), AirListPage, devId);
   await settle();
 }
 const answer = (method: string, reply: unknown) =>
@@ -174,8 +157,10 @@ describe("the controllers of a gateway", () => {
 
   it("a sub-device the store does not know opens nothing", async () => {
     await open(CONTROLLER_GATEWAY_ID);
-    const devices = store.getState().devices.filter((d) => d.dev_id !== `${CONTROLLER_GATEWAY_ID}:2`);
-    act(() => void store.dispatch(UpdateDevicesAction(devices)));
+    const devices = home()
+      .getState()
+      .devices.filter((d) => d.dev_id !== `${CONTROLLER_GATEWAY_ID}:2`);
+    act(() => void home().dispatch(UpdateDevicesAction(devices)));
     fireEvent.click(screen.getByText("主卧温控"));
     await settle();
     expect(screen.getByRole("heading", { name: "温控网关" })).toBeInTheDocument();

@@ -3,32 +3,16 @@ import { failNextDeviceCommand } from "@standin/native/deviceTestHooks";
 import { MULTI_AIR_ID } from "@standin/native/smarthome/climateFakes";
 import { AIR_GATEWAY_ID } from "@standin/native/smarthome/demoHome";
 import { scriptChannel } from "@standin/testing/channelScript";
-import {
-  pushDevicePage,
-  settle,
-  signedInHome,
-  storeDevice,
-  writeStatus,
-} from "@standin/testing/smartHomeDevicePage";
+import { sentCommands as sent, shownTemp, signedInHomeEachTest } from "@standin/testing/climatePageStage";
+import { pushDevicePage, settle, storeDevice, writeStatus } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { AirPage } from "./AirPage";
 import { readUnit } from "./airUnit";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  OvaNQSdkModule.resetForTests();
-});
+const home = signedInHomeEachTest();
 
 /** The gateway's living-room unit as its list hands it over. */
 const GATEWAY_UNIT: JsonMap = { temp: 26, name: "客厅空调", number: 1, mode: 1, speed: 2, status: 1 };
@@ -44,13 +28,11 @@ const LISTED_UNIT: JsonMap = {
 };
 
 async function open(devId: string, unit: JsonMap) {
-  const device = storeDevice(store, devId);
+  const device = storeDevice(home(), devId);
   await pushDevicePage(<AirPage device={device} unit={unit} />);
   return device;
 }
 
-const sent = () => vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
-const shownTemp = () => screen.getByLabelText("设定温度").textContent;
 const power = () => screen.getByRole("button", { name: "开/关" });
 const powerPicture = () => power().querySelector("[data-path]")?.getAttribute("data-path");
 const modeButton = (name: string) => screen.getByRole("button", { name });
@@ -201,7 +183,7 @@ describe("the air-conditioner unit page", () => {
   ])(
     "a gateway's unit that is off, given %s, shows on and is written on at once after the send",
     async (_name, control, written) => {
-      const device = storeDevice(store, AIR_GATEWAY_ID);
+      const device = storeDevice(home(), AIR_GATEWAY_ID);
       await pushDevicePage(
         <AirPage
           device={device}
@@ -210,15 +192,18 @@ describe("the air-conditioner unit page", () => {
       );
       // Another unit changes after the page opened: the unit's own keys go onto what the store holds now.
       act(() =>
-        writeStatus(store, AIR_GATEWAY_ID, { ...storeDevice(store, AIR_GATEWAY_ID).dev_status, temp_3: 30 }),
+        writeStatus(home(), AIR_GATEWAY_ID, {
+          ...storeDevice(home(), AIR_GATEWAY_ID).dev_status,
+          temp_3: 30,
+        }),
       );
       const spy = sent();
-      const dispatch = vi.spyOn(store, "dispatch");
+      const dispatch = vi.spyOn(home(), "dispatch");
       fireEvent.click(control());
       expect(powerPicture()).toBe("res/images/status_10_1.png");
       const update = dispatch.mock.calls.findIndex(([action]) => action.type.includes("UpdateDevVar"));
       expect(spy.mock.invocationCallOrder[0]).toBeLessThan(dispatch.mock.invocationCallOrder[update] ?? 0);
-      expect(storeDevice(store, AIR_GATEWAY_ID).dev_status).toMatchObject({
+      expect(storeDevice(home(), AIR_GATEWAY_ID).dev_status).toMatchObject({
         ...written,
         temp_3: 30,
         status_1: 1,
@@ -232,22 +217,22 @@ describe("the air-conditioner unit page", () => {
     await open(AIR_GATEWAY_ID, GATEWAY_UNIT);
     await tap(power());
     expect(powerPicture()).toBe("res/images/status_10_0.png");
-    expect(storeDevice(store, AIR_GATEWAY_ID).dev_status).toMatchObject({ status_1: 0 });
+    expect(storeDevice(home(), AIR_GATEWAY_ID).dev_status).toMatchObject({ status_1: 0 });
     await tap(power());
     expect(spy.mock.calls.map(([c]) => c.cmd)).toEqual(["close", "open"]);
     expect(powerPicture()).toBe("res/images/status_10_1.png");
   });
 
   it("a listed unit's controls write nothing into the store", async () => {
-    const before = storeDevice(store, MULTI_AIR_ID);
+    const before = storeDevice(home(), MULTI_AIR_ID);
     await open(MULTI_AIR_ID, LISTED_UNIT);
-    const dispatch = vi.spyOn(store, "dispatch");
+    const dispatch = vi.spyOn(home(), "dispatch");
     fireEvent.click(modeButton("制热"));
     fireEvent.click(screen.getByRole("button", { name: "升高温度" }));
     expect(dispatch).not.toHaveBeenCalled();
     expect(modeButton("制热")).toHaveAttribute("aria-pressed", "true");
     expect(shownTemp()).toBe("26℃");
-    expect(storeDevice(store, MULTI_AIR_ID)).toBe(before);
+    expect(storeDevice(home(), MULTI_AIR_ID)).toBe(before);
     await settle();
   });
 
@@ -257,7 +242,7 @@ describe("the air-conditioner unit page", () => {
     await tap(modeButton("通风"));
     expect(nativeToasts()).toEqual(["设备离线,请稍后再试"]);
     expect(modeButton("通风")).toHaveAttribute("aria-pressed", "true");
-    expect(storeDevice(store, AIR_GATEWAY_ID).dev_status).toMatchObject({ mode_1: 3 });
+    expect(storeDevice(home(), AIR_GATEWAY_ID).dev_status).toMatchObject({ mode_1: 3 });
   });
 });
 
@@ -274,7 +259,7 @@ describe("the unit menu", () => {
   ])("renames the unit: %s", async (_name, reply, title, toast) => {
     await open(AIR_GATEWAY_ID, GATEWAY_UNIT);
     const sdk = scriptChannel("DeviceManagerPlugin").on("multiSwitch", reply);
-    const before = storeDevice(store, AIR_GATEWAY_ID);
+    const before = storeDevice(home(), AIR_GATEWAY_ID);
     await menu("修改名称");
     const dialog = await screen.findByRole("dialog", { name: "请输入" });
     const input = dialog.querySelector("input") as HTMLInputElement;
@@ -287,7 +272,7 @@ describe("the unit menu", () => {
     ]);
     expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
     expect(nativeToasts()).toEqual([toast]);
-    expect(storeDevice(store, AIR_GATEWAY_ID)).toBe(before);
+    expect(storeDevice(home(), AIR_GATEWAY_ID)).toBe(before);
   });
 
   it("moves the unit to a room of the home", async () => {

@@ -1,22 +1,16 @@
-import { failNextDeviceCommand } from "@standin/native/deviceTestHooks";
 import { CONTROLLER_GATEWAY_ID } from "@standin/native/smarthome/climateFakes";
 import { TEMP_CONTROLLER_ID } from "@standin/native/smarthome/demoHome";
-import { LATE_REPORT_MS } from "@standin/native/smarthome/VirtualHome";
 import {
-  deviceBar,
-  pushDevicePage,
-  settle,
-  signedInHome,
-  storeDevice,
-  writeStatus,
-} from "@standin/testing/smartHomeDevicePage";
+  openDevicePage,
+  refusedThenReported,
+  sentCommands as sent,
+  signedInHomeEachTest,
+} from "@standin/testing/climatePageStage";
+import { settle, storeDevice, writeStatus } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { DEVICE_PAGES } from "../../router/devicePages";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { readController } from "./controllerStatus";
 import { TempControllerPage } from "./TempControllerPage";
 
@@ -30,27 +24,19 @@ const ring = (angle: number) => ({
   isPrimary: true,
 });
 
-let store: SmartHomeStore;
 let width: number;
-beforeEach(async () => {
+beforeEach(() => {
   width = window.innerWidth;
   Object.defineProperty(window, "innerWidth", { configurable: true, value: 300 });
-  store = await signedInHome();
-  clearNativeToasts();
 });
 afterEach(() => {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-  vi.useRealTimers();
-  OvaNQSdkModule.resetForTests();
 });
+const home = signedInHomeEachTest();
 
-async function open(devId = TEMP_CONTROLLER_ID, status?: Record<string, unknown>) {
-  if (status) writeStatus(store, devId, status);
-  const device = storeDevice(store, devId);
-  await pushDevicePage(<TempControllerPage device={device} appBar={deviceBar(device)} icon="" />);
-}
+const open = (devId = TEMP_CONTROLLER_ID, status?: Record<string, unknown>) =>
+  openDevicePage(home(), TempControllerPage, devId, status);
 
-const sent = () => vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
 const dial = () => screen.getByRole("group", { name: "温度调节" });
 const dialTexts = () => Array.from(dial().querySelectorAll("text"), (t) => t.textContent);
 const modeLabels = () => Array.from(document.querySelectorAll(".climate-mode__label"), (l) => l.textContent);
@@ -200,7 +186,7 @@ describe("the temperature controller page", () => {
       }),
     );
     expect(spy.mock.calls[0]?.slice(1)).toEqual([TEMP_CONTROLLER_ID, { loading: true }]);
-    expect(storeDevice(store, TEMP_CONTROLLER_ID).dev_status).toEqual({ temp: 20, ...written });
+    expect(storeDevice(home(), TEMP_CONTROLLER_ID).dev_status).toEqual({ temp: 20, ...written });
     await settle();
     expect(nativeToasts()).toEqual(["执行成功"]);
   });
@@ -211,7 +197,7 @@ describe("the temperature controller page", () => {
   ])("sets %s and shows it from the store", async (_name, control, written) => {
     await open();
     fireEvent.click(control());
-    expect(storeDevice(store, TEMP_CONTROLLER_ID).dev_status).toMatchObject(written);
+    expect(storeDevice(home(), TEMP_CONTROLLER_ID).dev_status).toMatchObject(written);
     expect(control()).toHaveAttribute(
       Object.hasOwn(written, "mode") ? "aria-pressed" : "aria-checked",
       "true",
@@ -265,7 +251,7 @@ describe("the controller's dial", () => {
           dev_id: TEMP_CONTROLLER_ID,
         }),
       );
-      expect(storeDevice(store, TEMP_CONTROLLER_ID).dev_status).toMatchObject({ temp });
+      expect(storeDevice(home(), TEMP_CONTROLLER_ID).dev_status).toMatchObject({ temp });
       expect(dialTexts()).toContain(label);
       await settle();
     },
@@ -286,8 +272,8 @@ describe("the controller's dial", () => {
     await open();
     drag(225, 188, () =>
       act(() =>
-        writeStatus(store, TEMP_CONTROLLER_ID, {
-          ...storeDevice(store, TEMP_CONTROLLER_ID).dev_status,
+        writeStatus(home(), TEMP_CONTROLLER_ID, {
+          ...storeDevice(home(), TEMP_CONTROLLER_ID).dev_status,
           wind_speed: 3,
         }),
       ),
@@ -299,16 +285,12 @@ describe("the controller's dial", () => {
 
   it("a refused command shows its message, keeps the dragged temperature, and ends at the device's report", async () => {
     await open();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-    failNextDeviceCommand(5);
-    drag(225, 188);
-    expect(dialTexts()).toContain("温度:23.0 / 环境温度:23");
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(nativeToasts()).toEqual(["参数错误"]);
-    expect(dialTexts()).toContain("温度:23.0 / 环境温度:23");
-    await act(() => vi.advanceTimersByTimeAsync(LATE_REPORT_MS));
-    vi.useRealTimers();
-    await settle();
-    expect(dialTexts()).toContain("温度:24.0 / 环境温度:23");
+    await refusedThenReported(
+      5,
+      "参数错误",
+      () => drag(225, 188),
+      () => expect(dialTexts()).toContain("温度:23.0 / 环境温度:23"),
+      () => expect(dialTexts()).toContain("温度:24.0 / 环境温度:23"),
+    );
   });
 });

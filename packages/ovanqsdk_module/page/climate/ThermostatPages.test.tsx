@@ -1,49 +1,26 @@
-import { failNextDeviceCommand } from "@standin/native/deviceTestHooks";
 import { FAN_COIL_ID } from "@standin/native/smarthome/climateFakes";
 import { THERMOSTAT_ID } from "@standin/native/smarthome/demoHome";
-import { LATE_REPORT_MS } from "@standin/native/smarthome/VirtualHome";
 import {
-  deviceBar,
-  pushDevicePage,
-  settle,
-  signedInHome,
-  storeDevice,
-  writeStatus,
-} from "@standin/testing/smartHomeDevicePage";
+  openDevicePage,
+  refusedThenReported,
+  sentCommands as sent,
+  shownTemp,
+  signedInHomeEachTest,
+} from "@standin/testing/climatePageStage";
+import { settle, storeDevice, writeStatus } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { DEVICE_PAGES } from "../../router/devicePages";
-import { SecondsClock } from "../../state/SecondsClock";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import type { DevicePageProps } from "../frame";
 import { FLOOR_DEFAULTS, readFloorStatus, ThermostatPage } from "./ThermostatPage";
 import { readFanCoil, ThermostatPage1 } from "./ThermostatPage1";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  SecondsClock.reset();
-  OvaNQSdkModule.resetForTests();
-});
-
-/** Opens a page with the store's device, whose status is first replaced when one is given. */
-async function open(Page: ComponentType<DevicePageProps>, devId: string, status?: Record<string, unknown>) {
-  if (status) writeStatus(store, devId, status);
-  const device = storeDevice(store, devId);
-  await pushDevicePage(<Page device={device} appBar={deviceBar(device)} icon="" />);
-}
-
-const sent = () => vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
-const shownTemp = () => screen.getByLabelText("设定温度").textContent;
+const home = signedInHomeEachTest();
+const open = (Page: ComponentType<DevicePageProps>, devId: string, status?: Record<string, unknown>) =>
+  openDevicePage(home(), Page, devId, status);
 const plus = () => screen.getByRole("button", { name: "升高温度" });
 const minus = () => screen.getByRole("button", { name: "降低温度" });
 const checkedSpeeds = () =>
@@ -117,7 +94,7 @@ describe("the floor-heating thermostat", () => {
       await open(ThermostatPage, THERMOSTAT_ID, { temp });
       fireEvent.click(button());
       expect(spy.mock.calls[0]?.[0]).toMatchObject({ temp: text });
-      expect(storeDevice(store, THERMOSTAT_ID).dev_status).toEqual({ temp: stored });
+      expect(storeDevice(home(), THERMOSTAT_ID).dev_status).toEqual({ temp: stored });
       expect(shownTemp()).toBe(`${text}℃`);
       await settle();
     },
@@ -142,7 +119,7 @@ describe("the floor-heating thermostat", () => {
     await open(ThermostatPage, THERMOSTAT_ID, { button_lock: on ? 0 : 1, temp: 20 });
     fireEvent.click(screen.getByRole("switch", { name: "按键锁" }));
     expect(spy.mock.calls[0]?.[0]).toMatchObject({ cmd: "set", button_lock: text });
-    expect(storeDevice(store, THERMOSTAT_ID).dev_status).toEqual({ button_lock: stored, temp: 20 });
+    expect(storeDevice(home(), THERMOSTAT_ID).dev_status).toEqual({ button_lock: stored, temp: 20 });
     expect(screen.getByRole("switch", { name: "按键锁" })).toHaveAttribute("aria-checked", String(on));
     await settle();
   });
@@ -150,7 +127,7 @@ describe("the floor-heating thermostat", () => {
   it("its power button only ever sends close, and writes nothing", async () => {
     const spy = sent();
     await open(ThermostatPage, THERMOSTAT_ID, { status: 0, temp: 20 });
-    const dispatch = vi.spyOn(store, "dispatch");
+    const dispatch = vi.spyOn(home(), "dispatch");
     fireEvent.click(screen.getByRole("button", { name: "开/关" }));
     fireEvent.click(screen.getByRole("button", { name: "开/关" }));
     expect(spy.mock.calls.map(([c]) => c.cmd)).toEqual(["close", "close"]);
@@ -166,7 +143,7 @@ describe("the floor-heating thermostat", () => {
     async (_name, control, written, modes, speeds) => {
       await open(ThermostatPage, THERMOSTAT_ID);
       fireEvent.click(control());
-      expect(storeDevice(store, THERMOSTAT_ID).dev_status).toMatchObject(written);
+      expect(storeDevice(home(), THERMOSTAT_ID).dev_status).toMatchObject(written);
       expect(pressedModes()).toEqual(modes);
       expect(checkedSpeeds()).toEqual(speeds);
       await settle();
@@ -180,17 +157,13 @@ describe("the floor-heating thermostat", () => {
 
   it("a refused command shows its message, keeps the expected value, and ends at the device's report", async () => {
     await open(ThermostatPage, THERMOSTAT_ID);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-    failNextDeviceCommand(18);
-    fireEvent.click(plus());
-    expect(shownTemp()).toBe("23.0℃");
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(nativeToasts()).toEqual(["设备离线,请稍后再试"]);
-    expect(shownTemp()).toBe("23.0℃");
-    await act(() => vi.advanceTimersByTimeAsync(LATE_REPORT_MS));
-    vi.useRealTimers();
-    await settle();
-    expect(shownTemp()).toBe("22.5℃");
+    await refusedThenReported(
+      18,
+      "设备离线,请稍后再试",
+      () => fireEvent.click(plus()),
+      () => expect(shownTemp()).toBe("23.0℃"),
+      () => expect(shownTemp()).toBe("22.5℃"),
+    );
   });
 });
 
@@ -208,7 +181,7 @@ describe("the fan-coil thermostat", () => {
       "高",
       "停止",
     ]);
-    act(() => writeStatus(store, FAN_COIL_ID, { mode: 3, wind_speed: 4, temp_a: 30 }));
+    act(() => writeStatus(home(), FAN_COIL_ID, { mode: 3, wind_speed: 4, temp_a: 30 }));
     expect(pressedModes()).toEqual(["制冷"]);
     expect(screen.getByLabelText("室内温度")).toHaveTextContent("26℃");
   });
@@ -229,7 +202,7 @@ describe("the fan-coil thermostat", () => {
   ])("%s, only its own keys, without the loading dialog", async (_name, button, command, shown) => {
     const spy = sent();
     await open(ThermostatPage1, FAN_COIL_ID);
-    const dispatch = vi.spyOn(store, "dispatch");
+    const dispatch = vi.spyOn(home(), "dispatch");
     fireEvent.click(button());
     expect(dispatch).not.toHaveBeenCalled();
     expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(command);
