@@ -77,7 +77,7 @@ export function AirPage({ device, unit }: AirPageProps) {
     update("temp", temp, true);
   };
 
-  const showMenu = async () => {
+  const showAlert = async () => {
     if (!page) return;
     const navigator = page.navigator;
     const choice = await RouterUtils.showActionSheet(
@@ -102,7 +102,12 @@ export function AirPage({ device, unit }: AirPageProps) {
       if (!room) return;
       data = { locate: room };
     } else return;
-    const reply = await OvaNQDeviceRepository.multiSwitch(state.id, data, device.dev_id ?? "");
+    await multiSwitch(device.dev_id ?? "", state.id, data);
+  };
+
+  /** A name or a room of the unit; the name the reply holds becomes the title. The store keeps none of it. */
+  const multiSwitch = async (devId: string, unitId: number, data: JsonMap) => {
+    const reply = await OvaNQDeviceRepository.multiSwitch(unitId, data, devId);
     const named = isJsonMap(reply.data) ? reply.data.name : undefined;
     if (reply.code === SDK_SUCCESS && named !== null && named !== undefined && open())
       setState((s) => ({ ...s, name: textForm(named) }));
@@ -117,7 +122,7 @@ export function AirPage({ device, unit }: AirPageProps) {
           type="button"
           className="climate-menu-button"
           aria-label="更多"
-          onClick={() => void showMenu()}
+          onClick={() => void showAlert()}
         >
           ⋮
         </button>

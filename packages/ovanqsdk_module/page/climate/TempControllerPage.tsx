@@ -1,4 +1,4 @@
-import { useOptionalPage } from "@nolvy/common";
+import { type JsonMap, useOptionalPage } from "@nolvy/common";
 import { SetOutline } from "antd-mobile-icons";
 import { memo, useCallback, useRef } from "react";
 import { RouterUtils } from "../../common/RouterUtils";
@@ -11,6 +11,7 @@ import {
   type CommandEntry,
   DevicePageFrame,
   type DevicePageProps,
+  readStrictWhole,
   type sendCommand,
   useCommandSender,
   useFrameDevice,
@@ -31,22 +32,36 @@ import "./climate.css";
 /** The dial renders again only when what it shows changes: the page hands it a handler that stays the same. */
 const Dial = memo(TempAdjustView);
 
-/** Sends a command with the controller's keys and the loading dialog, then writes what it set into the store. */
-function setAndUpdate(
-  send: typeof sendCommand,
-  device: DeviceModel,
-  own: CommandEntry[],
-  change: Record<string, number>,
-): void {
+/** Completes a command with the controller's keys and sends it with the loading dialog; the reply toasts. */
+function sendCmd(send: typeof sendCommand, command: CommandEntry[], device: DeviceModel): void {
   void send(device, [
-    ...own,
+    ...command,
     ["cmd_type", "general"],
     ["cmd_content", {}],
     "product_code",
     "protocol_version",
     "dev_id",
   ]);
-  _manualUpdate(device.dev_id ?? "", change);
+}
+
+/** A "set" of one key, then the key's new value into the store. */
+function setKey(send: typeof sendCommand, device: DeviceModel, key: string, value: number): void {
+  sendCmd(
+    send,
+    [
+      ["cmd", "set"],
+      [key, value],
+    ],
+    device,
+  );
+  _manualUpdate(device.dev_id ?? "", { [key]: value });
+}
+
+/** The power: "close" when the working copy says on, else "open"; then the status it asked for. */
+function sendSwitchCmd(send: typeof sendCommand, status: JsonMap, device: DeviceModel): void {
+  const on = readStrictWhole(status.status, 0) === 1;
+  sendCmd(send, [["cmd", on ? "close" : "open"]], device);
+  _manualUpdate(device.dev_id ?? "", { status: on ? 0 : 1 });
 }
 
 /** One of the dial band's top slots: a picture button, or an empty place. */
@@ -84,32 +99,14 @@ export function TempControllerPage({ device, appBar }: DevicePageProps) {
   // The end of a drag: the knob's temperature (a whole number, or half degrees).
   const onDialEnd = useCallback((temp: number) => {
     const { current: target, send: sender } = latest.current;
-    if (target)
-      setAndUpdate(
-        sender,
-        target,
-        [
-          ["cmd", "set"],
-          ["temp", temp],
-        ],
-        { temp },
-      );
+    if (target) setKey(sender, target, "temp", temp);
   }, []);
 
   if (!current) return <DevicePageFrame appBar={appBar} />;
-  const view = readController(workingCopy(current));
-  const set = (key: string, value: number) =>
-    setAndUpdate(
-      send,
-      current,
-      [
-        ["cmd", "set"],
-        [key, value],
-      ],
-      { [key]: value },
-    );
-  const power = () =>
-    setAndUpdate(send, current, [["cmd", view.on ? "close" : "open"]], { status: view.on ? 0 : 1 });
+  const status = workingCopy(current);
+  const view = readController(status);
+  const set = (key: string, value: number) => setKey(send, current, key, value);
+  const power = () => sendSwitchCmd(send, status, current);
   const openSettings = () => {
     if (page) void RouterUtils.push(page.navigator, LATER_DEVICE_PAGES.DeviceSettingPages(current));
   };
