@@ -2,8 +2,15 @@ import type { JsonMap } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { CONTROLLER_GATEWAY_ID, MULTI_AIR_ID } from "@standin/native/smarthome/climateFakes";
 import { openDevicePage, signedInHomeEachTest } from "@standin/testing/climatePageStage";
-import { ovanqSdkStandin, settle } from "@standin/testing/smartHomeDevicePage";
+import {
+  deviceBar,
+  ovanqSdkStandin,
+  pushDevicePage,
+  settle,
+  storeDevice,
+} from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
@@ -67,6 +74,19 @@ describe("the unit list of a multi-unit air conditioner", () => {
     expect(spy.mock.calls[0]?.slice(1)).toEqual([MULTI_AIR_ID, { loading: true }]);
     expect(rowTexts()).toEqual(["分机:1客厅25/27高风", "分机:3客厅28/19超高风"]);
     expect(nativeToasts()).toEqual([]);
+  });
+
+  it("asks once under StrictMode, whose trial unmount drops the first timer", async () => {
+    const spy = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
+    const device = storeDevice(home(), MULTI_AIR_ID);
+    await pushDevicePage(
+      <StrictMode>
+        <AirListPage device={device} appBar={deviceBar(device)} icon="" />
+      </StrictMode>,
+    );
+    await settle();
+    expect(spy.mock.calls).toHaveLength(1);
+    expect(rowTexts()).toHaveLength(2);
   });
 
   it("draws each unit's mode picture and wind-speed words as the list reads them", async () => {

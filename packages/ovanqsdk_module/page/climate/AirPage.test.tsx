@@ -1,4 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
+import { logger } from "@nolvy/platform";
 import { failNextDeviceCommand } from "@standin/native/deviceTestHooks";
 import { MULTI_AIR_ID } from "@standin/native/smarthome/climateFakes";
 import { AIR_GATEWAY_ID } from "@standin/native/smarthome/demoHome";
@@ -221,6 +222,18 @@ describe("the air-conditioner unit page", () => {
     await tap(power());
     expect(spy.mock.calls.map(([c]) => c.cmd)).toEqual(["close", "open"]);
     expect(powerPicture()).toBe("res/images/status_10_1.png");
+  });
+
+  it("writes each command to the debug log", async () => {
+    const lines: string[] = [];
+    logger.setSink((line) => lines.push(line));
+    logger.setEnabled(true);
+    await open(AIR_GATEWAY_ID, GATEWAY_UNIT);
+    await tap(modeButton("除湿"));
+    logger.setEnabled(false);
+    expect(lines.filter((l) => l.includes("air-conditioner unit command"))).toEqual([
+      'air-conditioner unit command {"protocol_version":1,"cmd_type":"general","cmd":"set","mode":2}',
+    ]);
   });
 
   it("a listed unit's controls write nothing into the store", async () => {
