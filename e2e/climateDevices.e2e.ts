@@ -63,12 +63,15 @@ describe("the climate devices' pages", () => {
     await onRoute(page, "/all_devices_page");
 
     // The multi-unit air conditioner lists what "query_all" answers; the unit whose mode is words is left out.
+    // Its query's success shows no toast.
+    await toastsGone(page);
     await openFromAllDevices(page, "多联空调");
     await onPage(page, "多联空调");
     await expect
       .poll(() => top(page).locator(".air-list__name").allTextContents())
       .toEqual(["分机:1", "分机:3"]);
     expect(await top(page).locator(".air-list__temps").allTextContents()).toEqual(["25/27", "28/19"]);
+    expect(await page.locator("[data-native-toast]").count()).toBe(0);
     await settled(page);
     await shot("climate-multi-units");
     await top(page).getByText("分机:1", { exact: true }).click();
