@@ -17,12 +17,18 @@ import { openPreferences, openProtectedStorage } from "../packages/platform";
 // and the root navigator drawn inside it, ready for the page a bench pushes.
 
 export async function drawSmartHome(devices: readonly DeviceModel[]): Promise<SmartHomeStore> {
-  setTransitionsEnabled(false);
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  await loadModuleTexts();
   const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
   const store = createSmartHomeStore({ ...AppState.createNew() }, storage, { checks: false });
   store.dispatch(UpdateDevicesAction([...devices]));
+  await drawNavigatorIn(store);
+  return store;
+}
+
+/** The root navigator drawn inside a store, with the module's texts loaded and no page transitions. */
+export async function drawNavigatorIn(store: SmartHomeStore): Promise<void> {
+  setTransitionsEnabled(false);
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  await loadModuleTexts();
   const host = document.createElement("div");
   document.body.append(host);
   const root = createRoot(host);
@@ -35,7 +41,6 @@ export async function drawSmartHome(devices: readonly DeviceModel[]): Promise<Sm
       ),
     ),
   );
-  return store;
 }
 
 /** `child` inside a profiler that adds each of its commits to `renders[name]`. */

@@ -96,7 +96,9 @@ describe("climate pages", () => {
     // A tap on the row opens the unit's page.
     await unitRow(page, "主卧空调").locator(".air-unit-name").click();
     await top(page).getByRole("heading", { name: "主卧空调" }).waitFor();
-    expect(await top(page).getByText("已开启").count()).toBe(1);
+    expect(
+      await top(page).getByRole("button", { name: "开/关" }).locator("[data-path]").getAttribute("data-path"),
+    ).toBe("res/images/status_10_1.png");
     await top(page).getByLabel("返回").click();
     await top(page).getByLabel("返回").click();
     await onRoute(page, "/all_devices_page");

@@ -51,6 +51,5 @@ export const LATER_DEVICE_PAGES = {
   CurtainSettingPage: later("CurtainSettingPage"),
   DeviceSettingPages: (device: DeviceModel) => onDemand(<SettingPages device={device} />),
   ColorControlPage: later("ColorControlPage"),
-  AirPage: later("AirPage"),
   UniversalAddPage: later("UniversalAddPage"),
 } satisfies Record<string, (device: DeviceModel) => ReactNode>;

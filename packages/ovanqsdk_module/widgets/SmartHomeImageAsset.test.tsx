@@ -13,6 +13,8 @@ describe("the module's pictures", () => {
     ["res/images/no_such_picture.png", false],
     ["icon_dev_light_on.png", false],
     ["res/images/../images/icon_dev_light_on.png", false],
+    ["images/icon_sleep.png", true],
+    ["images/icon_dev_light_on.png", false],
   ])("%s resolves: %s", (path, found) => {
     const url = smartHomeImageUrl(path);
     if (found) expect(url).toMatch(/svg/);

@@ -1,5 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
-import { AIR_UNIT_NAMES } from "./climateFakes";
+import { AIR_UNIT_NAMES, climateDevices, climateSubDevs } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 import { eventDevices } from "./eventFakes";
 import {
@@ -395,6 +395,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(THERMOSTAT_ID, "thermostat", "地暖温控器", "主卧"),
       device(TEMP_CONTROLLER_ID, "tempController", "温度控制器", "主卧"),
       device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
+      ...climateDevices(device),
       ...moreDevices(device),
       ...switchDevices(device),
       ...remoteDevices(device),
@@ -424,6 +425,7 @@ export function demoHome(account = "13800138000"): HomeData {
       },
       ...gatewaySubDevs(),
       ...remoteSubDevs(),
+      ...climateSubDevs(HOME_ID),
     ],
     irKeys: [
       {

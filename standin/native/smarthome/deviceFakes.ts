@@ -27,6 +27,8 @@ export interface DeviceFake {
   readonly productCode: string;
   /** The device's status as it comes out of the box. */
   initialStatus(): JsonMap;
+  /** Where dev_info keeps the name of unit or channel n ("button_n" unless the device says otherwise). */
+  unitNameKey?(unit: string): string;
   /** `unit` is the part after ":" of a command sent to "dev_id:unit" of a device that has no such id. */
   command(status: JsonMap, data: JsonMap, unit?: string): CommandResult;
 }

@@ -142,14 +142,21 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       d().superPanels[text(devId)] = keys;
       return changed(ok({}));
     },
+    // A name or a room of a unit or channel; the answer carries the unit's name. A device that keeps its units'
+    // names under keys of its own tells the app its new record.
     multiSwitch: (args) => {
       const { devId, devChannel, data } = argMap(args);
       const device = home.device(devId);
       if (!device) return NO_DEVICE();
+      const fake = fakeFor(device);
+      const key = fake?.unitNameKey?.(text(devChannel)) ?? `button_${text(devChannel)}`;
       const info = isJsonMap(device.dev_info) ? { ...device.dev_info } : {};
-      info[`button_${text(devChannel)}`] = { ...argMap(data) };
+      const entry = fake?.unitNameKey ? { ...argMap(info[key]), ...argMap(data) } : { ...argMap(data) };
+      info[key] = entry;
       device.dev_info = info;
-      return changed(ok({ ret: 0 }));
+      if (fake?.unitNameKey)
+        home.tellApp("onRecvData", { cmd_type: "dev.sync", cmd: "dump.modify", cmd_content: { ...device } });
+      return changed(ok(entry.name === undefined ? { ret: 0 } : { ret: 0, name: entry.name }));
     },
     delLightMode: (args) => {
       const id = argMap(args).id;

@@ -126,7 +126,12 @@ describe("the unit list page", () => {
     const { top } = await show(gateway({ status_2: 1, mode_2: 4, temp_2: 26 }, { AC_2: { name: "主卧" } }));
     await act(async () => fireEvent.click(top().getByText("制热、1级、26℃")));
     expect(top().getByRole("heading", { name: "主卧" })).toBeInTheDocument();
-    expect(top().getByText("已开启")).toBeInTheDocument();
+    expect(top().getByLabelText("设定温度")).toHaveTextContent("26℃");
+    expect(top().getByRole("button", { name: "开/关" }).firstElementChild).toHaveAttribute(
+      "data-path",
+      "res/images/status_10_1.png",
+    );
+    expect(top().getByRole("button", { name: "制热" })).toHaveAttribute("aria-pressed", "true");
   });
 
   it("closes a second after the gateway leaves the store", async () => {

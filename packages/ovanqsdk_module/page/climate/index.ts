@@ -1,10 +1,5 @@
-// The climate pages of the smart-home module, each loaded on first use.
-import type { DeviceSettingPages } from "./DeviceSettingPages";
-
+// The climate pages of the smart-home module; the router and the bar's menu load each on first use.
+export type { AirPageProps } from "./AirPage";
 export type { DeviceInfo } from "./DeviceInfo";
 export type { DeviceListPageProps } from "./DeviceListPage";
 export type { DeviceSettingPagesProps } from "./DeviceSettingPages";
-
-/** The advanced settings of thermostats, motion sensors and temperature controllers. */
-export const loadDeviceSettingPages = (): Promise<typeof DeviceSettingPages> =>
-  import("./DeviceSettingPages").then((m) => m.DeviceSettingPages);

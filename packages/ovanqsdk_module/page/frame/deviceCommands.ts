@@ -59,7 +59,7 @@ export interface SendOptions {
   devId?: string;
   /**
    * "always" (the default): every reply, success included; "onFailure": queries, whose success is silent;
-   * "never": the caller reads the reply itself (a remote key whose reply may ask to learn it).
+   * "never": the caller reads the reply itself (a remote key whose reply may ask to learn it, a query toasted by its page's own rule).
    */
   toast?: "always" | "onFailure" | "never";
   /** Runs on a reply that succeeded (`replySucceeded`) while the page is open, before the toast. */

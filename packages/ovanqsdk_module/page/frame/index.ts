@@ -26,7 +26,7 @@
  * - act on success (code 100000 and data.ret 0, while the page is open), then the toast:
  *   `send(device, entries, { onSuccess: () => setOn(!on) })`; `replySucceeded(reply)` is the same test;
  * - a query, toasted only when it fails: `{ toast: "onFailure" }`; a unit of a gateway: `{ devId: "9010:2" }`;
- * - a reply the page reads itself (a remote key, whose ret 5 asks to learn it): `{ toast: "never" }`;
+ * - a reply the page reads itself (a remote key, whose ret 5 asks to learn it; a list toasting by its own rule): `{ toast: "never" }`;
  * - no optimistic update: do not call `_manualUpdate`;
  * - status read once at opening: `useState(() => readStrictWhole(workingCopy(device).status, 0))`, still with
  *   `useFrameDevice` for the empty body and the close;
