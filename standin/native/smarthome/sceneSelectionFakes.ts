@@ -35,7 +35,7 @@ export const SCENE_SELECTION_FAKES: readonly DeviceFake[] = [
 /** The devices, built by the home's own device maker. */
 export function sceneSelectionDevices(device: DemoDevice): JsonMap[] {
   return [
-    device(UNASSIGNED_SOCKET_ID, "socket", "未分配插座", ""),
+    device(UNASSIGNED_SOCKET_ID, "keyCard", "未分配插座", ""),
     device(SINGLE_KEY_SWITCH_ID, "singleKeySwitch", "单键开关", "书房"),
     device(BALCONY_SWITCH_ID, "balconySwitch", "阳台开关", "书房"),
     device(LIVING_AC_REMOTE_ID, "remote", "客厅空调遥控", "客厅", {
