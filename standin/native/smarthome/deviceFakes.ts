@@ -3,6 +3,7 @@ import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
+import { SCENE_PANEL_FAKES } from "./scenePanelFakes";
 import { SECURITY_FAKES } from "./securityFakes";
 import { SWITCH_FAKES } from "./switchFakes";
 
@@ -86,6 +87,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...CLIMATE_FAKES,
   ...MORE_FAKES,
   ...PANEL_FAKES,
+  ...SCENE_PANEL_FAKES,
   ...SECURITY_FAKES,
 ];
 
