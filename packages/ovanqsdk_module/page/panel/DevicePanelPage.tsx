@@ -80,7 +80,12 @@ export function DevicePanelPage({ device, appBar, icon }: DevicePageProps) {
             name={name}
             onRun={() => scenes.run(key.channel)}
             end={
-              <KeyBinding name={name} text={text} channel={key.channel} onTap={() => scenes.bind(key.channel)} />
+              <KeyBinding
+                name={name}
+                text={text}
+                channel={key.channel}
+                onTap={() => scenes.bind(key.channel)}
+              />
             }
           />
         );

@@ -1,10 +1,4 @@
-import {
-  type JsonMap,
-  rootNavigator,
-  showBottomSheet,
-  useOptionalPage,
-  usePageOpen,
-} from "@nolvy/common";
+import { type JsonMap, rootNavigator, showBottomSheet, useOptionalPage, usePageOpen } from "@nolvy/common";
 import { createSelector } from "@reduxjs/toolkit";
 import { useMemo } from "react";
 import { shallowEqual, useSelector, useStore } from "react-redux";
@@ -147,9 +141,7 @@ export function DeviceScenePanelPage({ device }: { device: DeviceModel }) {
                 name={name}
                 text={text}
                 channel={n}
-                onTap={() =>
-                  panel.chooser === "sceneOnly" ? scenes.bind(n) : chooseSceneOrState(n, state)
-                }
+                onTap={() => (panel.chooser === "sceneOnly" ? scenes.bind(n) : chooseSceneOrState(n, state))}
               />
             }
           />

@@ -141,7 +141,8 @@ export function stateBindingRequest(devId: string, button: number, choice: State
   return request;
 }
 
-const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? "" : textForm(value));
+const textOrEmpty = (value: unknown): string =>
+  value === null || value === undefined ? "" : textForm(value);
 
 /** The sticker the store takes for a binding that succeeded (its id is the SDK's; the page knows none). */
 function boundSticker(request: JsonMap, choice: StateChoice): SceneStickerModel {
@@ -171,7 +172,13 @@ export interface StateBinding {
  * success the page enters the binding into the store itself and the row shows it at once; a failure shows
  * its message and code ("msg(code)") at the bottom and leaves the store as it was.
  */
-export async function bindDeviceState({ devId, button, choice, dispatch, open }: StateBinding): Promise<void> {
+export async function bindDeviceState({
+  devId,
+  button,
+  choice,
+  dispatch,
+  open,
+}: StateBinding): Promise<void> {
   const request = stateBindingRequest(devId, button, choice);
   if (!request) return;
   const reply = await OvaNQRelationRepository.setSceneButton(request);
