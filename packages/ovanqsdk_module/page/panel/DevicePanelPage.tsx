@@ -1,10 +1,8 @@
-import { isJsonMap, rootNavigator, useOptionalPage, usePageOpen } from "@nolvy/common";
+import { isJsonMap } from "@nolvy/common";
 import { Switch } from "antd-mobile";
-import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { relationText } from "../../dialog/SceneRelationRow";
 import {
   _manualUpdate,
-  askAndRenameUnit,
   DeviceHeader,
   DevicePageFrame,
   type DevicePageProps,
@@ -14,6 +12,7 @@ import {
 } from "../frame";
 import { devicePanelKeys, devicePanelNames, devicePanelStates, switchesSend } from "./devicePanel";
 import { KeyBinding, PanelKeyRow } from "./PanelKeyRow";
+import { useKeyRename } from "./panelKeys";
 import { usePanelScenes } from "./panelScenes";
 import { relayContent } from "./relayChannels";
 
@@ -25,8 +24,7 @@ export function DevicePanelPage({ device, appBar, icon }: DevicePageProps) {
   const current = useFrameDevice(device);
   const scenes = usePanelScenes(device.dev_id ?? "");
   const send = useCommandSender();
-  const open = usePageOpen();
-  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
+  const rename = useKeyRename();
   if (!current) return <DevicePageFrame appBar={appBar} />;
   const devId = current.dev_id ?? "";
   const on = devicePanelStates(workingCopy(current));
@@ -46,12 +44,6 @@ export function DevicePanelPage({ device, appBar, icon }: DevicePageProps) {
     ]);
   };
 
-  const rename = (n: number, name: string) => {
-    const title = moduleLocalizations().getKey("enter_button_name") ?? "enter_button_name";
-    // Silent either way: the new name shows once the store records it.
-    void askAndRenameUnit(navigator, current, n, { title, hint: title, initial: name, open });
-  };
-
   return (
     <DevicePageFrame appBar={appBar}>
       <DeviceHeader icon={icon} device={current} />
@@ -62,7 +54,7 @@ export function DevicePanelPage({ device, appBar, icon }: DevicePageProps) {
             <PanelKeyRow
               key={key.n}
               name={name}
-              onRename={() => rename(key.n, name)}
+              onRename={() => rename(current, key.n, name)}
               end={
                 <Switch
                   aria-label={name}

@@ -2,7 +2,6 @@ import { type JsonMap, rootNavigator, showBottomSheet, useOptionalPage, usePageO
 import { createSelector } from "@reduxjs/toolkit";
 import { useMemo } from "react";
 import { shallowEqual, useSelector, useStore } from "react-redux";
-import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { getDevIcon } from "../../common/deviceIcons";
 import { DevSceneModalWidget } from "../../dialog/DevSceneModalWidget";
 import { applySceneChoice, relationSceneId } from "../../dialog/SceneRelationRow";
@@ -14,8 +13,9 @@ import { useDevice } from "../../state/deviceSelectors";
 import type { SmartHomeAnyAction } from "../../state/SmartHomeAction";
 import { SmartHomeStoreProvider } from "../../state/SmartHomeStoreProvider";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
-import { askAndRenameUnit, DeviceHeader, workingCopy } from "../frame";
+import { DeviceHeader, workingCopy } from "../frame";
 import { KeyBinding, PanelKeyRow } from "./PanelKeyRow";
+import { useKeyRename } from "./panelKeys";
 import { usePanelScenes } from "./panelScenes";
 import {
   batteryText,
@@ -80,15 +80,10 @@ export function DeviceScenePanelPage({ device }: { device: DeviceModel }) {
   const scenes = usePanelScenes(devId);
   const keyStates = useKeyStates(devId, panel.keys);
   const store = useStore<AppState, SmartHomeAnyAction>();
+  const rename = useKeyRename();
   const open = usePageOpen();
   const navigator = useOptionalPage()?.navigator ?? rootNavigator;
   const battery = panel.battery ? batteryText(workingCopy(current)) : null;
-
-  const rename = (n: number, name: string) => {
-    const title = moduleLocalizations().getKey("enter_button_name") ?? "enter_button_name";
-    // Silent either way: the new name shows once the store records it.
-    void askAndRenameUnit(navigator, current, n, { title, hint: title, initial: name, open });
-  };
 
   /** The two-tab sheet of key n: its scene on one tab, a device's state on the other. */
   const chooseSceneOrState = (n: number, state: KeyStates[number]) => {
@@ -134,7 +129,7 @@ export function DeviceScenePanelPage({ device }: { device: DeviceModel }) {
           <PanelKeyRow
             key={n}
             name={name}
-            onRename={() => rename(n, name)}
+            onRename={() => rename(current, n, name)}
             onRun={() => scenes.run(n)}
             end={
               <KeyBinding

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ArrowTextWidget } from "../../widgets/ArrowTextWidget";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
-import "./panelKeyRows.css";
+import "./panelPages.css";
 
 export interface PanelKeyRowProps {
   name: string;
