@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
@@ -10,14 +9,12 @@ import {
   openFromAllDevices,
   settled,
   signedInSmartHome,
+  nativeToast as toast,
+  nativeToasts as toasts,
+  nativeToastsGone as toastsGone,
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-const toasts = (page: Page) => page.locator("[data-native-toast]");
-const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text }).first();
-/** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
-const toastsGone = (page: Page) => expect.poll(() => toasts(page).count()).toBe(0);
 
 describe("touch switch and piano panels", () => {
   const app = useApp();

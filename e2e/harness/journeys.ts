@@ -369,6 +369,18 @@ export async function failNextSmartHomeCall(page: Page, channel: string, method:
   ] as const);
 }
 
+/** The toasts of smart-home replies now shown. */
+export const nativeToasts = (page: Page): Locator => page.locator("[data-native-toast]");
+
+/** The first toast now shown with this text. */
+export const nativeToast = (page: Page, text: string): Locator =>
+  nativeToasts(page).filter({ hasText: text }).first();
+
+/** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
+export async function nativeToastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector("[data-native-toast]") === null);
+}
+
 /** Signs the seeded resident in on the phone, as a sign-in leaves the cache, without leaving the screen. */
 export async function signInResident(page: Page): Promise<void> {
   await devHook(page, "signInResident");

@@ -76,16 +76,37 @@ export async function bindSceneOnChannel({
     { navigator },
   ).result;
   if (!answer) return;
+  await applySceneChoice(devId, channel, { ...answer, scenesNow });
+}
+
+export interface SceneChoice {
+  /** The bound scene was confirmed again: the binding goes. */
+  remove: boolean;
+  chosen: string;
+  /** The chosen scene as the sheet handed it over; else it is looked up in `scenesNow`. */
+  scene?: SceneModel;
+  scenesNow: () => readonly SceneModel[];
+}
+
+/**
+ * Binds the chosen scene on the channel, or unbinds it, and shows the reply as the result toast (a call that
+ * failed never as done).
+ */
+export async function applySceneChoice(
+  devId: string,
+  channel: number,
+  { remove, chosen, scene, scenesNow }: SceneChoice,
+): Promise<void> {
   const text = String(channel);
-  if (answer.remove) {
+  if (remove) {
     showRelationResult(await OvaNQRelationRepository.delRelationDev(text, devId));
     return;
   }
-  const scene = scenesNow().find((s) => s.scene_id === answer.chosen);
+  const bound = scene ?? scenesNow().find((s) => s.scene_id === chosen);
   // A choice no scene of the home has any more (it went while the sheet was open) binds nothing.
-  if (!scene) return;
+  if (!bound) return;
   showRelationResult(
-    await OvaNQRelationRepository.setRelationDev(text, devId, answer.chosen, scene.scene_name ?? ""),
+    await OvaNQRelationRepository.setRelationDev(text, devId, chosen, bound.scene_name ?? ""),
   );
 }
 

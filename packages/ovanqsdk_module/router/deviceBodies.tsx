@@ -49,6 +49,13 @@ export function deviceBodyKind(type: string, product: string): DeviceBodyKind {
   return REMOTE_LAYOUTS.find(([subTypes]) => subTypes.includes(subType))?.[1] ?? "DefaultBody";
 }
 
+/** The bodies that keep showing the device they were given while it is missing from the store. */
+const SHOWN_WHILE_MISSING: ReadonlySet<DeviceBodyKind> = new Set(["DeviceScenePanelPage"]);
+
+/** Whether the default page keeps the device's body while the device is missing (it still closes 1 s later). */
+export const bodyShownWhileMissing = (device: DeviceModel): boolean =>
+  SHOWN_WHILE_MISSING.has(deviceBodyKind(device.dev_type ?? "", device.product_code ?? ""));
+
 export interface DeviceBodyProps {
   device: DeviceModel;
   icon: string;
@@ -80,13 +87,15 @@ function Text315() {
 
 type BodyLoader = () => Promise<{ default: (props: DeviceBodyProps) => ReactNode }>;
 
-// Scene panels and remote layouts come with their own pages; until then the device's information row stands.
+// Remote layouts come with their own pages; until then the device's information row stands.
 const later: BodyLoader = async () => ({ default: DefaultBody });
 
 export const DEVICE_BODIES = {
   DefaultBody: async () => ({ default: DefaultBody }),
   Text315: async () => ({ default: Text315 }),
-  DeviceScenePanelPage: later,
+  DeviceScenePanelPage: async () => ({
+    default: (await import("../page/panel/DeviceScenePanelPage")).DeviceScenePanelPage,
+  }),
   Ir433Fragment2: later,
   Ir433Fragment3: later,
   Ir433Fragment4: later,

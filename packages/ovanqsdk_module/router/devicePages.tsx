@@ -37,7 +37,7 @@ export const DEVICE_PAGES = {
   AirSwitchPage: async () => (await import("../page/switch/AirSwitchPage")).AirSwitchPage,
   Estimate1Page: fallback,
   SwitchFragment: async () => (await import("../page/switch/SwitchFragment")).SwitchFragment,
-  DevicePanelPage: fallback,
+  DevicePanelPage: async () => (await import("../page/panel/DevicePanelPage")).DevicePanelPage,
   PianoPanelPage: async () => (await import("../page/panel/PianoPanelPage")).PianoPanelPage,
   DeviceCurtainPage: fallback,
   SmartCurtainPage: fallback,

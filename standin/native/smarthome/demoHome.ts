@@ -25,13 +25,14 @@ import {
 } from "./panelFakes";
 import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
-import { demoHomeVars, sceneSelectionDevices } from "./sceneSelectionFakes";
 import {
-  DOOR_SENSOR_ID,
-  SECURITY_DEMO_DEVICES,
-  SECURITY_HOST_ID,
-  SECURITY_SCENE_BUTTONS,
-} from "./securityFakes";
+  SCENE_BUTTON_STATES,
+  SCENE_PANEL_DEMO_DEVICES,
+  scenePanelRelations,
+  scenePanelStickers,
+} from "./scenePanelFakes";
+import { demoHomeVars, sceneSelectionDevices } from "./sceneSelectionFakes";
+import { DOOR_SENSOR_ID, SECURITY_DEMO_DEVICES, SECURITY_HOST_ID } from "./securityFakes";
 import { switchDevices } from "./switchFakes";
 
 /** A device taken out of the home, and where it and the remotes it keeps stood in the list (in order). */
@@ -405,6 +406,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
       ...PANEL_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
+      ...SCENE_PANEL_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...eventDevices(device),
@@ -486,12 +488,14 @@ export function demoHome(account = "13800138000"): HomeData {
         title: "回家",
         dest_dev_status: "",
       },
+      ...scenePanelStickers(HOME_ID),
     ],
     relations: [
       sceneRelation({ dev_addr: `addr-${SWITCH_ID}`, dev_type: "10" }, SWITCH_ID, "3", "1", "回家"),
       ...demoPanelRelations(),
+      ...scenePanelRelations(),
     ],
-    sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },
+    sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SCENE_BUTTON_STATES },
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
     deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
     homeVars: demoHomeVars(),

@@ -18,7 +18,7 @@ function gangCommand(status: JsonMap, data: JsonMap): CommandResult {
   return { ret: 0, status: next };
 }
 
-function gangPanel(kind: string, devType: string, productCode: string, status: JsonMap): DeviceFake {
+export function gangPanel(kind: string, devType: string, productCode: string, status: JsonMap): DeviceFake {
   return { kind, devType, productCode, initialStatus: () => ({ ...status }), command: gangCommand };
 }
 

@@ -83,14 +83,6 @@ export const SECURITY_DEMO_DEVICES: readonly (readonly [string, string, string, 
   [CLIMATE_SENSOR_ID, "motionSensor", "温湿度传感器", "主卧"],
 ];
 
-/** What a scene button can be bound to, by product code: the switch's on and off. */
-export const SECURITY_SCENE_BUTTONS: Record<string, JsonMap[]> = {
-  "3011": [
-    { title: "全开", status: 1 },
-    { title: "全关", status: 0 },
-  ],
-};
-
 /**
  * The device's "dev_status" variable: its values change the device's status as the device would, and the
  * device reports the new status.

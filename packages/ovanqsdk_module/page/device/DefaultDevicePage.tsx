@@ -1,7 +1,7 @@
 import { usePage } from "@nolvy/common";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { getAppBar } from "../../router/DeviceAppBar";
-import { DevicePageBody } from "../../router/deviceBodies";
+import { bodyShownWhileMissing, DevicePageBody } from "../../router/deviceBodies";
 import { DevicePageFrame, useFrameDevice } from "../frame";
 import "../../router/router.css";
 
@@ -14,9 +14,11 @@ export interface DefaultDevicePageProps {
 export function DefaultDevicePage({ device, icon }: DefaultDevicePageProps) {
   const record = useFrameDevice(device);
   const { navigator } = usePage();
+  // A scene panel keeps showing the device it was opened with until the page closes.
+  const shown = record ?? (bodyShownWhileMissing(device) ? device : undefined);
   return (
     <DevicePageFrame appBar={getAppBar(record ?? device, navigator)}>
-      {record && <DevicePageBody device={record} icon={icon} />}
+      {shown && <DevicePageBody device={shown} icon={icon} />}
     </DevicePageFrame>
   );
 }

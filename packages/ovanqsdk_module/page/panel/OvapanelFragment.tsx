@@ -1,14 +1,12 @@
-import { isJsonMap, rootNavigator, useOptionalPage, usePageOpen } from "@nolvy/common";
+import { isJsonMap } from "@nolvy/common";
 import { Switch } from "antd-mobile";
 import type { ReactNode } from "react";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { getTitleNoName } from "../../common/keyNames";
 import { relationText } from "../../dialog/SceneRelationRow";
-import type { DeviceModel } from "../../model/DeviceModel";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
 import {
   _manualUpdate,
-  askAndRenameUnit,
   DeviceHeader,
   DevicePageFrame,
   type DevicePageProps,
@@ -18,12 +16,13 @@ import {
   workingCopy,
 } from "../frame";
 import { ArrowTextWidget } from "./ArrowTextWidget";
+import { useKeyRename } from "./panelKeys";
 import { type PanelScenes, type PressKind, pressChannel, pressLabel, usePanelScenes } from "./panelScenes";
 import { relayContent } from "./relayChannels";
 import { getButtonName, getLength, isSwitch } from "./touchPanel";
 import "./panelPages.css";
 
-const text = (key: "click" | "enter_button_name"): string => moduleLocalizations().getKey(key) ?? key;
+const text = (key: "click"): string => moduleLocalizations().getKey(key) ?? key;
 
 interface PressRowProps {
   label: ReactNode;
@@ -99,8 +98,7 @@ export function OvapanelFragment({ device, appBar }: DevicePageProps) {
   const current = useFrameDevice(device);
   const scenes = usePanelScenes(device.dev_id ?? "");
   const send = useCommandSender();
-  const open = usePageOpen();
-  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
+  const rename = useKeyRename();
   if (!current) return <DevicePageFrame appBar={appBar} />;
   const devId = current.dev_id ?? "";
   const product = current.product_code ?? "";
@@ -120,17 +118,6 @@ export function OvapanelFragment({ device, appBar }: DevicePageProps) {
     if (isJsonMap(current.dev_status)) _manualUpdate(devId, { [`status_${n}`]: v });
   };
 
-  const rename = (target: DeviceModel, n: number) => {
-    const title = text("enter_button_name");
-    // Silent either way: the new name shows once the store records it.
-    void askAndRenameUnit(navigator, target, n, {
-      title,
-      hint: title,
-      initial: getButtonName(target, n),
-      open,
-    });
-  };
-
   const singlePress = (n: number) => {
     const name = getButtonName(current, n);
     if (!isSwitch(product, n))
@@ -140,7 +127,7 @@ export function OvapanelFragment({ device, appBar }: DevicePageProps) {
       <PressRow
         name={label}
         label={
-          <button type="button" className="sh-touch-press__rename" onClick={() => rename(current, n)}>
+          <button type="button" className="sh-touch-press__rename" onClick={() => rename(current, n, name)}>
             {label}
           </button>
         }

@@ -1,4 +1,3 @@
-import { rootNavigator, useOptionalPage, usePageOpen } from "@nolvy/common";
 import { Checkbox, Switch } from "antd-mobile";
 import { type ReactNode, useState } from "react";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
@@ -6,7 +5,6 @@ import { relationText } from "../../dialog/SceneRelationRow";
 import { ArrowTextWidget } from "../../widgets/ArrowTextWidget";
 import {
   _manualUpdate,
-  askAndRenameUnit,
   DeviceHeader,
   DevicePageFrame,
   type DevicePageProps,
@@ -14,7 +12,7 @@ import {
   useFrameDevice,
   workingCopy,
 } from "../frame";
-import { keyTitle } from "./panelKeys";
+import { keyTitle, useKeyRename } from "./panelKeys";
 import { usePanelScenes } from "./panelScenes";
 import {
   backlightChannel,
@@ -28,7 +26,7 @@ import {
 import { relayCommand } from "./relayChannels";
 import "./panelPages.css";
 
-type PianoText = "button" | "backlight" | "configuration" | "enter_button_name";
+type PianoText = "button" | "backlight" | "configuration";
 const text = (key: PianoText): string => moduleLocalizations().getKey(key) ?? key;
 
 /** A row of the piano panel: its label at the left (a button when it renames the key), its control at the right. */
@@ -56,8 +54,7 @@ export function PianoPanelPage({ device, appBar, icon }: DevicePageProps) {
   const current = useFrameDevice(device);
   const scenes = usePanelScenes(device.dev_id ?? "");
   const send = useCommandSender();
-  const open = usePageOpen();
-  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
+  const rename = useKeyRename();
   // The keys ticked to become relay switches; kept while the page is open, also after "配置".
   const [relayChoice, setRelayChoice] = useState<ReadonlySet<number>>(() => new Set());
   if (!current) return <DevicePageFrame appBar={appBar} />;
@@ -80,12 +77,6 @@ export function PianoPanelPage({ device, appBar, icon }: DevicePageProps) {
       ["cmd_content", relayFlags(panel, relayChoice)],
     ]);
 
-  const rename = (n: number, label: string) => {
-    const title = text("enter_button_name");
-    // Silent either way: the new label shows once the store records it.
-    void askAndRenameUnit(navigator, current, n, { title, hint: title, initial: label, open });
-  };
-
   /** Key n (or the backlight): a switch while its status is absent, 0 or 1, else its scene binding. */
   const channelRow = (n: number, label: string, renames: boolean) => {
     const value = status[`status_${n}`];
@@ -104,7 +95,12 @@ export function PianoPanelPage({ device, appBar, icon }: DevicePageProps) {
       </button>
     );
     return (
-      <PianoRow key={n} label={label} onLabel={renames ? () => rename(n, label) : undefined} end={end} />
+      <PianoRow
+        key={n}
+        label={label}
+        onLabel={renames ? () => rename(current, n, label) : undefined}
+        end={end}
+      />
     );
   };
 

@@ -129,6 +129,11 @@ describe("the device list", () => {
       "六路面板",
       "厨房开关面板",
       "超级面板",
+      // Other "50" panels count while they report no "config".
+      "客厅场景面板",
+      "门口场景面板",
+      "卧室设备面板",
+      "书房设备面板",
       "情景主机",
       "走廊四键开关",
       "未分配插座",
