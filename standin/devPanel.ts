@@ -27,6 +27,7 @@ export function addDevAction(action: DevAction): void {
  */
 export function mountDevPanel(): void {
   const button = document.createElement("button");
+  button.dataset.devPanel = "tab";
   button.type = "button";
   button.textContent = "⚙";
   button.title = "开发面板";
@@ -34,6 +35,7 @@ export function mountDevPanel(): void {
   button.style.cssText =
     "position:fixed;right:0;top:45%;z-index:20000;width:22px;height:36px;border:0;border-radius:8px 0 0 8px;background:rgba(0,0,0,.25);color:#fff;font-size:14px;padding:0;opacity:.6";
   const menu = document.createElement("div");
+  menu.dataset.devPanel = "menu";
   menu.style.cssText =
     "position:fixed;right:26px;top:45%;max-height:calc(55% - 12px);overflow-y:auto;z-index:20000;display:none;flex-direction:column;gap:4px;background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.2);padding:6px";
   button.addEventListener("click", () => {

@@ -1,6 +1,7 @@
 import {
   checkAuthCode,
   checkPhoneNumber,
+  hitArea,
   type NavigatorController,
   rootNavigator,
   StringUtils,
@@ -62,7 +63,7 @@ function AgreementCheckBox({
       aria-checked={checked}
       aria-label="同意用户使用条款和隐私声明"
       onClick={() => onChange(!checked)}
-      className="login-agree-box"
+      className={hitArea("login-agree-box")}
     >
       {checked ? "✓" : ""}
     </button>

@@ -1,5 +1,6 @@
 import {
   ExpansionContainer,
+  hitArea,
   MyFutureBuilder,
   type MyFutureBuilderState,
   type NavigatorController,
@@ -120,7 +121,7 @@ function MonthBody({ bill, residentId, selection, onSelect }: MonthBodyProps) {
               {selectable ? (
                 <button
                   type="button"
-                  className="bill-check"
+                  className={hitArea("bill-check")}
                   aria-label={`选择${houseNo}`}
                   aria-pressed={allIn}
                   onClick={toggle}
