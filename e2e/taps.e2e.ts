@@ -225,3 +225,92 @@ describe("hit areas", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the development tab", () => {
+  const app = useApp();
+  const tab = (page: Page) => page.getByRole("button", { name: "开发面板" });
+
+  /** The page's controls under the tab, looked for through it. */
+  const coveredControls = (page: Page) =>
+    page.evaluate(() => {
+      const tab = document.querySelector("[data-dev-panel='tab']");
+      if (!tab) return ["no tab"];
+      const box = tab.getBoundingClientRect();
+      const under = new Set<string>();
+      for (let x = box.left + 1; x < box.right; x += 4) {
+        for (let y = box.top + 1; y < box.bottom; y += 4) {
+          const below = document.elementsFromPoint(x, y).find((e) => !e.closest("[data-dev-panel]"));
+          const control = below?.closest("button, a[href], input, [role='button'], [role='option']");
+          if (control) under.add(control.getAttribute("aria-label") || control.textContent?.trim() || "?");
+        }
+      }
+      return [...under];
+    });
+
+  /** The tab once the screen is still and the tab has found its place. */
+  const atRest = async (page: Page) => {
+    await settled(page);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+  };
+
+  it("keeps off the controls of 月卡缴费 and 物品放行, and stays where it is dragged", async () => {
+    const { page, shot, errors } = watched(app());
+    await startAsReturningUser(page, { prepare: signedInAtHome, landsOn: "main" });
+    await fromPropertyTab(page, "月卡缴费");
+    await onRoute(page, "parkPayHome");
+    await topPage(page)
+      .getByTestId("month-card")
+      .filter({ hasText: "浙A12345" })
+      .getByRole("button", { name: "续费" })
+      .click();
+    await onRoute(page, "monthCarPay");
+    const amount = topPage(page).getByText("¥300.00");
+    await amount.waitFor();
+    await atRest(page);
+    expect(await coveredControls(page)).toEqual([]);
+    // Nor does it lie over the amount.
+    const [a, t] = [await amount.boundingBox(), await tab(page).boundingBox()];
+    if (!a || !t) throw new Error("the amount or the tab is not drawn");
+    expect(t.y + t.height <= a.y || a.y + a.height <= t.y || t.x >= a.x + a.width).toBe(true);
+    await shot("taps-8-dev-tab-month-card");
+    await back(page);
+    await back(page);
+    await mainFrameShown(page);
+
+    await fromPropertyTab(page, "物品放行");
+    await onPage(page, "物品放行");
+    await atRest(page);
+    expect(await coveredControls(page)).toEqual([]);
+
+    // Dragged up along the edge, its place is remembered across a restart; at rest it still keeps off the
+    // controls there.
+    const place = () => page.evaluate(() => Number(localStorage.getItem("nolvy.devPanel.place")));
+    const from = await centre(tab(page));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, 150, { steps: 8 });
+    await page.mouse.up();
+    expect(Math.abs((await place()) * 844 - (150 - 18))).toBeLessThan(2);
+    expect(await page.getByRole("button", { name: "重置演示数据" }).isVisible()).toBe(false);
+    const remembered = await place();
+    await page.reload();
+    await mainFrameShown(page);
+    await page.locator("[role='tabpanel'][data-tab='0']").getByRole("region", { name: "手机开门" }).waitFor();
+    await atRest(page);
+    expect(await place()).toBe(remembered);
+    expect(await coveredControls(page)).toEqual([]);
+    await shot("taps-9-dev-tab-dragged");
+
+    // A tap still opens the panel.
+    await tab(page).click();
+    await page.getByRole("button", { name: "重置演示数据" }).waitFor();
+    await tab(page).click();
+
+    await page.goto("/?devpanel=0");
+    await mainFrameShown(page);
+    expect(await tab(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
