@@ -1,3 +1,4 @@
+import { currentToastText } from "@nolvy/common";
 import { resetDatabasesForTests } from "@nolvy/platform";
 import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
@@ -284,7 +285,8 @@ describe("read marks", () => {
     standinServer.events.removeAllListeners();
   });
 
-  it("has no notice when the server answers another code", async () => {
-    expect(await MessageApi.getNoticeDetail(424242)).toBeNull();
+  it("fails with the service's words when it answers another code, and shows nothing itself", async () => {
+    await expect(MessageApi.getNoticeDetail(424242)).rejects.toMatchObject({ msg: "公告不存在" });
+    expect(currentToastText()).toBeNull();
   });
 });

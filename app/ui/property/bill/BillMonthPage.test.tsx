@@ -193,6 +193,16 @@ describe("the month bill", () => {
     expect(top().queryByRole("button", { name: "立即缴费" })).toBeNull();
   });
 
+  it.each<[string, string | null, string]>([
+    ["every bill settled", null, "暂无待缴账单"],
+    ["a settled month without bills", "10001", "暂无账单"],
+  ])("says so when %s leaves no bill, with no pay bar", async (_case, residentId, text) => {
+    answerMonth(residentId ? "app/bill/resident/month" : "app/bill/topay", [], 0);
+    await openSignedIn(() => <BillMonthPage month={202401} residentId={residentId} />);
+    expect(await top().findByText(text)).toBeInTheDocument();
+    expect(top().queryByRole("button", { name: "立即缴费" })).toBeNull();
+  });
+
   it.each<[string, () => void]>([
     ["a refused load", () => standinControl.fail("app/bill/topay", { code: 500, msg: "账单服务维护中" })],
     ["no data", () => standinControl.fail("app/bill/topay", { body: { code: 200, msg: "", data: null } })],

@@ -1,4 +1,5 @@
 import {
+  EmptyView,
   ExpansionContainer,
   hitArea,
   MyFutureBuilder,
@@ -14,7 +15,16 @@ import { MonthResidentBill, type ResidentBill } from "../../../models/ResidentBi
 import { BillApi } from "./BillApi";
 import { BillPayPage } from "./BillPayPage";
 import { billImages } from "./billImages";
-import { billPayInfoOf, feeDayText, isOpenBill, monthText, selectedTotal, yuan } from "./billTexts";
+import {
+  billPayInfoOf,
+  feeDayText,
+  isOpenBill,
+  monthText,
+  NO_BILLS,
+  NO_OPEN_BILLS,
+  selectedTotal,
+  yuan,
+} from "./billTexts";
 import "./bill.css";
 
 export interface BillMonthPageProps {
@@ -70,7 +80,17 @@ function BillMonthPageView({ month, residentId = null }: BillMonthPageProps) {
         builder={(bill) => (
           <>
             <main className="bill-scroll">
-              <MonthBody bill={bill} residentId={residentId} selection={selection} onSelect={setSelection} />
+              {(bill.residentBillList ?? []).length === 0 ? (
+                // Every bill settled (a notification of a month paid since): the page says so.
+                <EmptyView text={residentId === null ? NO_OPEN_BILLS : NO_BILLS} />
+              ) : (
+                <MonthBody
+                  bill={bill}
+                  residentId={residentId}
+                  selection={selection}
+                  onSelect={setSelection}
+                />
+              )}
             </main>
             {(bill.totalActualPrice ?? 0) > 0 ? (
               <footer className="bill-paybar">
