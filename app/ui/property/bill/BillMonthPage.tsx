@@ -11,6 +11,7 @@ import {
   usePage,
 } from "@nolvy/common";
 import { useRef, useState } from "react";
+import { useAppEvent } from "../../../common/EventBus";
 import { MonthResidentBill, type ResidentBill } from "../../../models/ResidentBill";
 import { BillApi } from "./BillApi";
 import { BillPayPage } from "./BillPayPage";
@@ -34,6 +35,10 @@ export interface BillMonthPageProps {
   residentId?: string | null;
 }
 
+/** One bill in two loads: the same number of the same month and house. */
+const sameBill = (a: ResidentBill, b: ResidentBill) =>
+  a.billNo === b.billNo && a.month === b.month && a.houseNo === b.houseNo;
+
 /** The bills of one month, or every open bill, by house; the chosen houses are paid from here. */
 function BillMonthPageView({ month, residentId = null }: BillMonthPageProps) {
   const { navigator } = usePage();
@@ -50,6 +55,12 @@ function BillMonthPageView({ month, residentId = null }: BillMonthPageProps) {
     if (!selectionSetUp.current) {
       selectionSetUp.current = true;
       setSelection(bills.filter(isOpenBill));
+    } else if (MonthResidentBill.billDetailInfos(bill).size < 2) {
+      // One house left (the others paid since): nothing to choose, so its open bills are the ones to pay.
+      setSelection(bills.filter(isOpenBill));
+    } else {
+      // A reload keeps the resident's choice, over the bills as they are now: a bill paid since is gone.
+      setSelection((chosen) => bills.filter((b) => chosen.some((c) => sameBill(b, c))));
     }
     if (!titled.current) {
       titled.current = true;
@@ -61,6 +72,9 @@ function BillMonthPageView({ month, residentId = null }: BillMonthPageProps) {
     }
     return bill;
   };
+
+  // A payment however it was left (its details, the app's back, the system back): the bills as they are now.
+  useAppEvent("PaySuccessEvent", () => future.current?.reload());
 
   const pay = async () => {
     if (selection.length === 0) {
