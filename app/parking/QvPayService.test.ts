@@ -70,6 +70,18 @@ describe("QvPayService.startPay", () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it("ends an order with nothing to pay as a paid one, later, without any payment", async () => {
+    const wechat = vi.spyOn(WechatUtils, "payWithWeChat").mockResolvedValue();
+    const sent = testPayRequests();
+    const { onSuccess, onFailed } = callbacks();
+    QvPayService.instance.startPay(orderOf("无需付款"), onSuccess, onFailed);
+    expect(onSuccess).not.toHaveBeenCalled();
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ payType: "无需付款", result: "" }));
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(wechat).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
   it("treats the test payment as unknown where the build leaves it off", async () => {
     settings.testPayEnabled = false;
     const sent = testPayRequests();
