@@ -87,7 +87,9 @@ describe("the notice page", () => {
     await open();
     await screen.findByText("停水");
     await waitFor(() => expect(marks).toEqual(["POST"]));
-    await new Promise((r) => setTimeout(r, 20));
+    // The answer has been taken in: the event, or the request layer's toast of the refusal.
+    if (code) await waitFor(() => expect(currentToastText()).toBe("失败"));
+    else await waitFor(() => expect(seen).toEqual(events));
     expect(seen).toEqual(events);
   });
 

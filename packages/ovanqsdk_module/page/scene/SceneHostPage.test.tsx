@@ -14,7 +14,7 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
-import { DeviceAppBar, MISSING_DEVICE_CLOSE_MS } from "./DevicePageFrame";
+import { DeviceAppBar } from "./DevicePageFrame";
 import { SceneHostPage } from "./SceneHostPage";
 import { TvAndroidBoxPage } from "./TvAndroidBoxPage";
 
@@ -84,8 +84,8 @@ describe("the scene host page", () => {
     });
     expect(screen.getByRole("heading", { name: "情景主机" })).toBeInTheDocument();
     expect(document.querySelector(".sh-device-page__body")?.childElementCount).toBe(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS + 100)));
-    await closed;
+    // The page's own close, whenever its second has passed on this machine.
+    await act(() => closed);
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
   });
 
@@ -94,11 +94,10 @@ describe("the scene host page", () => {
     act(() => {
       store.dispatch(UpdateDeviceAction(storeDevice(store, HOST), "dump.del"));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2)));
-    void rootNavigator.push({ name: "/above", build: () => <p>上面</p> });
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2 + 100)));
-    expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
-    await closed;
+    // Pushed while the host page still waits out its second.
+    act(() => void rootNavigator.push({ name: "/above", build: () => <p>上面</p> }));
+    expect(rootNavigator.routeNames).toHaveLength(3);
+    await act(() => closed);
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
   });
 });

@@ -15,7 +15,7 @@ import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
-import { DeviceAppBar, MISSING_DEVICE_CLOSE_MS } from "../scene/DevicePageFrame";
+import { DeviceAppBar } from "../scene/DevicePageFrame";
 import { writeWholeStatus } from "../scene/statusWrites";
 import { SecurityFragment } from "./SecurityFragment";
 
@@ -135,8 +135,8 @@ describe("the security sensor page", () => {
     });
     expect(screen.getByText("入户门磁", { selector: ".sh-device-header__name" })).toBeInTheDocument();
     expect(rows()).toEqual([]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS + 100)));
-    await closed;
+    // The page's own close, whenever its second has passed on this machine.
+    await act(() => closed);
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
   });
 });
