@@ -44,7 +44,7 @@ async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void
 
 const back = async (page: Page) => {
   await settled(page);
-  await topPage(page).getByRole("button", { name: "返回" }).first().click();
+  await topPage(page).locator("button[aria-label='返回']").click();
 };
 
 describe("one tap, one action", () => {

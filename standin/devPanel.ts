@@ -60,16 +60,31 @@ const clampTop = (top: number) => Math.min(Math.max(top, 0), Math.max(0, innerHe
 
 function isControl(element: Element | null): boolean {
   if (!element) return false;
-  return element.closest(CONTROLS) !== null || getComputedStyle(element).cursor === "pointer";
+  const style = element.ownerDocument.defaultView?.getComputedStyle(element);
+  return element.closest(CONTROLS) !== null || style?.cursor === "pointer";
+}
+
+/** What lies at the point, inside a web page of the app's own too (the in-app web page's frame). */
+function elementAt(x: number, y: number): { element: Element | null; x: number; y: number } {
+  const element = document.elementFromPoint(x, y);
+  if (!(element instanceof HTMLIFrameElement)) return { element, x, y };
+  const frame = element.getBoundingClientRect();
+  try {
+    const inner = element.contentDocument?.elementFromPoint(x - frame.left, y - frame.top) ?? null;
+    return { element: inner ?? element, x: x - frame.left, y: y - frame.top };
+  } catch {
+    // Another site's page: its controls cannot be seen from here.
+    return { element, x, y };
+  }
 }
 
 /** Whether a picture or a line of text of the element is drawn at the point. */
 function isContent(element: Element | null, x: number, y: number): boolean {
   if (!element) return false;
-  if (element instanceof HTMLImageElement || element instanceof SVGElement) return true;
+  if (element.tagName === "IMG" || element.tagName.toLowerCase() === "svg") return true;
   for (const child of element.childNodes) {
     if (child.nodeType !== Node.TEXT_NODE || !child.textContent?.trim()) continue;
-    const range = document.createRange();
+    const range = element.ownerDocument.createRange();
     range.selectNodeContents(child);
     for (const r of range.getClientRects())
       if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return true;
@@ -85,10 +100,8 @@ function covers(top: number, content: boolean): boolean {
   // Its whole box and a margin around it: nothing of the page may show at its edges either.
   for (const dx of [-MARGIN, TAB_WIDTH / 2, TAB_WIDTH - 1]) {
     for (let dy = -MARGIN; dy <= TAB_HEIGHT + MARGIN; dy += (TAB_HEIGHT + 2 * MARGIN) / 6) {
-      const x = innerWidth - TAB_WIDTH + dx;
-      const y = top + dy;
-      const below = document.elementFromPoint(x, y);
-      if (isControl(below) || (content && isContent(below, x, y))) return true;
+      const at = elementAt(innerWidth - TAB_WIDTH + dx, top + dy);
+      if (isControl(at.element) || (content && isContent(at.element, at.x, at.y))) return true;
     }
   }
   return false;
@@ -231,7 +244,9 @@ export function mountDevPanel(): void {
   });
   addEventListener("resize", settleSoon);
   addEventListener("scroll", settleSoon, { capture: true, passive: true });
-  // A page's entrance ends without a change of its own besides its class.
+  // A page's entrance ends without a change of its own besides its class; a web page or a picture comes in
+  // with its load.
   addEventListener("animationend", settleSoon, { capture: true });
+  addEventListener("load", settleSoon, { capture: true });
   settleSoon();
 }
