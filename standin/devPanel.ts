@@ -1,3 +1,4 @@
+import { CONTROL_SELECTOR } from "./controls";
 import { resetStandinState } from "./service/state";
 
 export interface DevAction {
@@ -32,25 +33,6 @@ const SEARCH_STEP = 4;
 /** Room kept between the tab and what it keeps off. */
 const MARGIN = 3;
 
-/** What a resident can tap; the tab must not lie over one of them. */
-const CONTROLS = [
-  "button",
-  "a[href]",
-  "input",
-  "select",
-  "textarea",
-  "label",
-  "[role='button']",
-  "[role='link']",
-  "[role='checkbox']",
-  "[role='radio']",
-  "[role='switch']",
-  "[role='tab']",
-  "[role='menuitem']",
-  "[role='option']",
-  "[role='slider']",
-].join(",");
-
 function storedPlace(): number {
   const share = Number(localStorage.getItem(PLACE_KEY));
   return Number.isFinite(share) && share > 0 && share < 1 ? share : 0.45;
@@ -61,7 +43,11 @@ const clampTop = (top: number) => Math.min(Math.max(top, 0), Math.max(0, innerHe
 function isControl(element: Element | null): boolean {
   if (!element) return false;
   const style = element.ownerDocument.defaultView?.getComputedStyle(element);
-  return element.closest(CONTROLS) !== null || style?.cursor === "pointer";
+  return (
+    element.closest(CONTROL_SELECTOR) !== null ||
+    element.closest("label") !== null ||
+    style?.cursor === "pointer"
+  );
 }
 
 /** What lies at the point, inside a web page of the app's own too (the in-app web page's frame). */
