@@ -5,6 +5,7 @@ import { openPreferences } from "@nolvy/platform";
 import { ParkingManager, QvParking } from "@nolvy/qvparking";
 import { QvWebviewPage } from "@nolvy/webview";
 import { deliverPush, install as installPushStandin, tapLastPush } from "@standin/native/channels/push";
+import { residentRecords } from "@standin/service/handlers/user";
 import { signInResident } from "@standin/testing/residentSession";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
@@ -180,6 +181,15 @@ describe("a tapped notification", () => {
       const page = document.querySelector("[data-top='true']");
       for (const text of shown) expect(page).toHaveTextContent(text);
     });
+  });
+
+  it("of type 1 runs the resident check first: a resident not verified in the park gets the prompt", async () => {
+    render(<NavigatorHost navigator={rootNavigator} />);
+    residentRecords.set([]);
+    const depth = rootNavigator.depth;
+    act(() => openPushTarget(rootNavigator, { type: 1, objectId: "202512", msgId: "1" }));
+    expect(await screen.findByRole("dialog", { name: "提示" })).toHaveTextContent("请先进行身份认证");
+    expect(rootNavigator.depth).toBe(depth);
   });
 
   it("of type 4 opens its objectId in the in-app web page", () => {

@@ -23,6 +23,7 @@ import { NewPropertyPage } from "./ui/property/NewPropertyPage";
 import { PassOrderDetailPage } from "./ui/property/pass/PassOrderDetailPage";
 import { RepairOrderDetailPage } from "./ui/property/repair/RepairOrderDetailPage";
 import { CacheManager } from "./utils/CacheManager";
+import { checkAndStart } from "./utils/Global";
 import { useLoadingDialogBinding } from "./utils/LoadingDialogManager";
 import { PushMessageUtils } from "./utils/push/PushMessageUtils";
 import { PushUtils } from "./utils/push/PushUtils";
@@ -74,9 +75,9 @@ const byId =
     else return open(navigator, id);
   };
 
-/** What a tapped notification opens, by its type. */
+/** What a tapped notification opens, by its type; the bills only after the resident check, as everywhere. */
 const PUSH_TARGETS: Record<number, Opener> = {
-  1: byId((navigator, month) => BillMonthPage.starter(navigator, month)),
+  1: byId((navigator, month) => checkAndStart(navigator, () => BillMonthPage.starter(navigator, month))),
   2: byId((navigator, id) => RepairOrderDetailPage.starter(navigator, id)),
   3: byId((navigator, id) => PassOrderDetailPage.starter(navigator, id)),
   4: (navigator, objectId) => QvWebviewPage.start(navigator, objectId),

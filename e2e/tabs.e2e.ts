@@ -67,7 +67,7 @@ describe("the home and property tabs", () => {
       .getByRole("button", { name: /云栖花园 精装三房/ })
       .click();
     await shownTop(page).getByRole("button", { name: "电话咨询" }).waitFor();
-    await shownTop(page).getByText("89㎡").waitFor();
+    await shownTop(page).getByText("89.50㎡").waitFor();
     await settled(page);
     await shot("tabs-4-house");
     await recordOpenedAddresses(page);

@@ -1,3 +1,4 @@
+import { CONTROL_SELECTOR } from "./controls";
 import { resetStandinState } from "./service/state";
 
 export interface DevAction {
@@ -21,22 +22,147 @@ export function addDevAction(action: DevAction): void {
   actions.push(action);
 }
 
+/** Where the developer last dragged the tab: its top, as a share of the screen's height. */
+const PLACE_KEY = "nolvy.devPanel.place";
+const TAB_WIDTH = 22;
+const TAB_HEIGHT = 36;
+/** A press that moves less than this is a tap on the tab, not a drag. */
+const DRAG_SLOP = 6;
+/** The steps in which the tab looks for a free place along the edge. */
+const SEARCH_STEP = 4;
+/** Room kept between the tab and what it keeps off. */
+const MARGIN = 3;
+
+function storedPlace(): number {
+  const share = Number(localStorage.getItem(PLACE_KEY));
+  return Number.isFinite(share) && share > 0 && share < 1 ? share : 0.45;
+}
+
+const clampTop = (top: number) => Math.min(Math.max(top, 0), Math.max(0, innerHeight - TAB_HEIGHT));
+
+function isControl(element: Element | null): boolean {
+  if (!element) return false;
+  const style = element.ownerDocument.defaultView?.getComputedStyle(element);
+  return (
+    element.closest(CONTROL_SELECTOR) !== null ||
+    element.closest("label") !== null ||
+    style?.cursor === "pointer"
+  );
+}
+
+/** What lies at the point, inside a web page of the app's own too (the in-app web page's frame). */
+function elementAt(x: number, y: number): { element: Element | null; x: number; y: number } {
+  const element = document.elementFromPoint(x, y);
+  if (!(element instanceof HTMLIFrameElement)) return { element, x, y };
+  const frame = element.getBoundingClientRect();
+  try {
+    const inner = element.contentDocument?.elementFromPoint(x - frame.left, y - frame.top) ?? null;
+    return { element: inner ?? element, x: x - frame.left, y: y - frame.top };
+  } catch {
+    // Another site's page: its controls cannot be seen from here.
+    return { element, x, y };
+  }
+}
+
+/** Whether a picture or a line of text of the element is drawn at the point. */
+function isContent(element: Element | null, x: number, y: number): boolean {
+  if (!element) return false;
+  if (element.tagName === "IMG" || element.tagName.toLowerCase() === "svg") return true;
+  for (const child of element.childNodes) {
+    if (child.nodeType !== Node.TEXT_NODE || !child.textContent?.trim()) continue;
+    const range = element.ownerDocument.createRange();
+    range.selectNodeContents(child);
+    for (const r of range.getClientRects())
+      if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a tab at `top` would lie over a control of the page, or with `content` over any text or picture
+ * (the tab itself lets taps through meanwhile).
+ */
+function covers(top: number, content: boolean): boolean {
+  // Its whole box and a margin around it: nothing of the page may show at its edges either.
+  for (const dx of [-MARGIN, TAB_WIDTH / 2, TAB_WIDTH - 1]) {
+    for (let dy = -MARGIN; dy <= TAB_HEIGHT + MARGIN; dy += (TAB_HEIGHT + 2 * MARGIN) / 6) {
+      const at = elementAt(innerWidth - TAB_WIDTH + dx, top + dy);
+      if (isControl(at.element) || (content && isContent(at.element, at.x, at.y))) return true;
+    }
+  }
+  return false;
+}
+
+/** A page slides, or nothing is drawn yet: the screen is not at rest. */
+const screenMoving = () => document.querySelector(".nv-shield, .nv-entering, .nv-leaving") !== null;
+
 /**
  * A small development control at the screen's edge (stand-in builds only): it resets the community to its
- * seed and triggers what a phone or the service would do on its own.
+ * seed and triggers what a phone or the service would do on its own. It can be dragged along the edge (the
+ * place is remembered); at rest it keeps off the page: it takes the nearest place to the remembered one where
+ * nothing is drawn, else where no control is.
  */
 export function mountDevPanel(): void {
   const button = document.createElement("button");
+  button.dataset.devPanel = "tab";
   button.type = "button";
   button.textContent = "⚙";
   button.title = "开发面板";
   button.setAttribute("aria-label", "开发面板");
-  button.style.cssText =
-    "position:fixed;right:0;top:45%;z-index:20000;width:22px;height:36px;border:0;border-radius:8px 0 0 8px;background:rgba(0,0,0,.25);color:#fff;font-size:14px;padding:0;opacity:.6";
+  button.style.cssText = `position:fixed;right:0;z-index:20000;width:${TAB_WIDTH}px;height:${TAB_HEIGHT}px;border:0;border-radius:8px 0 0 8px;background:rgba(0,0,0,.25);color:#fff;font-size:14px;padding:0;opacity:.6;touch-action:none`;
   const menu = document.createElement("div");
+  menu.dataset.devPanel = "menu";
   menu.style.cssText =
-    "position:fixed;right:26px;top:45%;max-height:calc(55% - 12px);overflow-y:auto;z-index:20000;display:none;flex-direction:column;gap:4px;background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.2);padding:6px";
-  button.addEventListener("click", () => {
+    "position:fixed;right:26px;max-height:calc(55% - 12px);overflow-y:auto;z-index:20000;display:none;flex-direction:column;gap:4px;background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.2);padding:6px";
+
+  let preferred = storedPlace();
+  const placeAt = (top: number) => {
+    button.style.top = `${top}px`;
+    menu.style.top = `${Math.min(top, Math.max(0, innerHeight * 0.45))}px`;
+  };
+  const menuOpen = () => menu.style.display === "flex";
+
+  /** The nearest place to `wanted` along the edge where `free` holds, if any. */
+  const nearest = (wanted: number, free: (top: number) => boolean): number | null => {
+    for (let off = 0; off <= innerHeight; off += SEARCH_STEP) {
+      for (const top of off === 0 ? [wanted] : [wanted - off, wanted + off]) {
+        if (top === clampTop(top) && free(top)) return top;
+      }
+    }
+    return null;
+  };
+  /**
+   * The place nearest the remembered one over nothing of the page; else over no control; the remembered one
+   * when the whole edge is taken.
+   */
+  const settle = () => {
+    if (dragging || menuOpen() || screenMoving()) return;
+    const wanted = clampTop(preferred * innerHeight);
+    button.style.pointerEvents = "none";
+    try {
+      placeAt(
+        nearest(wanted, (top) => !covers(top, true)) ??
+          nearest(wanted, (top) => !covers(top, false)) ??
+          wanted,
+      );
+    } finally {
+      button.style.pointerEvents = "";
+    }
+  };
+  // Looked at again once the screen has changed and been drawn: two frames after the change.
+  let pending = false;
+  const settleSoon = () => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        pending = false;
+        settle();
+      }),
+    );
+  };
+
+  const openMenu = () => {
     menu.replaceChildren(
       ...actions.map((a) => {
         const item = document.createElement("button");
@@ -46,12 +172,67 @@ export function mountDevPanel(): void {
           "border:0;background:#f5f5f5;border-radius:4px;padding:8px 12px;font-size:13px;text-align:left";
         item.addEventListener("click", () => {
           menu.style.display = "none";
+          settleSoon();
           void a.run();
         });
         return item;
       }),
     );
-    menu.style.display = menu.style.display === "flex" ? "none" : "flex";
+    menu.style.display = menuOpen() ? "none" : "flex";
+    if (!menuOpen()) settleSoon();
+  };
+
+  // A press that moves drags the tab along the edge; one that does not opens the menu (as its click).
+  let press: { y: number; top: number } | null = null;
+  let dragging = false;
+  let dragged = false;
+  button.addEventListener("pointerdown", (event) => {
+    press = { y: event.clientY, top: button.getBoundingClientRect().top };
+    dragging = false;
+    dragged = false;
+    button.setPointerCapture(event.pointerId);
   });
+  button.addEventListener("pointermove", (event) => {
+    if (!press) return;
+    const dy = event.clientY - press.y;
+    if (!dragging && Math.abs(dy) < DRAG_SLOP) return;
+    dragging = true;
+    menu.style.display = "none";
+    placeAt(clampTop(press.top + dy));
+  });
+  const endPress = () => {
+    if (!press) return;
+    press = null;
+    if (!dragging) return;
+    dragging = false;
+    dragged = true;
+    preferred = button.getBoundingClientRect().top / innerHeight;
+    localStorage.setItem(PLACE_KEY, String(preferred));
+    settleSoon();
+  };
+  button.addEventListener("pointerup", endPress);
+  button.addEventListener("pointercancel", endPress);
+  button.addEventListener("click", () => {
+    if (dragged) {
+      dragged = false;
+      return;
+    }
+    openMenu();
+  });
+
+  placeAt(clampTop(preferred * innerHeight));
   document.body.append(button, menu);
+  new MutationObserver(settleSoon).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["class", "hidden", "inert", "aria-hidden"],
+  });
+  addEventListener("resize", settleSoon);
+  addEventListener("scroll", settleSoon, { capture: true, passive: true });
+  // A page's entrance ends without a change of its own besides its class; a web page or a picture comes in
+  // with its load.
+  addEventListener("animationend", settleSoon, { capture: true });
+  addEventListener("load", settleSoon, { capture: true });
+  settleSoon();
 }

@@ -1,4 +1,4 @@
-import { checkPhoneNumber, StringUtils } from "@nolvy/common";
+import { checkPhoneNumber, hitArea, StringUtils } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { type RefObject, useEffect, useReducer, useRef } from "react";
 import { LoginFieldRow } from "./LoginFieldRow";
@@ -98,7 +98,7 @@ export function AuthCodeFieldWidget({
       <span className="login-code-divider" />
       <button
         type="button"
-        className="login-code-button"
+        className={hitArea("login-code-button")}
         disabled={!enabled}
         style={{ color: enabled ? "#2196F3" : "#9E9E9E" }}
         onClick={() => void onTap()}

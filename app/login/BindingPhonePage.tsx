@@ -37,7 +37,7 @@ export function BindingPhonePage({ wechatAuthData, phone: firstPhone }: BindingP
         wechatAuthData,
         StringUtils.removeAllSpace(code),
       ).catch(ignore("phone binding failed"));
-      if (result && alive()) onLoginSuccess(bound, result, page.navigator);
+      if (result && alive()) await onLoginSuccess(bound, result, page.navigator);
     });
 
   return (

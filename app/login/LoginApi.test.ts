@@ -95,11 +95,16 @@ describe("sign-in", () => {
     expect(toasts).toEqual([BAD_REPLY_TEXT]);
   });
 
-  it("keeps the cached parks when the list is answered 200 without a list", async () => {
+  it.each<[string, unknown]>([
+    ["without a list", null],
+    ["with a park of the wrong kinds", [{ parkId: "abc", parkName: 7, address: [] }]],
+    ["with a switch that is a list", [{ parkId: 102, parkName: "翠湖雅苑", parkingStatus: [1] }]],
+  ])("keeps the cached parks and says so when the list is answered 200 %s", async (_name, data) => {
     const park = MyParkInfo.fromJson({ parkId: 101, parkName: "云栖苑" });
     await CacheManager.setParkInfos([park]);
-    standinControl.fail("app/park/list/v2", { body: { code: 200, msg: "", data: null } });
-    expect((await LoginApi.getParkInfoList()).map((p) => p.parkName)).toEqual(["云栖苑"]);
+    standinControl.fail("app/park/list/v2", { body: { code: 200, msg: "", data } });
+    await expect(LoginApi.getParkInfoList()).rejects.toBeInstanceOf(BadReplyError);
+    expect(toasts).toEqual([BAD_REPLY_TEXT]);
     expect(CacheManager.parkInfos.map((p) => p.parkName)).toEqual(["云栖苑"]);
   });
 

@@ -8,7 +8,6 @@ import {
   StrictJson,
   showToast,
 } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
 import type { AxiosResponse } from "axios";
 import { eventBus } from "../common/EventBus";
 import { LoginResult } from "../models/LoginResult";
@@ -70,7 +69,8 @@ function loginResultOf(reply: Reply): LoginResult | null {
 
 /**
  * The park list, cached with its count and announced. A failing code leaves the cached parks as they were
- * (an empty list would lose the park name and the switches until the next reload).
+ * (an empty list would lose the park name and the switches until the next reload); so does a bad reply,
+ * which fails with the request layer's message.
  */
 async function reloadParks(token?: string): Promise<MyParkInfo[]> {
   const reply = await RequestManager.get("app/park/list/v2", {
@@ -78,13 +78,9 @@ async function reloadParks(token?: string): Promise<MyParkInfo[]> {
     showErrorMessage: true,
     options: token ? { headers: { token } } : undefined,
   });
-  const parks = RequestManager.read(reply, (json) => ResponseList.fromJson(json, MyParkInfo.fromJson));
+  // A 200 without a list is a bad reply, shown as one; the cached parks stay.
+  const parks = RequestManager.readData(reply, (json) => ResponseList.fromJson(json, MyParkInfo.fromJson));
   if (parks.code !== 200) return parks.data;
-  // A 200 without a list is no news: the cached parks stay.
-  if (!Array.isArray(RequestManager.json(reply).data)) {
-    logger.debug("park list answered without a list");
-    return CacheManager.parkInfos;
-  }
   await CacheManager.setSelectedParkCount(parks.data.length);
   await CacheManager.setParkInfos(parks.data);
   eventBus.fire("ParkInfoChangeEvent");

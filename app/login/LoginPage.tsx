@@ -1,6 +1,7 @@
 import {
   checkAuthCode,
   checkPhoneNumber,
+  hitArea,
   type NavigatorController,
   rootNavigator,
   StringUtils,
@@ -62,7 +63,7 @@ function AgreementCheckBox({
       aria-checked={checked}
       aria-label="同意用户使用条款和隐私声明"
       onClick={() => onChange(!checked)}
-      className="login-agree-box"
+      className={hitArea("login-agree-box")}
     >
       {checked ? "✓" : ""}
     </button>
@@ -119,8 +120,8 @@ export function LoginPage() {
     if (bubble.isOpen) bubble.close();
   };
 
-  const signedIn = (result: LoginResult | null | undefined, alive: () => boolean) => {
-    if (result && alive()) onLoginSuccess(currentPhone.current, result, navigator);
+  const signedIn = async (result: LoginResult | null | undefined, alive: () => boolean) => {
+    if (result && alive()) await onLoginSuccess(currentPhone.current, result, navigator);
   };
 
   const onPasswordLogin = async (alive: () => boolean) => {
@@ -129,7 +130,7 @@ export function LoginPage() {
       showToast("请输入密码");
       return;
     }
-    signedIn(
+    await signedIn(
       await LoginApi.loginWithPassword(currentPhone.current, password).catch(ignore("sign-in failed")),
       alive,
     );
@@ -138,7 +139,10 @@ export function LoginPage() {
   const onAuthCodeLogin = async (alive: () => boolean) => {
     const code = authCodeFrame.current?.authCode ?? "";
     if (!checkAuthCode(code)) return;
-    signedIn(await LoginApi.loginRegister(currentPhone.current, code).catch(ignore("sign-in failed")), alive);
+    await signedIn(
+      await LoginApi.loginRegister(currentPhone.current, code).catch(ignore("sign-in failed")),
+      alive,
+    );
   };
 
   const onLogin = () => {
@@ -161,7 +165,7 @@ export function LoginPage() {
       if (!reply || !alive()) return;
       // The phone to remember is the signed-in resident's, not whatever was last typed in the field.
       if (reply.code === 200 && reply.data)
-        onLoginSuccess(reply.data.userInfoVo?.phone || currentPhone.current, reply.data, navigator);
+        await onLoginSuccess(reply.data.userInfoVo?.phone || currentPhone.current, reply.data, navigator);
       else if (reply.code === 505) {
         // The phone binding loads when a WeChat sign-in needs it, not with the sign-in page.
         const { BindingPhonePage } = await import("./BindingPhonePage");

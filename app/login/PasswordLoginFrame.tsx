@@ -1,4 +1,4 @@
-import { rootNavigator, StringUtils, useOptionalPage } from "@nolvy/common";
+import { hitArea, rootNavigator, StringUtils, useOptionalPage } from "@nolvy/common";
 import { type Ref, useImperativeHandle, useRef, useState } from "react";
 import { EyeButton, LoginFieldRow, passwordInputProps } from "./LoginFieldRow";
 import { loginImages } from "./loginImages";
@@ -61,7 +61,7 @@ export function PasswordLoginFrame({
       <div style={{ display: "flex", justifyContent: "flex-end", padding: "15px 0" }}>
         <button
           type="button"
-          className="login-link"
+          className={hitArea("login-link")}
           style={{ color: "#666", fontSize: 14 }}
           onClick={() =>
             // Loaded on the tap: the sign-in page's first paint carries none of the reset pages.

@@ -6,9 +6,14 @@ import { ignore, startMainFrame } from "./LoginSession";
 
 /**
  * The end of every sign-in: the phone, the token and the user are kept, push and the smart home are told,
- * then the first park choice (no park yet) or the main frame.
+ * then the first park choice (no park yet) or the main frame. Answers once that page is pushed: the sign-in
+ * button stays busy until then, so a second tap cannot sign in again and push a second park choice.
  */
-export function onLoginSuccess(phone: string, result: LoginResult, navigator: NavigatorController): void {
+export async function onLoginSuccess(
+  phone: string,
+  result: LoginResult,
+  navigator: NavigatorController,
+): Promise<void> {
   if (!result.token || !result.userInfoVo) {
     // A reply without a session cannot sign anyone in.
     showToast("登录失败，请重试");
@@ -24,7 +29,7 @@ export function onLoginSuccess(phone: string, result: LoginResult, navigator: Na
     .catch(ignore("smart-home sign-in failed"));
   // The park choice is loaded when a sign-in needs it: most residents have their park already.
   if (CacheManager.selectedParkId < 0)
-    void import("./ParkSelectPage")
+    await import("./ParkSelectPage")
       .then(({ ParkSelectPage }) => ParkSelectPage.start(navigator, false))
       .catch(ignore("park choice not loaded"));
   else startMainFrame(navigator);

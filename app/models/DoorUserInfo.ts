@@ -1,11 +1,11 @@
-import { asT, type JsonMap } from "@nolvy/common";
-import { type FieldCodec, RecordJson } from "./RecordJson";
+import type { JsonMap } from "@nolvy/common";
+import { RecordJson } from "./RecordJson";
 
 /** The user as the door-access system of one park knows them; no field is ever none. */
 export interface DoorUserInfo {
   parkName: string;
   mobile: string;
-  /** A face photo is registered for the doors of this park. */
+  /** A face photo is registered for the doors of this park: true, or 1 or "1". */
   hasFacePhoto: boolean;
   parkCode: string;
   userName: string;
@@ -13,13 +13,10 @@ export interface DoorUserInfo {
   userCode: string;
 }
 
-/** A boolean as it is, "1" (text or number) true, anything else false. */
-const flag: FieldCodec<boolean> = { read: (json, key) => asT("bool", json[key]), write: (value) => value };
-
-const codec = RecordJson.lenient<DoorUserInfo>({
+const codec = RecordJson.forms<DoorUserInfo>("DoorUserInfo", {
   parkName: "text",
   mobile: "text",
-  hasFacePhoto: flag,
+  hasFacePhoto: "flag",
   parkCode: "text",
   userName: "text",
   userId: "text",
@@ -27,7 +24,7 @@ const codec = RecordJson.lenient<DoorUserInfo>({
 });
 
 export const DoorUserInfo = {
-  /** Lenient: it never fails on a value's type. */
+  /** Absent values read as empty texts and false; a value of another kind fails the reading. */
   fromJson: (json: JsonMap | null | undefined): DoorUserInfo => codec.fromJson(json),
   toJson: codec.toJson,
 };

@@ -1,6 +1,10 @@
-import { asT, type JsonMap } from "@nolvy/common";
+import type { JsonMap } from "@nolvy/common";
+import { RecordJson } from "./RecordJson";
 
-/** One park of the user with its three service switches (lenient reader: it never fails on a type). */
+/**
+ * One park of the user with its three service switches. Read in the service's forms (a park id also as its
+ * text, the switches also as 1 and 0 or their texts); a value of any other kind fails the reading.
+ */
 export interface MyParkInfo {
   parkId: number;
   parkName: string;
@@ -13,26 +17,17 @@ export interface MyParkInfo {
   smartHomeStatus: boolean;
 }
 
+const codec = RecordJson.forms<MyParkInfo>("MyParkInfo", {
+  parkId: "int",
+  parkName: "text",
+  address: "text",
+  parkingStatus: "flag",
+  entranceStatus: "flag",
+  smartHomeStatus: "flag",
+});
+
 export const MyParkInfo = {
-  fromJson(json: JsonMap | null | undefined): MyParkInfo {
-    const map = json ?? {};
-    return {
-      parkId: asT("int", map.parkId),
-      parkName: asT("string", map.parkName),
-      address: asT("string", map.address),
-      parkingStatus: asT("bool", map.parkingStatus),
-      entranceStatus: asT("bool", map.entranceStatus),
-      smartHomeStatus: asT("bool", map.smartHomeStatus),
-    };
-  },
-  toJson(park: MyParkInfo): JsonMap {
-    return {
-      parkId: park.parkId,
-      parkName: park.parkName,
-      address: park.address,
-      parkingStatus: park.parkingStatus,
-      entranceStatus: park.entranceStatus,
-      smartHomeStatus: park.smartHomeStatus,
-    };
-  },
+  /** None reads as an empty map: park 0, empty texts, every switch off. */
+  fromJson: (json: JsonMap | null | undefined): MyParkInfo => codec.fromJson(json),
+  toJson: codec.toJson,
 };

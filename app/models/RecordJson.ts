@@ -2,9 +2,11 @@ import {
   asT,
   asTOrNull,
   isJsonMap,
+  isWholeNumber,
   type JsonMap,
   JsonTypeError,
   ListWithTitle,
+  parseWholeNumber,
   requireJsonMap,
   StrictJson,
   tryCatch,
@@ -47,7 +49,17 @@ type LenientKind<V> = [V] extends [number]
       ? "text"
       : never;
 
+/** Keys in the service's own loose forms: "int", "text" or "flag" (below). */
+type FormsKind<V> = [V] extends [number]
+  ? "int"
+  : [V] extends [string]
+    ? "text"
+    : [V] extends [boolean]
+      ? "flag"
+      : never;
+
 export type StrictSchema<T> = { [K in keyof T]-?: StrictKind<T[K]> | FieldCodec<T[K]> };
+export type FormsSchema<T> = { [K in keyof T]-?: FormsKind<T[K]> | FieldCodec<T[K]> };
 export type LenientSchema<T> = { [K in keyof T]-?: LenientKind<T[K]> | FieldCodec<T[K]> };
 
 const plain = <V>(read: (json: JsonMap, key: string) => V): FieldCodec<V> => ({
@@ -77,6 +89,34 @@ const LENIENT: Record<string, FieldCodec<unknown>> = {
   int: plain((json, key) => asT("int", json[key])),
   "int?": plain((json, key) => asTOrNull("int", json[key])),
   text: plain((json, key) => asT("string", json[key])),
+};
+
+/** A value absent or null takes the default; any other value must be one of the accepted forms. */
+const formed = <V>(fallback: V, expected: string, read: (value: unknown) => V | undefined): FieldCodec<V> =>
+  plain((json, key) => {
+    const value = json[key];
+    if (value === null || value === undefined) return fallback;
+    const converted = read(value);
+    if (converted === undefined) throw new JsonTypeError(key, expected, value);
+    return converted;
+  });
+
+/**
+ * The forms the service sends these values in, and no others: a whole number also as its text; a text as a
+ * text; a flag as a boolean, a number or a text, true exactly when it is true or its text is "1".
+ */
+const FORMS: Record<string, FieldCodec<unknown>> = {
+  int: formed(0, "a whole number or its text", (value) => {
+    if (isWholeNumber(value)) return value;
+    if (typeof value !== "string") return undefined;
+    return parseWholeNumber(value) ?? undefined;
+  }),
+  text: formed("", "a text", (value) => (typeof value === "string" ? value : undefined)),
+  flag: formed(false, "a boolean, a number or a text", (value) => {
+    if (typeof value === "boolean") return value;
+    if (typeof value === "number" || typeof value === "string") return String(value) === "1";
+    return undefined;
+  }),
 };
 
 function fieldsOf(
@@ -117,6 +157,17 @@ export const RecordJson = {
       if (json === null || json === undefined) throw new JsonTypeError(name, "an object", json);
       return requireJsonMap(json, name);
     });
+  },
+
+  /**
+   * A record the service sends in loose forms (`FORMS`): each form is converted, anything else fails the
+   * reading with a clear error, so a reply of the wrong kind is never taken as good. None reads as an empty
+   * map; anything else but an object fails.
+   */
+  forms<T>(name: string, schema: FormsSchema<T>): RecordCodec<T> {
+    return codecOf<T>(fieldsOf(schema, FORMS), (json) =>
+      json === null || json === undefined ? {} : requireJsonMap(json, name),
+    );
   },
 
   /** A lenient record: it never fails on a value of an unexpected type; none reads as an empty map. */

@@ -1,4 +1,4 @@
-import { JsonTypeError } from "@nolvy/common";
+import { type JsonMap, JsonTypeError } from "@nolvy/common";
 import { describe, expect, it } from "vitest";
 import { DoorUserInfo } from "./DoorUserInfo";
 import { IDTypeInfo } from "./IDTypeInfo";
@@ -123,7 +123,7 @@ describe("DoorUserInfo", () => {
     expect(DoorUserInfo.fromJson({ hasFacePhoto: value }).hasFacePhoto).toBe(expected);
   });
 
-  it("reads an empty map with empty texts and false, and numbers as their text", () => {
+  it("reads an empty map with empty texts and false", () => {
     expect(DoorUserInfo.fromJson({})).toEqual({
       parkName: "",
       mobile: "",
@@ -133,6 +133,13 @@ describe("DoorUserInfo", () => {
       userId: "",
       userCode: "",
     });
-    expect(DoorUserInfo.fromJson({ userId: 42 }).userId).toBe("42");
+  });
+
+  it.each<[string, object]>([
+    ["a text field that is a number", { userId: 42 }],
+    ["a text field that is a list", { parkName: [] }],
+    ["a flag that is an object", { hasFacePhoto: {} }],
+  ])("fails a record with %s", (_name, json) => {
+    expect(() => DoorUserInfo.fromJson(json as JsonMap)).toThrow(JsonTypeError);
   });
 });

@@ -1,4 +1,4 @@
-import { JsonTypeError } from "@nolvy/common";
+import { type JsonMap, JsonTypeError } from "@nolvy/common";
 import { describe, expect, it } from "vitest";
 import { ExtraInfo } from "./ExtraInfo";
 import { HomeAccountInfo } from "./HomeAccountInfo";
@@ -135,7 +135,7 @@ describe("LoginResult", () => {
 });
 
 describe("MyParkInfo", () => {
-  it("converts leniently", () => {
+  it("converts the service's forms: an id as its text, switches as 1 and 0 or their texts", () => {
     expect(MyParkInfo.fromJson({ parkId: "12", parkingStatus: 1, smartHomeStatus: "0" })).toEqual({
       parkId: 12,
       parkName: "",
@@ -145,6 +145,21 @@ describe("MyParkInfo", () => {
       smartHomeStatus: false,
     });
     expect(MyParkInfo.fromJson(null).parkId).toBe(0);
-    expect(MyParkInfo.fromJson({ parkId: "x", parkName: 3, entranceStatus: true }).parkName).toBe("3");
+    expect(MyParkInfo.fromJson({ parkId: 7, entranceStatus: true, smartHomeStatus: "1" })).toMatchObject({
+      parkId: 7,
+      entranceStatus: true,
+      smartHomeStatus: true,
+    });
+  });
+
+  // Each of these once read as a park (park 0 named "7" at "[]"): a reply of the wrong kind is no park.
+  it.each<[string, object]>([
+    ["an id that is no number", { parkId: "abc" }],
+    ["an id that is a real", { parkId: 12.5 }],
+    ["a name that is a number", { parkId: 12, parkName: 7 }],
+    ["an address that is a list", { parkId: 12, address: [] }],
+    ["a switch that is an object", { parkId: 12, parkingStatus: {} }],
+  ])("fails a park with %s", (_name, json) => {
+    expect(() => MyParkInfo.fromJson(json as JsonMap)).toThrow(JsonTypeError);
   });
 });

@@ -7,11 +7,10 @@ import { signInResident } from "@standin/testing/residentSession";
 import { waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RequestManager } from "../utils/http/RequestManager";
 import { WechatUtils } from "../utils/WechatUtils";
 import { ApiParkingRepository } from "./ApiParkingRepository";
 import { QvPayService } from "./QvPayService";
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
 
 const orderOf = (payType: string): PayOrderInfo => ({
   amount: 1000,
@@ -57,26 +56,43 @@ describe("QvPayService.startPay", () => {
   ])("pays %s", async (_case, order, way) => {
     const wechat = vi.spyOn(WechatUtils, "payWithWeChat").mockResolvedValue();
     const sent = testPayRequests();
+    const asked = vi.spyOn(RequestManager, "get");
     const { onSuccess, onFailed } = callbacks();
+    // The way is chosen at once: WeChat is called, or the test payment's request is sent, or nothing.
     QvPayService.instance.startPay(order, onSuccess, onFailed);
-    await flush();
     expect(wechat.mock.calls).toEqual(way === "wechat" ? [[order?.params, onSuccess, onFailed]] : []);
-    expect(sent.map((u) => [u.searchParams.get("payOrderNo"), u.searchParams.get("payParams")])).toEqual(
-      way === "test" ? [["PP1", '{"prepayid":"wx1"}']] : [],
-    );
+    expect(asked).toHaveBeenCalledTimes(way === "test" ? 1 : 0);
     // The test payment's own answer is the next test's.
-    if (way === "test") return;
+    if (way === "test") {
+      await waitFor(() =>
+        expect(sent.map((u) => [u.searchParams.get("payOrderNo"), u.searchParams.get("payParams")])).toEqual([
+          ["PP1", '{"prepayid":"wx1"}'],
+        ]),
+      );
+      return;
+    }
     expect(onFailed.mock.calls).toEqual(way === "missing" ? [["500", "支付信息错误"]] : []);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it("treats the test payment as unknown where the build leaves it off", async () => {
-    settings.testPayEnabled = false;
+  it("ends an order with nothing to pay as a paid one, later, without any payment", async () => {
+    const wechat = vi.spyOn(WechatUtils, "payWithWeChat").mockResolvedValue();
     const sent = testPayRequests();
     const { onSuccess, onFailed } = callbacks();
-    QvPayService.instance.startPay(orderOf("99"), onSuccess, onFailed);
-    await flush();
+    QvPayService.instance.startPay(orderOf("无需付款"), onSuccess, onFailed);
+    expect(onSuccess).not.toHaveBeenCalled();
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ payType: "无需付款", result: "" }));
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(wechat).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
+  });
+
+  it("treats the test payment as unknown where the build leaves it off", async () => {
+    settings.testPayEnabled = false;
+    const asked = vi.spyOn(RequestManager, "get");
+    const { onSuccess, onFailed } = callbacks();
+    QvPayService.instance.startPay(orderOf("99"), onSuccess, onFailed);
+    expect(asked).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailed).not.toHaveBeenCalled();
   });

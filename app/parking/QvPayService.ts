@@ -1,6 +1,12 @@
 import { ResponseString } from "@nolvy/common";
 import { logger, settings } from "@nolvy/platform";
-import { type PayFailed, type PayOrderInfo, PayService, type PaySucceeded } from "@nolvy/qvparking";
+import {
+  NOTHING_TO_PAY,
+  type PayFailed,
+  type PayOrderInfo,
+  PayService,
+  type PaySucceeded,
+} from "@nolvy/qvparking";
 import { RequestManager } from "../utils/http/RequestManager";
 import { WechatUtils } from "../utils/WechatUtils";
 
@@ -9,7 +15,8 @@ const TEST_PAY_TYPES = new Set(["99", "TEST_PAY"]);
 
 /**
  * Pays the service's pay orders: through WeChat, or through the service's test payment where the build
- * enables it. One shared instance; the parking pages and the property bills use it.
+ * enables it; an order with nothing to pay succeeds at once. One shared instance; the parking pages and the
+ * property bills use it.
  */
 export class QvPayService extends PayService {
   private static shared: QvPayService | null = null;
@@ -24,7 +31,11 @@ export class QvPayService extends PayService {
       this.onPayFailed("500", "支付信息错误", onFailed);
       return;
     }
-    if (WECHAT_PAY_TYPES.has(order.payType)) {
+    if (order.payType === NOTHING_TO_PAY) {
+      // Nothing to pay (a free renewal): the service settled the order when it made it, so it ends as a
+      // paid one does. The answer comes later, as every payment's does.
+      queueMicrotask(() => onSuccess({ payType: NOTHING_TO_PAY, result: "" }));
+    } else if (WECHAT_PAY_TYPES.has(order.payType)) {
       void WechatUtils.payWithWeChat(order.params, onSuccess, onFailed);
     } else if (TEST_PAY_TYPES.has(order.payType) && settings.testPayEnabled) {
       void this.testPay(order, onSuccess, onFailed).catch((error: unknown) =>

@@ -1,4 +1,4 @@
-import { requireJsonMap } from "@nolvy/common";
+import { requireJsonMap, tryCatch } from "@nolvy/common";
 import { logger, openPreferences, openProtectedStorage, type PreferenceStore } from "@nolvy/platform";
 import { AllDoorInfo } from "../models/DoorInfo";
 import { HomeInfo } from "../models/HomeInfo";
@@ -195,7 +195,10 @@ export const CacheManager = {
     const text = plain()?.getString(PARK_INFOS);
     const list = text ? parseJson(text) : undefined;
     if (!Array.isArray(list)) return [];
-    return list.map((item) => MyParkInfo.fromJson(item !== null && typeof item === "object" ? item : null));
+    // A stored park that no longer reads is left out rather than read as park 0.
+    const parks: MyParkInfo[] = [];
+    for (const item of list) tryCatch(() => parks.push(MyParkInfo.fromJson(requireJsonMap(item, "park"))));
+    return parks;
   },
 
   setParkInfos(parks: readonly MyParkInfo[]): Promise<boolean> {

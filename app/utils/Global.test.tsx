@@ -1,5 +1,5 @@
-import { rootNavigator } from "@nolvy/common";
-import { standinControl } from "@standin/service/control";
+import { currentToastText, rootNavigator } from "@nolvy/common";
+import { type Fault, standinControl } from "@standin/service/control";
 import { residentRecords } from "@standin/service/handlers/user";
 import { showNavigatorWithFirstPage, signInResident } from "@standin/testing/residentSession";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
@@ -51,12 +51,20 @@ describe("checkAndStart", () => {
     if (button === "去认证") expect(screen.getByText("身份认证第一步")).toBeInTheDocument();
   });
 
-  it("fails with the fetch, running nothing and showing no dialog", async () => {
-    standinControl.fail("app/user/resident/myinfo", { networkError: true });
+  // A failed check says nothing about the resident: the failure shows, never the verification prompt.
+  it.each<[string, Fault, string]>([
+    ["a failed transfer", { networkError: true }, "加载数据出错，请检查网络连接"],
+    ["an HTTP 500", { status: 500 }, "错误的响应，请重试"],
+    ["a refusal with code 500", { code: 500, msg: "服务繁忙" }, "服务繁忙"],
+    ["a success without data", { body: { code: 200, msg: "", data: null } }, "错误的响应，请重试"],
+  ])("fails with %s, showing the failure and running nothing", async (_case, fault, text) => {
+    standinControl.fail("app/user/resident/myinfo", fault);
     const action = vi.fn();
     await expect(checkAndStart(rootNavigator, action)).rejects.toThrow();
     expect(action).not.toHaveBeenCalled();
+    await waitFor(() => expect(currentToastText()).toBe(text));
     expect(verifyDialog()).toBeNull();
+    expect(rootNavigator.depth).toBe(1);
   });
 });
 

@@ -38,11 +38,13 @@ async function openIdentityVerification(navigator: NavigatorController): Promise
 
 /**
  * Runs the action when the user has a resident record in the selected park; otherwise offers identity
- * verification and answers false at once. A failed fetch fails the call: no action, no dialog.
+ * verification and answers false at once. Only the service's answer about the resident leads there: a
+ * refusal, a bad reply or a failed transfer fails the call with the request layer's message, no action and
+ * no dialog, and the resident stays where they were.
  */
 export async function checkAndStart(navigator: NavigatorController, action: () => unknown): Promise<boolean> {
   const parkId = CacheManager.selectedParkId;
-  const records = await UserApi.getResidentInfo({ onlySelectedPark: false });
+  const records = await UserApi.checkResidentInfo();
   if (records.some((r) => r.parkId === parkId)) {
     // The action may push a page; its result is the page's, not this check's.
     Promise.resolve(action()).catch((error: unknown) => logger.debug("checkAndStart action failed", error));

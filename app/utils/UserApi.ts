@@ -2,6 +2,7 @@ import { ResponseList, ResponseObject, ResponseString } from "@nolvy/common";
 import { ResidentInfo } from "../models/ResidentInfo";
 import { User } from "../models/User";
 import { CacheManager } from "./CacheManager";
+import { ServiceRefusal } from "./http/RequestFailure";
 import { RequestManager } from "./http/RequestManager";
 import { uploadPicture } from "./uploadPicture";
 
@@ -13,13 +14,16 @@ export interface ResidentInfoOptions {
 
 /** The signed-in user's own data: the user record, the resident records, the face photo. */
 export const UserApi = {
-  /** Reloads the user; with code 200 it is merged into the cached one. Answers the reply's user whatever the code. */
+  /**
+   * Reloads the user; with code 200 it is merged into the cached one. Answers the reply's user whatever the
+   * code; a success without a user is a bad reply, which fails.
+   */
   async updateUserInfo(): Promise<User | null> {
     const reply = await RequestManager.get("app/user/info", {
       showLoadingDialog: false,
       showErrorMessage: true,
     });
-    const envelope = RequestManager.read(reply, (json) => ResponseObject.fromJson(json, User.fromJson));
+    const envelope = RequestManager.readData(reply, (json) => ResponseObject.fromJson(json, User.fromJson));
     if (envelope.code === 200 && envelope.data) CacheManager.updateUserInfo(envelope.data);
     return envelope.data;
   },
@@ -39,6 +43,23 @@ export const UserApi = {
     if (!onlySelectedPark) return records;
     const parkId = CacheManager.selectedParkId;
     return records.filter((r) => r.parkId === parkId);
+  },
+
+  /**
+   * The records the resident check reads: every park's, with the loading dialog. Only a success says who the
+   * resident is: a refusal (`ServiceRefusal`), a bad reply or a failed transfer fails, the request layer
+   * having shown its message.
+   */
+  async checkResidentInfo(): Promise<ResidentInfo[]> {
+    const reply = await RequestManager.get("app/user/resident/myinfo", {
+      showLoadingDialog: true,
+      showErrorMessage: true,
+    });
+    const envelope = RequestManager.readData(reply, (json) =>
+      ResponseList.fromJson(json, ResidentInfo.fromJson),
+    );
+    if (envelope.code !== 200) throw new ServiceRefusal(envelope.code, envelope.msg);
+    return envelope.data;
   },
 
   /** The room numbers of the selected park, in order; equal ones are kept. */

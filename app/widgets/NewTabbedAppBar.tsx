@@ -1,3 +1,4 @@
+import { hitArea } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { RightOutline } from "antd-mobile-icons";
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
@@ -80,6 +81,7 @@ export function NewTabbedAppBar({ title }: NewTabbedAppBarProps) {
           <div
             role="button"
             tabIndex={0}
+            className={hitArea()}
             style={{ display: "flex", alignItems: "center", minWidth: 0, flex: 1 }}
             onClick={() => {
               if (CacheManager.selectedParkCount > 1) appBarLinks.openParkSelect(true);

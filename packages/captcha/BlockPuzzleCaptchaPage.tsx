@@ -1,3 +1,4 @@
+import { hitArea } from "@nolvy/common";
 import { SpinLoading } from "antd-mobile";
 import { CheckOutline, CloseCircleOutline, CloseOutline, RedoOutline, RightOutline } from "antd-mobile-icons";
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
@@ -248,7 +249,12 @@ export function BlockPuzzleCaptchaPage({ onSuccess, onFail, onClose }: BlockPuzz
         <div className="qc-box" role="dialog" aria-modal="true" aria-labelledby="qc-title">
           <div className="qc-title">
             <span id="qc-title">请完成安全验证</span>
-            <button type="button" className="qc-icon-button" aria-label="关闭" onClick={() => onClose()}>
+            <button
+              type="button"
+              className={hitArea("qc-icon-button")}
+              aria-label="关闭"
+              onClick={() => onClose()}
+            >
               <CloseCircleOutline fontSize={30} />
             </button>
           </div>
@@ -272,7 +278,7 @@ export function BlockPuzzleCaptchaPage({ onSuccess, onFail, onClose }: BlockPuzz
                 />
                 <button
                   type="button"
-                  className="qc-icon-button qc-refresh"
+                  className={hitArea("qc-icon-button qc-refresh")}
                   aria-label="刷新"
                   onClick={() => void loadCaptcha()}
                 >

@@ -33,6 +33,7 @@ export { DashLine, type DashLineProps } from "./widgets/basic/DashLine";
 export { type DashLayout, dashLayout } from "./widgets/basic/dashLayout";
 export { EnsureVisibleWhenFocused } from "./widgets/basic/EnsureVisibleWhenFocused";
 export { Gap, type GapProps } from "./widgets/basic/Gap";
+export { HIT_AREA_CLASS, hitArea } from "./widgets/basic/hitArea";
 export { LoadingWidget } from "./widgets/basic/LoadingWidget";
 export { MyCheckBox } from "./widgets/basic/MyCheckBox";
 export { MyDivider, type MyDividerProps } from "./widgets/basic/MyDivider";

@@ -16,6 +16,7 @@ export {
 } from "./dependencies/ParkingServices";
 export { MonthCardPaySucceededEvent, ParkingEventBus, type ParkingEvents } from "./domain/ParkingEvents";
 export { ParkingTheme } from "./domain/ParkingTheme";
+export { NOTHING_TO_PAY } from "./domain/payTypes";
 export { ParkingException } from "./exception/ParkingException";
 export { BalanceInfo } from "./model/BalanceInfo";
 export { AllCarPlateInfo, CarPlateInfo, EXPIRED_LEFT_DAYS } from "./model/CarPlateInfo";

@@ -16,6 +16,15 @@ export interface Fault {
   networkError?: boolean;
   /** How many requests it applies to (all while undefined). */
   times?: number;
+  /** Answers only once this settles (a test's own step, in place of a delay), after `arrived` has run. */
+  until?: Promise<unknown>;
+  arrived?: () => void;
+}
+
+/** A held answer: `release` lets it go; `arrived` settles once the request waits at the service. */
+export interface HeldAnswer {
+  release(): void;
+  readonly arrived: Promise<void>;
 }
 
 const faults = new Map<string, Fault>();
@@ -31,6 +40,22 @@ export const standinControl = {
   /** Sets a fault for a path relative to the service base ("app/login"). */
   fail(path: string, fault: Fault): void {
     faults.set(key(path), { ...fault });
+  },
+  /**
+   * Holds the next answer of a path (with the fault's answer, else the service's own) until it is released,
+   * so a test orders replies by its steps rather than by delays.
+   */
+  hold(path: string, fault: Fault = {}): HeldAnswer {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    faults.set(key(path), { ...fault, times: 1, until, arrived: arrive });
+    return { release, arrived };
   },
   clear(path?: string): void {
     if (path === undefined) faults.clear();

@@ -11,6 +11,10 @@ function on(method: Method, path: string, resolver: HttpResponseResolver): Reque
     const fault = standinControl.take(rel);
     if (fault) {
       if (fault.delayMs) await delay(fault.delayMs);
+      if (fault.until) {
+        fault.arrived?.();
+        await fault.until;
+      }
       if (fault.networkError) return HttpResponse.error();
       if (fault.status !== undefined) return new HttpResponse(null, { status: fault.status });
       if (fault.body !== undefined)

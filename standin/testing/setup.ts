@@ -3,7 +3,7 @@ import { eventBus } from "@app/common/EventBus";
 import { LoadingDialogManager } from "@app/utils/LoadingDialogManager";
 import { dismissToast, preloadOverlays, rootNavigator, setTransitionsEnabled, setupKit } from "@nolvy/common";
 import { localTransport, logger, resetStoresForTests } from "@nolvy/platform";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { MultiImageViewer } from "../../packages/common/pages/image/ImagePage";
 import { PullToRefresh } from "../../packages/common/widgets/list/RefreshFrame";
@@ -18,6 +18,9 @@ import { resetStandinState } from "../service/state";
 
 setupKit();
 setTransitionsEnabled(false);
+// Tests wait on what the screen shows, never on a time; on a busy machine that can take longer than the
+// library's 1 s, and the bound only matters when a test fails.
+configure({ asyncUtilTimeout: 5000 });
 logger.setEnabled(false);
 
 // The kit's popups, picture viewer and pull gesture, and the smart home's store code, load on first use; tests

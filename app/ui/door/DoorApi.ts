@@ -85,6 +85,6 @@ export const DoorApi = {
       showLoadingDialog,
       showErrorMessage: false,
     });
-    return ResponseObject.fromJson(RequestManager.json(reply), DoorUserInfo.fromJson);
+    return RequestManager.read(reply, (json) => ResponseObject.fromJson(json, DoorUserInfo.fromJson));
   },
 };

@@ -13,6 +13,7 @@ import { rectSortingStrategy, SortableContext, useSortable } from "@dnd-kit/sort
 import {
   AppBarBackButton,
   EmptyView,
+  hitArea,
   MyFutureBuilder,
   type MyFutureBuilderState,
   type NavigatorController,
@@ -116,7 +117,7 @@ function HomeSection({ onEdit, ...section }: SectionProps & { onEdit: () => void
         <span className="door-card-title">首页展示</span>
         <button
           type="button"
-          className="door-edit-button"
+          className={hitArea("door-edit-button")}
           aria-hidden={section.editing}
           tabIndex={section.editing ? -1 : 0}
           onClick={section.editing ? undefined : onEdit}

@@ -5,8 +5,9 @@ import { doorStandin, OFFLINE_DOOR, OFFLINE_MSG, PASSWORD_DOOR } from "@standin/
 import { signInResident } from "@standin/testing/residentSession";
 import { recordRequests } from "@standin/testing/sentRequests";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DoorInfo } from "../../models/DoorInfo";
+import { DoorApi } from "./DoorApi";
 import { DoorOpenPage } from "./DoorOpenPage";
 
 const OPEN = "app/entrance/door/open";
@@ -75,10 +76,14 @@ describe("the door of a scanned code", () => {
   });
 
   it("leaves nothing behind when it is closed before the reply", async () => {
-    standinControl.fail(OPEN, { delayMs: 50, times: 1 });
+    const reply = standinControl.hold(OPEN);
+    const opening = vi.spyOn(DoorApi, "openScannedDoor");
     openPage(doorOf("YQ-N-01"));
+    await reply.arrived;
     act(() => rootNavigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 80)));
+    reply.release();
+    // The reply has been taken in by the closed page, which shows nothing of it.
+    await act(() => opening.mock.results[0]?.value);
     expect(screen.queryByText("开门成功")).toBeNull();
   });
 });

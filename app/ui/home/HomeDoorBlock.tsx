@@ -1,4 +1,4 @@
-import { rootNavigator, useOptionalPage } from "@nolvy/common";
+import { hitArea, rootNavigator, useOptionalPage } from "@nolvy/common";
 import { RightOutline } from "antd-mobile-icons";
 import type { DoorInfo } from "../../models/DoorInfo";
 import { CacheManager } from "../../utils/CacheManager";
@@ -22,7 +22,7 @@ export function HomeDoorBlock({ doors }: { doors: readonly DoorInfo[] }) {
         <h2 className="home-section__title">手机开门</h2>
         <button
           type="button"
-          className="home-section__more"
+          className={hitArea("home-section__more")}
           onClick={() => void DoorListPage.start(navigator)}
         >
           全部门禁

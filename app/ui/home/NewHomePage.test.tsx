@@ -53,10 +53,12 @@ describe("loading the home page", () => {
   it("shows the cached copy at once, then the fetched page without a loading view", async () => {
     await cache(cachedPage());
     const requests = recordRequests();
-    standinControl.fail(HOME, { delayMs: 50 });
+    const fetched = standinControl.hold(HOME);
     await showHome();
+    await fetched.arrived;
     expect(noticeLine()).toHaveAccessibleName("公告：缓存里的公告");
     expect(top().queryByLabelText("加载中")).toBeNull();
+    fetched.release();
     await waitFor(() => expect(noticeLine()).toHaveAccessibleName("公告：关于停水检修的通知"));
     expect(requests.to(HOME)).toHaveLength(1);
     // The fetch is cached in its turn, with its service phone.

@@ -1,3 +1,4 @@
+import { currentToastText } from "@nolvy/common";
 import { resetDatabasesForTests } from "@nolvy/platform";
 import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
@@ -5,7 +6,7 @@ import { notices } from "@standin/service/handlers/notices";
 import { standinServer } from "@standin/service/node";
 import { service } from "@standin/service/route";
 import { HttpResponse } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../common/EventBus";
 import { NoticeMessage } from "../../models/NoticeMessage";
 import { PushMessage } from "../../models/PushMessage";
@@ -189,15 +190,13 @@ describe("copying pushed messages to the phone", () => {
     const seen = heard("ReadNotificationEvent");
     standinServer.use(...messageHandlers(service.get, { pushedUnread: 2 }));
     expect((await MessageApi.getPushMessages(1, 20, false))?.list).toHaveLength(2);
-    await settle();
-    expect(seen).toEqual([{ msgId: "" }]);
+    await vi.waitFor(() => expect(seen).toEqual([{ msgId: "" }]));
 
     standinControl.fail("app/notice/notification", {
       body: { code: 200, msg: "", data: { list: "broken" } },
     });
     await expect(MessageApi.getPushMessages(1, 20, false)).rejects.toThrow();
-    await settle();
-    expect(seen).toEqual([{ msgId: "" }, { msgId: "" }]);
+    await vi.waitFor(() => expect(seen).toEqual([{ msgId: "" }, { msgId: "" }]));
     // The store was closed after the failure: the next copy works.
     expect((await stored())?.list).toHaveLength(2);
   });
@@ -236,9 +235,8 @@ describe("read marks", () => {
     release();
     await held;
     await marking;
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual([{ msgId: message.msgId }]));
     expect((await stored())?.list[0]?.read).toBe(true);
-    expect(seen).toEqual([{ msgId: message.msgId }]);
   });
 
   it("sends nothing for a message already read", async () => {
@@ -259,7 +257,7 @@ describe("read marks", () => {
     if ("code" in fault) standinControl.fail("app/notice/read", fault);
     const seen = heard("ReadNoticeEvent");
     expect(await MessageApi.readNotice(3101)).toBe(fires);
-    await settle();
+    // The event goes out before the answer: nothing is left to wait for.
     expect(seen).toEqual(fires ? [{ noticeId: 3101 }] : []);
     expect(
       notices
@@ -276,15 +274,15 @@ describe("read marks", () => {
     });
     const seen = heard("ReadNoticeEvent");
     expect((await MessageApi.getNoticeDetail(3101))?.read).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(seen).toEqual([{ noticeId: 3101 }]);
+    // The mark goes out without being waited for: its event tells that it arrived.
+    await vi.waitFor(() => expect(seen).toEqual([{ noticeId: 3101 }]));
     expect((await MessageApi.getNoticeDetail(3101))?.read).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
     expect(marks).toHaveLength(1);
     standinServer.events.removeAllListeners();
   });
 
-  it("has no notice when the server answers another code", async () => {
-    expect(await MessageApi.getNoticeDetail(424242)).toBeNull();
+  it("fails with the service's words when it answers another code, and shows nothing itself", async () => {
+    await expect(MessageApi.getNoticeDetail(424242)).rejects.toMatchObject({ msg: "公告不存在" });
+    expect(currentToastText()).toBeNull();
   });
 });

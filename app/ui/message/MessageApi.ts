@@ -14,6 +14,7 @@ import { NoticeMessage } from "../../models/NoticeMessage";
 import { PushMessage } from "../../models/PushMessage";
 import { CacheManager } from "../../utils/CacheManager";
 import { lock } from "../../utils/Global";
+import { ServiceRefusal } from "../../utils/http/RequestFailure";
 import { RequestManager } from "../../utils/http/RequestManager";
 import type { PushMessageProvider } from "../../utils/push/PushMessageProvider";
 import { PushMessageUtils } from "../../utils/push/PushMessageUtils";
@@ -179,10 +180,20 @@ export const MessageApi = {
   },
 
   /** The notice, once the server answers with it; an unread one is marked read without waiting. */
+  /**
+   * One notice; an unread one is marked read. The page shows the failure as its one message, so the request
+   * shows none: a refusal (a notice that is gone) fails with the service's words (`ServiceRefusal`).
+   */
   async getNoticeDetail(noticeId: number): Promise<NoticeMessage | null> {
-    const reply = await RequestManager.get(NOTICE_DETAIL, { queryParameters: { noticeId } });
-    const envelope = ResponseObject.fromJson(RequestManager.json(reply), NoticeMessage.fromJson);
-    if (envelope.code !== 200 || !envelope.data) return null;
+    const reply = await RequestManager.get(NOTICE_DETAIL, {
+      queryParameters: { noticeId },
+      showErrorMessage: false,
+    });
+    const envelope = RequestManager.read(reply, (json) =>
+      ResponseObject.fromJson(json, NoticeMessage.fromJson),
+    );
+    if (envelope.code !== 200) throw new ServiceRefusal(envelope.code, envelope.msg);
+    if (!envelope.data) return null;
     if (!envelope.data.read) void quietly(MessageApi.readNotice(noticeId), "notice read mark");
     return envelope.data;
   },

@@ -1,4 +1,4 @@
-import { rootNavigator } from "@nolvy/common";
+import { currentToastText, rootNavigator } from "@nolvy/common";
 import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
 import { standinServer } from "@standin/service/node";
@@ -87,7 +87,9 @@ describe("the notice page", () => {
     await open();
     await screen.findByText("停水");
     await waitFor(() => expect(marks).toEqual(["POST"]));
-    await new Promise((r) => setTimeout(r, 20));
+    // The answer has been taken in: the event, or the request layer's toast of the refusal.
+    if (code) await waitFor(() => expect(currentToastText()).toBe("失败"));
+    else await waitFor(() => expect(seen).toEqual(events));
     expect(seen).toEqual(events);
   });
 
@@ -102,9 +104,17 @@ describe("the notice page", () => {
   it("offers a retry when the notice does not come, and fetches again", async () => {
     standinControl.fail("app/notice/detail", { networkError: true, times: 1 });
     await open(3101);
-    // The request layer's toast says it too.
-    await waitFor(() => expect(screen.getAllByText("加载数据出错，请检查网络连接")).toHaveLength(2));
+    // One message says it: the page's, with no toast beside it.
+    expect(await screen.findByText("加载数据出错，请检查网络连接")).toBeInTheDocument();
+    expect(currentToastText()).toBeNull();
     fireEvent.click(screen.getByText("点击重试"));
     expect(await screen.findByText("关于停水检修的通知")).toBeInTheDocument();
+  });
+
+  it("says a notice that is gone is gone, once, and no network error", async () => {
+    await open(424242);
+    expect(await screen.findByText("公告不存在")).toBeInTheDocument();
+    expect(screen.queryByText("加载数据出错，请检查网络连接")).toBeNull();
+    expect(currentToastText()).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import {
   rootNavigator,
 } from "@nolvy/common";
 import { NoticeMessage } from "../../models/NoticeMessage";
+import { requestFailureText } from "../../utils/http/RequestFailure";
 import { RichContent } from "../../widgets/RichContent";
 import { MessageApi } from "./MessageApi";
 import "./message.css";
@@ -44,7 +45,13 @@ function NoticeDetailPageView({ noticeId }: { noticeId: number }) {
       <NormalAppBar title="公告" />
       <div className="notice-detail__body">
         <MyFutureBuilder
-          futureFunc={() => MessageApi.getNoticeDetail(noticeId)}
+          futureFunc={() =>
+            // One message for a failure, on the page: the service's word for a notice that is gone, the
+            // request layer's text for a failed transfer.
+            MessageApi.getNoticeDetail(noticeId).catch((error: unknown) =>
+              Promise.reject(requestFailureText(error) ?? error),
+            )
+          }
           builder={(notice) => <NoticeView notice={notice} />}
         />
       </div>

@@ -162,6 +162,10 @@ describe("the card boxes", () => {
     expect(colours).toEqual(
       ["#EEF8FF", "#FFF8EE", "#EBFAEA", "#FFF8EE", "#EBFAEA", "#EEF8FF"].map((hex) => hexToRgb(hex)),
     );
+    // Each still says what it is.
+    expect(cardsIn("便民服务").map((card) => card.textContent)).toEqual(
+      [1, 2, 3, 4, 5, 6].map((i) => quickService(i).name),
+    );
   });
 
   it("shows the retry view when the reply has no data", async () => {

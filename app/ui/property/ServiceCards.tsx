@@ -105,7 +105,10 @@ export function CardBox({
               height={80}
               radius={4}
               errorWidget={
-                <span className="property-card__fallback" style={{ background: cardFallbackColour(index) }} />
+                // The card still says what it is when its picture does not come.
+                <span className="property-card__fallback" style={{ background: cardFallbackColour(index) }}>
+                  {card.name}
+                </span>
               }
             />
           </button>

@@ -1,7 +1,7 @@
 import { setImagePicker } from "@nolvy/platform/media";
 import { issueToken } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FacePhotoPage, facePhotoDisplaySize } from "./FacePhotoPage";
 import { compressorStub, pictureOf } from "./testing/imageCompressionStub";
@@ -44,11 +44,14 @@ describe("upload mode", () => {
 
 describe("showing mode", () => {
   it("stays as it was when nothing is picked", async () => {
-    setImagePicker(async () => null);
+    const picker = vi.fn(async () => null);
+    setImagePicker(picker);
     await openPage(() => <FacePhotoPage facePhotoUrl="https://pictures.example/face.jpg" />);
     fireEvent.click(screen.getByRole("button", { name: "修改人脸照片" }));
     fireEvent.click(await screen.findByRole("button", { name: "从手机相册选择" }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The gallery has answered nothing.
+    await waitFor(() => expect(picker).toHaveBeenCalled());
+    await act(() => picker.mock.results[0]?.value);
     expect(screen.getByRole("button", { name: "修改人脸照片" })).toBeInTheDocument();
   });
 

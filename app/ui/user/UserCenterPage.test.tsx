@@ -29,9 +29,11 @@ describe("the user centre", () => {
   });
 
   it("shows the refreshed user once the reload answered", async () => {
-    standinControl.fail("app/user/info", { delayMs: 100, times: 1 });
+    const reload = standinControl.hold("app/user/info");
     await openCentre();
+    await reload.arrived;
     expect(infoRow()).toHaveTextContent("未认证");
+    reload.release();
     await waitFor(() => expect(infoRow()).toHaveTextContent("已认证"));
     expect(CacheManager.getUserInfo()?.authNum).toBe(3);
   });

@@ -1,7 +1,7 @@
 import { rootNavigator } from "@nolvy/common";
 import { setImagePicker } from "@nolvy/platform/media";
 import { issueToken, parks } from "@standin/service/community";
-import { standinControl } from "@standin/service/control";
+import { type Fault, standinControl } from "@standin/service/control";
 import { fail, ok } from "@standin/service/envelope";
 import { residentRecords } from "@standin/service/handlers/user";
 import { standinServer } from "@standin/service/node";
@@ -131,14 +131,25 @@ describe("the face-photo dialogs", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("a failed door query transfer shows no dialog and leaves the page as it was", async () => {
-    await openInfo();
-    standinControl.fail("app/entrance/user/query", { networkError: true });
-    await tapFacePhotoRow();
-    await waitFor(() => expect(rootNavigator.overlayCount).toBe(0));
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(top().getByText("上传人脸照片")).toBeInTheDocument();
-  });
+  it.each<[string, Fault, string]>([
+    ["a failed transfer", { networkError: true }, "加载数据出错，请检查网络连接"],
+    [
+      "a record of the wrong kinds",
+      { body: { code: 200, msg: "", data: { hasFacePhoto: [] } } },
+      "错误的响应，请重试",
+    ],
+  ])(
+    "a door query with %s shows its failure, no dialog, and leaves the page as it was",
+    async (_case, fault, text) => {
+      await openInfo();
+      standinControl.fail("app/entrance/user/query", fault);
+      await tapFacePhotoRow();
+      await waitFor(() => expect(screen.getByRole("status").textContent).toBe(text));
+      expect(rootNavigator.overlayCount).toBe(0);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(top().getByText("上传人脸照片")).toBeInTheDocument();
+    },
+  );
 
   it("an uploaded photo closes the photo page and reloads the records", async () => {
     await openInfo();

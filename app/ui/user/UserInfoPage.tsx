@@ -5,6 +5,7 @@ import { useAppEvent } from "../../common/EventBus";
 import { useSafeSetState } from "../../mixin/useSafeSetState";
 import { ResidentInfo } from "../../models/ResidentInfo";
 import type { User } from "../../models/User";
+import { requestFailureText } from "../../utils/http/RequestFailure";
 import { RequestManager } from "../../utils/http/RequestManager";
 import { showPickImageDialog, uploadPicture } from "../../utils/ImagePickUtils";
 import { openUserAuthStep1 } from "./landedPages";
@@ -105,6 +106,9 @@ export function UserInfoPage({ user }: UserInfoPageProps) {
       if (await startFacePhoto(navigator, list)) await updateResidentInfo();
     } catch (error) {
       logger.debug("door access query failed", error instanceof Error ? error.message : "");
+      // The door query shows no message of its own: the failure is told here, never swallowed.
+      const text = requestFailureText(error);
+      if (text) showToast(text);
     }
   };
 

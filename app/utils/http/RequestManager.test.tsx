@@ -157,11 +157,12 @@ describe("the envelope check", () => {
     CacheManager.updateToken("tok-old");
     CacheManager.updateUserInfo(User.fromJson({ userId: 10001, parkId: 101 }));
     const logout = vi.spyOn(LoginPage, "logout");
-    standinControl.fail("test/echo", { code: 401, msg: "过期", delayMs: 60 });
+    const held = standinControl.hold("test/echo", { code: 401, msg: "过期" });
     const late = RequestManager.get("test/echo");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await held.arrived;
     // A new sign-in while the old request is still out.
     await signIn();
+    held.release();
     expect(RequestManager.json(await late).code).toBe(401);
     expect(logout).not.toHaveBeenCalled();
     expect(CacheManager.isLogin).toBe(true);
@@ -236,13 +237,15 @@ describe("the loading dialog", () => {
 
   it("is one dialog for requests that overlap, closed when the last one ends", async () => {
     renderHost();
-    standinControl.fail("test/echo", { delayMs: 50, times: 1 });
+    const held = standinControl.hold("test/echo");
     const slow = RequestManager.get("test/echo", { showLoadingDialog: true });
+    await held.arrived;
     const fast = RequestManager.get("test/echo", { showLoadingDialog: true });
     expect(await screen.findByRole("dialog", { name: "加载中" })).toBeInTheDocument();
     await act(() => fast);
     expect(LoadingDialogManager.count).toBe(1);
     expect(screen.getByRole("dialog", { name: "加载中" })).toBeInTheDocument();
+    held.release();
     await act(() => slow);
     expect(LoadingDialogManager.count).toBe(0);
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -268,15 +271,19 @@ describe("the loading dialog", () => {
 
   it("stays open when a request of a dialog a sign-out closed ends late", async () => {
     renderHost();
-    standinControl.fail("test/echo", { delayMs: 40, times: 1 });
+    const oldHeld = standinControl.hold("test/echo");
     const old = RequestManager.get("test/echo", { showLoadingDialog: true });
     await screen.findByRole("dialog", { name: "加载中" });
+    await oldHeld.arrived;
     act(() => rootNavigator.closeAllOverlays());
-    standinControl.fail("test/echo", { delayMs: 200, times: 1 });
+    const currentHeld = standinControl.hold("test/echo");
     const current = RequestManager.get("test/echo", { showLoadingDialog: true });
     await screen.findByRole("dialog", { name: "加载中" });
+    await currentHeld.arrived;
+    oldHeld.release();
     await act(() => old);
     expect(screen.getByRole("dialog", { name: "加载中" })).toBeInTheDocument();
+    currentHeld.release();
     await act(() => current);
     expect(screen.queryByRole("dialog")).toBeNull();
   });

@@ -27,7 +27,7 @@ import { CacheManager } from "../CacheManager";
 import { DeviceToken } from "../DeviceToken";
 import { type LoadingDialogCancelListener, LoadingDialogManager } from "../LoadingDialogManager";
 import { InterceptorOptions } from "./InterceptorOptions";
-import { REQUEST_FAILURE_TOASTS, requestFailureKind } from "./RequestFailure";
+import { BadReplyError, REQUEST_FAILURE_TOASTS, requestFailureKind } from "./RequestFailure";
 import { SessionExpiry } from "./SessionExpiry";
 
 const TIMEOUT_MS = 15_000;
@@ -37,16 +37,7 @@ const UPLOAD_BYTES_PER_SECOND = 64 * 1024;
 /** Shown when a reply arrives but cannot be read (no envelope, a code that is not a number). */
 export const BAD_REPLY_TEXT = "错误的响应，请重试";
 
-/** A reply with HTTP status 200 whose body is not the service's envelope, or lacks the data it must hold. */
-export class BadReplyError extends Error {
-  constructor(
-    readonly path: string,
-    reason: string,
-  ) {
-    super(`bad reply from ${path}: ${reason}`);
-    this.name = "BadReplyError";
-  }
-}
+export { BadReplyError };
 
 /** The loading dialog's cancel: aborts every request that carries its signal. */
 export class RequestCancelListener implements LoadingDialogCancelListener {
@@ -321,5 +312,17 @@ export const RequestManager = {
       if (InterceptorOptions.fromMap(reply.config.extra).showErrorMessage) showToast(BAD_REPLY_TEXT);
       throw new BadReplyError(addressOf(reply.config), error.message);
     }
+  },
+
+  /**
+   * `read` for a reply whose data must be there when its code is 200: a success without data is as bad a
+   * reply as data of the wrong kind, never a silent nothing.
+   */
+  readData<T>(reply: AxiosResponse<unknown>, reader: (json: JsonMap) => T): T {
+    return RequestManager.read(reply, (json) => {
+      if (json.code === 200 && (json.data === null || json.data === undefined))
+        throw new JsonTypeError("data", "a value", json.data);
+      return reader(json);
+    });
   },
 };

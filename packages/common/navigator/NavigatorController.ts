@@ -82,6 +82,7 @@ export class NavigatorController {
   private snapshot: Snapshot = { pages: [], overlays: [] };
   private nextId = 1;
   private backBusy = false;
+  private version = 0;
   /** What the back key does when the last page allows closing. */
   onRootBack: () => void = () => exitApp();
 
@@ -92,7 +93,22 @@ export class NavigatorController {
 
   getSnapshot = (): Snapshot => this.snapshot;
 
-  private emit(): void {
+  /**
+   * Counts the changes to what stands on screen (a page pushed or closed, an overlay opened or closed), not
+   * the ends of transitions: a tap pressed before a change must not act on what the change brought.
+   */
+  get screenVersion(): number {
+    return this.version;
+  }
+
+  /** Whether a page is sliding in or out: taps wait until it stands still. */
+  get moving(): boolean {
+    return this.leaving.length > 0 || this.pages.some((p) => p.phase === "entering");
+  }
+
+  /** `moved` is false for the ends of transitions, which change nothing under a finger. */
+  private emit(moved = true): void {
+    if (moved) this.version++;
     this.snapshot = { pages: [...this.pages, ...this.leaving], overlays: [...this.overlays] };
     for (const l of this.listeners) l();
   }
@@ -148,10 +164,7 @@ export class NavigatorController {
     if (!transitionsEnabled || entry.route.transition === "none") return;
     entry.phase = "leaving";
     this.leaving.push(entry);
-    setTimeout(() => {
-      this.leaving = this.leaving.filter((e) => e !== entry);
-      this.emit();
-    }, TRANSITION_MS);
+    setTimeout(() => this.gone(entry.id), TRANSITION_MS);
   }
 
   /** Marks an entering page as shown once its transition ends. */
@@ -159,8 +172,15 @@ export class NavigatorController {
     const e = this.pages.find((p) => p.id === id);
     if (e && e.phase === "entering") {
       e.phase = "shown";
-      this.emit();
+      this.emit(false);
     }
+  }
+
+  /** Drops a leaving page once its closing transition ends. */
+  gone(id: number): void {
+    const before = this.leaving.length;
+    this.leaving = this.leaving.filter((e) => e.id !== id);
+    if (this.leaving.length !== before) this.emit(false);
   }
 
   push<T = unknown>(route: RouteSpec): Promise<T | undefined> {

@@ -1,5 +1,5 @@
 import { onBackKey } from "@nolvy/platform";
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { type AnimationEvent, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
 import {
   type NavigatorController,
   type PageEntry,
@@ -7,6 +7,7 @@ import {
   TRANSITION_MS,
 } from "./NavigatorController";
 import { PageContext, type PageHandle } from "./PageContext";
+import { installTapGuard } from "./tapGuard";
 import "./navigator.css";
 
 interface PageLayerProps {
@@ -49,9 +50,16 @@ function PageLayer({ entry, nav, isTop, covered }: PageLayerProps) {
     entry.route.opaque === false ? "nv-translucent" : "",
     covered && !leaving ? "nv-covered" : "",
   ];
+  // The transition's own end settles the page at once; the timer above is there for a page drawn without one.
+  const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (entry.phase === "entering") nav.settled(entry.id);
+    else if (entry.phase === "leaving") nav.gone(entry.id);
+  };
   return (
     <section
       className={classes.filter(Boolean).join(" ")}
+      onAnimationEnd={onAnimationEnd}
       data-route-name={entry.route.name ?? ""}
       data-top={isTop ? "true" : "false"}
       aria-hidden={inert && !leaving ? true : undefined}
@@ -94,6 +102,7 @@ export function NavigatorHost({
     if (!handleBackKey) return;
     return onBackKey(() => void navigator.handleBack());
   }, [navigator, handleBackKey]);
+  useEffect(() => installTapGuard(navigator), [navigator]);
   const topId = navigator.topPage?.id;
   const covered = coveredPages(snap.pages);
   return (
@@ -107,6 +116,8 @@ export function NavigatorHost({
           covered={covered.has(entry.id)}
         />
       ))}
+      {/* While a page slides in or out, a tap lands here and does nothing. */}
+      {navigator.moving ? <div className="nv-shield" aria-hidden /> : null}
       {snap.overlays.map((o) => (
         <div key={o.id} className="nv-overlay" data-overlay-kind={o.kind ?? ""}>
           {o.build(o.close)}

@@ -1,6 +1,7 @@
 import { addDevAction } from "../../devPanel";
 import { residents } from "../../service/community";
-import { addNotification, type NewNotification } from "../../service/handlers/push";
+import { addNotification, billNotification, type NewNotification } from "../../service/handlers/push";
+import { seedMonth } from "../../service/seed/seedTime";
 import { callApp, methodTable, registerNative } from "../registry";
 
 // The push service's client library as the phone has it: registration, account binding, and the calls
@@ -112,16 +113,18 @@ export function install(): void {
 }
 
 let demo = 0;
-const DEMOS: NewNotification[] = [
-  { type: 5, title: "小区公告", content: "本周六上午停水维修，请提前储水", objectId: "1" },
-  { type: 2, title: "报修进度", content: "您的报修单已派单，维修师傅正在赶来", objectId: "1" },
-  { type: 1, title: "账单通知", content: "您的12月物业账单已出", objectId: "202512" },
+/** The demo pushes, in turn: each points to what the seeded community has (the notice, the order, the bills). */
+const demos = (): NewNotification[] => [
+  { type: 5, title: "小区公告", content: "本周六停水检修，请提前储水", objectId: "3101" },
+  { type: 2, title: "报修进度", content: "您的报修单已派单，维修师傅正在赶来", objectId: "8002" },
+  billNotification(seedMonth(0)),
 ];
 
 addDevAction({
   label: "推送一条消息",
   run: async () => {
-    const n = DEMOS[demo % DEMOS.length] as NewNotification;
+    const all = demos();
+    const n = all[demo % all.length] as NewNotification;
     demo += 1;
     await deliverPush(n);
   },

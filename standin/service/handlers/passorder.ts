@@ -112,10 +112,10 @@ function review(approve: boolean): string {
   if (!waiting) return "没有待审核的放行申请";
   passOrders.update(() => {
     if (approve) {
-      waiting.orderStatus = 2;
+      waiting.orderStatus = 4;
       waiting.orderStatusText = "待放行";
     } else {
-      waiting.orderStatus = 3;
+      waiting.orderStatus = 2;
       waiting.orderStatusText = "审核不通过";
       waiting.handleContent = "物品照片不清晰，请重新拍摄后申请。";
     }

@@ -1,7 +1,9 @@
+import { settings } from "@nolvy/platform";
 import type { RequestHandler } from "msw";
 import { residentOf, residents } from "../community";
 import { expired, ok, page } from "../envelope";
 import { readFields, service } from "../route";
+import { seedMonth, seedTime } from "../seed/seedTime";
 import { defineSlice } from "../state";
 
 /** A pushed notification as the service keeps and sends it. */
@@ -65,26 +67,35 @@ function build(id: number, userId: number, n: NewNotification, at: string): Stan
   };
 }
 
+/** The bill notification of a month (yyyyMM): it names that month, and opens the bills. */
+export function billNotification(month: number): NewNotification {
+  return {
+    type: 1,
+    title: "账单通知",
+    content: `您的${month % 100}月物业账单已出，请及时缴纳`,
+    objectId: String(month),
+  };
+}
+
+/**
+ * The seeded notifications: last month's bill and the community's activity, whose page the service's web
+ * site serves. The in-app web page takes whole web addresses only, so the link is one.
+ */
 const notifications = defineSlice<StandinNotification[]>("pushNotifications", () => {
   const userId = residents.get()[0]?.userId ?? 10001;
   return [
-    build(
-      1,
-      userId,
-      { type: 1, title: "账单通知", content: "您的11月物业账单已出，请及时缴纳", objectId: "202511" },
-      "2025-12-01 09:00:00",
-    ),
+    build(1, userId, billNotification(seedMonth(-1)), seedTime(-20, 9, 0)),
     build(
       2,
       userId,
       {
         type: 4,
         title: "社区活动",
-        content: "元旦游园会报名开始啦",
+        content: "邻里文化节报名开始啦",
         objectId: "",
-        objectUrl: "/down/nolvy/privacy",
+        objectUrl: `${settings.serviceBaseUrl}web/activity`,
       },
-      "2025-12-20 10:30:00",
+      seedTime(-7, 10, 30),
     ),
   ];
 });

@@ -87,7 +87,21 @@ async function guide(request: Request): Promise<Response> {
   });
 }
 
-const pages: Record<string, () => string> = { activity, poster, rules, schedule };
+/** The fire-safety handbook a seeded notice links to. */
+const fireSafety = () =>
+  doc(
+    "消防安全手册",
+    `<main><div class="card"><h2>消防安全手册</h2><p>楼道、消防通道禁止堆放杂物；电动车请在指定区域充电，勿飞线充电。</p>
+<p>发现火情请立即拨打 119，并通知物业服务中心。</p></div></main>`,
+  );
+
+const pages: Record<string, () => string> = {
+  activity,
+  poster,
+  rules,
+  schedule,
+  "fire-safety": fireSafety,
+};
 
 export const handlers: RequestHandler[] = [
   service.get("web/guide", ({ request }) => guide(request)),

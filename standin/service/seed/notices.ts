@@ -1,5 +1,6 @@
 import type { NoticeMessage } from "@app/models/NoticeMessage";
 import { dateTimeToString } from "@nolvy/common";
+import { settings } from "@nolvy/platform";
 import { seedTime } from "./seedTime";
 import type { Wire } from "./Wire";
 
@@ -104,7 +105,7 @@ export function seedNotices(): SeedNotice[] {
           "<p>冬季用电用火增多，请<b>勿在楼道堆放杂物</b>。</p>",
           '<p onclick="alert(1)">电动车请到指定充电区域充电。</p>',
           "<script>document.title='hacked'</script>",
-          '<p><a href="https://www.example.com/fire-safety">查看消防安全手册</a></p>',
+          `<p><a href="${settings.serviceBaseUrl}web/fire-safety">查看消防安全手册</a></p>`,
           '<img src="x" onerror="alert(2)">',
         ].join(""),
         seedTime(-4, 16, 0),

@@ -4,7 +4,8 @@ import { seedPicture } from "./seedPicture";
 import { seedTime } from "./seedTime";
 import type { Wire } from "./Wire";
 
-// Pass orders (taking goods out of the park) in each review state.
+// Pass orders (taking goods out of the park) in each review state, each text with the code the service
+// gives it: 1 waiting for review, 2 refused at review, 3 not let out, 4 approved, 5 lapsed.
 
 type SeedPass = Wire<PassOrderInfo>;
 
@@ -41,12 +42,12 @@ function pass(
 export const passOrders = defineSlice<SeedPass[]>("seed.passOrders", () =>
   [
     pass(9001, 1, "待审核", 1, { propertyList: [good("书桌", 1, 30), good("纸箱", 6, 50)] }),
-    pass(9002, 2, "待放行", 0, { propertyList: [good("冰箱", 1, 200)] }),
-    pass(9003, 3, "审核不通过", -3, {
+    pass(9002, 4, "待放行", 0, { propertyList: [good("冰箱", 1, 200)] }),
+    pass(9003, 2, "审核不通过", -3, {
       propertyList: [good("沙发", 1, 10)],
       handleContent: "房屋租赁合同未上传，请补充后重新申请。",
     }),
-    pass(9004, 4, "不予放行", -6, {
+    pass(9004, 3, "不予放行", -6, {
       address: "5-2-0603",
       propertyList: [good("空调外机", 2, 180)],
       passReason: "物品与申请清单不符。",

@@ -14,9 +14,6 @@ const PROPERTY_NAMES: Record<number, { company: string; phone: string; manager: 
   102: { company: "翠湖物业管理有限公司", phone: "0571-87775555", manager: "周经理" },
 };
 
-/** A picture address that never loads: the tab shows the card's plain colour. */
-export const BROKEN_PICTURE = "data:image/png;base64,bm90IGEgcGljdHVyZQ==";
-
 /** The tab's quick services: more than a box holds, one linking the text "null" (it shows its picture). */
 const propertyServices: Wire<ConvenientServiceInfo>[] = [
   ...convenientServices.map((service, i) => ({
@@ -94,13 +91,13 @@ export function propertyServiceData(parkId: number): Wire<PropertyServiceData> {
           imgUrl: seedPicture("收费标准公示", 40, 300, 240),
         }),
         card(1003, "物业公告栏", 1, parkId),
-        card(1004, "绿化养护", 3, parkId, { imgUrl: BROKEN_PICTURE }),
+        card(1004, "绿化养护", 3, parkId),
         card(1005, "安全巡逻", 3, parkId),
         card(1006, "设备机房", 2, parkId),
         card(1007, "垃圾分类", 3, parkId, {
           richText: "<p>每日 7:00-9:00、18:00-20:00 定时定点投放。</p>",
         }),
-        card(1008, "电梯维保", 3, parkId, { imgUrl: BROKEN_PICTURE }),
+        card(1008, "电梯维保", 3, parkId),
         card(1009, "管家服务", 3, parkId),
         card(1010, "保洁服务", 3, parkId),
       ],

@@ -1,12 +1,11 @@
-import { CachedImage, rootNavigator, StringUtils, useOptionalPage } from "@nolvy/common";
+import { CachedImage, rootNavigator, useOptionalPage } from "@nolvy/common";
 import { HouseInfo } from "../../../models/HomeInfo";
-import { HouseDetailPage } from "./HouseDetailPage";
+import { HouseDetailPage, sizeText } from "./HouseDetailPage";
 import "./house.css";
 
 /** The card's line: "89.50㎡ | 3室2厅1卫 | 精装修" (a whole size has no decimals). */
 export function houseSummary(house: HouseInfo): string {
-  const size = house.size === null ? "" : `${StringUtils.simpleDouble(house.size)}㎡`;
-  return `${size} | ${HouseInfo.houseType(house)} | ${HouseInfo.decorationText(house)}`;
+  return `${sizeText(house)} | ${HouseInfo.houseType(house)} | ${HouseInfo.decorationText(house)}`;
 }
 
 /** A dwelling (type 0) or a shop (anything else). */

@@ -1,4 +1,4 @@
-import { ImagePage, type NavigatorController, rootNavigator, usePage } from "@nolvy/common";
+import { ImagePage, type NavigatorController, rootNavigator, StringUtils, usePage } from "@nolvy/common";
 import { LeftOutline } from "antd-mobile-icons";
 import { HouseInfo } from "../../../models/HomeInfo";
 import { callCustomServiceTel } from "../../../utils/Global";
@@ -10,9 +10,12 @@ const TURN_MS = 3000;
 /** The detail's kind: "商铺" for a shop, "普通住宅" for a dwelling. */
 export const houseKind = (house: HouseInfo): string => (house.type !== 0 ? "商铺" : "普通住宅");
 
-/** The size rounded down: "89㎡". */
-export const wholeSize = (house: HouseInfo): string =>
-  house.size === null ? "" : `${Math.floor(house.size)}㎡`;
+/**
+ * The size as the house card writes it, the same number on both: "89.50㎡" (two decimals with a fraction),
+ * "90㎡" without one.
+ */
+export const sizeText = (house: HouseInfo): string =>
+  house.size === null ? "" : `${StringUtils.simpleDouble(house.size)}㎡`;
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
@@ -58,7 +61,7 @@ function HouseDetailPageView({ house }: { house: HouseInfo }) {
         </div>
         <div className="house-detail__figures">
           <Figure label="租金" value={`${HouseInfo.rentPriceFormatted(house)}月`} />
-          <Figure label="面积" value={wholeSize(house)} />
+          <Figure label="面积" value={sizeText(house)} />
           <Figure label="房型" value={HouseInfo.houseType(house)} />
         </div>
         <div className="house-detail__facts">

@@ -50,7 +50,9 @@ beforeEach(async () => {
 
 describe("a house's texts", () => {
   it.each<[string, Record<string, unknown>, string, string[]]>([
-    ["a fractional size", { size: 89.5 }, "89.50㎡ | 2室1厅1卫 | 精装修", ["89㎡"]],
+    // The same number on both: as it came, never rounded down on one of them.
+    ["a fractional size", { size: 89.5 }, "89.50㎡ | 2室1厅1卫 | 精装修", ["89.50㎡"]],
+    ["a size of two decimals", { size: 52.75 }, "52.75㎡ | 2室1厅1卫 | 精装修", ["52.75㎡"]],
     ["a whole size", { size: 90 }, "90㎡ | 2室1厅1卫 | 精装修", ["90㎡"]],
     ["a rent with a fraction", { rentPrice: 2999.9 }, "2999元/月", ["2999元/月"]],
     ["a shop", { type: 1 }, "商铺", ["商铺"]],

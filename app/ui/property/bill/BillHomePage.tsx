@@ -1,5 +1,6 @@
 import {
   CustomDialog,
+  hitArea,
   Marquee,
   MyFutureBuilder,
   type MyFutureBuilderState,
@@ -249,7 +250,11 @@ function BillHomePageView({ prepay, checkOnOpen = false }: BillHomePageProps) {
                 <div className="bill-divider" />
               </main>
               <div className="bill-bottom bill-bottom-centred">
-                <button type="button" className="bill-text-button" onClick={() => void startPrepay(bill)}>
+                <button
+                  type="button"
+                  className={hitArea("bill-text-button")}
+                  onClick={() => void startPrepay(bill)}
+                >
                   预缴费用
                 </button>
               </div>

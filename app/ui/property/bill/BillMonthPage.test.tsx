@@ -1,8 +1,9 @@
-import { currentToastText } from "@nolvy/common";
+import { currentToastText, rootNavigator } from "@nolvy/common";
+import { install as installWechat } from "@standin/native/channels/wechat";
 import { standinControl } from "@standin/service/control";
 import { standinServer } from "@standin/service/node";
 import { openSignedIn, top } from "@standin/testing/signedInPage";
-import { fireEvent, waitFor } from "@testing-library/react";
+import { act, fireEvent, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { BillMonthPage } from "./BillMonthPage";
@@ -190,6 +191,43 @@ describe("the month bill", () => {
         .getAllByText(/^合计：/)
         .map((e) => e.textContent),
     ).toEqual(["合计：¥300.00", "合计：¥80.00"]);
+    expect(top().queryByRole("button", { name: "立即缴费" })).toBeNull();
+  });
+
+  it("shows the bills as they are now after a payment left by the system back", async () => {
+    installWechat();
+    await openSignedIn(() => <BillMonthPage month={202401} />);
+    await waitFor(() => expect(checks()).toHaveLength(2));
+    // Only the first house is paid: the other stays chosen for the next payment.
+    const [first, second] = checks().map(([label]) => label ?? "");
+    fireEvent.click(top().getByRole("button", { name: second }));
+    fireEvent.click(top().getByRole("button", { name: "立即缴费" }));
+    await waitFor(() => expect(top().getByRole("button", { name: "确认支付" })).toBeInTheDocument());
+    fireEvent.click(top().getByRole("button", { name: "确认支付" }));
+    // The top page is looked for anew each time: the result page comes over the payment page.
+    await waitFor(() => expect(top().getByText("支付成功", { selector: "p" })).toBeInTheDocument(), {
+      timeout: 5000,
+    });
+    await act(() => rootNavigator.handleBack());
+    await waitFor(() =>
+      expect(top().queryByRole("group", { name: (first ?? "").replace("选择", "") })).toBeNull(),
+    );
+    expect(top().getByRole("group", { name: (second ?? "").replace("选择", "") })).toBeInTheDocument();
+    // One house is left: nothing to choose, and the bar sums what it owes.
+    expect(checks()).toEqual([]);
+    const owed = top()
+      .getByRole("group", { name: (second ?? "").replace("选择", "") })
+      .querySelector(".bill-house-amount");
+    expect(barSum()).toBe(owed?.textContent);
+  });
+
+  it.each<[string, string | null, string]>([
+    ["every bill settled", null, "暂无待缴账单"],
+    ["a settled month without bills", "10001", "暂无账单"],
+  ])("says so when %s leaves no bill, with no pay bar", async (_case, residentId, text) => {
+    answerMonth(residentId ? "app/bill/resident/month" : "app/bill/topay", [], 0);
+    await openSignedIn(() => <BillMonthPage month={202401} residentId={residentId} />);
+    expect(await top().findByText(text)).toBeInTheDocument();
     expect(top().queryByRole("button", { name: "立即缴费" })).toBeNull();
   });
 

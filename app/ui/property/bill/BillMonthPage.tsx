@@ -1,5 +1,7 @@
 import {
+  EmptyView,
   ExpansionContainer,
+  hitArea,
   MyFutureBuilder,
   type MyFutureBuilderState,
   type NavigatorController,
@@ -9,11 +11,21 @@ import {
   usePage,
 } from "@nolvy/common";
 import { useRef, useState } from "react";
+import { useAppEvent } from "../../../common/EventBus";
 import { MonthResidentBill, type ResidentBill } from "../../../models/ResidentBill";
 import { BillApi } from "./BillApi";
 import { BillPayPage } from "./BillPayPage";
 import { billImages } from "./billImages";
-import { billPayInfoOf, feeDayText, isOpenBill, monthText, selectedTotal, yuan } from "./billTexts";
+import {
+  billPayInfoOf,
+  feeDayText,
+  isOpenBill,
+  monthText,
+  NO_BILLS,
+  NO_OPEN_BILLS,
+  selectedTotal,
+  yuan,
+} from "./billTexts";
 import "./bill.css";
 
 export interface BillMonthPageProps {
@@ -22,6 +34,10 @@ export interface BillMonthPageProps {
   /** None: every bill open now, to pay. A resident id: that resident's settled month, to read. */
   residentId?: string | null;
 }
+
+/** One bill in two loads: the same number of the same month and house. */
+const sameBill = (a: ResidentBill, b: ResidentBill) =>
+  a.billNo === b.billNo && a.month === b.month && a.houseNo === b.houseNo;
 
 /** The bills of one month, or every open bill, by house; the chosen houses are paid from here. */
 function BillMonthPageView({ month, residentId = null }: BillMonthPageProps) {
@@ -39,6 +55,12 @@ function BillMonthPageView({ month, residentId = null }: BillMonthPageProps) {
     if (!selectionSetUp.current) {
       selectionSetUp.current = true;
       setSelection(bills.filter(isOpenBill));
+    } else if (MonthResidentBill.billDetailInfos(bill).size < 2) {
+      // One house left (the others paid since): nothing to choose, so its open bills are the ones to pay.
+      setSelection(bills.filter(isOpenBill));
+    } else {
+      // A reload keeps the resident's choice, over the bills as they are now: a bill paid since is gone.
+      setSelection((chosen) => bills.filter((b) => chosen.some((c) => sameBill(b, c))));
     }
     if (!titled.current) {
       titled.current = true;
@@ -50,6 +72,9 @@ function BillMonthPageView({ month, residentId = null }: BillMonthPageProps) {
     }
     return bill;
   };
+
+  // A payment however it was left (its details, the app's back, the system back): the bills as they are now.
+  useAppEvent("PaySuccessEvent", () => future.current?.reload());
 
   const pay = async () => {
     if (selection.length === 0) {
@@ -69,7 +94,17 @@ function BillMonthPageView({ month, residentId = null }: BillMonthPageProps) {
         builder={(bill) => (
           <>
             <main className="bill-scroll">
-              <MonthBody bill={bill} residentId={residentId} selection={selection} onSelect={setSelection} />
+              {(bill.residentBillList ?? []).length === 0 ? (
+                // Every bill settled (a notification of a month paid since): the page says so.
+                <EmptyView text={residentId === null ? NO_OPEN_BILLS : NO_BILLS} />
+              ) : (
+                <MonthBody
+                  bill={bill}
+                  residentId={residentId}
+                  selection={selection}
+                  onSelect={setSelection}
+                />
+              )}
             </main>
             {(bill.totalActualPrice ?? 0) > 0 ? (
               <footer className="bill-paybar">
@@ -120,7 +155,7 @@ function MonthBody({ bill, residentId, selection, onSelect }: MonthBodyProps) {
               {selectable ? (
                 <button
                   type="button"
-                  className="bill-check"
+                  className={hitArea("bill-check")}
                   aria-label={`选择${houseNo}`}
                   aria-pressed={allIn}
                   onClick={toggle}

@@ -23,6 +23,10 @@ import type {
 // What the bill pages show, worked out apart from the pages: money texts, month names, the payment record
 // of a selection, and the sections of the history, the special services and the pay records.
 
+/** A month bill page without bills: the open bills' form, and a settled month's. */
+export const NO_OPEN_BILLS = "暂无待缴账单";
+export const NO_BILLS = "暂无账单";
+
 /** Status 1 (to pay) and 4 (overdue) are open; every other status counts as settled. */
 export function isOpenBill(bill: Pick<ResidentBill, "status">): boolean {
   return bill.status === 1 || bill.status === 4;

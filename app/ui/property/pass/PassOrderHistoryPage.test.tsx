@@ -18,9 +18,9 @@ describe("the recent pass orders", () => {
     });
     expect(statuses).toEqual([
       ["已失效", "rgb(153, 153, 153)"],
-      ["不予放行", "rgb(77, 151, 40)"],
+      ["不予放行", "rgb(242, 78, 78)"],
       ["审核不通过", "rgb(242, 78, 78)"],
-      ["待放行", "rgb(242, 78, 78)"],
+      ["待放行", "rgb(77, 151, 40)"],
       ["待审核", "rgb(69, 69, 69)"],
     ]);
     expect(cards()[4]).toHaveTextContent("申请放行时间：明天");

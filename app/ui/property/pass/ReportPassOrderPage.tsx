@@ -1,6 +1,7 @@
 import {
   CachedImage,
   dateTimeToString,
+  hitArea,
   ImagePage,
   MyDateUtils,
   MyFutureBuilder,
@@ -139,7 +140,7 @@ function PassForm({ order, manyRooms, clock }: { order: PassOrderInfo; manyRooms
           <button
             key={day.getTime()}
             type="button"
-            className="pass-day"
+            className={hitArea("pass-day")}
             aria-pressed={day.getTime() === selectedDay.getTime()}
             onClick={() => chooseDay(day)}
           >
@@ -178,6 +179,7 @@ function PassForm({ order, manyRooms, clock }: { order: PassOrderInfo; manyRooms
               <div className="pass-counter">
                 <button
                   type="button"
+                  className={hitArea()}
                   aria-label="减少"
                   onClick={() => {
                     PassInfo.decrease(good);
@@ -189,6 +191,7 @@ function PassForm({ order, manyRooms, clock }: { order: PassOrderInfo; manyRooms
                 <output aria-label={`物品${index + 1}数量`}>{good.propertyNum}</output>
                 <button
                   type="button"
+                  className={hitArea()}
                   aria-label="增加"
                   onClick={() => {
                     PassInfo.increase(good);

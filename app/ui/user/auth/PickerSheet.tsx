@@ -39,7 +39,8 @@ function PickerSheet({ title, items, selection: start, close }: PickerSheetProps
     setSelection((before) => pickerColumns(items, changedSelection(before, after)).selection);
   };
   return (
-    <div className="auth-picker" style={{ height: SHEET_HEIGHT }}>
+    // The selection the sheet answers with, for whoever waits on the wheel's turn to arrive here.
+    <div className="auth-picker" style={{ height: SHEET_HEIGHT }} data-selection={selection.join(",")}>
       <div className="auth-picker-header" style={{ height: HEADER_HEIGHT }}>
         <button type="button" className="auth-picker-cancel" onClick={() => close()}>
           取消

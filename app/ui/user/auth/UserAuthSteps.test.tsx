@@ -77,10 +77,11 @@ async function pick(row: string, turns: string[] = []) {
   const sheet = await screen.findByText(row === "小区" ? "选择小区" : "选择房号");
   const box = sheet.closest(".auth-picker") as HTMLElement;
   for (const label of turns) {
+    const before = box.dataset.selection;
     fireEvent.click(await within(box).findByRole("button", { name: `选择下一项：${label}` }));
     await within(box).findByRole("button", { name: `当前选择的是：${label}` });
-    // The wheel reports its turn after the current task.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The wheel reports its turn to the sheet later: 确定 answers the sheet's selection once it has come.
+    await waitFor(() => expect(box.dataset.selection).not.toBe(before));
   }
   fireEvent.click(within(box).getByRole("button", { name: "确定" }));
   await waitFor(() => expect(screen.queryByText(row === "小区" ? "选择小区" : "选择房号")).toBeNull());

@@ -4,10 +4,14 @@ import { PushConfigInfo } from "./PushConfigInfo";
 
 /** The user's push configuration on the server. */
 export const PushSettingApi = {
-  /** Nothing when the reply has no data; a failed transfer rejects. */
+  /**
+   * Nothing when a refusal has no data; a success without data is a bad reply, which rejects with the request
+   * layer's message, as a failed transfer does.
+   */
   async getPushConfigInfo(): Promise<PushConfigInfo | null> {
     const reply = await RequestManager.get("app/notice/push/config/get");
-    return RequestManager.read(reply, (json) => ResponseObject.fromJson(json, PushConfigInfo.fromJson)).data;
+    return RequestManager.readData(reply, (json) => ResponseObject.fromJson(json, PushConfigInfo.fromJson))
+      .data;
   },
 
   /** Sends the whole configuration as a JSON object; true when the server took it. */

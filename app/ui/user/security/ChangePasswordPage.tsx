@@ -1,6 +1,7 @@
 import {
   checkPassword,
   checkPassword2,
+  hitArea,
   MyDivider,
   type NavigatorController,
   rootNavigator,
@@ -93,7 +94,7 @@ function ChangePasswordPageView() {
           );
         })}
       </div>
-      <button type="button" className="security-forget" onClick={() => void forgotPassword()}>
+      <button type="button" className={hitArea("security-forget")} onClick={() => void forgotPassword()}>
         忘记密码？
       </button>
       <p className="security-hint">密码至少由6位以上的字母与数字组成，区分大小写。</p>

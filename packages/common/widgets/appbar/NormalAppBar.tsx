@@ -5,6 +5,8 @@ import { AppBarBackButton } from "./AppBarBackButton";
 export { AppBarBackButton };
 
 import "./appbar.css";
+// The bar's buttons take the kit's larger hit area.
+import "../basic/basic.css";
 
 export interface NormalAppBarProps {
   backgroundColor?: string;

@@ -242,9 +242,11 @@ describe("the Wi-Fi page", () => {
     ["a host of product 64005", { ret: 0, sta_ssid: "x", sta_password: "y" }, "64005", 0],
   ])("changes nothing after %s", async (_n, data, code, calls) => {
     const devices = query(data);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await open((host) => <ChangeWifiPage device={host} />, hostJson(code));
-    await act(() => new Promise((r) => setTimeout(r, WIFI_QUERY_DELAY_MS + 50)));
-    expect(devices.argsOf("appSendCmd")).toHaveLength(calls);
+    // Past the query's delay on the test's clock; the query, when there is one, is then answered.
+    await act(async () => void vi.advanceTimersByTime(WIFI_QUERY_DELAY_MS + 10));
+    await waitFor(() => expect(devices.argsOf("appSendCmd")).toHaveLength(calls));
     expect(screen.getByLabelText("名称")).toHaveValue("");
     expect(document.querySelector(".host-wifi-figures")?.textContent).toBe(
       "...\r\n信号强度...\r\n信号质量...\r\n速率",

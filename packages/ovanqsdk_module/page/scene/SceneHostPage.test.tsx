@@ -81,8 +81,8 @@ describe("the scene host page", () => {
     });
     expect(screen.getByRole("heading", { name: "情景主机" })).toBeInTheDocument();
     expect(document.querySelector(".sh-device-page__body")?.childElementCount).toBe(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS + 100)));
-    await closed;
+    // The page's own close, whenever its second has passed on this machine.
+    await act(() => closed);
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
   });
 
@@ -91,11 +91,10 @@ describe("the scene host page", () => {
     act(() => {
       store.dispatch(UpdateDeviceAction(storeDevice(store, HOST), "dump.del"));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2)));
-    void rootNavigator.push({ name: "/above", build: () => <p>上面</p> });
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS / 2 + 100)));
-    expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
-    await closed;
+    // Pushed while the host page still waits out its second.
+    act(() => void rootNavigator.push({ name: "/above", build: () => <p>上面</p> }));
+    expect(rootNavigator.routeNames).toHaveLength(3);
+    await act(() => closed);
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home", "/above"]);
   });
 });

@@ -145,8 +145,8 @@ describe("the security sensor page", () => {
     });
     expect(screen.getByText("入户门磁", { selector: ".sh-device-header__name" })).toBeInTheDocument();
     expect(rows()).toEqual([]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, MISSING_DEVICE_CLOSE_MS + 100)));
-    await closed;
+    // The page's own close, whenever its second has passed on this machine.
+    await act(() => closed);
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
   });
 });
