@@ -4,6 +4,7 @@ import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
 import { installDeviceTestHooks } from "./deviceTestHooks";
+import { installLightDevActions } from "./lightDevActions";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
 
 // What the smart-home SDK would push on its own, from the development panel and for browser tests: variable
@@ -190,6 +191,7 @@ export function installSmartHomePushes(): void {
   for (const [label, run] of SMART_HOME_DEV_ACTIONS) addDevAction({ label, run });
   installClimatePages();
   installDeviceTestHooks();
+  installLightDevActions();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

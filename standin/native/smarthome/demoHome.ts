@@ -9,6 +9,7 @@ import {
   ownHostNetwork,
   VOICE_HOST_ID,
 } from "./gatewayHosts";
+import { demoLightModes, lightDevices } from "./lightFakes";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
 import {
@@ -49,6 +50,8 @@ export interface HomeData {
   deviceVars: Record<string, Record<string, string>>;
   homeVars: JsonMap[];
   lightModes: Record<string, JsonMap[]>;
+  /** Each gateway's LED, by dev_id, once it was changed (the LED's out-of-the-box state until then). */
+  hostLeds: Record<string, JsonMap>;
   lockUsers: JsonMap[];
   lockRecords: JsonMap[];
   bindList: JsonMap[];
@@ -389,6 +392,7 @@ export function demoHome(account = "13800138000"): HomeData {
       device(TEMP_CONTROLLER_ID, "tempController", "温度控制器", "主卧"),
       device(MOTION_SENSOR_ID, "motionSensor", "人体感应", "客厅"),
       ...moreDevices(device),
+      ...lightDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
@@ -495,7 +499,8 @@ export function demoHome(account = "13800138000"): HomeData {
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
     deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
     homeVars: [{ key: "user_someone", value: "1", name: "有人在家" }],
-    lightModes: {},
+    lightModes: demoLightModes(),
+    hostLeds: {},
     lockUsers: demoLockUsers(),
     lockRecords: demoLockRecords(),
     bindList: [],

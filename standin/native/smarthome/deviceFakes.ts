@@ -1,5 +1,6 @@
 import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
+import { LIGHT_FAKES } from "./lightFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
 import { SECURITY_FAKES } from "./securityFakes";
@@ -107,6 +108,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...MORE_FAKES,
   ...PANEL_FAKES,
   ...SECURITY_FAKES,
+  ...LIGHT_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
