@@ -13,15 +13,13 @@ declare module "../service/captcha/devHooks" {
   }
 }
 
-/** The next variant, or `type`; tells what it became. */
-export function switchSuperStripType(type?: number): void {
-  const now = setSuperStripType(ovanqSdkStandin.home, type);
+/** The next variant; tells what it became. */
+function nextSuperStripType(): void {
+  const now = setSuperStripType(ovanqSdkStandin.home);
   showToast(now === null ? "没有幻彩灯带" : `幻彩灯带：型号 ${now}`);
 }
 
-export const LIGHT_DEV_ACTIONS: [string, () => void][] = [
-  ["智能家居：幻彩灯带换型号", () => switchSuperStripType()],
-];
+export const LIGHT_DEV_ACTIONS: [string, () => void][] = [["智能家居：幻彩灯带换型号", nextSuperStripType]];
 
 let installed = false;
 
@@ -32,5 +30,6 @@ export function installLightDevActions(): void {
   for (const [label, run] of LIGHT_DEV_ACTIONS) addDevAction({ label, run });
   const hooks = window.__nolvyDev;
   if (hooks)
-    hooks.setSuperStripType = (type) => switchSuperStripType(type === undefined ? undefined : Number(type));
+    hooks.setSuperStripType = (type) =>
+      void setSuperStripType(ovanqSdkStandin.home, type === undefined ? undefined : Number(type));
 }

@@ -13,18 +13,24 @@ describe("the virtual home's automations", () => {
   it.each([
     ["as text", "16", "9001"],
     ["as numbers", 16, 9001],
-  ])("an edit with its ids %s replaces that automation, keeping its place and numbers", async (_c, id, host) => {
-    const before = events().map((e) => e.event_id);
-    const reply = (await save({ event_id: id, center_control_id: host, event_name: "改名" })) as {
-      data: Record<string, unknown>;
-    };
-    expect(events().map((e) => e.event_id)).toEqual(before);
-    expect(events().find((e) => e.event_id === 16)).toMatchObject({ event_name: "改名", center_control_id: 9001 });
-    // The answer and the next list read as automations.
-    expect(EventModel.fromJson(reply.data)).toMatchObject({ event_id: 16, center_control_id: 9001 });
-    const list = (await EventRepositoryAPI.qryEvents()) as { data: Record<string, unknown>[] };
-    expect(() => list.data.map((e) => EventModel.fromJson(e))).not.toThrow();
-  });
+  ])(
+    "an edit with its ids %s replaces that automation, keeping its place and numbers",
+    async (_c, id, host) => {
+      const before = events().map((e) => e.event_id);
+      const reply = (await save({ event_id: id, center_control_id: host, event_name: "改名" })) as {
+        data: Record<string, unknown>;
+      };
+      expect(events().map((e) => e.event_id)).toEqual(before);
+      expect(events().find((e) => e.event_id === 16)).toMatchObject({
+        event_name: "改名",
+        center_control_id: 9001,
+      });
+      // The answer and the next list read as automations.
+      expect(EventModel.fromJson(reply.data)).toMatchObject({ event_id: 16, center_control_id: 9001 });
+      const list = (await EventRepositoryAPI.qryEvents()) as { data: Record<string, unknown>[] };
+      expect(() => list.data.map((e) => EventModel.fromJson(e))).not.toThrow();
+    },
+  );
 
   it("a new automation gets the next id and joins the end", async () => {
     const count = events().length;

@@ -150,7 +150,14 @@ const tvStrip: DeviceFake = {
   kind: "modeStrip",
   devType: "26",
   productCode: "3046",
-  initialStatus: () => ({ status: 1, w: 70, color_temp: 120, delay: 0, arg1: stripColour(120), last_cmd: "" }),
+  initialStatus: () => ({
+    status: 1,
+    w: 70,
+    color_temp: 120,
+    delay: 0,
+    arg1: stripColour(120),
+    last_cmd: "",
+  }),
   command: (status, data) =>
     lightCommand(
       status,
@@ -222,7 +229,11 @@ export function lightDevices(device: DemoDevice): JsonMap[] {
 }
 
 /** A saved mode of the strip as the SDK keeps it. */
-function savedMode(id: string, name: string, values: { w: number; colorTemp: number; delay: number }): JsonMap {
+function savedMode(
+  id: string,
+  name: string,
+  values: { w: number; colorTemp: number; delay: number },
+): JsonMap {
   return {
     id,
     name,

@@ -1,7 +1,13 @@
 import { Switch } from "antd-mobile";
 import { DownOutline, UpOutline } from "antd-mobile-icons";
 import { useState } from "react";
-import { DevicePageFrame, type DevicePageProps, _manualUpdate, useCommandSender, useFrameDevice } from "../frame";
+import {
+  _manualUpdate,
+  DevicePageFrame,
+  type DevicePageProps,
+  useCommandSender,
+  useFrameDevice,
+} from "../frame";
 import { DivisionSlider } from "./DivisionSlider";
 import {
   COLOUR_TEMPERATURES,

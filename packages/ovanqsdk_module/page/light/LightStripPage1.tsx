@@ -7,9 +7,9 @@ import { textForm } from "../../model/RecordFields";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
 import {
+  _manualUpdate,
   DevicePageFrame,
   type DevicePageProps,
-  _manualUpdate,
   useCommandSender,
   useFrameDevice,
   usePageOpen,
@@ -23,8 +23,8 @@ import {
   modeColour,
   modeLabel,
   readStripValues,
-  STRIP_RANGES,
   type SavedMode,
+  STRIP_RANGES,
   type StripValues,
   savedModeCommand,
 } from "./lightStrip";
@@ -108,7 +108,13 @@ export function LightStripPage1({ device, appBar }: DevicePageProps) {
   const set = (key: "w" | "color_temp" | "delay", name: keyof StripValues, x: number) => {
     const value = Math.trunc(x);
     setValues((v) => ({ ...v, [name]: value }));
-    void send(current, stripCommand([["cmd", "set"], [key, value]]));
+    void send(
+      current,
+      stripCommand([
+        ["cmd", "set"],
+        [key, value],
+      ]),
+    );
     _manualUpdate(devId, { [key]: value });
   };
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import {
+  _manualUpdate,
   DevicePageFrame,
   type DevicePageProps,
-  _manualUpdate,
   RadioCell,
   type StatusChange,
   useCommandSender,
@@ -105,11 +105,10 @@ export function SuperLightstripPage({ device, appBar }: DevicePageProps) {
               <EffectLine
                 effect={dragged === null ? values.effect : Math.trunc(dragged)}
                 onOff={() =>
-                  control(
-                    { effect: EFFECT_OFF, status: 1 },
-                    [["effect", EFFECT_OFF]],
-                    { status: 1, effect: EFFECT_OFF },
-                  )
+                  control({ effect: EFFECT_OFF, status: 1 }, [["effect", EFFECT_OFF]], {
+                    status: 1,
+                    effect: EFFECT_OFF,
+                  })
                 }
               />
             )}

@@ -79,7 +79,14 @@ const speedMode = (speed: number): [string, unknown][] =>
 
 /** The finger left the wheel at `colour`: that colour with the page's white and speed. */
 export const ledColour = (colour: Rgb, state: LedState): CommandEntry[] =>
-  led([["r", colour.r], ["g", colour.g], ["b", colour.b], ["cmd", "set"], ["w", state.w], ...speedMode(state.speed)]);
+  led([
+    ["r", colour.r],
+    ["g", colour.g],
+    ["b", colour.b],
+    ["cmd", "set"],
+    ["w", state.w],
+    ...speedMode(state.speed),
+  ]);
 
 /** The white slider released at `w`: plain light of the page's colour. */
 export const ledWhite = (w: number, state: LedState): CommandEntry[] =>

@@ -42,7 +42,15 @@ export function RadioRow({ title, choices, selected, onPick }: RadioRowProps) {
 }
 
 /** The light's power as an icon button: in the brand colour while on, grey while off. */
-export function PowerButton({ on, onTap, className }: { on: boolean; onTap: () => void; className?: string }) {
+export function PowerButton({
+  on,
+  onTap,
+  className,
+}: {
+  on: boolean;
+  onTap: () => void;
+  className?: string;
+}) {
   return (
     <button
       type="button"

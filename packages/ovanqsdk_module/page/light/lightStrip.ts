@@ -87,7 +87,10 @@ const wholeWithin = (value: unknown, max: number): value is number =>
  * page's protocol_version. Stored data decides nothing else of the command; a mode that does not fit gives
  * none.
  */
-export function appliedModeCommand(mode: SavedMode, protocolVersion: number | null | undefined): JsonMap | null {
+export function appliedModeCommand(
+  mode: SavedMode,
+  protocolVersion: number | null | undefined,
+): JsonMap | null {
   const refuse = (why: string) => {
     logger.debug("saved light mode not applied", { id: textForm(mode.id), why });
     return null;

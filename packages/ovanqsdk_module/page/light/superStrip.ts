@@ -68,7 +68,14 @@ const SECTIONS: ReadonlyMap<number, SuperStripSections> = new Map([
   [0, { wheel: true, effect: true, brightness: true, breathe: true, presets: [], colourTemperature: false }],
   [
     1,
-    { wheel: false, effect: true, brightness: true, breathe: true, presets: ALL_PRESETS, colourTemperature: true },
+    {
+      wheel: false,
+      effect: true,
+      brightness: true,
+      breathe: true,
+      presets: ALL_PRESETS,
+      colourTemperature: true,
+    },
   ],
   [
     3,
@@ -83,7 +90,14 @@ const SECTIONS: ReadonlyMap<number, SuperStripSections> = new Map([
   ],
   [
     4,
-    { wheel: true, effect: true, brightness: true, breathe: true, presets: ALL_PRESETS, colourTemperature: true },
+    {
+      wheel: true,
+      effect: true,
+      brightness: true,
+      breathe: true,
+      presets: ALL_PRESETS,
+      colourTemperature: true,
+    },
   ],
 ]);
 
