@@ -9,6 +9,7 @@ import {
   STUDY_LAMP_ID,
   SUPER_STRIP_ID,
   setSuperStripType,
+  stripColour,
   TV_STRIP_ID,
 } from "./lightFakes";
 
@@ -16,7 +17,7 @@ beforeEach(() => install());
 afterEach(() => vi.useRealTimers());
 
 const home = () => ovanqSdkStandin.home;
-const status = (devId: string) => home().device(devId)?.dev_status;
+const status = (devId: string) => home().device(devId)?.dev_status as Record<string, unknown> | undefined;
 const send = (devId: string, data: Record<string, unknown>) =>
   DeviceRepositoryAPI.appSendCmd(devId, { cmd_type: "general", ...data });
 
@@ -84,7 +85,7 @@ describe("the virtual home's lights", () => {
   it("keep the strip's colour in a mode saved for it, and delete a mode by its id as text", async () => {
     await DeviceRepositoryAPI.setLightMode(TV_STRIP_ID, "夜读", "{}");
     const saved = home().data.lightModes[TV_STRIP_ID]?.at(-1);
-    expect(saved).toMatchObject({ name: "夜读", arg1: status(TV_STRIP_ID)?.arg1, cmd: "{}" });
+    expect(saved).toMatchObject({ name: "夜读", arg1: stripColour(120), cmd: "{}" });
     await DeviceRepositoryAPI.delLightMode("1");
     expect(home().data.lightModes[TV_STRIP_ID]?.map((m) => m.name)).toEqual(["影院", "夜读"]);
   });

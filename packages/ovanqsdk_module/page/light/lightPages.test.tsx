@@ -15,7 +15,7 @@ import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { AdjustLightPage } from "./AdjustLightPage";
 import { LightRgbPage } from "./LightRgbPage";
-import { fakeWheels, openLight, releaseSlider, sliderLabel } from "./lightTesting";
+import { dragSlider, fakeWheels, openLight, releaseSlider, sliderLabel } from "./lightTesting";
 
 const CEILING = "9590";
 const DESK = "9591";
@@ -77,6 +77,22 @@ describe("the dimmable light's page", () => {
     expect(screen.getByRole("switch", { name: "开关" })).toBeChecked();
     expect(nativeToasts()).toEqual(["执行成功"]);
     expect(homeDevice(CEILING)?.dev_status).toMatchObject({ luminance: 37, status: 1 });
+  });
+
+  it("follows a drag with its label alone, and sends and stores the level once the finger leaves", async () => {
+    const sent = sentCommands();
+    await openLight(store, AdjustLightPage, CEILING);
+    // 30 px of a 300 px track is 10 of 100.
+    await dragSlider("亮度", 30, () => {
+      expect(sliderLabel("亮度")).toBe("70");
+      expect(sent()).toEqual([]);
+      expect(status(CEILING)).toMatchObject({ luminance: 60, status: 0 });
+      expect(screen.getByRole("switch", { name: "开关" })).not.toBeChecked();
+    });
+    expect(sent().map((c) => c.data)).toEqual([
+      { protocol_version: 1, cmd_type: "general", cmd: "set", luminance: 70 },
+    ]);
+    expect(status(CEILING)).toMatchObject({ luminance: 70, status: 1 });
   });
 
   it.each([

@@ -31,6 +31,24 @@ export async function releaseSlider(name: string, index: number, divisions: numb
   await replies();
 }
 
+/**
+ * A finger on the knob of the slider named `name`, moved `dx` pixels in `steps` moves; `during` runs before the
+ * finger is lifted.
+ */
+export async function dragSlider(name: string, dx: number, during: () => void, steps = 5): Promise<void> {
+  const knob = screen.getByRole("slider", { name });
+  const track = knob.closest(".adm-slider-track");
+  if (track instanceof HTMLElement)
+    Object.defineProperty(track, "offsetWidth", { configurable: true, get: () => TRACK });
+  const touch = (x: number) => ({ clientX: x, clientY: 0, pageX: x, pageY: 0, identifier: 1, target: knob });
+  const at = (x: number) => ({ touches: [touch(x)], targetTouches: [touch(x)], changedTouches: [touch(x)] });
+  act(() => void fireEvent.touchStart(knob, at(0)));
+  for (let i = 1; i <= steps; i++) act(() => void fireEvent.touchMove(knob, at((dx * i) / steps)));
+  during();
+  act(() => void fireEvent.touchEnd(knob, { touches: [], targetTouches: [], changedTouches: [touch(dx)] }));
+  await replies();
+}
+
 /** The value label of the slider named `name`. */
 export const sliderLabel = (name: string): string | null =>
   screen.getByRole("slider", { name }).closest(".light-slider")?.querySelector(".light-slider__value")

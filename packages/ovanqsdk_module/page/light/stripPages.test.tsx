@@ -14,7 +14,7 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { LightStripPage1 } from "./LightStripPage1";
-import { fakeWheels, openLight, releaseSlider, sliderLabel } from "./lightTesting";
+import { dragSlider, fakeWheels, openLight, releaseSlider, sliderLabel } from "./lightTesting";
 import { SuperLightstripPage } from "./SuperLightstripPage";
 
 const STRIP = "9620";
@@ -310,6 +310,21 @@ describe("the super light strip", () => {
     const breathe = screen.getByRole("radiogroup", { name: "呼吸" });
     expect(within(breathe).getByRole("radio", { name: "关" })).toBeChecked();
     expect(status(SUPER)).toMatchObject({ breathe: 4, status: 1, w: 64 });
+  });
+
+  it("follows a brightness drag in its heading and label, and sends nothing until the finger leaves", async () => {
+    const sent = sentCommands();
+    writeStatus(store, SUPER, { type: 4, status: 1, breathe: 2, w: 10 });
+    await openLight(store, SuperLightstripPage, SUPER);
+    // From position 10 of 101, 60 px of a 300 px track is 20 positions on: 30 × 100 / 101, cut to 29.
+    await dragSlider("亮度", 60, () => {
+      expect(screen.getByText("亮度: 29")).toBeInTheDocument();
+      expect(sliderLabel("亮度")).toBe("29%");
+      expect(sent()).toEqual([]);
+      expect(status(SUPER)).toMatchObject({ w: 10, breathe: 2 });
+    });
+    expect(sent()).toEqual([{ cmd: "set", w: 29, ...stripKeys(SUPER, "4016") }]);
+    expect(status(SUPER)).toMatchObject({ w: 29, breathe: 4 });
   });
 
   it("releasing the colour temperature ends the preset mode, in the page and the store", async () => {
