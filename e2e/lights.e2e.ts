@@ -2,8 +2,11 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  appDeviceStatus as appStatus,
   devHook,
   devicePage,
+  dragSideways,
+  virtualHomeStatus as homeStatus,
   homeTile,
   onRoute,
   openFromAllDevices,
@@ -16,39 +19,6 @@ import {
 const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text });
 /** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
 const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
-
-type Status = Record<string, unknown>;
-
-/** The virtual home's copy of a device's status (what the simulated SDK holds). */
-function homeStatus(page: Page, devId: string): Promise<Status> {
-  return page.evaluate((id) => {
-    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
-      devices?: { dev_id: string; dev_status: Status }[];
-    };
-    return home.devices?.find((d) => d.dev_id === id)?.dev_status ?? {};
-  }, devId);
-}
-
-/** The app's own copy of a device's status: the smart-home store as it keeps it. */
-function appStatus(page: Page, devId: string): Promise<Status> {
-  return page.evaluate((id) => {
-    const stored = localStorage.getItem("nolvy.prefs.app");
-    const state = stored ? JSON.parse(JSON.parse(stored)) : { devices: [] };
-    const device = (state.devices as { dev_id: string; dev_status: Status }[]).find((d) => d.dev_id === id);
-    return device?.dev_status ?? {};
-  }, devId);
-}
-
-/** Drags the n-th slider's knob sideways by `dx` pixels, as a finger would. */
-async function dragKnob(page: Page, n: number, dx: number): Promise<void> {
-  const knob = (await top(page).getByRole("slider").nth(n).boundingBox())!;
-  const x = knob.x + knob.width / 2;
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 10 });
-  await page.mouse.up();
-}
 
 /** A finger on the colour wheel at a fraction of its box, moved a little, then lifted. */
 async function touchWheel(page: Page, fx: number, fy: number): Promise<void> {
@@ -79,7 +49,7 @@ describe("lights", () => {
     expect(await sliderValue(light, 0)).toBe("60");
     expect(await light.getByRole("radiogroup", { name: "夜灯" }).getByRole("radio").count()).toBe(6);
     await shot("lights-ceiling");
-    await dragKnob(page, 0, 60);
+    await dragSideways(page, light.getByRole("slider").first(), 60);
     const level = Number(await sliderValue(light, 0));
     expect(level).toBeGreaterThan(60);
     await toast(page, "执行成功").waitFor();
@@ -101,6 +71,13 @@ describe("lights", () => {
     expect(await sliderValue(light, 0)).toBe(String(brighter));
     await back(page);
 
+    // 书房台灯 has no night light.
+    await openFromAllDevices(page, "书房台灯");
+    const lamp = await devicePage(page, "书房台灯");
+    expect(await lamp.getByText("夜灯").count()).toBe(0);
+    await shot("lights-desk-lamp");
+    await back(page);
+
     // 卧室彩灯: the colour is sent when the finger leaves the wheel, and the light takes it.
     await openFromAllDevices(page, "卧室彩灯");
     await devicePage(page, "卧室彩灯");
@@ -119,6 +96,7 @@ describe("lights", () => {
     const strip = await devicePage(page, "电视墙灯带");
     const modes = strip.locator(".light-mode__label");
     await expect.poll(() => modes.allTextContents()).toEqual(["阅读", "影院", "添加模式"]);
+    await toastsGone(page);
     await shot("lights-strip");
     await strip.getByRole("button", { name: "添加模式" }).click();
     const dialog = page.getByRole("dialog", { name: "保存当前状态为特定模式" });
@@ -127,6 +105,7 @@ describe("lights", () => {
     await shot("lights-strip-save");
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect.poll(() => modes.allTextContents()).toEqual(["阅读", "影院", "夜读", "添加模式"]);
+    await settled(page);
     await shot("lights-strip-saved");
     const saved = strip.getByRole("button", { name: "夜读" });
     const box = (await saved.boundingBox())!;

@@ -50,31 +50,35 @@ export function AdjustLightPage({ device, appBar }: DevicePageProps) {
     sendCmd(cmd, values, true);
   };
 
+  /** The two switches side by side, each under its title. */
+  const halves: { key: "switch" | "switch_mode"; checked: boolean; onChange: (on: boolean) => void }[] = [
+    {
+      key: "switch",
+      checked: light.on,
+      onChange: (on) => {
+        setLight((l) => ({ ...l, on }));
+        sendCmd(on ? "open" : "close", {}, on);
+      },
+    },
+    {
+      key: "switch_mode",
+      checked: light.switchMode,
+      onChange: (on) => {
+        sendCmd("set", { switchMode: on ? 1 : 0 }, light.on);
+        setLight((l) => ({ ...l, switchMode: on }));
+      },
+    },
+  ];
+
   return (
     <DevicePageFrame appBar={appBar} bodyClassName="light-page">
       <div className="light-halves">
-        <div className="light-half">
-          <span className="light-section__title">{lightText("switch")}</span>
-          <Switch
-            aria-label={lightText("switch")}
-            checked={light.on}
-            onChange={(on) => {
-              setLight((l) => ({ ...l, on }));
-              sendCmd(on ? "open" : "close", {}, on);
-            }}
-          />
-        </div>
-        <div className="light-half">
-          <span className="light-section__title">{lightText("switch_mode")}</span>
-          <Switch
-            aria-label={lightText("switch_mode")}
-            checked={light.switchMode}
-            onChange={(on) => {
-              sendCmd("set", { switchMode: on ? 1 : 0 }, light.on);
-              setLight((l) => ({ ...l, switchMode: on }));
-            }}
-          />
-        </div>
+        {halves.map(({ key, checked, onChange }) => (
+          <div key={key} className="light-half">
+            <span className="light-section__title">{lightText(key)}</span>
+            <Switch aria-label={lightText(key)} checked={checked} onChange={onChange} />
+          </div>
+        ))}
       </div>
       {current.product_code === NIGHT_LIGHT_PRODUCT ? (
         <RadioRow
@@ -92,18 +96,16 @@ export function AdjustLightPage({ device, appBar }: DevicePageProps) {
         selected={light.colourTemperature}
         onPick={(value) => turningOn("set", { coldWarmColour: value }, { colourTemperature: value })}
       />
-      <div className="light-section">
-        <span className="light-section__title">{lightText("brightness")}</span>
-        <DivisionSlider
-          min={0}
-          max={100}
-          divisions={100}
-          value={light.brightness}
-          ariaLabel={lightText("brightness")}
-          label={(v) => String(Math.trunc(v))}
-          onRelease={(x) => turningOn("set", { luminance: Math.trunc(x) }, { brightness: x })}
-        />
-      </div>
+      <DivisionSlider
+        min={0}
+        max={100}
+        divisions={100}
+        value={light.brightness}
+        title={lightText("brightness")}
+        ariaLabel={lightText("brightness")}
+        label={(v) => String(Math.trunc(v))}
+        onRelease={(x) => turningOn("set", { luminance: Math.trunc(x) }, { brightness: x })}
+      />
       <div className="light-steps">
         <span className="light-section__title">{lightText("light_dark")}</span>
         <button type="button" className="light-step" onClick={() => turningOn("add_luminance", {})}>

@@ -26,6 +26,8 @@ export interface DivisionSliderProps {
   value: number;
   /** The slider's name for assistive technology. */
   ariaLabel: string;
+  /** The section's title above the slider. */
+  title?: string;
   /** The value label at the right end, given the value under the finger while dragging. */
   label?: (value: number) => string;
   /** A line above the slider that follows the drag: given the dragged value, or null while none. */
@@ -38,7 +40,7 @@ export interface DivisionSliderProps {
 }
 
 /**
- * The lights' slider. While a finger drags it, only the slider, its label and its caption follow: nothing is
+ * The lights' slider, a section of the page under its title or its caption. While a finger drags it, only the slider, its label and its caption follow: nothing is
  * sent and the page is not drawn again until the release.
  */
 export function DivisionSlider({
@@ -47,6 +49,7 @@ export function DivisionSlider({
   divisions,
   value,
   ariaLabel,
+  title,
   label,
   caption,
   start,
@@ -58,7 +61,8 @@ export function DivisionSlider({
   const shown = dragged === null ? value : sliderValueAt(dragged, min, max, divisions);
   const at = (v: number | number[]) => (typeof v === "number" ? v : (v[1] ?? 0));
   return (
-    <div className="light-slider">
+    <div className="light-section light-slider">
+      {title !== undefined && <span className="light-section__title">{title}</span>}
       {caption?.(dragged === null ? null : shown)}
       <div className="light-slider__row">
         {start}

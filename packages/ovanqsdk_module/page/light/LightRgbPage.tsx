@@ -6,7 +6,26 @@ import { breatheCommand, colourCommand, flipped, type Mark, powerCommand } from 
 import { lightText } from "./lightParts";
 import "./light.css";
 
-const onOff = (mark: Mark) => (mark === 1 ? "on" : "off");
+/** A picture that shows a mark: "<picture>on.png" while it is 1, "<picture>off.png" otherwise. */
+function MarkButton({
+  label,
+  mark,
+  picture,
+  className,
+  onTap,
+}: {
+  label: string;
+  mark: Mark;
+  picture: string;
+  className: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={className} aria-label={label} aria-pressed={mark === 1} onClick={onTap}>
+      <SmartHomeImageAsset path={`res/images/${picture}${mark === 1 ? "on" : "off"}.png`} />
+    </button>
+  );
+}
 
 /**
  * A colour light: power, a breathing effect and the colour from the wheel. It reads nothing of the device's
@@ -23,35 +42,27 @@ export function LightRgbPage({ device, appBar }: DevicePageProps) {
   return (
     <DevicePageFrame appBar={appBar} bodyClassName="light-page">
       <div className="light-rgb__row">
-        <button
-          type="button"
+        <MarkButton
+          label={lightText("switch")}
+          mark={power}
+          picture="rf433_switch_"
           className="light-rgb__power"
-          aria-label={lightText("switch")}
-          aria-pressed={power === 1}
-          onClick={() => {
+          onTap={() => {
             void send(current, powerCommand(power));
             setPower(flipped(power));
           }}
-        >
-          <SmartHomeImageAsset path={`res/images/rf433_switch_${onOff(power)}.png`} width={48} height={48} />
-        </button>
+        />
         <div className="light-rgb__breathing">
-          <button
-            type="button"
+          <MarkButton
+            label={lightText("breathing_effect")}
+            mark={breathing}
+            picture="icon_dev_ac_power_"
             className="light-rgb__breathing-button"
-            aria-label={lightText("breathing_effect")}
-            aria-pressed={breathing === 1}
-            onClick={() => {
+            onTap={() => {
               void send(current, breatheCommand(product, breathing));
               setBreathing(flipped(breathing));
             }}
-          >
-            <SmartHomeImageAsset
-              path={`res/images/icon_dev_ac_power_${onOff(breathing)}.png`}
-              width={42}
-              height={42}
-            />
-          </button>
+          />
           <span className="light-rgb__breathing-text">{lightText("breathing_effect")}</span>
         </div>
       </div>

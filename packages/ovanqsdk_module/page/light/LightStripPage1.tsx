@@ -35,6 +35,23 @@ export const MODE_NAME_HINT = "请输入模式名称";
 export const ADD_MODE_TEXT = "添加模式";
 export const DELETE_MODE_TITLE = "删除模式";
 
+/** The strip's sliders, top to bottom: the status key, the page's value, the title and the division count. */
+interface StripSlider {
+  key: "w" | "color_temp" | "delay";
+  name: keyof typeof STRIP_RANGES;
+  title: () => string;
+  divisions: number;
+  /** Whether the value shows beside the slider. */
+  labelled: boolean;
+}
+
+const STRIP_SLIDERS: readonly StripSlider[] = [
+  { key: "w", name: "w", title: () => lightText("brightness"), divisions: 100, labelled: true },
+  { key: "color_temp", name: "colorTemp", title: () => "色温", divisions: 255, labelled: false },
+  // 101 steps: every whole delay from 0 to 100 can be sent.
+  { key: "delay", name: "delay", title: () => "延时", divisions: 101, labelled: false },
+];
+
 function ModeCell({
   mode,
   index,
@@ -105,7 +122,7 @@ export function LightStripPage1({ device, appBar }: DevicePageProps) {
   if (!current) return <DevicePageFrame appBar={appBar} />;
 
   /** One setting: the page's value, the command, then the same into the store. */
-  const set = (key: "w" | "color_temp" | "delay", name: keyof StripValues, x: number) => {
+  const set = (key: StripSlider["key"], name: StripSlider["name"], x: number) => {
     const value = Math.trunc(x);
     setValues((v) => ({ ...v, [name]: value }));
     void send(
@@ -172,40 +189,19 @@ export function LightStripPage1({ device, appBar }: DevicePageProps) {
           path={`res/images/icon_sensor_switch_power_${values.status === 1 ? "open" : "close"}.png`}
         />
       </button>
-      <div className="light-section">
-        <span className="light-section__title">{lightText("brightness")}</span>
+      {STRIP_SLIDERS.map(({ key, name, title, divisions, labelled }) => (
         <DivisionSlider
+          key={key}
           min={0}
-          max={STRIP_RANGES.w}
-          divisions={100}
-          value={values.w}
-          ariaLabel={lightText("brightness")}
-          label={(v) => String(Math.trunc(v))}
-          onRelease={(x) => set("w", "w", x)}
+          max={STRIP_RANGES[name]}
+          divisions={divisions}
+          value={values[name]}
+          title={title()}
+          ariaLabel={title()}
+          label={labelled ? (v) => String(Math.trunc(v)) : undefined}
+          onRelease={(x) => set(key, name, x)}
         />
-      </div>
-      <div className="light-section">
-        <span className="light-section__title">色温</span>
-        <DivisionSlider
-          min={0}
-          max={STRIP_RANGES.colorTemp}
-          divisions={255}
-          value={values.colorTemp}
-          ariaLabel="色温"
-          onRelease={(x) => set("color_temp", "colorTemp", x)}
-        />
-      </div>
-      <div className="light-section">
-        <span className="light-section__title">延时</span>
-        <DivisionSlider
-          min={0}
-          max={STRIP_RANGES.delay}
-          divisions={101}
-          value={values.delay}
-          ariaLabel="延时"
-          onRelease={(x) => set("delay", "delay", x)}
-        />
-      </div>
+      ))}
       <span className="light-section__title light-strip__modes-title">{lightText("mode")}</span>
       <LazyGrid
         className="light-strip__modes"

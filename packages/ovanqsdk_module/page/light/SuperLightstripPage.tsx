@@ -8,9 +8,9 @@ import {
   useCommandSender,
   useFrameDevice,
 } from "../frame";
-import { ColorWheel } from "./ColorWheel";
+import { ColorWheel, type Rgb } from "./ColorWheel";
 import { DivisionSlider } from "./DivisionSlider";
-import { type OwnKeys, stripCommand } from "./lightCommands";
+import { stripCommand } from "./lightCommands";
 import { lightText, PowerButton, RadioRow } from "./lightParts";
 import {
   BREATHE_CHOICES,
@@ -51,20 +51,30 @@ export function SuperLightstripPage({ device, appBar }: DevicePageProps) {
   const devId = current.dev_id ?? "";
   const sections = superStripSections(values.type);
 
-  const sendSet = (own: OwnKeys) => void send(current, stripCommand([["cmd", "set"], ...own]));
   const store = (change: StatusChange) => _manualUpdate(devId, change);
-  /** A control's change: the page's values, the command, then the store (or the store first). */
-  const control = (
-    change: Partial<SuperStripValues>,
-    own: OwnKeys,
-    stored: StatusChange,
+  /**
+   * A control that sets one key and turns the strip on: the page's values, the "set" command, then the store
+   * (the cells write the store first), with what else the control changes.
+   */
+  const set = (
+    key: "effect" | "w" | "breathe" | "mode" | "cct",
+    value: number,
+    also: Partial<SuperStripValues> = {},
     storeFirst = false,
   ) => {
-    setValues((v) => ({ ...v, ...change }));
+    setValues((v) => ({ ...v, ...also, status: 1, [key]: value }));
+    const stored = { ...also, status: 1, [key]: value };
     if (storeFirst) store(stored);
-    sendSet(own);
+    void send(
+      current,
+      stripCommand([
+        ["cmd", "set"],
+        [key, value],
+      ]),
+    );
     if (!storeFirst) store(stored);
   };
+  const percent = (v: number) => `${Math.trunc(v)}%`;
 
   const power = () => {
     const status = values.status === 1 ? 0 : 1;
@@ -73,85 +83,64 @@ export function SuperLightstripPage({ device, appBar }: DevicePageProps) {
     store({ status });
   };
 
+  const colour = ({ r, g, b }: Rgb) => {
+    setValues((v) => ({ ...v, status: 1, mode: 0 }));
+    void send(
+      current,
+      stripCommand([
+        ["cmd", "set"],
+        ["r", r],
+        ["g", g],
+        ["b", b],
+      ]),
+    );
+    store({ mode: 0, status: 1 });
+  };
+
   return (
     <DevicePageFrame appBar={appBar} bodyClassName="light-page">
       <div className={sections.wheel ? "light-super__top light-super__top--wheel" : "light-super__top"}>
         <PowerButton className="light-super__power" on={values.status === 1} onTap={power} />
-        {sections.wheel && (
-          <ColorWheel
-            onTapDown={({ r, g, b }) =>
-              control(
-                { status: 1, mode: 0 },
-                [
-                  ["r", r],
-                  ["g", g],
-                  ["b", b],
-                ],
-                { mode: 0, status: 1 },
-              )
-            }
-          />
-        )}
+        {sections.wheel && <ColorWheel onTapDown={colour} />}
       </div>
       {sections.effect && (
-        <div className="light-section">
-          <DivisionSlider
-            min={1}
-            max={20}
-            divisions={20}
-            value={effectPosition(values.effect)}
-            ariaLabel={lightText("lighting_effect")}
-            caption={(dragged) => (
-              <EffectLine
-                effect={dragged === null ? values.effect : Math.trunc(dragged)}
-                onOff={() =>
-                  control({ effect: EFFECT_OFF, status: 1 }, [["effect", EFFECT_OFF]], {
-                    status: 1,
-                    effect: EFFECT_OFF,
-                  })
-                }
-              />
-            )}
-            onRelease={(x) => {
-              const effect = Math.trunc(x);
-              control({ effect, status: 1 }, [["effect", effect]], { status: 1, effect });
-            }}
-          />
-        </div>
+        <DivisionSlider
+          min={1}
+          max={20}
+          divisions={20}
+          value={effectPosition(values.effect)}
+          ariaLabel={lightText("lighting_effect")}
+          caption={(dragged) => (
+            <EffectLine
+              effect={dragged === null ? values.effect : Math.trunc(dragged)}
+              onOff={() => set("effect", EFFECT_OFF)}
+            />
+          )}
+          onRelease={(x) => set("effect", Math.trunc(x))}
+        />
       )}
       {sections.brightness && (
-        <div className="light-section">
-          <DivisionSlider
-            min={0}
-            max={100}
-            divisions={101}
-            value={values.w}
-            ariaLabel={lightText("brightness")}
-            caption={(dragged) => (
-              <span className="light-section__title">
-                {`${lightText("brightness")}: ${Math.trunc(dragged ?? values.w)}`}
-              </span>
-            )}
-            label={(v) => `${Math.trunc(v)}%`}
-            onRelease={(x) => {
-              const w = Math.trunc(x);
-              control({ w, breathe: BREATHE_OFF, status: 1 }, [["w", w]], {
-                breathe: BREATHE_OFF,
-                status: 1,
-                w,
-              });
-            }}
-          />
-        </div>
+        <DivisionSlider
+          min={0}
+          max={100}
+          divisions={101}
+          value={values.w}
+          ariaLabel={lightText("brightness")}
+          caption={(dragged) => (
+            <span className="light-section__title">
+              {`${lightText("brightness")}: ${Math.trunc(dragged ?? values.w)}`}
+            </span>
+          )}
+          label={percent}
+          onRelease={(x) => set("w", Math.trunc(x), { breathe: BREATHE_OFF })}
+        />
       )}
       {sections.breathe && (
         <RadioRow
           title={lightText("breathe")}
           choices={BREATHE_CHOICES.map(({ value, key }) => ({ value, label: lightText(key) }))}
           selected={values.breathe}
-          onPick={(breathe) =>
-            control({ breathe, status: 1 }, [["breathe", breathe]], { breathe, status: 1 }, true)
-          }
+          onPick={(breathe) => set("breathe", breathe, {}, true)}
         />
       )}
       {sections.presets.length > 0 && (
@@ -162,27 +151,22 @@ export function SuperLightstripPage({ device, appBar }: DevicePageProps) {
             label: lightText(PRESET_KEYS.get(value) ?? "mode"),
           }))}
           selected={values.mode}
-          onPick={(mode) => control({ mode, status: 1 }, [["mode", mode]], { mode, status: 1 }, true)}
+          onPick={(mode) => set("mode", mode, {}, true)}
         />
       )}
       {sections.colourTemperature && (
-        <div className="light-section">
-          <span className="light-section__title">{lightText("color_temperature")}</span>
-          <DivisionSlider
-            min={0}
-            max={100}
-            divisions={101}
-            value={values.cct}
-            ariaLabel={lightText("color_temperature")}
-            start={<span className="light-slider__end">{lightText("warm_light")}</span>}
-            end={<span className="light-slider__end">{lightText("cold_light")}</span>}
-            label={(v) => `${Math.trunc(v)}%`}
-            onRelease={(x) => {
-              const cct = Math.trunc(x);
-              control({ cct, status: 1, mode: 0 }, [["cct", cct]], { mode: 0, status: 1, cct });
-            }}
-          />
-        </div>
+        <DivisionSlider
+          min={0}
+          max={100}
+          divisions={101}
+          value={values.cct}
+          title={lightText("color_temperature")}
+          ariaLabel={lightText("color_temperature")}
+          start={<span className="light-slider__end">{lightText("warm_light")}</span>}
+          end={<span className="light-slider__end">{lightText("cold_light")}</span>}
+          label={percent}
+          onRelease={(x) => set("cct", Math.trunc(x), { mode: 0 })}
+        />
       )}
     </DevicePageFrame>
   );
