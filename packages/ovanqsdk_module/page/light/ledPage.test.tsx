@@ -2,14 +2,13 @@ import { NavigatorHost, rootNavigator } from "@nolvy/common";
 import { ovanqSdkStandin, settle, signedInHome, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearNativeToasts, nativeToasts } from "../../common/testing";
 import { OvaNQSdkModule } from "../../OvaNQSdkModule";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { DeviceRouter } from "../../router/DeviceRouter";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { ColorControlPage, LED_PAGE_TITLE } from "./ColorControlPage";
-import { fakeWheels, releaseSlider, sliderLabel } from "./lightTesting";
+import { fakeWheels, recordCommands, releaseSlider, sliderLabel } from "./lightTesting";
 
 const VOICE_HOST = "9301";
 
@@ -21,8 +20,8 @@ beforeEach(async () => {
 afterEach(() => OvaNQSdkModule.resetForTests());
 
 const sentCommands = () => {
-  const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
-  return () => send.mock.calls.map(([data, devId]) => ({ ...data, to: devId }));
+  const sent = recordCommands();
+  return () => sent().map((c) => ({ ...c.data, to: c.devId }));
 };
 const answerNext = (data: unknown, code = 100000) =>
   ovanqSdkStandin.answerNext("DeviceManagerPlugin", "appSendCmd", { code, msg: "", data });

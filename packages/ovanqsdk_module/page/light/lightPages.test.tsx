@@ -11,11 +11,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LATE_REPORT_MS } from "../../../../standin/native/smarthome/VirtualHome";
 import { clearNativeToasts, nativeToasts } from "../../common/testing";
 import { OvaNQSdkModule } from "../../OvaNQSdkModule";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { AdjustLightPage } from "./AdjustLightPage";
 import { LightRgbPage } from "./LightRgbPage";
-import { dragSlider, fakeWheels, openLight, releaseSlider, sliderLabel } from "./lightTesting";
+import {
+  dragSlider,
+  fakeWheels,
+  openLight,
+  recordCommands,
+  releaseSlider,
+  sliderLabel,
+} from "./lightTesting";
 
 const CEILING = "9590";
 const DESK = "9591";
@@ -32,10 +38,7 @@ afterEach(() => {
   OvaNQSdkModule.resetForTests();
 });
 
-const sentCommands = () => {
-  const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
-  return () => send.mock.calls.map(([data, devId, options]) => ({ data, devId, options }));
-};
+const sentCommands = recordCommands;
 const status = (devId: string) => storeDevice(store, devId).dev_status;
 
 describe("the dimmable light's page", () => {

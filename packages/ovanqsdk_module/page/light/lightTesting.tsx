@@ -4,6 +4,7 @@ import { deviceBar, pushDevicePage, settle, storeDevice } from "@standin/testing
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { vi } from "vitest";
+import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import type { DevicePageProps } from "../frame";
 
@@ -15,6 +16,12 @@ const TRACK = 300;
 
 /** Lets the replies and pushes run, on the test's clock when it has one. */
 const replies = () => (vi.isFakeTimers() ? act(() => vi.advanceTimersByTimeAsync(50)) : settle());
+
+/** The commands sent from now on, oldest first: the map, the id it went to and the loading switch. */
+export function recordCommands() {
+  const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
+  return () => send.mock.calls.map(([data, devId, options]) => ({ data, devId, options }));
+}
 
 /** Opens the page for the store's device `devId`, as the router builds it. */
 export function openLight(store: SmartHomeStore, Page: ComponentType<DevicePageProps>, devId: string) {

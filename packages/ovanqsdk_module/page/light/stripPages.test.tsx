@@ -14,7 +14,14 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { LightStripPage1 } from "./LightStripPage1";
-import { dragSlider, fakeWheels, openLight, releaseSlider, sliderLabel } from "./lightTesting";
+import {
+  dragSlider,
+  fakeWheels,
+  openLight,
+  recordCommands,
+  releaseSlider,
+  sliderLabel,
+} from "./lightTesting";
 import { SuperLightstripPage } from "./SuperLightstripPage";
 
 const STRIP = "9620";
@@ -28,8 +35,8 @@ beforeEach(async () => {
 afterEach(() => OvaNQSdkModule.resetForTests());
 
 const sentCommands = () => {
-  const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
-  return () => send.mock.calls.map(([data]) => data);
+  const sent = recordCommands();
+  return () => sent().map((c) => c.data);
 };
 const status = (devId: string) => storeDevice(store, devId).dev_status;
 /** The strip's keys after a command's own. */
