@@ -1,4 +1,5 @@
 import { NavigatorHost, rootNavigator } from "@nolvy/common";
+import { fakeWheels, recordCommands, releaseSlider, sliderLabel } from "@standin/testing/lightPages";
 import { ovanqSdkStandin, settle, signedInHome, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
@@ -8,7 +9,6 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { DeviceRouter } from "../../router/DeviceRouter";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { ColorControlPage, LED_PAGE_TITLE } from "./ColorControlPage";
-import { fakeWheels, recordCommands, releaseSlider, sliderLabel } from "./lightTesting";
 
 const VOICE_HOST = "9301";
 

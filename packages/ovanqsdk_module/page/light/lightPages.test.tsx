@@ -1,4 +1,12 @@
 import {
+  dragSlider,
+  fakeWheels,
+  openLight,
+  recordCommands,
+  releaseSlider,
+  sliderLabel,
+} from "@standin/testing/lightPages";
+import {
   homeDevice,
   ovanqSdkStandin,
   settle,
@@ -14,14 +22,6 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { AdjustLightPage } from "./AdjustLightPage";
 import { LightRgbPage } from "./LightRgbPage";
-import {
-  dragSlider,
-  fakeWheels,
-  openLight,
-  recordCommands,
-  releaseSlider,
-  sliderLabel,
-} from "./lightTesting";
 
 const CEILING = "9590";
 const DESK = "9591";

@@ -1,5 +1,13 @@
 import { rootNavigator } from "@nolvy/common";
 import {
+  dragSlider,
+  fakeWheels,
+  openLight,
+  recordCommands,
+  releaseSlider,
+  sliderLabel,
+} from "@standin/testing/lightPages";
+import {
   homeDevice,
   ovanqSdkStandin,
   settle,
@@ -14,14 +22,6 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { LightStripPage1 } from "./LightStripPage1";
-import {
-  dragSlider,
-  fakeWheels,
-  openLight,
-  recordCommands,
-  releaseSlider,
-  sliderLabel,
-} from "./lightTesting";
 import { SuperLightstripPage } from "./SuperLightstripPage";
 
 const STRIP = "9620";

@@ -1,12 +1,12 @@
 import { PICKING_COLOR_VIEW_TYPE } from "@nolvy/pickingcolor";
 import { localTransport, platformViews } from "@nolvy/platform";
-import { deviceBar, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { vi } from "vitest";
-import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
-import type { DevicePageProps } from "../frame";
+import type { DevicePageProps } from "../../packages/ovanqsdk_module/page/frame";
+import { OvaNQDeviceRepository } from "../../packages/ovanqsdk_module/repository/OvaNQDeviceRepository";
+import type { SmartHomeStore } from "../../packages/ovanqsdk_module/state/SmartHomeStore";
+import { deviceBar, pushDevicePage, settle, storeDevice } from "./smartHomeDevicePage";
 
 // Helpers of the light pages' tests: a page of the virtual home's device opened over the navigator, its
 // sliders released at a position, and the colour wheel's reports.
