@@ -1,3 +1,4 @@
+import { rootNavigator } from "@nolvy/common";
 import {
   dragSlider,
   fakeWheels,
@@ -19,9 +20,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LATE_REPORT_MS } from "../../../../standin/native/smarthome/VirtualHome";
 import { clearNativeToasts, nativeToasts } from "../../common/testing";
 import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
+import { MISSING_DEVICE_CLOSE_MS } from "../frame";
 import { AdjustLightPage } from "./AdjustLightPage";
 import { LightRgbPage } from "./LightRgbPage";
+import { LightStripPage1 } from "./LightStripPage1";
+import { SuperLightstripPage } from "./SuperLightstripPage";
 
 const CEILING = "9590";
 const DESK = "9591";
@@ -259,4 +264,22 @@ describe("the colour light's page", () => {
       wheels.remove();
     },
   );
+});
+
+describe("a light page whose device leaves the home", () => {
+  it.each([
+    ["the dimmable light", AdjustLightPage, CEILING, "客厅吊灯"],
+    ["the colour light", LightRgbPage, BEDROOM_COLOUR, "卧室彩灯"],
+    ["the strip", LightStripPage1, "9620", "电视墙灯带"],
+    ["the super strip", SuperLightstripPage, "9630", "幻彩灯带"],
+  ])("of %s shows its bar over an empty body and closes 1 s later", async (_name, Page, devId, title) => {
+    const { closed } = await openLight(store, Page, devId);
+    vi.useFakeTimers();
+    act(() => void store.dispatch(UpdateDeviceAction(storeDevice(store, devId), "dump.del")));
+    expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
+    expect(document.querySelector("[data-top='true'] .sh-device-page__body")?.childElementCount).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(MISSING_DEVICE_CLOSE_MS));
+    await closed;
+    expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]);
+  });
 });
