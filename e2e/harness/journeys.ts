@@ -421,19 +421,44 @@ export async function shownPuzzle(page: Page): Promise<Puzzle> {
   return puzzle;
 }
 
+/** A finger on the middle of `target`, moved sideways by `dx` pixels in `steps` moves, then lifted. */
+export async function dragSideways(page: Page, target: Locator, dx: number, steps = 10): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps });
+  await page.mouse.up();
+}
+
 /**
  * Drags the slider's thumb by `by` pixels. The dialog's entrance must be over first: a drag computed while
  * it still grows misses the thumb.
  */
 export async function dragSlider(page: Page, by: number): Promise<void> {
   await settled(page);
-  const thumb = (await page.getByRole("slider", { name: "滑块" }).boundingBox())!;
-  const x = thumb.x + thumb.width / 2;
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + by, y, { steps: 12 });
-  await page.mouse.up();
+  await dragSideways(page, page.getByRole("slider", { name: "滑块" }), by, 12);
+}
+
+/** A device's status as the virtual home holds it (what the simulated SDK knows). */
+export function virtualHomeStatus(page: Page, devId: string): Promise<Record<string, unknown>> {
+  return page.evaluate((id) => {
+    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
+      devices?: { dev_id: string; dev_status: Record<string, unknown> }[];
+    };
+    return home.devices?.find((d) => d.dev_id === id)?.dev_status ?? {};
+  }, devId);
+}
+
+/** A device's status as the app's smart-home store keeps it. */
+export function appDeviceStatus(page: Page, devId: string): Promise<Record<string, unknown>> {
+  return page.evaluate((id) => {
+    const stored = localStorage.getItem("nolvy.prefs.app");
+    const state = stored ? JSON.parse(JSON.parse(stored)) : { devices: [] };
+    const devices = state.devices as { dev_id: string; dev_status: Record<string, unknown> }[];
+    return devices.find((d) => d.dev_id === id)?.dev_status ?? {};
+  }, devId);
 }
 
 export interface CaptchaAnswer {

@@ -50,6 +50,5 @@ export const LATER_DEVICE_PAGES = {
   ChangeWifiPage: (device: DeviceModel) => onDemand(<ChangeWifi device={device} />),
   CurtainSettingPage: later("CurtainSettingPage"),
   DeviceSettingPages: (device: DeviceModel) => onDemand(<SettingPages device={device} />),
-  ColorControlPage: later("ColorControlPage"),
   UniversalAddPage: later("UniversalAddPage"),
 } satisfies Record<string, (device: DeviceModel) => ReactNode>;

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 import type { DeviceModel } from "../model/DeviceModel";
+import { LightPages } from "../page/light";
 import type { DevicePageKind } from "./deviceRows";
 
 /** What the router builds a device page with. */
@@ -27,8 +28,8 @@ export const DEVICE_PAGES = {
   PlugPowerPage: async () => (await import("../page/switch/PlugPowerPage")).PlugPowerPage,
   UnderwaistPage: fallback,
   ShoeCabinetPage: fallback,
-  SuperLightstripPage: fallback,
-  LightStripPage1: fallback,
+  SuperLightstripPage: LightPages.SuperLightstripPage,
+  LightStripPage1: LightPages.LightStripPage1,
   UniversalPanelPage: fallback,
   SmartScestickerPage: fallback,
   TeaTablePage: fallback,
@@ -50,8 +51,8 @@ export const DEVICE_PAGES = {
   OvapanelFragment: async () => (await import("../page/panel/OvapanelFragment")).OvapanelFragment,
   EnvironmentalPage: fallback,
   LockFragment: async () => (await import("../page/lock/LockFragment")).LockFragment,
-  LightRgbPage: fallback,
-  AdjustLightPage: fallback,
+  LightRgbPage: LightPages.LightRgbPage,
+  AdjustLightPage: LightPages.AdjustLightPage,
   SecurityFragment: async () => (await import("../page/security/SecurityFragment")).SecurityFragment,
   Ir433Fragment1: async () => (await import("../page/remote/Ir433Fragment1")).Ir433Fragment1,
   Ir433Fragment12: fallback,

@@ -10,6 +10,7 @@ import {
   ownHostNetwork,
   VOICE_HOST_ID,
 } from "./gatewayHosts";
+import { demoLightModes, lightDevices } from "./lightFakes";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
 import {
@@ -57,6 +58,8 @@ export interface HomeData {
   deviceVars: Record<string, Record<string, string>>;
   homeVars: JsonMap[];
   lightModes: Record<string, JsonMap[]>;
+  /** Each gateway's LED, by dev_id, once it was changed (the LED's out-of-the-box state until then). */
+  hostLeds: Record<string, JsonMap>;
   lockUsers: JsonMap[];
   lockRecords: JsonMap[];
   bindList: JsonMap[];
@@ -400,6 +403,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...moreDevices(device),
       ...switchDevices(device),
       ...remoteDevices(device),
+      ...lightDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
@@ -499,7 +503,8 @@ export function demoHome(account = "13800138000"): HomeData {
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
     deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
     homeVars: demoHomeVars(),
-    lightModes: {},
+    lightModes: demoLightModes(),
+    hostLeds: {},
     lockUsers: demoLockUsers(),
     lockRecords: demoLockRecords(),
     bindList: [],

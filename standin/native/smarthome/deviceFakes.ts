@@ -2,6 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
 import { EVENT_FAKES } from "./eventFakes";
+import { LIGHT_FAKES } from "./lightFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
 import { SCENE_PANEL_FAKES } from "./scenePanelFakes";
@@ -95,6 +96,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...SECURITY_FAKES,
   ...EVENT_FAKES,
   ...SCENE_SELECTION_FAKES,
+  ...LIGHT_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */

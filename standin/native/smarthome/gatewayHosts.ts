@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from "@nolvy/common";
 import { fakeFor } from "./deviceFakes";
 import type { ChannelTable, MethodHandler } from "./homeChannels";
+import { ledCommand } from "./lightFakes";
 import type { VirtualHome } from "./VirtualHome";
 
 // The home's gateways (type "104"/"107" hosts that keep remotes as sub-devices): what they report of their
@@ -244,9 +245,12 @@ export function withGateways(
       const { devId, data } = argMap(args);
       const state = d().gatewayStates?.[text(devId)];
       const device = home.device(devId);
-      const ownCommand = device && fakeFor(device) && !NETWORK_COMMANDS.has(argMap(data).cmd_type);
+      const type = argMap(data).cmd_type;
+      const ownCommand = device && fakeFor(device) && !NETWORK_COMMANDS.has(type) && type !== "led";
       if (!state || ownCommand) return pass("appSendCmd")(args);
       if (device?.online !== "1") return ok({ ret: 18 });
+      // Every gateway has its colour LED.
+      if (type === "led") return ok(ledCommand(home, text(devId), argMap(data)));
       const answer = gatewayCommand(state, argMap(data));
       home.save();
       return ok(answer);

@@ -159,15 +159,19 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       return changed(ok(entry.name === undefined ? { ret: 0 } : { ret: 0, name: entry.name }));
     },
     delLightMode: (args) => {
-      const id = argMap(args).id;
+      const id = text(argMap(args).id);
       for (const [k, modes] of Object.entries(d().lightModes))
-        d().lightModes[k] = modes.filter((m) => m.id !== id);
+        d().lightModes[k] = modes.filter((m) => text(m.id) !== id);
       return changed(ok({}));
     },
+    // A saved mode keeps the colour the light shows as it is saved, as the SDK does.
     setLightMode: (args) => {
       const { devId, name, cmd } = argMap(args);
       const modes = d().lightModes[text(devId)] ?? [];
-      d().lightModes[text(devId)] = [...modes, { id: String(home.nextId()), name, cmd }];
+      const status = home.device(devId)?.dev_status;
+      const arg1 = isJsonMap(status) ? status.arg1 : undefined;
+      const mode: JsonMap = { id: String(home.nextId()), name, ...(arg1 === undefined ? {} : { arg1 }), cmd };
+      d().lightModes[text(devId)] = [...modes, mode];
       return changed(ok({}));
     },
     codeLibTestV2: () => ok({ ret: 0 }),

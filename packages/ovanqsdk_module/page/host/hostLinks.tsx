@@ -6,8 +6,9 @@ import { LATER_DEVICE_PAGES } from "../../router/LaterPage";
 import "./hostPages.css";
 
 // The pages the host pages lead to that live elsewhere: a device's own page (the device router), the device
-// details, the add-remote catalogue, the colour-light page and the dial-up set-up. Until each is in, a small
-// page stands for it; the owner of each sets the real opener here once.
+// details, the add-remote catalogue, the host's LED controller (set by the light pages' module, which the router
+// loads) and the dial-up set-up. Until each is in, a small page stands for it; the owner of each sets the real
+// opener here once.
 
 /** A device's page by its type and product code; answers what that page closes with. */
 export type DeviceOpener = (
