@@ -15,7 +15,6 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
-import { MISSING_DEVICE_CLOSE_MS } from "../frame";
 import { SceneHostPage } from "./SceneHostPage";
 import { TvAndroidBoxPage } from "./TvAndroidBoxPage";
 

@@ -17,7 +17,6 @@ import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
-import { MISSING_DEVICE_CLOSE_MS } from "../frame";
 import { SecurityFragment } from "./SecurityFragment";
 
 const DOOR = "9404";
