@@ -1,6 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { fixedRemoteDevices, fixedRemoteKeys, fixedRemoteSubDevs } from "./fixedRemoteFakes";
 import {
   gatewayDevices,
   gatewayStates,
@@ -396,6 +397,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...moreDevices(device),
       ...switchDevices(device),
       ...remoteDevices(device),
+      ...fixedRemoteDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
@@ -420,6 +422,7 @@ export function demoHome(account = "13800138000"): HomeData {
       },
       ...gatewaySubDevs(),
       ...remoteSubDevs(),
+      ...fixedRemoteSubDevs(),
     ],
     irKeys: [
       {
@@ -443,6 +446,7 @@ export function demoHome(account = "13800138000"): HomeData {
         send_number: 1,
       },
       ...remoteKeys(),
+      ...fixedRemoteKeys(),
     ],
     scenes: [
       demoScene("1", "回家", "6", [switchOn(1, 1), switchOn(2, 2)]),
