@@ -81,7 +81,8 @@ export function VoiceKeyPage({ device, keyCode }: VoiceKeyPageProps) {
     }
     const reply = await OvaNQSceneRepository.delSceneById(id);
     if (reply.code !== SDK_SUCCESS) {
-      AlertUtils.showFailureMsg(reply.msg);
+      // The reply brings no message of its own: the result toast names the failure by its code.
+      AlertUtils.showToast(reply.code, reply.data, reply.msg);
       return;
     }
     if (!open()) return;
