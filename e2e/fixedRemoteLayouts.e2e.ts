@@ -1,5 +1,5 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { alert, key, learnOnPage, pressAndSee, sends, toast, toastsGone } from "./fixedRemoteSteps";
 import { useApp } from "./harness/app";
 import {
   devicePage,
@@ -8,20 +8,6 @@ import {
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text });
-/** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
-const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
-const sends = (page: Page) => page.evaluate(() => window.__nolvyDev?.remoteSends?.() ?? []);
-const key = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-const alert = (page: Page, title: string) => page.getByRole("alertdialog", { name: title });
-
-/** Presses a key and waits for its result toast, each toast of its own. */
-async function pressAndSee(page: Page, name: string, words: string): Promise<void> {
-  await toastsGone(page);
-  await key(page, name).click();
-  await toast(page, words).waitFor();
-}
 
 describe("the fixed-key layouts", () => {
   const app = useApp();
@@ -66,9 +52,7 @@ describe("the fixed-key layouts", () => {
     await key(page, "打开").click();
     await top(page).getByRole("heading", { name: "按键学习" }).waitFor();
     expect(await sends(page)).toHaveLength(before);
-    await top(page).getByRole("button", { name: "开始学习", exact: true }).click();
-    await top(page).getByRole("button", { name: "测试一下", exact: true }).click();
-    await alert(page, "设备是否正确响应?").getByRole("button", { name: "响应成功" }).click();
+    await learnOnPage(page);
     await devicePage(page, "智能晾衣架");
     await pressAndSee(page, "打开", "执行成功");
     expect((await sends(page)).at(-1)).toEqual({ devId: "9001:23", cmd: "binthen_send", key: "down" });

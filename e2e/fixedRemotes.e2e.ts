@@ -1,5 +1,5 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { alert, key, learnOnPage, pressAndSee, sends, toast, toastsGone } from "./fixedRemoteSteps";
 import { useApp } from "./harness/app";
 import {
   devicePage,
@@ -8,20 +8,6 @@ import {
   topPage as top,
   watched,
 } from "./harness/journeys";
-
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text });
-/** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
-const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
-const sends = (page: Page) => page.evaluate(() => window.__nolvyDev?.remoteSends?.() ?? []);
-const key = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-const alert = (page: Page, title: string) => page.getByRole("alertdialog", { name: title });
-
-/** Presses a key and waits for its result toast, each toast of its own. */
-async function pressAndSee(page: Page, name: string, words: string): Promise<void> {
-  await toastsGone(page);
-  await key(page, name).click();
-  await toast(page, words).waitFor();
-}
 
 describe("fixed-key remotes", () => {
   const app = useApp();
@@ -42,11 +28,7 @@ describe("fixed-key remotes", () => {
     await asked.getByText("「雾量」 键没有学习,是否需要立即学习?").waitFor();
     await shot("fixed-remotes-not-learned");
     await asked.getByRole("button", { name: "确认" }).click();
-    await top(page).getByRole("heading", { name: "按键学习" }).waitFor();
-    await top(page).getByRole("button", { name: "开始学习", exact: true }).click();
-    await top(page).getByRole("button", { name: "测试一下", exact: true }).click();
-    const responded = alert(page, "设备是否正确响应?");
-    await responded.getByRole("button", { name: "响应成功" }).click();
+    await learnOnPage(page);
     await devicePage(page, "加湿器遥控");
     await pressAndSee(page, "雾量", "执行成功");
     expect((await sends(page)).at(-1)).toEqual({ devId: "9001:31", cmd: "send", key: "fog_volume_key" });
@@ -83,7 +65,10 @@ describe("fixed-key remotes", () => {
     await shot("fixed-remotes-manage-keys");
 
     // 语音指令 of 开门: the warning, then a phrase added, listed and deleted.
-    await top(page).locator(".sh-key-list__row", { hasText: "开门" }).getByRole("button", { name: "语音指令" }).click();
+    await top(page)
+      .locator(".sh-key-list__row", { hasText: "开门" })
+      .getByRole("button", { name: "语音指令" })
+      .click();
     await top(page).getByRole("heading", { name: "语音指令" }).waitFor();
     await top(page).getByRole("note").waitFor();
     await top(page).getByRole("button", { name: "添加" }).click();

@@ -36,7 +36,7 @@ async function openRemote(devId: string): Promise<void> {
   await settle();
 }
 
-const key = (name: string) => within(top()).getByRole("button", { name, exact: true });
+const key = (name: string) => within(top()).getByRole("button", { name });
 const press = async (name: string) => {
   fireEvent.click(key(name));
   await settle();

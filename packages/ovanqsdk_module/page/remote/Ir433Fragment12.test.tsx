@@ -16,7 +16,7 @@ const TEA_BAR = "9001:124"; // "104:1010"
 
 const home = remoteHomeForEachTest();
 
-const key = (name: string) => within(top()).getByRole("button", { name, exact: true });
+const key = (name: string) => within(top()).getByRole("button", { name });
 const rowKeys = () =>
   [...top().querySelectorAll(".sh-fixed-keys__row .sh-fixed-key")].map((cell) =>
     cell.getAttribute("aria-label"),

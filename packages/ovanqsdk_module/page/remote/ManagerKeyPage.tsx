@@ -1,6 +1,6 @@
 import { AppBarBackButton, NormalAppBar, usePage, usePageOpen } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { createElement, useCallback, useEffect, useRef, useState } from "react";
+import { createElement, useCallback, useRef, useState } from "react";
 import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { getKeyName } from "../../common/keyNames";
@@ -12,9 +12,9 @@ import { SDK_SUCCESS } from "../../repository/BaseResponse";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
 import { DevicePageFrame } from "../frame";
-import { EditDeleteAction } from "./EditDeleteAction";
+import { EditDeleteAction, PickBox } from "./KeyListParts";
 import { managerActionPress, NOT_PICKING, type Picking, togglePicked, withoutPicked } from "./keyManagement";
-import { keyCodeOf, keyLearned, startStudyKey } from "./remoteKeys";
+import { keyCodeOf, keyLearned, startStudyKey, useOnOpening } from "./remoteKeys";
 import "./keyManagement.css";
 
 export interface ManagerKeyPageProps {
@@ -43,12 +43,7 @@ export function ManagerKeyPage({ device }: ManagerKeyPageProps) {
     if (reply.code === SDK_SUCCESS && reply.data.length > 0 && open()) setKeys(reply.data);
   }, [devId, open]);
 
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void query();
-  }, [query]);
+  useOnOpening(query);
 
   const deleteKey = async (id: number) => {
     const reply = await OvaNQDeviceRepository.delIr433KeyById(id);
@@ -109,12 +104,10 @@ export function ManagerKeyPage({ device }: ManagerKeyPageProps) {
               className={picked ? "sh-key-list__row sh-key-list__row--picked" : "sh-key-list__row"}
             >
               {picking.edit && (
-                <input
-                  type="checkbox"
-                  className="sh-key-list__check"
-                  aria-label={name}
-                  checked={picked}
-                  onChange={() => setPicking((current) => togglePicked(current, id))}
+                <PickBox
+                  name={name}
+                  picked={picked}
+                  onToggle={() => setPicking((current) => togglePicked(current, id))}
                 />
               )}
               <button

@@ -1,6 +1,6 @@
 import { NormalAppBar, parseWholeNumber, usePage, usePageOpen } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import type { TextKey } from "../../common/localizedValues";
@@ -10,8 +10,8 @@ import type { SceneModel } from "../../model/SceneModel";
 import { SDK_SUCCESS } from "../../repository/BaseResponse";
 import { OvaNQSceneRepository } from "../../repository/OvaNQSceneRepository";
 import { DevicePageFrame } from "../frame";
-import { EditDeleteAction } from "./EditDeleteAction";
 import { isUnlockKey } from "./fixedKeys";
+import { EditDeleteAction, PickBox } from "./KeyListParts";
 import {
   NOT_PICKING,
   type Picking,
@@ -21,6 +21,7 @@ import {
   voiceCommandRecord,
   withoutPicked,
 } from "./keyManagement";
+import { useOnOpening } from "./remoteKeys";
 import "./keyManagement.css";
 import "./remoteKeys.css";
 
@@ -51,12 +52,7 @@ export function VoiceKeyPage({ device, keyCode }: VoiceKeyPageProps) {
     if (reply.code === SDK_SUCCESS && open()) setScenes(reply.data);
   }, [device, keyCode, open]);
 
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void query();
-  }, [query]);
+  useOnOpening(query);
 
   const add = async () => {
     const typed = await RouterUtils.showInputDialog(
@@ -130,12 +126,10 @@ export function VoiceKeyPage({ device, keyCode }: VoiceKeyPageProps) {
                   <span className="sh-key-list__name">{name}</span>
                 </button>
                 {picking.edit && (
-                  <input
-                    type="checkbox"
-                    className="sh-key-list__check"
-                    aria-label={name}
-                    checked={picked}
-                    onChange={() => setPicking((current) => togglePicked(current, id))}
+                  <PickBox
+                    name={name}
+                    picked={picked}
+                    onToggle={() => setPicking((current) => togglePicked(current, id))}
                   />
                 )}
               </li>

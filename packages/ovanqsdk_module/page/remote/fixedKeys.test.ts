@@ -24,13 +24,13 @@ function controls(body: FixedKeyBody, devType: string): Control[] {
   });
 }
 
-const threeKeys = (rise: string, drop: string, cmd = "send") => [
-  ["left", "433_rise", cmd, rise],
-  ["middle", "433_pause", cmd, "暂停"],
-  ["right", "433_drop", cmd, drop],
+const threeKeys = (rise: string, drop: string): Control[] => [
+  ["left", "433_rise", "send", rise],
+  ["middle", "433_pause", "send", "暂停"],
+  ["right", "433_drop", "send", drop],
 ];
 
-const SECOND_ROW = [
+const SECOND_ROW: Control[] = [
   ["row 2, first", "anion_key", "send", "负离子"],
   ["row 2, second", "sleep_key", "send", "睡眠"],
   ["row 2, third", "timing_key", "send", "定时"],

@@ -206,6 +206,16 @@ export function useRemoteKeyActions({
   return { send, askAndLearn, learn };
 }
 
+/** Runs the page's opening query once, right after it is drawn, also under StrictMode's second mount. */
+export function useOnOpening(query: () => Promise<void>): void {
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void query();
+  }, [query]);
+}
+
 export interface LearnedKeysOptions {
   /**
    * Each answer adds its keys to those known, replacing a key of the same code, and removes none (the
@@ -244,13 +254,7 @@ export function useLearnedKeys(
     if (reply.code === SDK_SUCCESS && open()) setKeys((known) => keysAfterAnswer(known, reply.data, merge));
   }, [devId, open, merge]);
 
-  // Once per opening, also under StrictMode's second mount.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void reload();
-  }, [reload]);
+  useOnOpening(reload);
 
   useEffect(
     () =>
