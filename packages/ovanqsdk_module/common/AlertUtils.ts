@@ -95,6 +95,11 @@ export const AlertUtils = {
     void showNativeToast(resultText(code, data, msg), "center");
   },
 
+  /** A failure's own message as a centred toast, or the failure words when it brings none. */
+  showFailureMsg(msg: string | null | undefined): void {
+    void showNativeToast(ownWords(msg), "center");
+  },
+
   /** A text as a centred toast, short unless `toastLength` asks for the long one. */
   showToastMsg(msg: string, { toastLength = "short" }: { toastLength?: NativeToastDuration } = {}): void {
     void showNativeToast(msg, "center", toastLength);

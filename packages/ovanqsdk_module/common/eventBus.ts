@@ -6,6 +6,15 @@ export class MyEventA {
   constructor(readonly message: JsonMap) {}
 }
 
+/**
+ * 管理按键, opened from a device page's menu, closed asking for its keys to be read again ({"reload": true}):
+ * the layouts of that page that keep a key list query it.
+ */
+export class KeysManagedEvent {
+  /** The page whose menu opened the management page. */
+  constructor(readonly pageId: number) {}
+}
+
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Listener = (event: object) => void;
 

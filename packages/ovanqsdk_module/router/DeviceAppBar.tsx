@@ -1,4 +1,4 @@
-import { type NavigatorController, NormalAppBar } from "@nolvy/common";
+import { type NavigatorController, NormalAppBar, useOptionalPage } from "@nolvy/common";
 import { useMemo } from "react";
 import { useStore } from "react-redux";
 import { moduleLocalizations } from "../common/DemoLocalizations";
@@ -41,11 +41,12 @@ export interface DeviceAppBarProps {
 /** A device page's bar: the device's name, and the ⋮ menu of what can be done with it. */
 export function DeviceAppBar({ device, context }: DeviceAppBarProps) {
   const store = useStore<AppState>() as MenuTarget["store"];
+  const pageId = useOptionalPage()?.id;
   const menu = useMemo(() => deviceMenu(device), [device]);
   const bare = BARE_BAR_PRODUCTS.includes(device.product_code ?? "");
   const openMenu = async () => {
     const key = await showActionSheet1(context, menu, moduleLocalizations().getKey("cancel") ?? "");
-    await runMenuKey(key, { context, device, store });
+    await runMenuKey(key, { context, device, store, pageId });
   };
   return (
     <NormalAppBar

@@ -24,6 +24,9 @@ const SettingPages = loadOnFirstUse(() =>
 const DetailsPage = loadOnFirstUse(() =>
   import("../page/device/DeviceDetailsPage").then((m) => m.DeviceDetailsPage),
 );
+const ManagerKey = loadOnFirstUse(() =>
+  import("../page/remote/ManagerKeyPage").then((m) => m.ManagerKeyPage),
+);
 const WirelessAp = loadOnFirstUse(() => import("../page/host/WirelessAPage").then((m) => m.WirelessAPage));
 const ChangeWifi = loadOnFirstUse(() => import("../page/host/ChangeWifiPage").then((m) => m.ChangeWifiPage));
 
@@ -44,7 +47,8 @@ export const LATER_DEVICE_PAGES = {
         room={device.dev_locate}
       />,
     ),
-  ManagerKeyPage: later("ManagerKeyPage"),
+  /** A remote's learned keys; its back button closes it with {"reload": whether a key was learned}. */
+  ManagerKeyPage: (device: DeviceModel) => onDemand(<ManagerKey device={device} />),
   TvChannelListPage: later("TvChannelListPage"),
   WirelessAPage: (device: DeviceModel) => onDemand(<WirelessAp device={device} />),
   ChangeWifiPage: (device: DeviceModel) => onDemand(<ChangeWifi device={device} />),

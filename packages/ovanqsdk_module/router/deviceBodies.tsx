@@ -90,23 +90,28 @@ type BodyLoader = () => Promise<{ default: (props: DeviceBodyProps) => ReactNode
 // Remote layouts come with their own pages; until then the device's information row stands.
 const later: BodyLoader = async () => ({ default: DefaultBody });
 
+/** A fixed-key remote's layout, all of them in one module. */
+const fixedKeys =
+  (name: keyof typeof import("../page/remote/FixedKeyRemotes")): BodyLoader =>
+  async () => ({ default: (await import("../page/remote/FixedKeyRemotes"))[name] });
+
 export const DEVICE_BODIES = {
   DefaultBody: async () => ({ default: DefaultBody }),
   Text315: async () => ({ default: Text315 }),
   DeviceScenePanelPage: async () => ({
     default: (await import("../page/panel/DeviceScenePanelPage")).DeviceScenePanelPage,
   }),
-  Ir433Fragment2: later,
-  Ir433Fragment3: later,
+  Ir433Fragment2: fixedKeys("Ir433Fragment2"),
+  Ir433Fragment3: fixedKeys("Ir433Fragment3"),
   Ir433Fragment4: later,
   Ir433Fragment5: later,
-  Ir433Fragment6: later,
-  Ir433Fragment7: later,
-  Ir433Fragment8: later,
-  Ir433Fragment9: later,
+  Ir433Fragment6: fixedKeys("Ir433Fragment6"),
+  Ir433Fragment7: fixedKeys("Ir433Fragment7"),
+  Ir433Fragment8: fixedKeys("Ir433Fragment8"),
+  Ir433Fragment9: fixedKeys("Ir433Fragment9"),
   Ir433Fragment10: later,
-  Ir433Fragment11: later,
-  Ir433Fragment13: later,
+  Ir433Fragment11: fixedKeys("Ir433Fragment11"),
+  Ir433Fragment13: fixedKeys("Ir433Fragment13"),
 } satisfies Record<DeviceBodyKind, BodyLoader>;
 
 const LAZY_BODIES = Object.fromEntries(

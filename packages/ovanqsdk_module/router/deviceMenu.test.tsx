@@ -22,6 +22,11 @@ describe("the device menu", () => {
     ["104:1001", "3050", ["设备详情", "管理按键"]],
     ["104:1001", "3007", ["导出", "设备详情", "管理按键"]],
     ["102:5002", "3007", ["导出", "设备详情", "频道管理"]],
+    // A lock remote's export id would hand its codes over: the locks have none.
+    ["104:2007", "63050", ["设备详情", "管理按键"]],
+    ["11:2009", "3007", ["设备详情", "管理按键"]],
+    ["104:2008", "63050", ["导出", "设备详情", "管理按键"]],
+    ["104:2006", "63050", ["导出", "设备详情", "管理按键"]],
     ["11:9999", "3007", ["导出", "设备详情"]],
     ["11:9999", "3050", ["设备详情"]],
     ["104", "64011", ["无线AP", "切换Wi-Fi", "设备详情"]],
@@ -87,7 +92,7 @@ describe("the menu's entries", () => {
     ["104", "64011", "无线AP", "/wireless_ap_page", { heading: "无线AP" }],
     ["104", "64011", "切换Wi-Fi", "/change_wifi", { heading: "更改Wi-Fi" }],
     ["9", "3005", "窗帘设置", "/curtain_setting_page", { region: "CurtainSettingPage" }],
-    ["11:1001", "3007", "管理按键", undefined, { region: "ManagerKeyPage" }],
+    ["11:1001", "3007", "管理按键", undefined, { heading: "管理按键" }],
     ["11:5002", "3007", "频道管理", undefined, { region: "TvChannelListPage" }],
   ])("type %s %s: %s opens its page under %s", async (type, product, title, route, page) => {
     await showBar(dev(type, product));

@@ -1,6 +1,7 @@
 import { moduleLocalizations } from "../common/DemoLocalizations";
 import type { TextKey } from "../common/localizedValues";
 import type { DeviceModel } from "../model/DeviceModel";
+import { isLockRemote } from "../page/remote/fixedKeys";
 import { PIANO_PRODUCTS } from "./deviceRows";
 
 /** The keys of the device menu's entries. */
@@ -85,13 +86,16 @@ function kindEntries(type: string, product: string): readonly (readonly [number,
   return [];
 }
 
-/** The device menu's keys, top to bottom. No entry deletes the device. */
+/**
+ * The device menu's keys, top to bottom. No entry deletes the device. A lock remote has no export: its export
+ * id would hand the lock's codes to whoever imports it.
+ */
 export function deviceMenuKeys(device: DeviceModel): MenuKey[] {
   const type = device.dev_type ?? "";
   const product = device.product_code ?? "";
   const keys: MenuKey[] = ["details"];
   for (const [at, key] of kindEntries(type, product)) keys.splice(at, 0, key);
-  if (type.includes(":") && product !== "3050") keys.splice(0, 0, "codebase");
+  if (type.includes(":") && product !== "3050" && !isLockRemote(type)) keys.splice(0, 0, "codebase");
   return keys;
 }
 

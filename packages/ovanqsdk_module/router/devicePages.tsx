@@ -55,7 +55,7 @@ export const DEVICE_PAGES = {
   AdjustLightPage: LightPages.AdjustLightPage,
   SecurityFragment: async () => (await import("../page/security/SecurityFragment")).SecurityFragment,
   Ir433Fragment1: async () => (await import("../page/remote/Ir433Fragment1")).Ir433Fragment1,
-  Ir433Fragment12: fallback,
+  Ir433Fragment12: async () => (await import("../page/remote/Ir433Fragment12")).Ir433Fragment12,
   DeviceHealthPage: fallback,
   SecurityHostPage: async () => (await import("../page/security/SecurityHostPage")).SecurityHostPage,
   MushRoomFragment: async () => (await import("../page/host/MushRoomFragment")).MushRoomFragment,

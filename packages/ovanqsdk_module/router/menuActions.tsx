@@ -2,6 +2,7 @@ import { isJsonMap, type NavigatorController } from "@nolvy/common";
 import { copyText, logger } from "@nolvy/platform";
 import { AlertUtils } from "../common/AlertUtils";
 import { moduleLocalizations } from "../common/DemoLocalizations";
+import { eventBus, KeysManagedEvent } from "../common/eventBus";
 import { RouterUtils } from "../common/RouterUtils";
 import type { DeviceModel } from "../model/DeviceModel";
 import { textForm } from "../model/RecordFields";
@@ -18,6 +19,8 @@ export interface MenuTarget {
   context: NavigatorController;
   device: DeviceModel;
   store: { getState(): AppState; dispatch(action: SmartHomeAction): unknown };
+  /** The page the bar belongs to, which hears the answers of the pages its menu opens. */
+  pageId?: number;
 }
 
 const MENU_PAGES = LATER_DEVICE_PAGES;
@@ -27,6 +30,13 @@ async function openDetails({ context, device, store }: MenuTarget): Promise<void
   const result = await AlertUtils.push<unknown>(context, MENU_PAGES.DeviceDetailsPage(device));
   const renamed = renamedDevice(device, result);
   if (renamed) store.dispatch(UpdateDeviceAction(renamed, "dump.modify"));
+}
+
+/** 管理按键: when it closes with {"reload": true}, the bar's page queries the remote's keys again. */
+async function manageKeys({ context, device, pageId }: MenuTarget): Promise<void> {
+  const result = await AlertUtils.push<unknown>(context, MENU_PAGES.ManagerKeyPage(device));
+  if (pageId !== undefined && isJsonMap(result) && result.reload === true)
+    eventBus.fire(new KeysManagedEvent(pageId));
 }
 
 /** The keys are forgotten in the app only: the device's status loses its key configuration. */
@@ -54,7 +64,7 @@ async function exportSubDevice({ device }: MenuTarget): Promise<void> {
 /** What each entry of the device menu does. */
 export const MENU_ACTIONS: Record<MenuKey, (target: MenuTarget) => Promise<void> | void> = {
   details: openDetails,
-  manage: ({ context, device }) => void AlertUtils.push(context, MENU_PAGES.ManagerKeyPage(device)),
+  manage: manageKeys,
   channel: ({ context, device }) => void AlertUtils.push(context, MENU_PAGES.TvChannelListPage(device)),
   WirelessAp: ({ context, device }) =>
     void RouterUtils.push(context, MENU_PAGES.WirelessAPage(device), { name: "/wireless_ap_page" }),

@@ -2,6 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES, climateDevices, climateSubDevs } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 import { eventDevices } from "./eventFakes";
+import { fixedRemoteDevices, fixedRemoteKeys, fixedRemoteSubDevs } from "./fixedRemoteFakes";
 import {
   gatewayDevices,
   gatewayStates,
@@ -79,8 +80,8 @@ export interface HomeData {
  * by side never meet; an id is never used twice, nor again after its device went. Within a family each page
  * kind takes ten ids of its own, in the order listed (switches: SwitchFragment 9650–9659, AirSwitchPage
  * 9660–9669, …). 9099 stays unused: the scene 会客 keeps it as a device that left the home. A remote sub-device
- * takes its host's id, ":" and a sub id ("9001:11"); each remote page kind takes ten sub ids of its own from 11
- * up, in the order listed under "remotes" (Ir433Fragment1 11–20, Ir433Fragment2 21–30, …).
+ * takes its host's id, ":" and a sub id ("9001:11"). On 智能主机 the learned-key remotes take 11–12, the TV and
+ * learned air-conditioner remotes 21–22 and the fixed-key remotes 31–43; a new kind takes the next free ten.
  */
 export const DEVICE_ID_RANGES: readonly DeviceIdRange[] = [
   { family: "the first devices: host, remote host, switch, key-card switch, lock", first: 9001, last: 9009 },
@@ -404,6 +405,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...switchDevices(device),
       ...remoteDevices(device),
       ...lightDevices(device),
+      ...fixedRemoteDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
@@ -432,6 +434,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...gatewaySubDevs(),
       ...remoteSubDevs(),
       ...climateSubDevs(HOME_ID),
+      ...fixedRemoteSubDevs(),
     ],
     irKeys: [
       {
@@ -455,6 +458,7 @@ export function demoHome(account = "13800138000"): HomeData {
         send_number: 1,
       },
       ...remoteKeys(),
+      ...fixedRemoteKeys(),
     ],
     scenes: [
       demoScene("1", "回家", "6", [switchOn(1, 1), switchOn(2, 2)]),

@@ -1,6 +1,8 @@
 import { isJsonMap, type JsonMap, parseWholeNumber } from "@nolvy/common";
 import { demoScene, HOME_ID } from "./demoHome";
 import { fakeFor } from "./deviceFakes";
+import { bindLearn } from "./fixedRemoteFakes";
+import { addVoiceCommand, sceneMeets } from "./keyVoiceScenes";
 import { lockChannels } from "./lockFakes";
 import { sceneRelation } from "./panelFakes";
 import { isRemoteKeySend, keysOf, learnKey, recordRemoteSend, remoteKeyRet } from "./remoteFakes";
@@ -117,8 +119,8 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
         })),
       );
     },
-    binThenLearn: () => ok({ ret: 0 }),
-    doorLockLearn: () => ok({ ret: 0 }),
+    binThenLearn: (args) => bindLearn(home, argMap(args)),
+    doorLockLearn: (args) => bindLearn(home, argMap(args)),
     learnIr433Key: (args) => learnKey(home, argMap(args)),
     delIr433KeyById: (args) => {
       d().irKeys = d().irKeys.filter((k) => k.id !== args);
@@ -240,18 +242,18 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     variants.badSceneElement ? [...list.slice(0, 1), "not a scene", ...list.slice(1)] : list;
 
   const SceneManagerPlugin: ChannelTable = {
-    qryScenes: (args) => {
-      const type = argMap(args).scene_type;
-      return ok(
-        scenesWithVariant(d().scenes.filter((s) => type === undefined || (s.scene_type ?? "1") === type)),
-      );
-    },
-    qryScenesByType: () => (noFamily() ? fail(100004, "no family") : ok(scenesWithVariant(d().scenes))),
+    // Every entry of the condition must match: a voice command is found by its type, host, sub id and key.
+    qryScenes: (args) => ok(scenesWithVariant(d().scenes.filter((s) => sceneMeets(s, argMap(args))))),
+    // The home's scene list holds the editor's scenes; voice commands (type "11") are queried by their type.
+    qryScenesByType: () =>
+      noFamily()
+        ? fail(100004, "no family")
+        : ok(scenesWithVariant(d().scenes.filter((s) => sceneMeets(s, { scene_type: "1" })))),
     execScene: (args) =>
       d().scenes.some((s) => s.scene_id === text(args))
         ? { code: SUCCESS, msg: "success" }
         : fail(100012, "scene does not exist"),
-    editVoiceForKey: () => ok({}),
+    editVoiceForKey: (args) => addVoiceCommand(home, argMap(args)),
     editTvChannel: () => ok({}),
     // As the SDK does, a deleted scene is also announced by a push, which the module's list follows.
     delSceneById: (args) => {

@@ -163,6 +163,8 @@ export const en = {
   key_name_too_long: "A button name has at most 20 characters",
   key_name_invalid: "A button name cannot hold control characters",
   key_name_taken: "This button already exists",
+  unlock_confirm: "Unlock now? The door lock will open.",
+  unlock_voice_warning: "Saying one of these voice commands unlocks the door. Add them with care.",
   // Appliance states of kettle, lock and robot vacuum
   standby: "Standby",
   add_heating: "Heating",

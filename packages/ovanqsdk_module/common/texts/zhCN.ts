@@ -162,6 +162,8 @@ export const zhCN = {
   key_name_too_long: "按键名称最多20个字",
   key_name_invalid: "按键名称不能含有控制字符",
   key_name_taken: "该按键已存在",
+  unlock_confirm: "确定要开锁吗?按下后门锁将会打开。",
+  unlock_voice_warning: "说出这里的语音指令就会开锁,请谨慎添加。",
   // Appliance states of kettle, lock and robot vacuum
   standby: "待机",
   add_heating: "加热",

@@ -163,6 +163,8 @@ export const zhTW = {
   key_name_too_long: "按鍵名稱最多20個字",
   key_name_invalid: "按鍵名稱不能含有控制字元",
   key_name_taken: "該按鍵已存在",
+  unlock_confirm: "確定要開鎖嗎?按下後門鎖將會打開。",
+  unlock_voice_warning: "說出這裡的語音指令就會開鎖,請謹慎新增。",
   // Appliance states of kettle, lock and robot vacuum
   standby: "待機",
   add_heating: "加熱",

@@ -111,6 +111,7 @@ describe("a layout's key press", () => {
     await openKey(RACK, "433_rise", { notLearned: "toast" });
     expect(nativeToasts()).toEqual(["参数错误"]);
     expect(screen.queryByRole("alertdialog")).toBeNull();
-    expect(ovanqSdkStandin.home.data.irKeys.some((k) => k.key === "433_rise")).toBe(false);
+    const rackKeys = ovanqSdkStandin.home.data.irKeys.filter((k) => k.dev_id === 9002 && k.sub_id === 5);
+    expect(rackKeys).toEqual([]);
   });
 });

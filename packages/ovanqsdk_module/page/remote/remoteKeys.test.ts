@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadModuleTexts } from "../../common/DemoLocalizations";
 import { DeviceModel } from "../../model/DeviceModel";
+import { SubDevKeyModel } from "../../model/SubDevKeyModel";
 import {
   initialSendCount,
   keyLearned,
+  keysAfterAnswer,
   learnedKeyOf,
   learningPlan,
   remoteIds,
@@ -144,5 +146,22 @@ describe("a key name the resident typed", () => {
     ["line\nbreak", { problem: "key_name_invalid" }],
   ])("%j gives %j", (typed, answer) => {
     expect(typedKeyName(typed, taken)).toEqual(answer);
+  });
+});
+
+describe("the keys known after a query", () => {
+  const stored = (key: string, value: string) => SubDevKeyModel.fromJson({ id: 1, key, value });
+  const codes = (keys: SubDevKeyModel[]) => keys.map((k) => `${k.key}=${k.value}`);
+  const known = [stored("433_rise", "a"), stored("433_pause", "b")];
+  const answer = [stored("433_pause", "c"), stored("433_drop", "d")];
+
+  it("are the answer, replacing the list", () => {
+    expect(codes(keysAfterAnswer(known, answer, false))).toEqual(["433_pause=c", "433_drop=d"]);
+    expect(keysAfterAnswer(known, [], false)).toEqual([]);
+  });
+
+  it("merged: the answer's keys added or replacing those of their code, none removed", () => {
+    expect(codes(keysAfterAnswer(known, answer, true))).toEqual(["433_rise=a", "433_pause=c", "433_drop=d"]);
+    expect(codes(keysAfterAnswer(known, [], true))).toEqual(["433_rise=a", "433_pause=b"]);
   });
 });

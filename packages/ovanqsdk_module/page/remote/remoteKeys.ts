@@ -2,6 +2,7 @@ import { isJsonMap, type NavigatorController, rootNavigator, useOptionalPage } f
 import { createElement, useCallback, useEffect, useRef, useState } from "react";
 import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
+import { eventBus, KeysManagedEvent } from "../../common/eventBus";
 import type { TextKey } from "../../common/localizedValues";
 import { RouterUtils } from "../../common/RouterUtils";
 import type { DeviceModel } from "../../model/DeviceModel";
@@ -205,27 +206,63 @@ export function useRemoteKeyActions({
   return { send, askAndLearn, learn };
 }
 
-/**
- * A remote's learned keys as the host answered them last, queried once when the page opens (with the loading
- * dialog) and again by `reload`. A failed query keeps the list; an answer after the page closed is dropped.
- */
-export function useLearnedKeys(device: DeviceModel): { keys: SubDevKeyModel[]; reload: () => Promise<void> } {
-  const devId = device.dev_id ?? "";
-  const [keys, setKeys] = useState<SubDevKeyModel[]>([]);
-  const open = usePageOpen();
-
-  const reload = useCallback(async () => {
-    const reply = await OvaNQDeviceRepository.qryIr433KeysById(devId, { loading: true });
-    if (reply.code === SDK_SUCCESS && open()) setKeys(reply.data);
-  }, [devId, open]);
-
-  // Once per opening, also under StrictMode's second mount.
+/** Runs the page's opening query once, right after it is drawn, also under StrictMode's second mount. */
+export function useOnOpening(query: () => Promise<void>): void {
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void reload();
-  }, [reload]);
+    void query();
+  }, [query]);
+}
+
+export interface LearnedKeysOptions {
+  /**
+   * Each answer adds its keys to those known, replacing a key of the same code, and removes none (the
+   * three-key remote's map of learned keys); by default an answer replaces the list.
+   */
+  merge?: boolean;
+}
+
+/** The keys known after an answer, merged by key code or replaced. */
+export function keysAfterAnswer(
+  known: readonly SubDevKeyModel[],
+  answer: readonly SubDevKeyModel[],
+  merge: boolean,
+): SubDevKeyModel[] {
+  if (!merge) return [...answer];
+  const answered = new Set(answer.map(keyCodeOf));
+  return [...known.filter((key) => !answered.has(keyCodeOf(key))), ...answer];
+}
+
+/**
+ * A remote's learned keys as the host answered them last, queried once when the page opens (with the loading
+ * dialog), again by `reload` and when 管理按键 from the page's menu closes asking for it. A failed query keeps
+ * the list; an answer after the page closed is dropped.
+ */
+export function useLearnedKeys(
+  device: DeviceModel,
+  { merge = false }: LearnedKeysOptions = {},
+): { keys: SubDevKeyModel[]; reload: () => Promise<void> } {
+  const devId = device.dev_id ?? "";
+  const [keys, setKeys] = useState<SubDevKeyModel[]>([]);
+  const open = usePageOpen();
+  const pageId = useOptionalPage()?.id;
+
+  const reload = useCallback(async () => {
+    const reply = await OvaNQDeviceRepository.qryIr433KeysById(devId, { loading: true });
+    if (reply.code === SDK_SUCCESS && open()) setKeys((known) => keysAfterAnswer(known, reply.data, merge));
+  }, [devId, open, merge]);
+
+  useOnOpening(reload);
+
+  useEffect(
+    () =>
+      eventBus.on(KeysManagedEvent, (event) => {
+        if (pageId !== undefined && event.pageId === pageId) void reload();
+      }),
+    [pageId, reload],
+  );
 
   return { keys, reload };
 }
