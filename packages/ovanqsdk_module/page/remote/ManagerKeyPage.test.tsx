@@ -9,7 +9,7 @@ import { ManagerKeyPage } from "./ManagerKeyPage";
 
 const DOOR_LOCK = "9001:37"; // 开门 and 关门 learned, 门铃 not
 const PLAIN_LOCK = "9001:38"; // 开门 and 关门 learned
-const KEY_IDS = { 开门: 900109101, 关门: 900109102, 门铃: 900109103 };
+const KEY_IDS = { 开门: 900103701, 关门: 900109102, 门铃: 900103703 };
 
 const home = remoteHomeForEachTest();
 
