@@ -6,7 +6,7 @@
 // on a figure, only when Lighthouse could not run at all. The bare React page of bundle.mjs, built and served the
 // same way, is measured beside them: the floor this machine and its load allow. NOLVY_LIGHTHOUSE_REPORTS=<folder> keeps the reports;
 // NOLVY_LIGHTHOUSE_RUNS and NOLVY_LIGHTHOUSE_SCREEN (first, sign-in) narrow a run while looking into a figure.
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { findChromium } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const LIGHTHOUSE = "lighthouse@12.2.3";
@@ -22,17 +23,6 @@ const RUNS = Number(process.env.NOLVY_LIGHTHOUSE_RUNS) || 3;
 const only = process.env.NOLVY_LIGHTHOUSE_SCREEN;
 const GOAL = { score: 0.95, lcpMs: 2000 };
 const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
-
-/** Debian's chromium: CHROMIUM_PATH, else the one on PATH. Never a downloaded browser. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    const found = spawnSync("which", [name], { encoding: "utf8" }).stdout?.trim();
-    if (found) return found;
-  }
-  if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
-  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
