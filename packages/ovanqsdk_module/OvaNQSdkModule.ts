@@ -6,7 +6,6 @@ import type { DeviceModel } from "./model/DeviceModel";
 import { textForm } from "./model/RecordFields";
 import { UserModel } from "./model/UserModel";
 import { PushDispatch } from "./PushDispatch";
-import { startSdk } from "./sdkStart";
 import type { ResponseObject } from "./repository/BaseResponse";
 import { OvaNQDeviceRepository } from "./repository/OvaNQDeviceRepository";
 import { OvaNQEventRepository } from "./repository/OvaNQEventRepository";
@@ -17,6 +16,7 @@ import { OvaNQRelationRepository } from "./repository/OvaNQRelationRepository";
 import { OvaNQSceneRepository } from "./repository/OvaNQSceneRepository";
 import { OvaNQUserRepository } from "./repository/OvaNQUserRepository";
 import { OvaNQVariableRepository } from "./repository/OvaNQVariableRepository";
+import { startSdk } from "./sdkStart";
 import { NewDeviceAction, UpdateDevicesAction } from "./state/DeviceActions";
 import {
   HealthAction,
