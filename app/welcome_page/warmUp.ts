@@ -1,10 +1,7 @@
-import { preloadOverlays } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
+import { type LoadAhead, loadInTurn, preloadOverlays } from "@nolvy/common";
 import { LazyLoginApi } from "../login/LazyLoginApi";
-
-/** A load ahead that failed is logged only: the first use loads it again. */
-export const notLoadedAhead = (what: string) => (error: unknown) =>
-  logger.debug(`${what} not loaded ahead`, error);
+import { CacheManager } from "../utils/CacheManager";
+import { MainScreen } from "./screens";
 
 let started = false;
 
@@ -19,22 +16,31 @@ function afterShown(work: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, SHOWN_AFTER_MS)));
 }
 
+const REQUEST_LAYER: LoadAhead = { what: "request layer", load: () => LazyLoginApi.preload() };
+const MAIN_FRAME: LoadAhead = { what: "main frame", load: () => MainScreen.preload() };
+const PASSWORD_RESET: LoadAhead = {
+  what: "password reset",
+  load: () => import("../login/ForgetPasswordPage"),
+};
+const OVERLAYS: LoadAhead = { what: "overlays", load: () => preloadOverlays() };
+const SMART_HOME_STORE: LoadAhead = {
+  what: "smart-home store",
+  load: () => import("@nolvy/ovanqsdk_module").then(({ OvaNQSdkModule }) => OvaNQSdkModule.initStore()),
+};
+
 /**
  * Once the first screen (the guide, the sign-in page or the main frame) is drawn and the browser has a moment
- * to spare, fetches what the next taps need and the first screen does not: the dialogs and sheets, the request
- * layer the sign-in sends through, the smart-home store. Before that, they would only compete with it.
+ * to spare, fetches what the next taps need and the first screen does not, in the order they need it: on
+ * the sign-in page the request layer the sign-in sends through, then the main frame it leads to and the
+ * forgotten-password page; then the dialogs and sheets and the smart-home store the signed-in screens use. Before that, they would only
+ * compete with the first screen.
  */
 export function warmUpAfterFirstScreen(): void {
   if (started) return;
   started = true;
-  const work = () => {
-    preloadOverlays().catch(notLoadedAhead("overlays"));
-    LazyLoginApi.preload().catch(notLoadedAhead("request layer"));
-    import("@nolvy/ovanqsdk_module")
-      .then(({ OvaNQSdkModule }) => OvaNQSdkModule.initStore())
-      .catch(notLoadedAhead("smart-home store"));
-  };
-  const idle = globalThis.requestIdleCallback;
-  const later = () => (idle ? idle(work, { timeout: 2000 }) : setTimeout(work, 200));
-  afterShown(later);
+  const signedIn = CacheManager.isLogin;
+  const loads = signedIn
+    ? [OVERLAYS, SMART_HOME_STORE, REQUEST_LAYER]
+    : [REQUEST_LAYER, MAIN_FRAME, PASSWORD_RESET, OVERLAYS, SMART_HOME_STORE];
+  afterShown(() => void loadInTurn(loads));
 }
