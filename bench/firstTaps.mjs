@@ -255,6 +255,21 @@ async function intoAllDevices(page, requests) {
   return ms;
 }
 
+/** NOLVY_TAPS_PROFILE=<folder> keeps a CPU profile of each measured stretch there, while looking into one. */
+const profiles = process.env.NOLVY_TAPS_PROFILE;
+async function profiled(cdp, name, rate, work) {
+  if (!profiles) return work();
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.start");
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send("Profiler.stop");
+    mkdirSync(profiles, { recursive: true });
+    writeFileSync(join(profiles, `${name}-${rate}x-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
 /** One walk from a later start's sign-in page to a fling down 所有设备, with the CPU slowed `rate` times. */
 async function walk(browser, origin, outDir, rate, largeHome) {
   const context = await browser.newContext({
@@ -311,10 +326,13 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     await page.locator(top).getByLabel("密码", { exact: true }).fill(RESIDENT.password);
     await looksAtScreen(page, requests);
     await watchFor(page, `${top} .main-frame .adm-tab-bar-item`, "物业");
-    await signIn.click();
-    result.signIn = await tapToShown(page);
-    const shownAt = await page.evaluate(() => window.__bench.shownAt);
-    await page.waitForFunction((t) => performance.now() > t + 600, shownAt);
+    const shownAt = await profiled(cdp, "sign-in", rate, async () => {
+      await signIn.click();
+      result.signIn = await tapToShown(page);
+      const at = await page.evaluate(() => window.__bench.shownAt);
+      await page.waitForFunction((t) => performance.now() > t + 600, at);
+      return at;
+    });
     result.afterMainDropped = frameFigures(await framesOf(page), shownAt, shownAt + 600).dropped;
     await still(page);
     await looksAtScreen(page, requests);
@@ -339,7 +357,13 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     await looksAtScreen(page, requests);
     await intoSmartHome(page, requests, outDir);
     await intoAllDevices(page, requests);
-    figures = await fling(page);
+    if (process.env.NOLVY_TAPS_DEBUG) console.log(await page.evaluate(() => [...document.querySelectorAll(".adm-spin-loading, .adm-dot-loading, [class*=loading]")].map((e) => `${e.className} in ${e.closest("section")?.getAttribute("data-route-name")} / ${e.closest("[data-tab]")?.getAttribute("data-tab")} ${e.parentElement?.className}`)));
+    await cdp.send("Performance.enable");
+    const busy = async () =>
+      (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
+    const busyBefore = await busy();
+    figures = await profiled(cdp, "large-fling", rate, () => fling(page));
+    result.largeFlingBusy = (await busy()) - busyBefore;
     result.largeFlingDropped = figures.dropped;
     result.largeFlingLongest = figures.longest;
     result.largeFlingDistance = figures.distance;
@@ -416,7 +440,8 @@ try {
     root,
     mode: "production",
     logLevel: "silent",
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    // A profile names the app's own functions.
+    build: { outDir, emptyOutDir: true, sourcemap: false, ...(profiles ? { minify: false } : {}) },
   });
   server = await preview({
     root,

@@ -1,10 +1,13 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import "./list.css";
 
 export interface LazyGridProps {
   /** Number of cells. */
   count: number;
-  /** Builds cell i; it is called only for the rows inside (or next to) the visible area. */
+  /**
+   * Builds cell i; it is called only for the rows inside (or next to) the visible area. The grid keys the
+   * cells by their place: a cell drawn at a place another cell had takes over its elements.
+   */
   renderCell: (index: number) => ReactNode;
   /** No cell is wider than this. */
   maxCellWidth: number;
@@ -74,15 +77,20 @@ export function LazyGrid({
   const shownRows = Math.ceil(height / rowHeight) + 1;
   const firstAt = (scrollTop: number) =>
     Math.max(0, Math.min(rows - 1, Math.floor(scrollTop / rowHeight) - overscanRows));
+  /** The rows drawn at a time: a row scrolled out at one end is drawn again at the other in its place. */
+  const span = shownRows + 2 * overscanRows + 1;
   const first = Math.min(firstRow, Math.max(0, rows - 1));
-  const last = Math.min(rows - 1, first + shownRows + 2 * overscanRows);
+  const last = Math.min(rows - 1, first + span - 1);
   const drawn: ReactNode[] = [];
   for (let row = first; row <= last; row++) {
     const cells: ReactNode[] = [];
-    for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++) cells.push(renderCell(i));
+    for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++)
+      cells.push(<Fragment key={i - row * columns}>{renderCell(i)}</Fragment>);
     drawn.push(
+      // Keyed by its place among the drawn rows, so that a scroll moves and refills rows rather than
+      // building new ones and throwing old ones away.
       <div
-        key={row}
+        key={row % span}
         role="listitem"
         className="nolvy-lazy-grid-row"
         style={{
