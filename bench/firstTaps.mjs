@@ -357,7 +357,15 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     await looksAtScreen(page, requests);
     await intoSmartHome(page, requests, outDir);
     await intoAllDevices(page, requests);
-    if (process.env.NOLVY_TAPS_DEBUG) console.log(await page.evaluate(() => [...document.querySelectorAll(".adm-spin-loading, .adm-dot-loading, [class*=loading]")].map((e) => `${e.className} in ${e.closest("section")?.getAttribute("data-route-name")} / ${e.closest("[data-tab]")?.getAttribute("data-tab")} ${e.parentElement?.className}`)));
+    if (process.env.NOLVY_TAPS_DEBUG)
+      console.log(
+        await page.evaluate(() =>
+          [...document.querySelectorAll(".adm-spin-loading, .adm-dot-loading, [class*=loading]")].map(
+            (e) =>
+              `${e.className} in ${e.closest("section")?.getAttribute("data-route-name")} / ${e.closest("[data-tab]")?.getAttribute("data-tab")} ${e.parentElement?.className}`,
+          ),
+        ),
+      );
     await cdp.send("Performance.enable");
     const busy = async () =>
       (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;

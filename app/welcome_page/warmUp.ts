@@ -1,4 +1,4 @@
-import { type LoadAhead, loadInTurn, preloadOverlays } from "@nolvy/common";
+import { afterShown, type LoadAhead, loadInTurn, preloadOverlays } from "@nolvy/common";
 import { LazyLoginApi } from "../login/LazyLoginApi";
 import { CacheManager } from "../utils/CacheManager";
 import { MainScreen } from "./screens";
@@ -7,14 +7,6 @@ let started = false;
 
 /** A frame reaches the screen a little after it is drawn (a frame or two later on a phone, more when busy). */
 const SHOWN_AFTER_MS = 200;
-
-/**
- * Runs `work` once the screen just committed has been drawn and shown, so that what `work` fetches does not
- * compete with it.
- */
-function afterShown(work: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, SHOWN_AFTER_MS)));
-}
 
 const REQUEST_LAYER: LoadAhead = { what: "request layer", load: () => LazyLoginApi.preload() };
 const MAIN_FRAME: LoadAhead = { what: "main frame", load: () => MainScreen.preload() };
@@ -42,5 +34,5 @@ export function warmUpAfterFirstScreen(): void {
   const loads = signedIn
     ? [OVERLAYS, SMART_HOME_STORE, REQUEST_LAYER]
     : [REQUEST_LAYER, MAIN_FRAME, PASSWORD_RESET, OVERLAYS, SMART_HOME_STORE];
-  afterShown(() => void loadInTurn(loads));
+  void afterShown(SHOWN_AFTER_MS).then(() => loadInTurn(loads));
 }

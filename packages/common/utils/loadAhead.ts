@@ -13,6 +13,17 @@ export function idleMoment(): Promise<void> {
   });
 }
 
+/**
+ * Settles once the screen just committed has been drawn and shown and `delayMs` have passed (a frame reaches
+ * the screen a little after it is drawn, a frame or two later on a phone), at the browser's next idle moment:
+ * work started then does not compete with the screen's first frames.
+ */
+export function afterShown(delayMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, delayMs)));
+  }).then(idleMoment);
+}
+
 /** Code fetched ahead of its first use, named for the debug log. */
 export interface LoadAhead {
   what: string;
