@@ -4,7 +4,9 @@
 // through the DevTools protocol (about a mid-range Android phone), medians of five runs. Beside them, the JS a
 // later start fetches before the 登录 button shows (the deployed build, counted as the browser fetches it)
 // against a bare React page's. It reports figures against their goals; it never fails on one.
-// NOLVY_TAPS_RUNS narrows the runs while looking into a figure; NOLVY_TAPS_RATES ("4" or "1,4") the rates.
+// NOLVY_TAPS_RUNS narrows the runs while looking into a figure, NOLVY_TAPS_RATES ("4" or "1,4") the rates;
+// NOLVY_TAPS_VERBOSE prints each walk's figures, NOLVY_TAPS_PROFILE=<folder> keeps CPU profiles of the sign-in
+// and the large fling (of an unminified build).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -357,21 +359,15 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     await looksAtScreen(page, requests);
     await intoSmartHome(page, requests, outDir);
     await intoAllDevices(page, requests);
-    if (process.env.NOLVY_TAPS_DEBUG)
-      console.log(
-        await page.evaluate(() =>
-          [...document.querySelectorAll(".adm-spin-loading, .adm-dot-loading, [class*=loading]")].map(
-            (e) =>
-              `${e.className} in ${e.closest("section")?.getAttribute("data-route-name")} / ${e.closest("[data-tab]")?.getAttribute("data-tab")} ${e.parentElement?.className}`,
-          ),
+    console.log(
+      await page.evaluate(() =>
+        [...document.querySelectorAll(".adm-spin-loading, .adm-dot-loading, [class*=loading]")].map(
+          (e) =>
+            `${e.className} in ${e.closest("section")?.getAttribute("data-route-name")} / ${e.closest("[data-tab]")?.getAttribute("data-tab")} ${e.parentElement?.className}`,
         ),
-      );
-    await cdp.send("Performance.enable");
-    const busy = async () =>
-      (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
-    const busyBefore = await busy();
+      ),
+    );
     figures = await profiled(cdp, "large-fling", rate, () => fling(page));
-    result.largeFlingBusy = (await busy()) - busyBefore;
     result.largeFlingDropped = figures.dropped;
     result.largeFlingLongest = figures.longest;
     result.largeFlingDistance = figures.distance;

@@ -69,18 +69,18 @@ export function LazyGrid({
   className,
 }: LazyGridProps) {
   const { ref, width, height } = useBox();
-  const [firstRow, setFirstRow] = useState(0);
+  /** The first row in sight. */
+  const [topRow, setTopRow] = useState(0);
   const columns = gridColumns(width, maxCellWidth, spacing);
   const cellHeight = (width - spacing * (columns - 1)) / columns / aspectRatio;
   const rowHeight = cellHeight + spacing;
   const rows = Math.ceil(count / columns);
   const shownRows = Math.ceil(height / rowHeight) + 1;
-  const firstAt = (scrollTop: number) =>
-    Math.max(0, Math.min(rows - 1, Math.floor(scrollTop / rowHeight) - overscanRows));
-  /** The rows drawn at a time: a row scrolled out at one end is drawn again at the other in its place. */
+  /** The most rows drawn at a time: a row scrolled out at one end is drawn again at the other in its place. */
   const span = shownRows + 2 * overscanRows + 1;
-  const first = Math.min(firstRow, Math.max(0, rows - 1));
-  const last = Math.min(rows - 1, first + span - 1);
+  const inSight = Math.min(topRow, Math.max(0, rows - 1));
+  const first = Math.max(0, inSight - overscanRows);
+  const last = Math.min(rows - 1, inSight + shownRows + overscanRows);
   const drawn: ReactNode[] = [];
   for (let row = first; row <= last; row++) {
     const cells: ReactNode[] = [];
@@ -109,7 +109,7 @@ export function LazyGrid({
       <div
         role="list"
         className="nolvy-lazy-grid"
-        onScroll={(e) => setFirstRow(firstAt(e.currentTarget.scrollTop))}
+        onScroll={(e) => setTopRow(Math.max(0, Math.floor(e.currentTarget.scrollTop / rowHeight)))}
       >
         <div className="nolvy-lazy-grid-rows" style={{ height: rows * rowHeight }}>
           {drawn}
