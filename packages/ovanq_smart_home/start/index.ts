@@ -11,12 +11,13 @@ let root: Promise<typeof import("../../ovanqsdk_module/OvaNQSdkModule")> | undef
 
 /** Hands each call back to the module's root, in the order they came, once its code and store are in. */
 const handOn: SdkMessageListener = (kind, message) => {
-  root ??= import("../../ovanqsdk_module/OvaNQSdkModule").then(async (loaded) => {
-    await loaded.OvaNQSdkModule.initStore();
-    return loaded;
-  });
+  root ??= import("../../ovanqsdk_module/OvaNQSdkModule");
   root
-    .then(({ OvaNQSdkModule }) => OvaNQSdkModule.onSdkMessage(kind, message))
+    .then(async ({ OvaNQSdkModule }) => {
+      // Built once; each call back waits the same one turn for it, so they keep their order.
+      await OvaNQSdkModule.initStore();
+      OvaNQSdkModule.onSdkMessage(kind, message);
+    })
     .catch((error: unknown) => {
       root = undefined;
       logger.debug("smart-home call back not handled", error);

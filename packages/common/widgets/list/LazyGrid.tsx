@@ -75,12 +75,13 @@ export function LazyGrid({
   const cellHeight = (width - spacing * (columns - 1)) / columns / aspectRatio;
   const rowHeight = cellHeight + spacing;
   const rows = Math.ceil(count / columns);
+  /** The rows in sight at most: a screen of them, and one cut at each end. */
   const shownRows = Math.ceil(height / rowHeight) + 1;
   /** The most rows drawn at a time: a row scrolled out at one end is drawn again at the other in its place. */
-  const span = shownRows + 2 * overscanRows + 1;
+  const span = shownRows + 2 * overscanRows;
   const inSight = Math.min(topRow, Math.max(0, rows - 1));
   const first = Math.max(0, inSight - overscanRows);
-  const last = Math.min(rows - 1, inSight + shownRows + overscanRows);
+  const last = Math.min(rows - 1, inSight + shownRows - 1 + overscanRows);
   const drawn: ReactNode[] = [];
   for (let row = first; row <= last; row++) {
     const cells: ReactNode[] = [];
