@@ -217,21 +217,21 @@ describe("unknown route names", () => {
   });
 });
 
+const renders = { handle: 0 };
+const tops: boolean[] = [];
+function HandleReader() {
+  usePage();
+  renders.handle += 1;
+  return null;
+}
+function TopReader() {
+  tops.push(useIsTopPage());
+  return null;
+}
+
 describe("a push over a page", () => {
   it("re-renders none of the page's readers below, while its top flag still follows", () => {
     const nav = fresh();
-    const renders = { handle: 0, top: 0 };
-    const tops: boolean[] = [];
-    function HandleReader() {
-      usePage();
-      renders.handle += 1;
-      return null;
-    }
-    function TopReader() {
-      tops.push(useIsTopPage());
-      renders.top += 1;
-      return null;
-    }
     render(<NavigatorHost navigator={nav} handleBackKey={false} />);
     act(
       () =>
@@ -244,10 +244,10 @@ describe("a push over a page", () => {
           )),
         ),
     );
-    const before = { ...renders };
+    const before = renders.handle;
     act(() => void nav.push(page("/x")));
     act(() => void nav.pop());
-    expect(renders.handle).toBe(before.handle);
+    expect(renders.handle).toBe(before);
     expect(tops.slice(-2)).toEqual([false, true]);
   });
 });
