@@ -9,7 +9,6 @@ vi.mock("@nolvy/common", async (original) => ({
   preloadOverlays: note("overlays"),
 }));
 vi.mock("../login/LazyLoginApi", () => ({ LazyLoginApi: { preload: note("request layer") } }));
-vi.mock("./screens", () => ({ MainScreen: { preload: note("main frame") } }));
 vi.mock("../login/ForgetPasswordPage", () => {
   order.push("password reset");
   return {};
@@ -18,8 +17,8 @@ vi.mock("../login/ForgetPasswordPage", () => {
 describe("the warm-up after the sign-in page is shown", () => {
   it("loads what the next taps need in the order they need it, once", async () => {
     vi.spyOn(OvaNQSdkModule, "initStore").mockImplementation(note("smart-home store") as never);
-    warmUpAfterFirstScreen();
-    warmUpAfterFirstScreen();
+    warmUpAfterFirstScreen(note("main frame"));
+    warmUpAfterFirstScreen(note("main frame"));
     expect(order).toEqual([]);
     await vi.waitFor(() => expect(order).toHaveLength(5), { timeout: 5000 });
     expect(order).toEqual(["request layer", "main frame", "password reset", "overlays", "smart-home store"]);

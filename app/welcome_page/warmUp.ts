@@ -1,15 +1,14 @@
 import { afterShown, type LoadAhead, loadInTurn, preloadOverlays } from "@nolvy/common";
 import { LazyLoginApi } from "../login/LazyLoginApi";
 import { CacheManager } from "../utils/CacheManager";
-import { MainScreen } from "./screens";
 
-let started = false;
+/** The loads already started, by name: each is started once, whichever screen asks first. */
+const started = new Set<string>();
 
 /** A frame reaches the screen a little after it is drawn (a frame or two later on a phone, more when busy). */
 const SHOWN_AFTER_MS = 200;
 
 const REQUEST_LAYER: LoadAhead = { what: "request layer", load: () => LazyLoginApi.preload() };
-const MAIN_FRAME: LoadAhead = { what: "main frame", load: () => MainScreen.preload() };
 const PASSWORD_RESET: LoadAhead = {
   what: "password reset",
   load: () => import("../login/ForgetPasswordPage"),
@@ -23,16 +22,18 @@ const SMART_HOME_STORE: LoadAhead = {
 /**
  * Once the first screen (the guide, the sign-in page or the main frame) is drawn and the browser has a moment
  * to spare, fetches what the next taps need and the first screen does not, in the order they need it: on
- * the sign-in page the request layer the sign-in sends through, then the main frame it leads to and the
- * forgotten-password page; then the dialogs and sheets and the smart-home store the signed-in screens use. Before that, they would only
- * compete with the first screen.
+ * the sign-in page the request layer the sign-in sends through, then the main frame it leads to
+ * (`loadMainFrame`, from the screen that knows it) and the forgotten-password page; then the dialogs and
+ * sheets and the smart-home store the signed-in screens use. Before that, they would only compete with the
+ * first screen. Each is fetched once, whichever screen asks first.
  */
-export function warmUpAfterFirstScreen(): void {
-  if (started) return;
-  started = true;
-  const signedIn = CacheManager.isLogin;
-  const loads = signedIn
+export function warmUpAfterFirstScreen(loadMainFrame?: () => Promise<unknown>): void {
+  const mainFrame = loadMainFrame ? [{ what: "main frame", load: loadMainFrame }] : [];
+  const loads = CacheManager.isLogin
     ? [OVERLAYS, SMART_HOME_STORE, REQUEST_LAYER]
-    : [REQUEST_LAYER, MAIN_FRAME, PASSWORD_RESET, OVERLAYS, SMART_HOME_STORE];
-  void afterShown(SHOWN_AFTER_MS).then(() => loadInTurn(loads));
+    : [REQUEST_LAYER, ...mainFrame, PASSWORD_RESET, OVERLAYS, SMART_HOME_STORE];
+  const next = loads.filter(({ what }) => !started.has(what));
+  if (next.length === 0) return;
+  for (const { what } of next) started.add(what);
+  void afterShown(SHOWN_AFTER_MS).then(() => loadInTurn(next));
 }
