@@ -359,14 +359,6 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     await looksAtScreen(page, requests);
     await intoSmartHome(page, requests, outDir);
     await intoAllDevices(page, requests);
-    console.log(
-      await page.evaluate(() =>
-        [...document.querySelectorAll(".adm-spin-loading, .adm-dot-loading, [class*=loading]")].map(
-          (e) =>
-            `${e.className} in ${e.closest("section")?.getAttribute("data-route-name")} / ${e.closest("[data-tab]")?.getAttribute("data-tab")} ${e.parentElement?.className}`,
-        ),
-      ),
-    );
     figures = await profiled(cdp, "large-fling", rate, () => fling(page));
     result.largeFlingDropped = figures.dropped;
     result.largeFlingLongest = figures.longest;
