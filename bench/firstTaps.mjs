@@ -225,7 +225,7 @@ function largeHomeDevices(count) {
 const top = "[data-top='true']";
 
 /** 物业, its 智能家居 sheet, then the sheet's 智能家居: answers the tap's time and the JS it fetched. */
-async function intoSmartHome(page, requests, outDir) {
+async function intoSmartHome(page, requests, outDir, cdp, rate) {
   await page.locator(".adm-tab-bar-item", { hasText: "物业" }).click();
   await looksAtScreen(page, requests);
   await page
@@ -238,8 +238,10 @@ async function intoSmartHome(page, requests, outDir) {
   await looksAtScreen(page, requests);
   const before = requests.scripts.length;
   await watchFor(page, `${top} .home-device`, "");
-  await sheet.getByRole("button", { name: "智能家居", exact: true }).click();
-  const ms = await tapToShown(page);
+  const ms = await profiled(cdp, "smart-home", rate, async () => {
+    await sheet.getByRole("button", { name: "智能家居", exact: true }).click();
+    return tapToShown(page);
+  });
   const scripts = requests.scripts.slice(before);
   const js = scripts.reduce((sum, path) => sum + gzipKb(outDir, path), 0);
   await still(page);
@@ -339,7 +341,7 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     await still(page);
     await looksAtScreen(page, requests);
 
-    const smartHome = await intoSmartHome(page, requests, outDir);
+    const smartHome = await intoSmartHome(page, requests, outDir, cdp, rate);
     result.smartHome = smartHome.ms;
     result.smartHomeJs = smartHome.js;
     result.smartHomeFiles = smartHome.files;
@@ -357,7 +359,7 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     await page.locator(`${top} .main-frame`).waitFor({ timeout: WAIT_MS });
     await still(page);
     await looksAtScreen(page, requests);
-    await intoSmartHome(page, requests, outDir);
+    await intoSmartHome(page, requests, outDir, cdp, rate);
     await intoAllDevices(page, requests);
     figures = await profiled(cdp, "large-fling", rate, () => fling(page));
     result.largeFlingDropped = figures.dropped;

@@ -9,6 +9,7 @@ vi.mock("@nolvy/common", async (original) => ({
   preloadOverlays: note("overlays"),
 }));
 vi.mock("../login/LazyLoginApi", () => ({ LazyLoginApi: { preload: note("request layer") } }));
+vi.mock("@nolvy/platform/sqlite", () => ({ preloadSqlite: note("push database") }));
 vi.mock("../login/ForgetPasswordPage", () => {
   order.push("password reset");
   return {};
@@ -20,7 +21,14 @@ describe("the warm-up after the sign-in page is shown", () => {
     warmUpAfterFirstScreen(note("main frame"));
     warmUpAfterFirstScreen(note("main frame"));
     expect(order).toEqual([]);
-    await vi.waitFor(() => expect(order).toHaveLength(5), { timeout: 5000 });
-    expect(order).toEqual(["request layer", "main frame", "password reset", "overlays", "smart-home store"]);
+    await vi.waitFor(() => expect(order).toHaveLength(6), { timeout: 5000 });
+    expect(order).toEqual([
+      "request layer",
+      "main frame",
+      "push database",
+      "password reset",
+      "overlays",
+      "smart-home store",
+    ]);
   });
 });

@@ -13,6 +13,11 @@ const PASSWORD_RESET: LoadAhead = {
   what: "password reset",
   load: () => import("../login/ForgetPasswordPage"),
 };
+/** The main frame counts the unread messages in the push database at its start. */
+const PUSH_DATABASE: LoadAhead = {
+  what: "push database",
+  load: () => import("@nolvy/platform/sqlite").then(({ preloadSqlite }) => preloadSqlite()),
+};
 const OVERLAYS: LoadAhead = { what: "overlays", load: () => preloadOverlays() };
 const SMART_HOME_STORE: LoadAhead = {
   what: "smart-home store",
@@ -23,7 +28,8 @@ const SMART_HOME_STORE: LoadAhead = {
  * Once the first screen (the guide, the sign-in page or the main frame) is drawn and the browser has a moment
  * to spare, fetches what the next taps need and the first screen does not, in the order they need it: on
  * the sign-in page the request layer the sign-in sends through, then the main frame it leads to
- * (`loadMainFrame`, from the screen that knows it) and the forgotten-password page; then the dialogs and
+ * (`loadMainFrame`, from the screen that knows it) with the database its start reads, and the
+ * forgotten-password page; then the dialogs and
  * sheets and the smart-home store the signed-in screens use. Before that, they would only compete with the
  * first screen. Each is fetched once, whichever screen asks first.
  */
@@ -31,7 +37,7 @@ export function warmUpAfterFirstScreen(loadMainFrame?: () => Promise<unknown>): 
   const mainFrame = loadMainFrame ? [{ what: "main frame", load: loadMainFrame }] : [];
   const loads = CacheManager.isLogin
     ? [OVERLAYS, SMART_HOME_STORE, REQUEST_LAYER]
-    : [REQUEST_LAYER, ...mainFrame, PASSWORD_RESET, OVERLAYS, SMART_HOME_STORE];
+    : [REQUEST_LAYER, ...mainFrame, PUSH_DATABASE, PASSWORD_RESET, OVERLAYS, SMART_HOME_STORE];
   const next = loads.filter(({ what }) => !started.has(what));
   if (next.length === 0) return;
   for (const { what } of next) started.add(what);
