@@ -150,6 +150,8 @@ function MainFrameView() {
     // and first frames do not wait on the requests and their answers.
     if (first)
       void afterShown(TRANSITION_MS).then(() => {
+        // A frame gone meanwhile (a sign-out at once) starts nothing.
+        if (!mounted.current) return;
         startOnce();
         void updateUnreadMessageCount();
         initParking();
