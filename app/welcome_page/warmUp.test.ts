@@ -18,8 +18,9 @@ vi.mock("../login/ForgetPasswordPage", () => {
 describe("the warm-up after the sign-in page is shown", () => {
   it("loads what the next taps need in the order they need it, once", async () => {
     vi.spyOn(OvaNQSdkModule, "initStore").mockImplementation(note("smart-home store") as never);
-    warmUpAfterFirstScreen(note("main frame"));
-    warmUpAfterFirstScreen(note("main frame"));
+    const mainFrame = [{ what: "main frame", load: note("main frame") }];
+    warmUpAfterFirstScreen(mainFrame);
+    warmUpAfterFirstScreen(mainFrame);
     expect(order).toEqual([]);
     await vi.waitFor(() => expect(order).toHaveLength(6), { timeout: 5000 });
     expect(order).toEqual([

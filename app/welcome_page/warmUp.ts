@@ -28,13 +28,12 @@ const SMART_HOME_STORE: LoadAhead = {
  * Once the first screen (the guide, the sign-in page or the main frame) is drawn and the browser has a moment
  * to spare, fetches what the next taps need and the first screen does not, in the order they need it: on
  * the sign-in page the request layer the sign-in sends through, then the main frame it leads to
- * (`loadMainFrame`, from the screen that knows it) with the database its start reads, and the
+ * (`mainFrame`, its parts from the screen that knows them) with the database its start reads, and the
  * forgotten-password page; then the dialogs and
  * sheets and the smart-home store the signed-in screens use. Before that, they would only compete with the
  * first screen. Each is fetched once, whichever screen asks first.
  */
-export function warmUpAfterFirstScreen(loadMainFrame?: () => Promise<unknown>): void {
-  const mainFrame = loadMainFrame ? [{ what: "main frame", load: loadMainFrame }] : [];
+export function warmUpAfterFirstScreen(mainFrame: readonly LoadAhead[] = []): void {
   const loads = CacheManager.isLogin
     ? [OVERLAYS, SMART_HOME_STORE, REQUEST_LAYER]
     : [REQUEST_LAYER, ...mainFrame, PUSH_DATABASE, PASSWORD_RESET, OVERLAYS, SMART_HOME_STORE];
