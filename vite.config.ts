@@ -77,8 +77,8 @@ const startupChunks = {
     { name: "LoginPage", test: inProject("app/login/LoginPage\\.tsx"), priority: 3 },
     { name: "WelcomePage", test: inProject("app/welcome_page/WelcomePage\\.tsx"), priority: 2 },
     { name: "GuidePager", test: inProject("app/welcome_page/GuidePager\\.tsx"), priority: 1 },
-    // The smart home's start, which the sign-in page and the main frame wait for.
-    { name: "smartHomeStart", test: inProject("app/utils/OvanqUtils\\.ts"), priority: 1 },
+    // The smart home's start (the SDK's start alone), which the sign-in page and the main frame wait for.
+    { name: "smartHomeStart", test: inProject("packages/ovanq_smart_home/start/index\\.ts"), priority: 1 },
   ],
 };
 

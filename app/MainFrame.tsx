@@ -1,9 +1,11 @@
 import {
+  afterShown,
   KeepAliveTabs,
   MyBadge,
   type NavigatorController,
   parseWholeNumber,
   rootNavigator,
+  TRANSITION_MS,
   useOptionalPage,
 } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
@@ -145,10 +147,16 @@ function MainFrameView() {
     mounted.current = true;
     const first = !started.current;
     started.current = true;
-    if (first) {
-      startOnce();
-      void updateUnreadMessageCount();
-    }
+    // The first start's refreshes wait until the frame has come in and the browser is idle: its entrance
+    // and first frames do not wait on the requests and their answers.
+    if (first)
+      void afterShown(TRANSITION_MS).then(() => {
+        // A frame gone meanwhile (a sign-out at once) starts nothing.
+        if (!mounted.current) return;
+        startOnce();
+        void updateUnreadMessageCount();
+        initParking();
+      });
     const refresh = () => void rebuild().then(updateUnreadMessageCount);
     const subscriptions = [
       eventBus.on("ReadNotificationEvent", refresh),
@@ -161,7 +169,6 @@ function MainFrameView() {
         void updateUnreadMessageCount();
       }),
     ];
-    if (first) initParking();
     return () => {
       mounted.current = false;
       for (const cancel of subscriptions) cancel();

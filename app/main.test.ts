@@ -12,7 +12,7 @@ const root = `${resolve(dirname(fileURLToPath(import.meta.url)), "..")}/`;
 const SIGN_IN_PAGE = "app/login/LoginPage.tsx";
 const GUIDE = "app/welcome_page/WelcomePage.tsx";
 const DIALOGS = "node_modules/antd-mobile/es/components/center-popup/index.js";
-const SMART_HOME_START = "app/utils/OvanqUtils.ts";
+const SMART_HOME_START = "packages/ovanq_smart_home/start/index.ts";
 
 /** Our own source files outside the tests. */
 function sources(dir: string): string[] {

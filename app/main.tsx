@@ -1,4 +1,4 @@
-import { preloadDialogs, setupKit } from "@nolvy/common";
+import { notLoadedAhead, preloadDialogs, setupKit } from "@nolvy/common";
 import { lockPortrait, setStatusBar, settings, setWebUrlHook } from "@nolvy/platform";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -10,7 +10,6 @@ import { isFirstLaunch, LazyWelcomePage } from "./welcome_page/DummyPage";
 import { preloadFirstGuidePage } from "./welcome_page/guidePictures";
 import { loadPackageInfo } from "./welcome_page/packageInfo";
 import { LoginScreen, MainScreen } from "./welcome_page/screens";
-import { notLoadedAhead } from "./welcome_page/warmUp";
 import "./app.css";
 
 async function startStandins(): Promise<void> {

@@ -6,7 +6,7 @@
 // on a figure, only when Lighthouse could not run at all. The bare React page of bundle.mjs, built and served the
 // same way, is measured beside them: the floor this machine and its load allow. NOLVY_LIGHTHOUSE_REPORTS=<folder> keeps the reports;
 // NOLVY_LIGHTHOUSE_RUNS and NOLVY_LIGHTHOUSE_SCREEN (first, sign-in) narrow a run while looking into a figure.
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -14,25 +14,16 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { findChromium } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const LIGHTHOUSE = "lighthouse@12.2.3";
 const RUNS = Number(process.env.NOLVY_LIGHTHOUSE_RUNS) || 3;
 /** "first" or "sign-in" measures one screen only (NOLVY_LIGHTHOUSE_SCREEN). */
 const only = process.env.NOLVY_LIGHTHOUSE_SCREEN;
-const GOAL = { score: 0.95, lcpMs: 2000 };
+/** The goals: the score, the LCP, and the LCP beside the bare page's measured in the same run. */
+const GOAL = { score: 0.97, lcpMs: 2000, lcpOverBare: 1.5 };
 const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
-
-/** Debian's chromium: CHROMIUM_PATH, else the one on PATH. Never a downloaded browser. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    const found = spawnSync("which", [name], { encoding: "utf8" }).stdout?.trim();
-    if (found) return found;
-  }
-  if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
-  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -140,7 +131,7 @@ function findNode(value) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (n) => `${Math.round(n)} ms`.padStart(8);
 
-function report(name, runs, withGoal = true) {
+function report(name, runs, bareLcp) {
   console.log(`\n${name}:`);
   runs.forEach((r, i) => {
     const element = r.lcpElement ? `  (LCP: ${r.lcpElement})` : "";
@@ -150,12 +141,16 @@ function report(name, runs, withGoal = true) {
   const lcp = median(runs.map((r) => r.lcp));
   const tbt = median(runs.map((r) => r.tbt));
   console.log(`  median: score ${score.toFixed(2)}  LCP ${ms(lcp)}  TBT ${ms(tbt)}`);
-  if (!withGoal) return;
-  const scoreVerdict = score >= GOAL.score ? "meets" : "misses";
-  const lcpVerdict = lcp < GOAL.lcpMs ? "meets" : "misses";
+  if (bareLcp === null) return lcp;
+  const verdict = (met) => (met ? "meets" : "misses");
+  const beside =
+    bareLcp === undefined
+      ? ""
+      : `, LCP ≤ ${GOAL.lcpOverBare}× the bare page's (${(lcp / bareLcp).toFixed(2)}×, ${verdict(lcp <= GOAL.lcpOverBare * bareLcp)} it)`;
   console.log(
-    `  goal: score ≥ ${GOAL.score} (${scoreVerdict} it), LCP < ${GOAL.lcpMs} ms (${lcpVerdict} it)`,
+    `  goal: score ≥ ${GOAL.score} (${verdict(score >= GOAL.score)} it), LCP < ${GOAL.lcpMs} ms (${verdict(lcp < GOAL.lcpMs)} it)${beside}`,
   );
+  return lcp;
 }
 
 const work = mkdtempSync(join(tmpdir(), "nolvy-lighthouse-"));
@@ -199,14 +194,16 @@ try {
     const url = `${origin}/bare-page/bench/bare/index.html`;
     bare.push(await lighthouse(url, executablePath, work, { name: `bare-page-${i + 1}` }));
   }
-  if (bare.length) report("Bare React page (the floor: one element, same build settings)", bare, false);
+  const bareLcp = bare.length
+    ? report("Bare React page (the floor: one element, same build settings)", bare, null)
+    : undefined;
 
   const firstScreen = [];
   for (let i = 0; i < (only === "sign-in" ? 0 : RUNS); i++) {
     firstScreen.push(await lighthouse(`${origin}/`, executablePath, work, { name: `first-screen-${i + 1}` }));
   }
   if (firstScreen.length)
-    report("First screen (first start: the guide under the privacy terms)", firstScreen);
+    report("First screen (first start: the guide under the privacy terms)", firstScreen, bareLcp);
 
   const signIn = [];
   for (let i = 0; i < (only === "first" ? 0 : RUNS); i++) {
@@ -214,7 +211,7 @@ try {
     await returningProfile(profile, origin, executablePath);
     signIn.push(await lighthouse(`${origin}/`, executablePath, work, { profile, name: `sign-in-${i + 1}` }));
   }
-  if (signIn.length) report("Sign-in page (a later start of the same build)", signIn);
+  if (signIn.length) report("Sign-in page (a later start of the same build)", signIn, bareLcp);
 } catch (error) {
   console.error(`Lighthouse bench could not run: ${error instanceof Error ? error.message : error}`);
   process.exitCode = 1;

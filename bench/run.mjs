@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Runs every bench/*.bench.ts through Vitest's bench mode, then the bundle sizes (bundle.mjs) and the Lighthouse
-// scores of the first screen and the sign-in page (lighthouse.mjs), and prints the figures. It never fails on a
-// time, a size or a score; only a bench that could not run at all fails it.
+// Runs every bench/*.bench.ts through Vitest's bench mode, then the bundle sizes (bundle.mjs), the first taps at
+// full speed and on a slowed CPU (firstTaps.mjs) and the Lighthouse scores of the first screen and the sign-in
+// page (lighthouse.mjs), and prints the figures. It never fails on a time, a size or a score; only a bench that
+// could not run at all fails it.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -16,7 +17,7 @@ if (files.length === 0) {
   });
   failed ||= r.status === null;
 }
-for (const script of ["./bundle.mjs", "./lighthouse.mjs"]) {
+for (const script of ["./bundle.mjs", "./firstTaps.mjs", "./lighthouse.mjs"]) {
   const r = spawnSync(process.execPath, [fileURLToPath(new URL(script, import.meta.url))], {
     stdio: "inherit",
   });

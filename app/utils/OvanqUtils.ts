@@ -1,4 +1,5 @@
 import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
+import { startSmartHome } from "@nolvy/ovanq_smart_home/start";
 import { logger } from "@nolvy/platform";
 import { ExtraInfo } from "../models/ExtraInfo";
 import { HomeAccountInfo } from "../models/HomeAccountInfo";
@@ -8,8 +9,9 @@ import { LoadingDialogManager } from "./LoadingDialogManager";
 
 /** The app's side of the smart home: starting it, and signing in with one of the resident's houses. */
 export const OvanqUtils = {
-  async init(): Promise<void> {
-    await OvanqSmartHomeSDK.init();
+  /** The smart home's start at every app start; its store is built on first use. */
+  init(): Promise<void> {
+    return startSmartHome();
   },
 
   /** The house last used (its id is remembered), else the first; none for a user who is not checked in. */

@@ -1,14 +1,15 @@
 import { type NavigatorController, rootNavigator, type Transition } from "@nolvy/common";
 import { CacheManager } from "../utils/CacheManager";
 import { privacyInit } from "./privacyInit";
-import { LoginScreen, MainScreen, OnDemand } from "./screens";
+import { LoginScreen, MAIN_FRAME_AHEAD, MainScreen, OnDemand } from "./screens";
 import { warmUpAfterFirstScreen } from "./warmUp";
+
+/** Once the sign-in page is shown, the main frame it leads to is fetched among what its taps need. */
+const warmUp = () => warmUpAfterFirstScreen(MAIN_FRAME_AHEAD);
 
 /** The main frame when a session is stored, else the sign-in page; chosen at each build. */
 function JumpPageView() {
-  return (
-    <OnDemand screen={CacheManager.isLogin ? MainScreen : LoginScreen} onShown={warmUpAfterFirstScreen} />
-  );
+  return <OnDemand screen={CacheManager.isLogin ? MainScreen : LoginScreen} onShown={warmUp} />;
 }
 
 export const JumpPage = Object.assign(JumpPageView, {

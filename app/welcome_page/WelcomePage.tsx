@@ -1,11 +1,17 @@
-import { loadOnFirstUse, type NavigatorController, rootNavigator, useOptionalPage } from "@nolvy/common";
+import {
+  loadOnFirstUse,
+  type NavigatorController,
+  notLoadedAhead,
+  rootNavigator,
+  useOptionalPage,
+} from "@nolvy/common";
 import { getPackageInfo, logger } from "@nolvy/platform";
 import { Suspense, useEffect, useRef, useState } from "react";
 import { CacheManager } from "../utils/CacheManager";
 import type { GuidePagerProps } from "./GuidePager";
 import { GUIDE_PAGES, type GuidePicturePart, guidePicture } from "./guidePictures";
 import { tryShowFirstBootDialog } from "./PrivacyDialog";
-import { notLoadedAhead, warmUpAfterFirstScreen } from "./warmUp";
+import { warmUpAfterFirstScreen } from "./warmUp";
 import "./welcome.css";
 
 /**

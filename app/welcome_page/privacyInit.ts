@@ -29,7 +29,8 @@ export async function privacyInit(): Promise<void> {
   );
   PushUtils.init();
   CaptchaUtils.init(settings.captchaProjectCode, () => NavigatorUtils.context);
-  // The smart home's code loads here, after the first screen's.
-  const init = import("../utils/OvanqUtils").then(({ OvanqUtils }) => OvanqUtils.init());
+  // The smart home's start loads here, beside the first screen's code: the SDK's start alone, its store
+  // and the rest of its code later.
+  const init = import("@nolvy/ovanq_smart_home/start").then(({ startSmartHome }) => startSmartHome());
   await bounded(init, SMART_HOME_INIT_TIMEOUT_MS);
 }

@@ -1,10 +1,19 @@
-import { loadOnFirstUse } from "@nolvy/common";
+import { type LoadAhead, loadOnFirstUse } from "@nolvy/common";
 import { type ComponentType, Suspense, useEffect } from "react";
 
 // Loaded on demand: the first page carries none of the sign-in page's, the main frame's or the bills' code.
 // Start-up preloads the one its start leads to, beside its own work.
 export const LoginScreen = loadOnFirstUse(() => import("../login/LoginPage").then((m) => m.LoginPage));
 export const MainScreen = loadOnFirstUse(() => import("../MainFrame").then((m) => m.MainFrame));
+/**
+ * The main frame's code, fetched ahead in parts so that no one evaluation is a long task: the pinyin
+ * dictionary its parking models carry (the largest part by far) on its own, then the rest.
+ */
+export const MAIN_FRAME_AHEAD: readonly LoadAhead[] = [
+  { what: "park names' pinyin", load: () => import("pinyin-pro") },
+  { what: "main frame", load: () => MainScreen.preload() },
+];
+
 /** The bills opened by name: not in prepayment mode, behind the resident check. */
 export const BillHomeScreen = loadOnFirstUse(() =>
   import("../ui/property/bill/BillHomePage").then((m) => m.BillHomeRoute),

@@ -1,40 +1,44 @@
-import { preloadOverlays } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
+import { afterShown, type LoadAhead, loadInTurn, preloadOverlays } from "@nolvy/common";
 import { LazyLoginApi } from "../login/LazyLoginApi";
+import { CacheManager } from "../utils/CacheManager";
 
-/** A load ahead that failed is logged only: the first use loads it again. */
-export const notLoadedAhead = (what: string) => (error: unknown) =>
-  logger.debug(`${what} not loaded ahead`, error);
-
-let started = false;
+/** The loads already started, by name: each is started once, whichever screen asks first. */
+const started = new Set<string>();
 
 /** A frame reaches the screen a little after it is drawn (a frame or two later on a phone, more when busy). */
 const SHOWN_AFTER_MS = 200;
 
-/**
- * Runs `work` once the screen just committed has been drawn and shown, so that what `work` fetches does not
- * compete with it.
- */
-function afterShown(work: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, SHOWN_AFTER_MS)));
-}
+const REQUEST_LAYER: LoadAhead = { what: "request layer", load: () => LazyLoginApi.preload() };
+const PASSWORD_RESET: LoadAhead = {
+  what: "password reset",
+  load: () => import("../login/ForgetPasswordPage"),
+};
+/** The main frame counts the unread messages in the push database at its start. */
+const PUSH_DATABASE: LoadAhead = {
+  what: "push database",
+  load: () => import("@nolvy/platform/sqlite").then(({ preloadSqlite }) => preloadSqlite()),
+};
+const OVERLAYS: LoadAhead = { what: "overlays", load: () => preloadOverlays() };
+const SMART_HOME_STORE: LoadAhead = {
+  what: "smart-home store",
+  load: () => import("@nolvy/ovanqsdk_module").then(({ OvaNQSdkModule }) => OvaNQSdkModule.initStore()),
+};
 
 /**
  * Once the first screen (the guide, the sign-in page or the main frame) is drawn and the browser has a moment
- * to spare, fetches what the next taps need and the first screen does not: the dialogs and sheets, the request
- * layer the sign-in sends through, the smart-home store. Before that, they would only compete with it.
+ * to spare, fetches what the next taps need and the first screen does not, in the order they need it: on
+ * the sign-in page the request layer the sign-in sends through, then the main frame it leads to
+ * (`mainFrame`, its parts from the screen that knows them) with the database its start reads, and the
+ * forgotten-password page; then the dialogs and
+ * sheets and the smart-home store the signed-in screens use. Before that, they would only compete with the
+ * first screen. Each is fetched once, whichever screen asks first.
  */
-export function warmUpAfterFirstScreen(): void {
-  if (started) return;
-  started = true;
-  const work = () => {
-    preloadOverlays().catch(notLoadedAhead("overlays"));
-    LazyLoginApi.preload().catch(notLoadedAhead("request layer"));
-    import("@nolvy/ovanqsdk_module")
-      .then(({ OvaNQSdkModule }) => OvaNQSdkModule.initStore())
-      .catch(notLoadedAhead("smart-home store"));
-  };
-  const idle = globalThis.requestIdleCallback;
-  const later = () => (idle ? idle(work, { timeout: 2000 }) : setTimeout(work, 200));
-  afterShown(later);
+export function warmUpAfterFirstScreen(mainFrame: readonly LoadAhead[] = []): void {
+  const loads = CacheManager.isLogin
+    ? [OVERLAYS, SMART_HOME_STORE, REQUEST_LAYER]
+    : [REQUEST_LAYER, ...mainFrame, PUSH_DATABASE, PASSWORD_RESET, OVERLAYS, SMART_HOME_STORE];
+  const next = loads.filter(({ what }) => !started.has(what));
+  if (next.length === 0) return;
+  for (const { what } of next) started.add(what);
+  void afterShown(SHOWN_AFTER_MS).then(() => loadInTurn(next));
 }

@@ -15,6 +15,13 @@ export * from "./utils/JsonHelpers";
 export * from "./utils/JsonReaders";
 export { Lock } from "./utils/Lock";
 export { type LazyApi, lazyApi } from "./utils/lazyApi";
+export {
+  afterShown,
+  idleMoment,
+  type LoadAhead,
+  loadInTurn,
+  notLoadedAhead,
+} from "./utils/loadAhead";
 export { loadOnFirstUse, type OnFirstUse } from "./utils/loadOnFirstUse";
 export * from "./utils/Numbers";
 export * from "./utils/response";

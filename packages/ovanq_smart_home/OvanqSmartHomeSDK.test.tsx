@@ -6,11 +6,13 @@ import {
   UpdateDevicesAction,
 } from "@nolvy/ovanqsdk_module";
 import { install, ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
+import { callApp } from "@standin/native/registry";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { act, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OvanqSmartHomeSDK } from "./OvanqSmartHomeSDK";
+import { startSmartHome } from "./start";
 
 afterEach(() => {
   OvanqSmartHomeSDK.signOut();
@@ -40,7 +42,27 @@ describe("the entry's start", () => {
   });
 });
 
+describe("the app's start of the smart home", () => {
+  it("starts the SDK and hands its calls back to the module's root, with the store built first", async () => {
+    install();
+    scriptChannel("xfyunvoice").on("setAppId", true);
+    const users = scriptChannel("UserManagerPlugin").on("getUserInfo", { code: 5001, msg: "" });
+    await startSmartHome();
+    expect(ovanqSdkStandin.initialised).not.toBeNull();
+    await callApp("ovanqsdk", "onStateChange", { type: "loginSuccess", code: 2, data: {} });
+    // The reported sign-in starts the first load, through the store the root builds for it.
+    await vi.waitFor(() => expect(users.argsOf("getUserInfo").length).toBeGreaterThan(0));
+    expect(OvaNQSdkModule.getStore()).not.toBeNull();
+  });
+});
+
 describe("the entry's sign-in", () => {
+  it("keeps the signed-in user even when the store was not built yet", async () => {
+    scriptChannel("UserManagerPlugin").on("login", { code: 100000, msg: "ok", data: { token: "tk" } });
+    await OvanqSmartHomeSDK.login("acc", "pwd", { token: "app-token" });
+    expect(OvaNQSdkModule.getStore()?.getState().user).toMatchObject({ mobile: "acc", token: "tk" });
+  });
+
   it("keeps both copies of the data before the SDK answers, and gives the module's envelope", async () => {
     await OvaNQSdkModule.initStore();
     let heldWhileSigningIn: unknown;

@@ -17,6 +17,10 @@ const WELCOME = "欢迎回家";
 const loadStoreProvider = () =>
   import("../ovanqsdk_module/state/SmartHomeStoreProvider").then((m) => m.SmartHomeStoreProvider);
 
+/** The smart-home screen's code, its texts and the store's provider: neither is in the start-up code. */
+const loadSmartHomeScreen = () =>
+  Promise.all([import("./page/SmartHome"), loadStoreProvider(), loadModuleTexts()] as const);
+
 /** The app's way into the smart home: the module's start, the sign-in and the two screens. */
 export const OvanqSmartHomeSDK = {
   /** At every start: the speech service's app id (not awaited), then the module's start; gives its store. */
@@ -55,14 +59,17 @@ export const OvanqSmartHomeSDK = {
     OvaNQSdkModule.signOut();
   },
 
+  /**
+   * Fetches the smart-home screen's code and texts and builds the store, so that a tap on the way there (the
+   * property tab's sheet) finds them; the screen itself is drawn by `goSmartHome`.
+   */
+  preloadSmartHome(): Promise<void> {
+    return Promise.all([loadSmartHomeScreen(), OvaNQSdkModule.initStore()]).then(() => undefined);
+  },
+
   /** Opens the smart-home screen; completes when it is closed. */
   async goSmartHome(navigator: NavigatorController = rootNavigator): Promise<void> {
-    // The texts and the store's provider load with the screen: neither is in the start-up code.
-    const [{ SmartHome }, SmartHomeStoreProvider] = await Promise.all([
-      import("./page/SmartHome"),
-      loadStoreProvider(),
-      loadModuleTexts(),
-    ]);
+    const [{ SmartHome }, SmartHomeStoreProvider] = await loadSmartHomeScreen();
     const roomNo = EntrySession.data?.roomNo;
     const withRoom = roomNo !== null && roomNo !== undefined;
     await navigator.push({

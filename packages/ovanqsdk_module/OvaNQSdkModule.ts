@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap, parseWholeNumber } from "@nolvy/common";
-import { OvanqSDK } from "@nolvy/ovanqsdk";
-import { logger, settings } from "@nolvy/platform";
+import type { SdkMessageKind } from "@nolvy/ovanqsdk";
+import { logger } from "@nolvy/platform";
 import { type DemoLocalizations, moduleLocalizations } from "./common/DemoLocalizations";
 import type { DeviceModel } from "./model/DeviceModel";
 import { textForm } from "./model/RecordFields";
@@ -16,6 +16,7 @@ import { OvaNQRelationRepository } from "./repository/OvaNQRelationRepository";
 import { OvaNQSceneRepository } from "./repository/OvaNQSceneRepository";
 import { OvaNQUserRepository } from "./repository/OvaNQUserRepository";
 import { OvaNQVariableRepository } from "./repository/OvaNQVariableRepository";
+import { startSdk } from "./sdkStart";
 import { NewDeviceAction, UpdateDevicesAction } from "./state/DeviceActions";
 import {
   HealthAction,
@@ -33,8 +34,6 @@ import {
 } from "./state/HomeActions";
 import type { SmartHomeAnyAction } from "./state/SmartHomeAction";
 import type { SmartHomeStore } from "./state/SmartHomeStore";
-
-const SERVICE_ADDRESS_QUERY = "server_query.php?&eventID=qry.svc_addr&ENV_TYPE=product";
 
 const SUCCESS = 100000;
 /** The SDK no longer accepts the signed-in state: asking again is pointless. */
@@ -120,24 +119,21 @@ export class OvaNQSdkModule {
    * answers 200, then the store. Failures are logged and passed over.
    */
   static async init(): Promise<SmartHomeStore> {
-    const root = OvaNQSdkModule._getInstance();
-    OvanqSDK.onMessageListener((kind, message) => {
-      if (kind === 0) root.callback1(message);
-      else if (kind === 1) void root.callback2(message);
-    }).catch((error: unknown) => logger.debug("smart-home callback", error));
-    try {
-      // A plain request: none of the app's headers, no time-out of its own, only the status counts.
-      const reply = await fetch(`${settings.appServerBaseUrl}${SERVICE_ADDRESS_QUERY}`);
-      if (reply.status === 200) await OvanqSDK.init();
-      else logger.debug("smart-home service address answered", reply.status);
-    } catch (error) {
-      logger.debug("smart-home initialisation", error instanceof Error ? error.message : "");
-    }
+    await startSdk(OvaNQSdkModule.onSdkMessage);
     return OvaNQSdkModule.initStore();
+  }
+
+  /** The SDK's calls back: kind 0 a state change, kind 1 a push. */
+  static onSdkMessage(this: void, kind: SdkMessageKind, message: JsonMap): void {
+    const root = OvaNQSdkModule._getInstance();
+    if (kind === 0) root.callback1(message);
+    else if (kind === 1) void root.callback2(message);
   }
 
   /** Signs the SDK in (password first); on success the account, password and token become the store's user. */
   static async login(password: string, account: string): Promise<ResponseObject> {
+    // The store holds the signed-in user: it is built first if the start has not built it yet.
+    await OvaNQSdkModule.initStore().catch((error: unknown) => logger.debug("smart-home store", error));
     const reply = await OvaNQUserRepository.login(password, account);
     if (reply.code === SUCCESS) {
       const token = tokenOf(reply.data);
@@ -196,7 +192,12 @@ export class OvaNQSdkModule {
    */
   static signOut(): void {
     OvaNQSdkModule.cancelQueries();
-    store?.dispatch(ResetStateAction());
+    // A store not built yet is built from its persisted copy to be emptied: the next resident reads none of it.
+    if (store) store.dispatch(ResetStateAction());
+    else
+      OvaNQSdkModule.initStore()
+        .then((built) => built.dispatch(ResetStateAction()))
+        .catch((error: unknown) => logger.debug("smart-home store", error));
     // The state is already new: the SDK sign-out's own clearing would only write the text again.
     OvaNQUserRepository.logout().catch((error: unknown) => logger.debug("smart-home sign-out", error));
   }

@@ -1,13 +1,17 @@
 import { STANDIN_CAPTCHA_PATH, STANDIN_SERVICE_PATH } from "@nolvy/platform";
-import { delay, HttpResponse, type HttpResponseResolver, http, type RequestHandler } from "msw";
+import { delay, HttpResponse, type HttpResponseResolver, http, passthrough, type RequestHandler } from "msw";
 import { standinControl } from "./control";
 
 type Method = "get" | "post" | "put" | "delete";
 
+/** Each service handler's method, path and answer, for the table that finds them (`routeTable`). */
+const routes = new WeakMap<RequestHandler, { key: string; respond: HttpResponseResolver }>();
+const routeKey = (method: string, rel: string) => `${method.toLowerCase()} ${rel.replace(/\/+$/, "")}`;
+
 /** A handler of the stand-in community service for a path relative to its base ("app/login"). */
 function on(method: Method, path: string, resolver: HttpResponseResolver): RequestHandler {
   const rel = path.replace(/^\/+/, "");
-  return http[method](`*${STANDIN_SERVICE_PATH}${rel}`, async (info) => {
+  const respond: HttpResponseResolver = async (info) => {
     const fault = standinControl.take(rel);
     if (fault) {
       if (fault.delayMs) await delay(fault.delayMs);
@@ -25,6 +29,33 @@ function on(method: Method, path: string, resolver: HttpResponseResolver): Reque
         return HttpResponse.json({ code: fault.code, msg: fault.msg ?? "", data: null });
     }
     return resolver(info);
+  };
+  const handler = http[method](`*${STANDIN_SERVICE_PATH}${rel}`, respond);
+  routes.set(handler, { key: routeKey(method, rel), respond });
+  return handler;
+}
+
+/**
+ * One handler ahead of the service's that finds a request's answer in a table by its method and path. Without
+ * it every request is tried against each handler in turn, each reading the page's cookies and matching its
+ * pattern, the page's own files and pictures too: on a slowed phone the stand-in's own work would fill the
+ * frames after every tap. The first handler of a path answers, as in the list; what the table does not hold
+ * goes on down the list.
+ */
+export function routeTable(handlers: readonly RequestHandler[]): RequestHandler {
+  const table = new Map<string, HttpResponseResolver>();
+  for (const handler of handlers) {
+    const route = routes.get(handler);
+    if (route && !table.has(route.key)) table.set(route.key, route.respond);
+  }
+  return http.all("*", (info) => {
+    const path = new URL(info.request.url).pathname;
+    // The page's own files and pictures go to the network at once, past every handler.
+    if (!path.includes(STANDIN_SERVICE_PATH) && !path.includes(STANDIN_CAPTCHA_PATH)) return passthrough();
+    const at = path.indexOf(STANDIN_SERVICE_PATH);
+    if (at < 0) return undefined;
+    const respond = table.get(routeKey(info.request.method, path.slice(at + STANDIN_SERVICE_PATH.length)));
+    return respond?.(info);
   });
 }
 

@@ -1,4 +1,4 @@
-import { CachedImage } from "@nolvy/common";
+import { CachedImage, useIsTopPage } from "@nolvy/common";
 import { Swiper } from "antd-mobile";
 import { useState } from "react";
 import "./home.css";
@@ -22,7 +22,7 @@ export interface ImageCarouselProps {
 
 /**
  * Pictures that turn by themselves and loop, with their indicator; a single picture stands still, without
- * one.
+ * one, and all stand still while a page covers theirs.
  */
 export function ImageCarousel({
   images,
@@ -36,11 +36,13 @@ export function ImageCarousel({
 }: ImageCarouselProps) {
   const [current, setCurrent] = useState(0);
   const turns = images.length >= 2;
+  // Under another page the pictures stand still: their turns would animate and redraw a page nobody sees.
+  const onTop = useIsTopPage();
   return (
     <section className={`image-carousel ${className}`} aria-label={label} aria-roledescription="carousel">
       <Swiper
         loop={turns}
-        autoplay={turns}
+        autoplay={turns && onTop}
         autoplayInterval={interval}
         allowTouchMove={turns}
         slideSize={slideSize}

@@ -1,6 +1,6 @@
 import { type NavigatorController, rootNavigator, useOptionalPage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useMounted } from "../../mixin/useMounted";
 import type { MyParkInfo } from "../../models/MyParkInfo";
 import type { PropertyServiceData } from "../../models/PropertyServiceData";
@@ -15,7 +15,7 @@ import { ReportPassOrderPage } from "./pass/ReportPassOrderPage";
 import { ProblemCategoryPage } from "./problem/ProblemCategoryPage";
 import { ReportRepairOrderPage } from "./repair/ReportRepairOrderPage";
 import { CardBox, careCards, serviceCards } from "./ServiceCards";
-import { showSmartHomeDialog } from "./SmartHomeSheet";
+import { preloadSmartHome, showSmartHomeDialog } from "./SmartHomeSheet";
 import "./property.css";
 
 /** The pay records open on the app's root navigator (their starter's own rule), loaded with the first tap. */
@@ -124,6 +124,8 @@ export function NewPropertyPage() {
   const copy = useRef<PropertyServiceData | null>(null);
   const mounted = useMounted();
   const isShown = () => mounted.current;
+  // The resident on this tab is a tap or two from the smart home: its first screen is fetched meanwhile.
+  useEffect(() => preloadSmartHome(), []);
 
   const load = async (): Promise<PropertyServiceData | null> => {
     const data = await PropertyApi.loadPropertyService();

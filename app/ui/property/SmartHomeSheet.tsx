@@ -1,4 +1,4 @@
-import { type NavigatorController, RightArrow, showBottomSheet, showToast } from "@nolvy/common";
+import { loadInTurn, type NavigatorController, RightArrow, showBottomSheet, showToast } from "@nolvy/common";
 import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
 import { logger } from "@nolvy/platform";
 import { CloseOutline } from "antd-mobile-icons";
@@ -70,6 +70,15 @@ async function runSheet(navigator: NavigatorController): Promise<void> {
 }
 
 /**
+ * While the property tab or its smart-home sheet shows, the smart-home screen's code is fetched for the
+ * sheet's 智能家居 (for a resident with a smart-home house only).
+ */
+export function preloadSmartHome(): void {
+  if (!OvanqUtils.tryGetHomeAccountInfo()) return;
+  void loadInTurn([{ what: "smart-home screen", load: () => OvanqSmartHomeSDK.preloadSmartHome() }]);
+}
+
+/**
  * Opens the smart-home sheet for the current house, with the smart-home sign-in started beside it (not
  * awaited). A resident without a house gets a toast instead. `isShown` tells whether the tab is still there.
  */
@@ -82,5 +91,6 @@ export function showSmartHomeDialog(
     return;
   }
   void OvanqUtils.tryLogin();
+  preloadSmartHome();
   if (isShown()) void runSheet(navigator);
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { NavigatorController, type RouteSpec } from "./NavigatorController";
 import { NavigatorHost } from "./NavigatorHost";
 import { showBottomSheet, showDialog } from "./overlays";
-import { useBackRule, usePage } from "./PageContext";
+import { useBackRule, useIsTopPage, usePage } from "./PageContext";
 
 function page(name: string, body?: () => React.ReactNode): RouteSpec {
   return { name, build: body ?? (() => <p>{name}</p>) };
@@ -235,5 +235,40 @@ describe("unknown route names", () => {
     nav.setRoutes({}, () => <p>empty</p>);
     void nav.pushNamed("/nowhere");
     expect(nav.routeNames).toEqual(["/", "/nowhere"]);
+  });
+});
+
+const renders = { handle: 0 };
+const tops: boolean[] = [];
+function HandleReader() {
+  usePage();
+  renders.handle += 1;
+  return null;
+}
+function TopReader() {
+  tops.push(useIsTopPage());
+  return null;
+}
+
+describe("a push over a page", () => {
+  it("re-renders none of the page's readers below, while its top flag still follows", () => {
+    const nav = fresh();
+    render(<NavigatorHost navigator={nav} handleBackKey={false} />);
+    act(
+      () =>
+        void nav.push(
+          page("/", () => (
+            <>
+              <HandleReader />
+              <TopReader />
+            </>
+          )),
+        ),
+    );
+    const before = renders.handle;
+    act(() => void nav.push(page("/x")));
+    act(() => void nav.pop());
+    expect(renders.handle).toBe(before);
+    expect(tops.slice(-2)).toEqual([false, true]);
   });
 });

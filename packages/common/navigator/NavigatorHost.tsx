@@ -6,7 +6,7 @@ import {
   rootNavigator,
   TRANSITION_MS,
 } from "./NavigatorController";
-import { PageContext, type PageHandle } from "./PageContext";
+import { PageContext, type PageHandle, TopPageContext } from "./PageContext";
 import { installTapGuard } from "./tapGuard";
 import "./navigator.css";
 
@@ -19,18 +19,22 @@ interface PageLayerProps {
 }
 
 function PageLayer({ entry, nav, isTop, covered }: PageLayerProps) {
+  // The handle stays the same object while the page lives: a push above or a pop back to it re-renders none
+  // of the page's readers (whether it is on top is read when asked, or through `useIsTopPage`).
   const handle = useMemo<PageHandle>(
     () => ({
       id: entry.id,
       route: entry.route,
       navigator: nav,
-      isTop,
+      get isTop() {
+        return nav.isTop(entry.id);
+      },
       close: (value?: unknown) => {
         if (nav.isTop(entry.id)) nav.pop(value);
         else nav.remove(entry.id, value);
       },
     }),
-    [entry, nav, isTop],
+    [entry, nav],
   );
   useEffect(() => {
     if (entry.phase !== "entering") return;
@@ -65,7 +69,9 @@ function PageLayer({ entry, nav, isTop, covered }: PageLayerProps) {
       aria-hidden={inert && !leaving ? true : undefined}
       inert={inert ? true : undefined}
     >
-      <PageContext.Provider value={handle}>{element}</PageContext.Provider>
+      <PageContext.Provider value={handle}>
+        <TopPageContext.Provider value={isTop}>{element}</TopPageContext.Provider>
+      </PageContext.Provider>
     </section>
   );
 }

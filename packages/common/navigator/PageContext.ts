@@ -11,6 +11,8 @@ export interface PageHandle {
 }
 
 export const PageContext = createContext<PageHandle | null>(null);
+/** Whether the page drawn here is the top one; apart from the handle, so that only its readers re-render. */
+export const TopPageContext = createContext(true);
 
 /** The page this component is drawn on. */
 export function usePage(): PageHandle {
@@ -26,7 +28,7 @@ export function useOptionalPage(): PageHandle | null {
 
 /** Whether this page is the top one (a page below refreshes when it is on top again). */
 export function useIsTopPage(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
+  return useContext(TopPageContext);
 }
 
 /**

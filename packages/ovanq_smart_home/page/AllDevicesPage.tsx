@@ -100,10 +100,7 @@ export function AllDevicesPage() {
         maxCellWidth={TILE.maxWidth}
         spacing={TILE.spacing}
         aspectRatio={TILE.aspectRatio}
-        renderCell={(i) => (
-          // Ids may repeat in the SDK's list; the position keeps the keys apart.
-          <DeviceTile key={`${i}:${ids[i]}`} devId={ids[i] ?? ""} onOpen={open} />
-        )}
+        renderCell={(i) => <DeviceTile devId={ids[i] ?? ""} onOpen={open} />}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { loadOnFirstUse, type NavigatorController, useOptionalPage } from "@nolvy/common";
+import { loadInTurn, loadOnFirstUse, type NavigatorController, useOptionalPage } from "@nolvy/common";
 import {
   type AppState,
   OvaNQDeviceRepository,
@@ -165,6 +165,8 @@ function useDeviceQuery(): void {
 /** The smart-home home page: the room, the devices, the first scene and automation, and the help tile. */
 export function HomePage({ roomNo, welcome }: HomePageProps) {
   useDeviceQuery();
+  // "查看全部" is the next tap for many: its page is fetched while this one is looked at.
+  useEffect(() => void loadInTurn([{ what: "all devices", load: AllDevicesPage.preload }]), []);
   const navigator = useOptionalPage()?.navigator ?? null;
   const ids = useDeviceIds();
   const sceneName = useSelector(firstSceneName);

@@ -1,8 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { DemoLocalizations, loadModuleTexts, moduleLocalizations } from "./DemoLocalizations";
-import { localizedValues } from "./localizedValues";
+import { en } from "./texts/en";
+import { zhCN } from "./texts/zhCN";
+import { zhTW } from "./texts/zhTW";
 
-beforeAll(() => loadModuleTexts());
+const localizedValues = { en, "zh-CN": zhCN, "zh-TW": zhTW } as const;
+
+beforeAll(() => loadModuleTexts("zh-CN", "en", "zh-TW"));
 
 // Every key of the table as the screens name it, by theme. Later screens may add keys: this checks presence.
 const KEYS = `

@@ -1,15 +1,10 @@
 import { logger } from "@nolvy/platform";
-import type {
-  EnOnlyKey,
-  IRREGULAR_GETTERS,
-  KEPT_OWN_GETTER,
-  localizedValues,
-  TextKey,
-} from "./localizedValues";
+import type { EnOnlyKey, IRREGULAR_GETTERS, KEPT_OWN_GETTER, TextKey } from "./localizedValues";
 
 // Everything here but the texts is small and loads with start-up (the module root reads `language` and the
-// room names). The texts, about two thousand, come in with `loadModuleTexts`, which each smart-home screen's
-// opener awaits before its first text.
+// room names). The texts, about two thousand a language, come in with `loadModuleTexts`, which each
+// smart-home screen's opener awaits before its first text: only the module's own language's table, another
+// language's once it is chosen.
 
 /** The module's language tag. */
 export type ModuleLanguage = "en" | "zh-CN" | "zh-TW";
@@ -41,9 +36,18 @@ export type TextGetters = { readonly [K in OwnGetterKey as GetterName<K>]: strin
   readonly [G in keyof Irregular]: string | null;
 };
 
-type Tables = typeof localizedValues;
-let tables: Tables | null = null;
-let loading: Promise<void> | null = null;
+/** A text table by its locale: each is loaded on its own, zh-CN (the module's own) first. */
+export type TextTableName = "en" | "zh-CN" | "zh-TW";
+type Table = Readonly<Record<string, string>>;
+
+const TABLES: Record<TextTableName, () => Promise<Table>> = {
+  "zh-CN": () => import("./texts/zhCN").then((m) => m.zhCN),
+  en: () => import("./texts/en").then((m) => m.en),
+  "zh-TW": () => import("./texts/zhTW").then((m) => m.zhTW),
+};
+const tables: Partial<Record<TextTableName, Table>> = {};
+const loading = new Map<TextTableName, Promise<void>>();
+let gettersDefined: Promise<void> | null = null;
 
 class ModuleTexts {
   constructor(
@@ -60,19 +64,19 @@ class ModuleTexts {
 
   // The table follows its own rule: only zh with CN reads zh-CN; every other Chinese (and other languages)
   // reads zh-TW. For the module's one instance both give zh-CN.
-  private tableOf(loaded: Tables): Readonly<Record<string, string>> {
-    if (this.languageCode === "en") return loaded.en;
-    if (this.languageCode === "zh" && this.countryCode === "CN") return loaded["zh-CN"];
-    return loaded["zh-TW"];
+  get tableName(): TextTableName {
+    if (this.languageCode === "en") return "en";
+    if (this.languageCode === "zh" && this.countryCode === "CN") return "zh-CN";
+    return "zh-TW";
   }
 
   /** The text of a key in this locale's table, or null when the table lacks it (keys match exactly). */
   getKey(key: string): string | null {
-    if (tables === null) {
+    const table = tables[this.tableName];
+    if (!table) {
       logger.debug("smart-home text read before the table was loaded", key);
       return null;
     }
-    const table = this.tableOf(tables);
     return Object.hasOwn(table, key) ? (table[key] ?? null) : null;
   }
 
@@ -111,13 +115,9 @@ export const DemoLocalizations = ModuleTexts as new (
   countryCode?: string | null,
 ) => DemoLocalizations;
 
-/**
- * Loads the text table once and gives every instance its named getters. Screens await it before their first
- * text; later calls answer at once.
- */
-export function loadModuleTexts(): Promise<void> {
-  if (loading) return loading;
-  const next = import("./localizedValues").then(({ localizedValues: loaded, textGetters }) => {
+/** Gives every instance its named getters, once; they read whichever table the instance's locale has. */
+function defineGetters(): Promise<void> {
+  gettersDefined ??= import("./localizedValues").then(({ textGetters }) => {
     for (const [name, key] of textGetters()) {
       Object.defineProperty(ModuleTexts.prototype, name, {
         configurable: true,
@@ -126,14 +126,34 @@ export function loadModuleTexts(): Promise<void> {
         },
       });
     }
-    tables = loaded;
   });
   // A failed load (a lost chunk) is tried again by the next screen that asks.
-  next.catch(() => {
-    if (loading === next) loading = null;
+  gettersDefined.catch(() => {
+    gettersDefined = null;
   });
-  loading = next;
+  return gettersDefined;
+}
+
+function loadTable(name: TextTableName): Promise<void> {
+  const known = loading.get(name);
+  if (known) return known;
+  const next = Promise.all([TABLES[name](), defineGetters()]).then(([table]) => {
+    tables[name] = table;
+  });
+  next.catch(() => {
+    if (loading.get(name) === next) loading.delete(name);
+  });
+  loading.set(name, next);
   return next;
+}
+
+/**
+ * Loads the named text tables (by default the one the module's texts read, zh-CN) once each and gives every
+ * instance its named getters. Screens await it before their first text; later calls answer at once.
+ */
+export function loadModuleTexts(...names: TextTableName[]): Promise<void> {
+  const wanted = names.length > 0 ? names : [moduleLocalizations().tableName];
+  return Promise.all(wanted.map(loadTable)).then(() => undefined);
 }
 
 let instance: DemoLocalizations | null = null;
@@ -144,7 +164,8 @@ export function moduleLocalizations(): DemoLocalizations {
   return instance;
 }
 
-/** Tests run the module in another language; null goes back to the module's own. */
+/** Tests run the module in another language; null goes back to the module's own. Its table starts loading. */
 export function setModuleLocalizations(next: DemoLocalizations | null): void {
   instance = next;
+  if (next) loadTable(next.tableName).catch((error: unknown) => logger.debug("smart-home texts", error));
 }

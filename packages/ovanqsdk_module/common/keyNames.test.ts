@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { DemoLocalizations, loadModuleTexts, setModuleLocalizations } from "./DemoLocalizations";
 import { getKeyName, getTitleNoName, getTitleNoName1 } from "./keyNames";
 
-beforeAll(() => loadModuleTexts());
+beforeAll(() => loadModuleTexts("zh-CN", "en", "zh-TW"));
 
 const on = (dev_type: string) => ({ dev_type });
 

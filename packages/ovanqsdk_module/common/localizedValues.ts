@@ -1,17 +1,15 @@
-import { en } from "./texts/en";
 import { zhCN } from "./texts/zhCN";
-import { zhTW } from "./texts/zhTW";
 
-// The whole text table, with the getters read from it. Only DemoLocalizations.load imports this file, on
-// demand, so the texts stay out of what start-up loads.
+// The getters read from the text tables' keys. Only DemoLocalizations imports this file, on demand, beside
+// the table of the language it loads first (zh-CN's keys are every table's), so the texts stay out of what
+// start-up loads and the other languages' tables out of what a zh-CN screen loads.
 
 export type TextKey = keyof typeof zhCN;
 /** Keys that only the English table holds; no Chinese screen reads them. */
-export type EnOnlyKey = "enter_user_number1" | "event_properties";
+export const EN_ONLY_KEYS = ["enter_user_number1", "event_properties"] as const;
+export type EnOnlyKey = (typeof EN_ONLY_KEYS)[number];
 /** One language's texts: every key of the zh-CN table, and the extra keys it may hold. */
 export type TextTable<Extra extends string = never> = Readonly<Record<TextKey | Extra, string>>;
-
-export const localizedValues = { en, "zh-CN": zhCN, "zh-TW": zhTW } as const;
 
 /**
  * The getters whose names are not their key's lower camel case, with the key each reads. Some resemble
@@ -59,7 +57,7 @@ export function textGetters(): ReadonlyMap<string, string> {
   const kept = new Set<string>(KEPT_OWN_GETTER);
   const readIrregularly = new Set([...irregular.values()].filter((key) => !kept.has(key)));
   const getters = new Map<string, string>();
-  for (const key of new Set([...Object.keys(zhCN), ...Object.keys(en)])) {
+  for (const key of [...Object.keys(zhCN), ...EN_ONLY_KEYS]) {
     const name = getterName(key);
     if (readIrregularly.has(key) || irregular.has(name)) continue;
     if (getters.has(name)) throw new Error(`two text keys share the getter ${name}`);

@@ -2,6 +2,7 @@ import { isNative } from "../runtime";
 import { MemoryFiles } from "./DatabaseFiles";
 import type { SqliteDatabase, SqliteEngine } from "./SqliteDatabase";
 import { SqlJsEngine } from "./SqlJsEngine";
+import { loadSqlJs } from "./SqlJsLoader";
 
 let engine: SqliteEngine | undefined;
 let nativeEngine: Promise<SqliteEngine> | undefined;
@@ -24,6 +25,15 @@ async function current(): Promise<SqliteEngine> {
     if (globalThis.document.visibilityState === "hidden") void web.flush();
   });
   return web;
+}
+
+/**
+ * Loads the platform's database engine ahead of the first database a screen opens (the main frame counts its
+ * unread messages in one at its start): its code and, in the browser, the compiled sql.js.
+ */
+export function preloadSqlite(): Promise<void> {
+  if (isNative()) return current().then(() => undefined);
+  return loadSqlJs().then(() => undefined);
 }
 
 /** Opens (creating when needed) the named database of the platform's default database folder. */

@@ -4,6 +4,7 @@ export {
   deleteDatabase,
   flushDatabases,
   openDatabase,
+  preloadSqlite,
   renameDatabase,
   resetDatabasesForTests,
 } from "./Sqlite";

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { gridColumns } from "./LazyGrid";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeAll, describe, expect, it } from "vitest";
+import { gridColumns, LazyGrid } from "./LazyGrid";
 
 const cellWidth = (width: number, columns: number, spacing: number) =>
   (width - spacing * (columns - 1)) / columns;
@@ -30,5 +31,89 @@ describe("the grid's columns", () => {
 
   it("takes one column before the grid has a width", () => {
     expect(gridColumns(Number.NaN, 160, 1)).toBe(1);
+  });
+});
+
+describe("the grid's rows", () => {
+  // 390 wide: three columns of cells 128.7 wide and 107.2 high, the rows 109.2 apart.
+  const CELL = (390 - 2 * 2) / 3 / 1.2;
+  const ROW = CELL + 2;
+  beforeAll(() => {
+    for (const [key, value] of [
+      ["innerWidth", 390],
+      ["innerHeight", 844],
+    ] as const)
+      Object.defineProperty(window, key, { configurable: true, value });
+  });
+
+  function grid(count: number) {
+    const built: number[] = [];
+    const view = render(
+      <LazyGrid
+        count={count}
+        maxCellWidth={150}
+        spacing={2}
+        aspectRatio={1.2}
+        renderCell={(i) => {
+          built.push(i);
+          return <span data-cell={i}>{i}</span>;
+        }}
+      />,
+    );
+    const list = screen.getByRole("list");
+    const rows = () => screen.getAllByRole("listitem");
+    const cells = () =>
+      [...list.querySelectorAll<HTMLElement>("[data-cell]")].map((c) => Number(c.dataset.cell));
+    const scrollTo = (top: number) =>
+      act(() => {
+        list.scrollTop = top;
+        fireEvent.scroll(list);
+      });
+    return { view, list, rows, cells, built, scrollTo };
+  }
+
+  it("builds the rows in sight and two more below, each at its fixed place", () => {
+    const { rows, cells } = grid(500);
+    // Nine rows fit 844 high (with the one cut at the bottom), then two more.
+    expect(rows()).toHaveLength(11);
+    expect(cells()).toEqual(Array.from({ length: 33 }, (_, i) => i));
+    expect(rows()[1]?.style.transform).toBe(`translateY(${ROW}px)`);
+    expect(rows()[1]?.style.height).toBe(`${CELL}px`);
+  });
+
+  it("follows the scroll with a window of rows, refilling the row that left in its new place", () => {
+    const { rows, cells, scrollTo } = grid(500);
+    const firstRow = rows()[0];
+    scrollTo(10 * ROW);
+    // Rows 8 to 20: two above the first row in sight, nine in sight, two below.
+    expect(Math.min(...cells())).toBe(8 * 3);
+    expect(Math.max(...cells())).toBe(21 * 3 - 1);
+    // The element that drew row 0 draws another row now: none is built anew for the rows coming in.
+    expect(firstRow?.isConnected).toBe(true);
+    expect(firstRow?.style.transform).not.toBe("translateY(0px)");
+  });
+
+  it("redraws nothing for a scroll that keeps the same rows in sight", () => {
+    const { built, scrollTo } = grid(500);
+    scrollTo(10);
+    const count = built.length;
+    scrollTo(50);
+    scrollTo(100);
+    expect(built).toHaveLength(count);
+  });
+
+  it("keeps its last rows drawn when the cells get fewer below the scroll", () => {
+    const { view, cells, scrollTo } = grid(500);
+    scrollTo(100 * ROW);
+    view.rerender(
+      <LazyGrid
+        count={10}
+        maxCellWidth={150}
+        spacing={2}
+        aspectRatio={1.2}
+        renderCell={(i) => <span data-cell={i} />}
+      />,
+    );
+    expect(cells()).toContain(9);
   });
 });

@@ -1,4 +1,3 @@
-import { SpinLoading } from "antd-mobile";
 import { type CSSProperties, type ReactNode, Suspense } from "react";
 import { loadOnFirstUse } from "../../utils/loadOnFirstUse";
 import "./list.css";
@@ -12,6 +11,45 @@ export const PullToRefresh = loadOnFirstUse(() =>
 /** The spinner's size; its ring is drawn in a box of 32 units. */
 const SPINNER_SIZE = 24;
 const SPINNER_UNITS = 32;
+/** The ring's radius in those units, and the part of it left open. */
+const RING = { radius: 15, open: 0.3 } as const;
+const CIRCUMFERENCE = 2 * Math.PI * RING.radius;
+
+/**
+ * The kit's spinner ring, turned by a CSS animation of its transform alone. The kit's own also breathes its
+ * arc from a script every frame, for as long as it is mounted: in every list's pull head, on screen or not.
+ */
+function RefreshSpinner({
+  className,
+  style,
+  label,
+}: {
+  className?: string;
+  style: CSSProperties;
+  label: string;
+}) {
+  return (
+    <div
+      className={["nolvy-refresh-ring", className].filter(Boolean).join(" ")}
+      style={style}
+      role="img"
+      aria-label={label}
+    >
+      <svg viewBox={`0 0 ${SPINNER_UNITS} ${SPINNER_UNITS}`} aria-hidden="true">
+        <circle
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={CIRCUMFERENCE}
+          strokeDashoffset={CIRCUMFERENCE * RING.open}
+          strokeLinecap="square"
+          r={RING.radius}
+          cx={SPINNER_UNITS / 2}
+          cy={SPINNER_UNITS / 2}
+        />
+      </svg>
+    </div>
+  );
+}
 
 /** The lists' pull-to-refresh frame: a spinner that turns until the reload has ended. */
 export function RefreshFrame({
@@ -36,10 +74,10 @@ export function RefreshFrame({
         onRefresh={onRefresh}
         renderText={(status) =>
           status === "complete" ? null : (
-            <SpinLoading
+            <RefreshSpinner
               className={strokeWidth === undefined ? undefined : "nolvy-refresh-spinner"}
               style={style}
-              aria-label={status === "refreshing" ? "刷新中" : "下拉刷新"}
+              label={status === "refreshing" ? "刷新中" : "下拉刷新"}
             />
           )
         }
