@@ -3,6 +3,7 @@ import { showToast } from "@nolvy/common";
 import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
+import { installCurtainMediaPanel } from "./curtainMediaPanel";
 import { installDeviceTestHooks } from "./deviceTestHooks";
 import { confirmLearningByHand, installRemotePanel } from "./remotePanel";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
@@ -189,6 +190,7 @@ export function installSmartHomePushes(): void {
   installClimatePages();
   installDeviceTestHooks();
   installRemotePanel();
+  installCurtainMediaPanel();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

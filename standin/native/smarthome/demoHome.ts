@@ -1,5 +1,6 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES } from "./climateFakes";
+import { curtainDevices } from "./curtainFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 import { eventDevices } from "./eventFakes";
 import {
@@ -11,6 +12,7 @@ import {
   VOICE_HOST_ID,
 } from "./gatewayHosts";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
+import { mediaDevices } from "./mediaFakes";
 import { moreDevices } from "./moreDevices";
 import {
   demoPanelRelations,
@@ -406,6 +408,8 @@ export function demoHome(account = "13800138000"): HomeData {
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...eventDevices(device),
+      ...curtainDevices(device),
+      ...mediaDevices(device),
     ]),
     subDevs: [
       {

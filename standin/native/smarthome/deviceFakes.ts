@@ -1,7 +1,9 @@
 import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
+import { CURTAIN_FAKES } from "./curtainFakes";
 import { EVENT_FAKES } from "./eventFakes";
+import { MEDIA_FAKES } from "./mediaFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
 import { SECURITY_FAKES } from "./securityFakes";
@@ -18,6 +20,12 @@ export interface CommandResult {
   status?: JsonMap;
   /** Values a query command answers beside ret. */
   answer?: JsonMap;
+  /**
+   * Changes the device then makes on its own (a motor on its way), each into its status and reported in turn,
+   * after the echo window of the one before; they replace those still to come of an earlier command (an empty
+   * list stops them).
+   */
+  steps?: JsonMap[];
 }
 
 export interface DeviceFake {
@@ -89,6 +97,8 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...PANEL_FAKES,
   ...SECURITY_FAKES,
   ...EVENT_FAKES,
+  ...CURTAIN_FAKES,
+  ...MEDIA_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
