@@ -170,6 +170,16 @@ export function virtualHomeEvents(page: Page): Promise<Record<string, unknown>[]
   });
 }
 
+/** A device's status as the virtual home holds it now (what the simulated SDK has). */
+export function virtualHomeStatus(page: Page, devId: string): Promise<Record<string, unknown>> {
+  return page.evaluate((id) => {
+    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
+      devices?: { dev_id: string; dev_status: Record<string, unknown> }[];
+    };
+    return home.devices?.find((d) => d.dev_id === id)?.dev_status ?? {};
+  }, devId);
+}
+
 export interface Swipe {
   /** Where the finger lands. */
   x: number;
