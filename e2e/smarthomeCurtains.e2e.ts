@@ -2,12 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  barBack as back,
   fromDeviceMenu,
   virtualHomeStatus as homeStatus,
   onPage,
   onRoute,
   openFromAllDevices,
   signedInSmartHome,
+  nativeToast as toast,
+  toastsGone,
   topPage as top,
   watched,
 } from "./harness/journeys";
@@ -15,12 +18,8 @@ import {
 // The curtains from "所有设备": a motor opened and followed on its way, the curtain settings from the bar's menu,
 // a motor asked where it stands, the smart motor's own keys, its state line and its key backlight.
 
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text });
-/** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
-const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
 const stateLine = (page: Page) => top(page).locator(".sh-curtain-state");
 const slider = (page: Page) => top(page).getByRole("slider", { name: "窗帘开度" });
-const back = (page: Page) => top(page).locator(".nolvy-appbar").getByLabel("返回").click();
 /** A motor travels 50 % a report, one report every 3 s: room for a few. */
 const TRAVEL = { timeout: 15_000 };
 

@@ -2,12 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  barBack as back,
   bottomSheet,
   virtualHomeStatus as homeStatus,
   onPage,
   onRoute,
   openFromAllDevices,
   signedInSmartHome,
+  nativeToast as toast,
+  toastsGone,
   topPage as top,
   watched,
 } from "./harness/journeys";
@@ -15,12 +18,8 @@ import {
 // The media devices from "所有设备": the music panel switched to a source chosen on the sound-source page (and
 // the system back there, which answers nothing), and the media box's keys.
 
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text });
-/** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
-const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
 /** The ticked rows of the sound-source page, as their texts. */
 const ticked = (page: Page) => top(page).getByRole("button", { pressed: true }).allTextContents();
-const back = (page: Page) => top(page).locator(".nolvy-appbar").getByLabel("返回").click();
 
 describe("the media devices", () => {
   const app = useApp();

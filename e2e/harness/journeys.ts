@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import type { NolvyDevHooks } from "../../standin/service/captcha/devHooks";
 import type { Fault } from "../../standin/service/control";
 import type { AppSession } from "./app";
@@ -169,6 +170,19 @@ export function virtualHomeEvents(page: Page): Promise<Record<string, unknown>[]
     return home.events ?? [];
   });
 }
+
+/** A centred result toast of the smart home showing `text`. */
+export const nativeToast = (page: Page, text: string): Locator =>
+  page.locator("[data-native-toast]", { hasText: text });
+
+/** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
+}
+
+/** The top page's own bar's back arrow (not a key of the page that is also named 返回). */
+export const barBack = (page: Page): Promise<void> =>
+  topPage(page).locator(".nolvy-appbar").getByLabel("返回").click();
 
 /** A device's status as the virtual home holds it now (what the simulated SDK has). */
 export function virtualHomeStatus(page: Page, devId: string): Promise<Record<string, unknown>> {

@@ -6,62 +6,32 @@ import {
 } from "@standin/native/smarthome/curtainFakes";
 import { LATE_REPORT_MS } from "@standin/native/smarthome/VirtualHome";
 import {
-  deviceBar,
+  changedDevice,
+  eachTestSignedIn,
   homeDevice,
+  openDevicePage,
   pushDevicePage,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { DEVICE_PAGES } from "../../router/devicePages";
-import { UpdateDeviceAction } from "../../state/DeviceActions";
 import { SecondsClock } from "../../state/SecondsClock";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import type { DevicePageProps } from "../frame";
 import { CurtainSettingPage } from "./CurtainSettingPage";
 import { DeviceCurtainPage } from "./DeviceCurtainPage";
 import { SmartCurtainPage } from "./SmartCurtainPage";
 
-let store: SmartHomeStore;
-let width: PropertyDescriptor | undefined;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-  // The slider reads its track's width; jsdom lays nothing out.
-  width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetWidth");
-  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => 1000 });
-});
-afterEach(() => {
-  if (width) Object.defineProperty(HTMLElement.prototype, "offsetWidth", width);
-  vi.useRealTimers();
-  SecondsClock.reset();
-  OvaNQSdkModule.resetForTests();
-});
+const home = eachTestSignedIn({ width: 1000 });
 
-/** The store's device of this id, changed first as given (in the store only: the home keeps its own). */
-function deviceOf(devId: string, change: Partial<DeviceModel> = {}): DeviceModel {
-  if (Object.keys(change).length > 0)
-    act(
-      () =>
-        void store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify")),
-    );
-  return storeDevice(store, devId);
-}
-
-async function open(Page: ComponentType<DevicePageProps>, devId: string, change: Partial<DeviceModel> = {}) {
-  const device = deviceOf(devId, change);
-  return pushDevicePage(
-    <Page device={device} appBar={deviceBar(device)} icon="icon_dev_wise_curtain_on.png" />,
-  );
-}
+const open = (Page: ComponentType<DevicePageProps>, devId: string, change: Partial<DeviceModel> = {}) =>
+  openDevicePage(home(), Page, devId, { change, icon: "icon_dev_wise_curtain_on.png" });
 
 const withStatus = (status: Record<string, unknown>): Partial<DeviceModel> => ({ dev_status: status });
 
@@ -180,7 +150,7 @@ describe("the plain curtain page", () => {
     );
     expect(nativeToasts()).toEqual(["执行成功"]);
     expect(slider()).toHaveAttribute("aria-valuenow", "62.7");
-    act(() => writeStatus(store, LIVING_CURTAIN_ID, { adjust: 10 }));
+    act(() => writeStatus(home(), LIVING_CURTAIN_ID, { adjust: 10 }));
     expect(slider()).toHaveAttribute("aria-valuenow", "62.7");
   });
 
@@ -238,13 +208,13 @@ describe("the smart curtain page", () => {
     expect(slider()).toHaveAttribute("aria-valuenow", "30");
     expect(stateLine()).toBe("当前状态:30%");
     act(() =>
-      writeStatus(store, SMART_CURTAIN_ID, { support1: "0,1,0,0", support2: "0,0,0,1", adjust: 100 }),
+      writeStatus(home(), SMART_CURTAIN_ID, { support1: "0,1,0,0", support2: "0,0,0,1", adjust: 100 }),
     );
     expect(keys()).toEqual(["关"]);
     expect(slider()).toBeNull();
     expect(backlight()).not.toBeNull();
     expect(stateLine()).toBe("当前状态:开");
-    act(() => writeStatus(store, SMART_CURTAIN_ID, { support1: "1,1,1,1", adjust: 0 }));
+    act(() => writeStatus(home(), SMART_CURTAIN_ID, { support1: "1,1,1,1", adjust: 0 }));
     expect(slider()).toHaveAttribute("aria-valuenow", "30");
     expect(stateLine()).toBe("当前状态:关");
   });
@@ -281,7 +251,7 @@ describe("the smart curtain page", () => {
       protocol_version: 1,
     });
     expect(backlightPath()).toBe("images/icon_backlight_off.png");
-    expect(storeDevice(store, SMART_CURTAIN_ID).dev_status).toMatchObject({
+    expect(storeDevice(home(), SMART_CURTAIN_ID).dev_status).toMatchObject({
       backlight: 0,
       support2: "0,0,0,1",
     });
@@ -321,7 +291,8 @@ describe("the curtain settings", () => {
   const ALL = ["窗帘开关换向", "清理行程", "启动手拉", "禁止手拉"];
 
   async function openSettings(devId: string, change: Partial<DeviceModel> = {}) {
-    await pushDevicePage(<CurtainSettingPage device={deviceOf(devId, change)} />);
+    // Nothing is drawn yet: the store's device changes before the page is.
+    await pushDevicePage(<CurtainSettingPage device={changedDevice(home(), devId, change)} />);
   }
 
   it.each<[string, string, Record<string, unknown>, string[]]>([
@@ -367,7 +338,7 @@ describe("the curtain settings", () => {
   it("keeps the items it was opened with while the store changes, and shows a refusal", async () => {
     await openSettings(SMART_CURTAIN_ID);
     expect(items()).toEqual(["窗帘开关换向", "启动手拉", "禁止手拉"]);
-    act(() => writeStatus(store, SMART_CURTAIN_ID, { support2: "0,0,0,0" }));
+    act(() => writeStatus(home(), SMART_CURTAIN_ID, { support2: "0,0,0,0" }));
     expect(items()).toEqual(["窗帘开关换向", "启动手拉", "禁止手拉"]);
     failNextDeviceCommand(1);
     await tapKey("启动手拉");

@@ -91,7 +91,7 @@ export function MusicPanelPage({ device, appBar }: DevicePageProps) {
       <div className="sh-music-screen" />
       <p className="sh-music-track">{trackName(workingCopy(current))}</p>
       <div className="sh-music-play">
-        <span className="sh-media-icon sh-media-icon--42" aria-hidden="true" />
+        <span className="sh-media-icon" aria-hidden="true" />
         <ImageButton
           size={42}
           picture={previous.picture}

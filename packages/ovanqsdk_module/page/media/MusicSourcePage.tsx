@@ -34,7 +34,7 @@ export function MusicSourcePage({ current }: MusicSourcePageProps) {
         <ul className="sh-media-kinds" aria-label={mediaText("source_setting")}>
           {MEDIA_KINDS.map((kind) => (
             <li key={kind}>
-              <button type="button" className="sh-media-kind" onClick={() => close(kind)}>
+              <button type="button" className="sh-media-row sh-media-row--kind" onClick={() => close(kind)}>
                 {mediaText(kind)}
               </button>
             </li>
@@ -67,7 +67,7 @@ export function MusicSourcePage({ current }: MusicSourcePageProps) {
             <li key={source.value}>
               <button
                 type="button"
-                className="sh-media-source"
+                className="sh-media-row"
                 aria-pressed={selected}
                 onClick={() => void tap(index)}
               >

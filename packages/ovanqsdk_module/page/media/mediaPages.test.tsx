@@ -3,56 +3,29 @@ import { musicTrack } from "@standin/native/curtainMediaPanel";
 import { failNextDeviceCommand, failNextSmartHomeCall } from "@standin/native/deviceTestHooks";
 import { JACK_BOX_ID, MUSIC_PANEL_ID } from "@standin/native/smarthome/mediaFakes";
 import {
-  deviceBar,
+  eachTestSignedIn,
   homeDevice,
+  openDevicePage,
   pushDevicePage,
   settle,
-  signedInHome,
-  storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts, tapOutside } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts, tapOutside } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { DEVICE_PAGES } from "../../router/devicePages";
-import { UpdateDeviceAction } from "../../state/DeviceActions";
 import { SecondsClock } from "../../state/SecondsClock";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import type { DevicePageProps } from "../frame";
 import { JackBoxPage } from "./JackBoxPage";
 import { MusicPanelPage } from "./MusicPanelPage";
 import { MusicSourcePage } from "./MusicSourcePage";
 
-let store: SmartHomeStore;
-let width: PropertyDescriptor | undefined;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-  // The slider reads its track's width; jsdom lays nothing out.
-  width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetWidth");
-  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => 1900 });
-});
-afterEach(() => {
-  if (width) Object.defineProperty(HTMLElement.prototype, "offsetWidth", width);
-  vi.useRealTimers();
-  SecondsClock.reset();
-  OvaNQSdkModule.resetForTests();
-});
+const home = eachTestSignedIn({ width: 1900 });
 
-/** Opens a page with the store's device, changed first as given (in the store only: the home keeps its own). */
-async function open(Page: ComponentType<DevicePageProps>, devId: string, change: Partial<DeviceModel> = {}) {
-  if (Object.keys(change).length > 0)
-    act(
-      () =>
-        void store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify")),
-    );
-  const device = storeDevice(store, devId);
-  return pushDevicePage(<Page device={device} appBar={deviceBar(device)} icon="" />);
-}
-
+const open = (Page: ComponentType<DevicePageProps>, devId: string, change: Partial<DeviceModel> = {}) =>
+  openDevicePage(home(), Page, devId, { change });
 const spySend = () => vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
 const top = () => document.querySelector("[data-top='true']") as HTMLElement;
 const press = async (name: string) => {
