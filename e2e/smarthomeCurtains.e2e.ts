@@ -89,6 +89,7 @@ describe("the curtains", () => {
     await toast(page, "执行成功").waitFor();
     await expect.poll(async () => (await homeStatus(page, "9560")).backlight).toBe(1);
     expect(await backlight.getAttribute("aria-pressed")).toBe("true");
+    await toastsGone(page);
     await shot("curtain-smart-open");
     expect(errors).toEqual([]);
   });
