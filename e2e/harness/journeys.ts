@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import type { NolvyDevHooks } from "../../standin/service/captcha/devHooks";
 import type { Fault } from "../../standin/service/control";
 import type { AppSession } from "./app";
@@ -169,6 +170,10 @@ export function virtualHomeEvents(page: Page): Promise<Record<string, unknown>[]
     return home.events ?? [];
   });
 }
+
+/** The top page's own bar's back arrow (not a key of the page that is also named 返回). */
+export const barBack = (page: Page): Promise<void> =>
+  topPage(page).locator(".nolvy-appbar").getByLabel("返回").click();
 
 export interface Swipe {
   /** Where the finger lands. */
@@ -380,6 +385,8 @@ export const nativeToast = (page: Page, text: string): Locator =>
 export async function nativeToastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector("[data-native-toast]") === null);
 }
+
+export const toastsGone = nativeToastsGone;
 
 /** Signs the seeded resident in on the phone, as a sign-in leaves the cache, without leaving the screen. */
 export async function signInResident(page: Page): Promise<void> {

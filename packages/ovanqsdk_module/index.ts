@@ -12,6 +12,7 @@ export { renamedDevice } from "./page/device/renamedDevice";
 export * from "./page/frame";
 export * from "./page/host";
 export * from "./page/lock";
+export * from "./page/media";
 export * from "./page/panel";
 export { RemotePages, type SubDeviceAddPageProps } from "./page/remote";
 export * from "./repository/BaseResponse";

@@ -3,6 +3,7 @@ import { showToast } from "@nolvy/common";
 import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
+import { installCurtainMediaPanel } from "./curtainMediaPanel";
 import { installDeviceTestHooks } from "./deviceTestHooks";
 import { installLightDevActions } from "./lightDevActions";
 import { confirmLearningByHand, installRemotePanel } from "./remotePanel";
@@ -191,6 +192,7 @@ export function installSmartHomePushes(): void {
   installDeviceTestHooks();
   installRemotePanel();
   installLightDevActions();
+  installCurtainMediaPanel();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

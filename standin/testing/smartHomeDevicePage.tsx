@@ -1,11 +1,15 @@
 import { NavigatorHost, NormalAppBar, rootNavigator } from "@nolvy/common";
 import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
+import { afterEach, beforeEach, vi } from "vitest";
 import { loadModuleTexts } from "../../packages/ovanqsdk_module/common/DemoLocalizations";
 import { RouterUtils } from "../../packages/ovanqsdk_module/common/RouterUtils";
+import { clearNativeToasts } from "../../packages/ovanqsdk_module/common/testing";
 import type { DeviceModel } from "../../packages/ovanqsdk_module/model/DeviceModel";
 import { OvaNQSdkModule } from "../../packages/ovanqsdk_module/OvaNQSdkModule";
+import type { DevicePageProps } from "../../packages/ovanqsdk_module/router/devicePages";
 import { UpdateDeviceAction, UpdateDevVarAction } from "../../packages/ovanqsdk_module/state/DeviceActions";
+import { SecondsClock } from "../../packages/ovanqsdk_module/state/SecondsClock";
 import type { SmartHomeStore } from "../../packages/ovanqsdk_module/state/SmartHomeStore";
 import { install, ovanqSdkStandin } from "../native/channels/ovanqsdk";
 
@@ -62,6 +66,59 @@ export async function pushDevicePage(page: ReactNode): Promise<{ closed: Promise
   });
   await settle();
   return { closed };
+}
+
+/**
+ * Opens a device page as the router builds it, with the store's device changed first as given (in the store only:
+ * the home keeps its own), under the test bar; answers when it closes.
+ */
+export function openDevicePage(
+  store: SmartHomeStore,
+  Page: ComponentType<DevicePageProps>,
+  devId: string,
+  { change = {}, icon = "" }: { change?: Partial<DeviceModel>; icon?: string } = {},
+): Promise<{ closed: Promise<unknown> }> {
+  let device!: DeviceModel;
+  act(() => {
+    device = changedDevice(store, devId, change);
+  });
+  return pushDevicePage(<Page device={device} appBar={deviceBar(device)} icon={icon} />);
+}
+
+/**
+ * Every element lays out this wide until the answered undo runs: sliders read their track's width, and jsdom
+ * lays nothing out.
+ */
+export function layOutWidth(width: number): () => void {
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetWidth");
+  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => width });
+  return () => {
+    if (own) Object.defineProperty(HTMLElement.prototype, "offsetWidth", own);
+  };
+}
+
+/**
+ * Each test of the file starts signed in to the virtual home, without toasts, laid out `width` wide when one is
+ * given, and ends with real timers, the system's clock and no module; answers the store of the running test.
+ */
+export function eachTestSignedIn({ width }: { width?: number } = {}): () => SmartHomeStore {
+  let store: SmartHomeStore | undefined;
+  let undoWidth = () => {};
+  beforeEach(async () => {
+    store = await signedInHome();
+    clearNativeToasts();
+    if (width !== undefined) undoWidth = layOutWidth(width);
+  });
+  afterEach(() => {
+    undoWidth();
+    vi.useRealTimers();
+    SecondsClock.reset();
+    OvaNQSdkModule.resetForTests();
+  });
+  return () => {
+    if (!store) throw new Error("no signed-in home outside a test");
+    return store;
+  };
 }
 
 /** The virtual home's record of a device. */

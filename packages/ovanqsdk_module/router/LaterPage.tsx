@@ -29,6 +29,9 @@ const ManagerKey = loadOnFirstUse(() =>
 );
 const WirelessAp = loadOnFirstUse(() => import("../page/host/WirelessAPage").then((m) => m.WirelessAPage));
 const ChangeWifi = loadOnFirstUse(() => import("../page/host/ChangeWifiPage").then((m) => m.ChangeWifiPage));
+const CurtainSetting = loadOnFirstUse(() =>
+  import("../page/curtain/CurtainSettingPage").then((m) => m.CurtainSettingPage),
+);
 
 /** A page loaded when first opened, over nothing until its code has come. */
 const onDemand = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
@@ -52,7 +55,7 @@ export const LATER_DEVICE_PAGES = {
   TvChannelListPage: later("TvChannelListPage"),
   WirelessAPage: (device: DeviceModel) => onDemand(<WirelessAp device={device} />),
   ChangeWifiPage: (device: DeviceModel) => onDemand(<ChangeWifi device={device} />),
-  CurtainSettingPage: later("CurtainSettingPage"),
+  CurtainSettingPage: (device: DeviceModel) => onDemand(<CurtainSetting device={device} />),
   DeviceSettingPages: (device: DeviceModel) => onDemand(<SettingPages device={device} />),
   UniversalAddPage: later("UniversalAddPage"),
 } satisfies Record<string, (device: DeviceModel) => ReactNode>;

@@ -91,7 +91,7 @@ describe("the menu's entries", () => {
   it.each([
     ["104", "64011", "无线AP", "/wireless_ap_page", { heading: "无线AP" }],
     ["104", "64011", "切换Wi-Fi", "/change_wifi", { heading: "更改Wi-Fi" }],
-    ["9", "3005", "窗帘设置", "/curtain_setting_page", { region: "CurtainSettingPage" }],
+    ["9", "3005", "窗帘设置", "/curtain_setting_page", { heading: "窗帘设置" }],
     ["11:1001", "3007", "管理按键", undefined, { heading: "管理按键" }],
     ["11:5002", "3007", "频道管理", undefined, { region: "TvChannelListPage" }],
   ])("type %s %s: %s opens its page under %s", async (type, product, title, route, page) => {

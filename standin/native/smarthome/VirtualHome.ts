@@ -34,10 +34,13 @@ export class VirtualHome {
   failNextCommand: number | null = null;
   /** Reports still to come; a fresh start of the phone drops them. */
   private readonly lateReports = new Set<ReturnType<typeof setTimeout>>();
+  /** Each device's next change of its own (`runSteps`), by dev_id. */
+  private readonly nextSteps = new Map<string, ReturnType<typeof setTimeout>>();
 
   private dropLateReports(): void {
     for (const timer of this.lateReports) clearTimeout(timer);
     this.lateReports.clear();
+    this.nextSteps.clear();
   }
 
   save(): void {
@@ -95,6 +98,36 @@ export class VirtualHome {
       if (now) this.pushStatus(now);
     }, LATE_REPORT_MS);
     this.lateReports.add(timer);
+  }
+
+  /**
+   * Changes a device makes on its own after a command, one after the other into its status, each reported
+   * after the echo window of the one before (so the store takes each one); they replace the changes still to
+   * come from an earlier command.
+   */
+  runSteps(devId: string, steps: readonly JsonMap[]): void {
+    const waiting = this.nextSteps.get(devId);
+    if (waiting !== undefined) {
+      clearTimeout(waiting);
+      this.lateReports.delete(waiting);
+      this.nextSteps.delete(devId);
+    }
+    const [step, ...rest] = steps;
+    if (!step) return;
+    const timer = setTimeout(() => {
+      this.lateReports.delete(timer);
+      this.nextSteps.delete(devId);
+      const device = this.device(devId);
+      if (!device) return;
+      device.dev_status = { ...(isJsonMap(device.dev_status) ? device.dev_status : {}), ...step };
+      this.save();
+      this.pushStatus(device);
+      // The last one again after the window, should another report of the device have hidden it.
+      if (rest.length === 0) this.reportLater(device);
+      else this.runSteps(devId, rest);
+    }, LATE_REPORT_MS);
+    this.lateReports.add(timer);
+    this.nextSteps.set(devId, timer);
   }
 
   /** The device (and the remotes it keeps) leaves the home, which tells the app; answers whether it was there. */

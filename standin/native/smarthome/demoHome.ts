@@ -1,5 +1,6 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES, climateDevices, climateSubDevs } from "./climateFakes";
+import { curtainDevices } from "./curtainFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 import { eventDevices } from "./eventFakes";
 import { fixedRemoteDevices, fixedRemoteKeys, fixedRemoteSubDevs } from "./fixedRemoteFakes";
@@ -13,6 +14,7 @@ import {
 } from "./gatewayHosts";
 import { demoLightModes, lightDevices } from "./lightFakes";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
+import { mediaDevices } from "./mediaFakes";
 import { moreDevices } from "./moreDevices";
 import {
   demoPanelRelations,
@@ -417,6 +419,8 @@ export function demoHome(account = "13800138000"): HomeData {
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...eventDevices(device),
       ...sceneSelectionDevices(device),
+      ...curtainDevices(device),
+      ...mediaDevices(device),
     ]),
     subDevs: [
       {

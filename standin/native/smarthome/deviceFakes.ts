@@ -1,8 +1,10 @@
 import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
+import { CURTAIN_FAKES } from "./curtainFakes";
 import { EVENT_FAKES } from "./eventFakes";
 import { LIGHT_FAKES } from "./lightFakes";
+import { MEDIA_FAKES } from "./mediaFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
 import { SCENE_PANEL_FAKES } from "./scenePanelFakes";
@@ -21,6 +23,12 @@ export interface CommandResult {
   status?: JsonMap;
   /** Values a query command answers beside ret. */
   answer?: JsonMap;
+  /**
+   * Changes the device then makes on its own (a motor on its way), each into its status and reported in turn,
+   * after the echo window of the one before; they replace those still to come of an earlier command (an empty
+   * list stops them).
+   */
+  steps?: JsonMap[];
 }
 
 export interface DeviceFake {
@@ -97,6 +105,8 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...EVENT_FAKES,
   ...SCENE_SELECTION_FAKES,
   ...LIGHT_FAKES,
+  ...CURTAIN_FAKES,
+  ...MEDIA_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */

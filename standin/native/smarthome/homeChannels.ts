@@ -98,6 +98,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
         changed(null);
         home.reportTwice(device);
       }
+      if (result.steps) home.runSteps(text(device.dev_id), result.steps);
       return ok({ ...result.answer, ret: result.ret });
     },
     qrySuperPanel: (args) => ok(d().superPanels[text(argMap(args).devId)] ?? []),

@@ -2,8 +2,8 @@ import type { JsonMap } from "@nolvy/common";
 import type { DeviceFake } from "./deviceFakes";
 
 // The rest of the virtual home: one device of each further kind the device pages are chosen for (hosts,
-// panels, a second thermostat that is off line, curtains; the climate and security kinds'
-// fakes are in climateFakes.ts and securityFakes.ts) and a host's remote sub-devices of several sub types. Each kind has a
+// panels, a second thermostat that is off line, the living room's curtain; the climate, security and curtain
+// kinds' fakes are in climateFakes.ts, securityFakes.ts and curtainFakes.ts) and a host's remote sub-devices of several sub types. Each kind has a
 // fake that keeps its status and answers a query with it.
 
 function statusFake(kind: string, devType: string, productCode: string, status: JsonMap): DeviceFake {
@@ -23,7 +23,6 @@ export const MORE_FAKES: readonly DeviceFake[] = [
   statusFake("screen", "105", "62501", { status: 1 }),
   statusFake("scenePanel", "63", "3045", { config: 1, status_1: 0 }),
   statusFake("otherPanel", "63", "3050", { status: 1 }),
-  statusFake("curtain", "9", "3005", { status: 0, position: 0 }),
 ];
 
 /** A device of the home as the SDK lists it. */
