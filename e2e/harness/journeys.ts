@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
-import { expect } from "vitest";
 import type { NolvyDevHooks } from "../../standin/service/captcha/devHooks";
 import type { Fault } from "../../standin/service/control";
 import type { AppSession } from "./app";
