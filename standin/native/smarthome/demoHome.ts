@@ -24,6 +24,7 @@ import {
   sceneRelation,
 } from "./panelFakes";
 import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
+import { SWITCH_DEMO_SCENE_ID, sceneActionDevices, switchDemoSteps } from "./sceneActionFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
 import { demoHomeVars, sceneSelectionDevices } from "./sceneSelectionFakes";
 import {
@@ -290,6 +291,7 @@ function listScenes(): JsonMap[] {
       { protocol_version: 2, cmd: "app", cmd_type: "_notice", priority: 1 },
     ]),
     demoScene(ids.wholeHome, "全屋演示", "9", wholeHomeSteps()),
+    demoScene(SWITCH_DEMO_SCENE_ID, "开关演示", "9", switchDemoSteps()),
   ];
 }
 
@@ -409,6 +411,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...eventDevices(device),
       ...sceneSelectionDevices(device),
+      ...sceneActionDevices(device),
     ]),
     subDevs: [
       {

@@ -4,6 +4,7 @@ import { onOff } from "./commandWords";
 import { EVENT_FAKES } from "./eventFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
+import { SCENE_ACTION_FAKES } from "./sceneActionFakes";
 import { SCENE_SELECTION_FAKES } from "./sceneSelectionFakes";
 import { SECURITY_FAKES } from "./securityFakes";
 import { SWITCH_FAKES } from "./switchFakes";
@@ -93,6 +94,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...SECURITY_FAKES,
   ...EVENT_FAKES,
   ...SCENE_SELECTION_FAKES,
+  ...SCENE_ACTION_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
