@@ -24,7 +24,7 @@ describe("the scene and automation lists", () => {
     await onRoute(page, "/scene_list_page");
     await onPage(page, "场景列表");
     // Every kind's picture; the scene without actions and the one whose device is gone in their grey form.
-    await expect.poll(() => top(page).locator(".tile-list-tile").count()).toBe(10);
+    await expect.poll(() => top(page).locator(".tile-list-tile").count()).toBe(11);
     expect(await tile(page, "睡眠").getAttribute("data-picture")).toBe("res/images/img_scene_sleep_off.png");
     expect(await tile(page, "会客").getAttribute("data-picture")).toBe(
       "res/images/img_scene_visitor_off.png",

@@ -1,5 +1,5 @@
 import { type NavigatorController, showBottomSheet, showDialog } from "@nolvy/common";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import "./sheets.css";
 
 // The module's iOS-style sheets and dialogs. Each answers through its overlay: a tap outside (or the back
@@ -47,6 +47,14 @@ export function openActionSheet(
     ),
     { navigator, barrierDismissible: true },
   ).result;
+}
+
+/** A sheet of the caller's own content, which answers what it closes with; a tap outside answers nothing. */
+export function openContentSheet<T>(
+  navigator: NavigatorController,
+  build: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showBottomSheet<T>(build, { navigator, barrierDismissible: true }).result;
 }
 
 /** A modal alert with one button per label, in order; a tap outside does nothing, the back key answers none. */

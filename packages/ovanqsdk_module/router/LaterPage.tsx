@@ -3,12 +3,16 @@ import { type ReactNode, Suspense } from "react";
 import type { DeviceModel } from "../model/DeviceModel";
 import "./router.css";
 
-/** A page that comes with a later part of the smart home: its frame names it and it closes with nothing. */
-export function LaterPage({ name }: { name: string }) {
+/**
+ * A page that comes with a later part of the smart home: its frame names it (and shows what it was opened
+ * with, when given) and it closes with nothing.
+ */
+export function LaterPage({ name, children }: { name: string; children?: ReactNode }) {
   return (
     <section className="later-page" aria-label={name}>
       <NormalAppBar title={name} />
       <p className="later-page-text">{name}</p>
+      {children}
     </section>
   );
 }

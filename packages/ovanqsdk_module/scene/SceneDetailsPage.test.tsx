@@ -343,7 +343,7 @@ describe("the steps", () => {
   });
 
   it("hands a device row to the re-edit router, whose changes go by position; a sync row opens nothing", async () => {
-    const reEdit = vi.spyOn(SCENE_STEP_PAGES, "reEdit");
+    const reEdit = vi.spyOn(SCENE_STEP_PAGES, "reEdit").mockResolvedValue();
     await openEditor("全屋演示");
     const row = (title: string) =>
       [...top().querySelectorAll<HTMLElement>(".scene-step")].find((r) => r.textContent?.startsWith(title));
@@ -372,7 +372,7 @@ describe("the steps", () => {
     vi.spyOn(OvaNQSceneRepository, "editSceneById").mockReturnValue(
       new Promise((resolve) => (saved = resolve)),
     );
-    const reEdit = vi.spyOn(SCENE_STEP_PAGES, "reEdit");
+    const reEdit = vi.spyOn(SCENE_STEP_PAGES, "reEdit").mockResolvedValue();
     const { closed } = await openEditor("音乐");
     await tap(within(actionBar()).getByRole("button", { name: "延迟" }));
     await tap(top().querySelectorAll<HTMLElement>(".scene-step__body")[1] as HTMLElement);

@@ -136,7 +136,7 @@ describe("someone present", () => {
 describe("single switches", () => {
   it("ticks on, switches off keeping the other keys, and clears", async () => {
     const page = await openSelection();
-    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel");
+    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel").mockResolvedValue();
     await tap(tick("单键开关"));
     expect(screen.getByRole("switch", { name: "单键开关开关" })).toBeChecked();
     await tap(screen.getByRole("switch", { name: "单键开关开关" }));
@@ -264,7 +264,7 @@ describe("the thermostat sync", () => {
 
 describe("devices with an action page", () => {
   it("hand the device and the chosen actions to the add router, by row and by box", async () => {
-    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel");
+    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel").mockResolvedValue();
     await openSelection();
     await tap(row("卧室双路开关"));
     await tap(tick("地暖温控器"));
@@ -276,7 +276,7 @@ describe("devices with an action page", () => {
   });
 
   it("take the router's changes: an entry ticks the box (an empty one too), clearing takes it out", async () => {
-    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel");
+    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel").mockResolvedValue();
     const page = await openSelection();
     await tap(row("卧室双路开关"));
     const chosen = router.mock.calls[0]?.[1].chosen;
@@ -294,7 +294,7 @@ describe("devices with an action page", () => {
   });
 
   it("close with the entries in the order first chosen, a replaced one in its place, variables last", async () => {
-    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel");
+    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel").mockResolvedValue();
     const page = await openSelection();
     await tap(row("temp"));
     fireEvent.change(screen.getByRole("textbox", { name: "变量值" }), { target: { value: "1" } });
@@ -316,7 +316,7 @@ describe("answers after the page closed", () => {
     vi.spyOn(OvaNQVariableRepository, "qryHomeVar").mockReturnValue(
       new Promise((resolve) => (answerQuery = resolve)),
     );
-    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel");
+    const router = vi.spyOn(SCENE_ADD_ROUTER, "showActionsModel").mockResolvedValue();
     const page = await openSelection();
     await tap(row("卧室双路开关"));
     const chosen = router.mock.calls[0]?.[1].chosen;

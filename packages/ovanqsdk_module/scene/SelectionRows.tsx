@@ -14,9 +14,11 @@ export interface TickRowProps {
   /** The tap on the row outside its box and end; none: the row opens nothing. */
   onOpen?: () => void;
   end?: ReactNode;
+  /** The box shows its state and takes no tap. */
+  disabled?: boolean;
 }
 
-export function TickRow({ label, ticked, onTick, onOpen, end }: TickRowProps) {
+export function TickRow({ label, ticked, onTick, onOpen, end, disabled = false }: TickRowProps) {
   return (
     <li className="scene-select-row">
       <button
@@ -26,6 +28,7 @@ export function TickRow({ label, ticked, onTick, onOpen, end }: TickRowProps) {
         aria-readonly={onTick ? undefined : true}
         aria-label={label}
         className="scene-select-row__tick"
+        disabled={disabled}
         onClick={onTick ? () => onTick(!ticked) : undefined}
       >
         <span className="scene-select-row__box">{ticked ? <CheckOutline /> : null}</span>
@@ -47,14 +50,16 @@ export function RowSwitch({
   label,
   on,
   onChange,
+  disabled = false,
 }: {
   label: string;
   on: boolean;
   onChange: (on: boolean) => void;
+  disabled?: boolean;
 }) {
   return (
     <span className="scene-select-row__end">
-      <Switch aria-label={label} checked={on} onChange={onChange} />
+      <Switch aria-label={label} checked={on} onChange={onChange} disabled={disabled} />
     </span>
   );
 }

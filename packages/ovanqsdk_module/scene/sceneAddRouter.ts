@@ -2,8 +2,7 @@ import type { NavigatorController } from "@nolvy/common";
 import type { DeviceModel } from "../model/DeviceModel";
 
 // The action selection hands a device to the add router, which opens the device's action page and keeps what
-// the page closes with as the device's entry of the collected actions. Until the router is built, a device row
-// opens nothing.
+// the page closes with as the device's entry of the collected actions (`actions/`, loaded with its first use).
 
 /** The action selection's collected actions, as the add router reads and changes them (by dev_id). */
 export interface ChosenActionEdits {
@@ -27,5 +26,6 @@ export interface SceneAddRouter {
 }
 
 export const SCENE_ADD_ROUTER: SceneAddRouter = {
-  showActionsModel: async () => undefined,
+  showActionsModel: async (navigator, request) =>
+    (await import("./actions/openSceneAction")).addSceneAction(navigator, request),
 };

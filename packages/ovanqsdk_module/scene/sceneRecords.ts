@@ -68,7 +68,8 @@ function learnedKeyDeviceId(record: JsonMap): string | null {
 }
 
 const namesLearnedKeys = (record: JsonMap) => actionContentText(record).includes("sub_id");
-const isThermostatSync = (record: JsonMap) =>
+/** The remote follows a thermostat: a step the selection page makes itself, which no action page builds. */
+export const isThermostatSync = (record: JsonMap): boolean =>
   record.cmd_type === "ir433" && record.cmd === "ir_lib_send_v2_sync";
 
 /**

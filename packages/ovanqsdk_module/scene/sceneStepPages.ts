@@ -8,8 +8,7 @@ import { NoticeScenePage } from "./NoticeScenePage";
 import { SceneEditPage } from "./SceneEditPage";
 
 // The pages the scene editor opens to add or change a step, in one place. Each answers what its page closed
-// with; the editor (or, for device steps, the re-edit router) decides what that changes. A page that is not
-// built yet opens nothing and answers nothing.
+// with; the editor (or, for device steps, the re-edit router) decides what that changes.
 
 /** The editor's changes by a row's position; both do nothing outside the list or after the editor closed. */
 export interface SceneStepEdits {
@@ -38,13 +37,12 @@ export interface SceneStepPages {
   reEdit(navigator: NavigatorController, request: ReEditRequest): Promise<void>;
 }
 
-const notYet = async (): Promise<undefined> => undefined;
-
 export const SCENE_STEP_PAGES: SceneStepPages = {
   actionSelection: (navigator) => RouterUtils.push(navigator, createElement(SceneEditPage)),
   delay: (navigator, record) => RouterUtils.push(navigator, createElement(DelayScenePage, { record })),
   notice: (navigator, record) => RouterUtils.push(navigator, createElement(NoticeScenePage, { record })),
   broadcast: (navigator, title, record) =>
     RouterUtils.push(navigator, createElement(BaiduAudioPage, { title, record })),
-  reEdit: notYet,
+  reEdit: async (navigator, request) =>
+    (await import("./actions/openSceneAction")).reEditSceneAction(navigator, request),
 };

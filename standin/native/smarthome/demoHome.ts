@@ -28,6 +28,7 @@ import {
   sceneRelation,
 } from "./panelFakes";
 import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
+import { SWITCH_DEMO_SCENE_ID, sceneActionDevices, switchDemoSteps } from "./sceneActionFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
 import {
   SCENE_BUTTON_STATES,
@@ -297,6 +298,7 @@ function listScenes(): JsonMap[] {
       { protocol_version: 2, cmd: "app", cmd_type: "_notice", priority: 1 },
     ]),
     demoScene(ids.wholeHome, "全屋演示", "9", wholeHomeSteps()),
+    demoScene(SWITCH_DEMO_SCENE_ID, "开关演示", "9", switchDemoSteps()),
   ];
 }
 
@@ -421,6 +423,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...sceneSelectionDevices(device),
       ...curtainDevices(device),
       ...mediaDevices(device),
+      ...sceneActionDevices(device),
     ]),
     subDevs: [
       {

@@ -7,6 +7,7 @@ import { LIGHT_FAKES } from "./lightFakes";
 import { MEDIA_FAKES } from "./mediaFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
+import { SCENE_ACTION_FAKES } from "./sceneActionFakes";
 import { SCENE_PANEL_FAKES } from "./scenePanelFakes";
 import { SCENE_SELECTION_FAKES } from "./sceneSelectionFakes";
 import { SECURITY_FAKES } from "./securityFakes";
@@ -107,6 +108,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...LIGHT_FAKES,
   ...CURTAIN_FAKES,
   ...MEDIA_FAKES,
+  ...SCENE_ACTION_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */

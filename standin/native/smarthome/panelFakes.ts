@@ -7,7 +7,7 @@ import type { CommandResult, DeviceFake } from "./deviceFakes";
 
 const GANG = /^no_(\d+):([01])$/;
 
-function gangCommand(status: JsonMap, data: JsonMap): CommandResult {
+export function gangCommand(status: JsonMap, data: JsonMap): CommandResult {
   const pieces = String(data.cmd_content ?? "").split(",");
   const next = { ...status };
   for (const piece of pieces) {

@@ -137,6 +137,9 @@ describe("the device list", () => {
       "情景主机",
       "走廊四键开关",
       "未分配插座",
+      "单路开关",
+      "双控开关",
+      "三路开关",
     ]);
     expect(names).not.toContain(ovanqSdkStandin.home.device(PANEL_UNCONFIGURED_ID)?.dev_name);
   });

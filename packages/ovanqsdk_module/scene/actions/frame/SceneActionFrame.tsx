@@ -1,0 +1,20 @@
+import type { ReactNode } from "react";
+import { StepPageFrame } from "../../StepPageFrame";
+import "./sceneActionFrame.css";
+
+export interface SceneActionFrameProps {
+  /** The bar's centred title (each page decides: the device's name, or none). */
+  title?: string;
+  /** "保存" at the bar's right. */
+  onSave: () => void;
+  children: ReactNode;
+}
+
+/** A scene action page: the bar with its title and "保存" over the page's rows. */
+export function SceneActionFrame({ title = "", onSave, children }: SceneActionFrameProps) {
+  return (
+    <StepPageFrame title={title} onSave={onSave}>
+      <div className="scene-action-page">{children}</div>
+    </StepPageFrame>
+  );
+}

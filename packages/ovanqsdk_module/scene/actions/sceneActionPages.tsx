@@ -1,0 +1,40 @@
+import type { ComponentType } from "react";
+import type { SceneActionPageProps } from "./frame";
+import type { SceneActionPageName } from "./sceneActionRoutes";
+
+// Each scene action page, loaded when a device of its kind is first opened. A page that is not built yet
+// opens the placeholder that names it; each page replaces its own entry when it lands.
+
+export type SceneActionPageLoader = () => Promise<ComponentType<SceneActionPageProps>>;
+
+/** The placeholder for the named page, with its code loaded on first use as a page's would be. */
+const later =
+  (name: SceneActionPageName): SceneActionPageLoader =>
+  async () => {
+    const { LaterActionPage } = await import("./LaterActionPage");
+    return (props: SceneActionPageProps) => <LaterActionPage name={name} {...props} />;
+  };
+
+export const SCENE_ACTION_PAGES = {
+  SceneAction1Page: later("SceneAction1Page"),
+  SceneAction2Page: later("SceneAction2Page"),
+  SceneAction3Page: later("SceneAction3Page"),
+  SceneAction4Page: later("SceneAction4Page"),
+  SceneAction5Page: later("SceneAction5Page"),
+  SceneAction6Page: later("SceneAction6Page"),
+  SceneAction7Page: later("SceneAction7Page"),
+  SceneAction8Page: later("SceneAction8Page"),
+  SceneAction9Page: later("SceneAction9Page"),
+  SceneAction10Page: later("SceneAction10Page"),
+  SceneAction11Page: later("SceneAction11Page"),
+  SceneAction12Page: later("SceneAction12Page"),
+  SceneAction13Page: later("SceneAction13Page"),
+  SceneAction14Page: later("SceneAction14Page"),
+  SceneAction15Page: later("SceneAction15Page"),
+  SceneAction16Page: later("SceneAction16Page"),
+  SceneAction17Page: later("SceneAction17Page"),
+  SceneAction18Page: later("SceneAction18Page"),
+  SceneAction19Page: later("SceneAction19Page"),
+  SceneAction20Page: later("SceneAction20Page"),
+  MusicPanleScene: later("MusicPanleScene"),
+} satisfies Record<SceneActionPageName, SceneActionPageLoader>;
