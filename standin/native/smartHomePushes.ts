@@ -4,6 +4,7 @@ import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
 import { installDeviceTestHooks } from "./deviceTestHooks";
+import { installFurnitureDevActions } from "./furnitureDevActions";
 import { installLightDevActions } from "./lightDevActions";
 import { confirmLearningByHand, installRemotePanel } from "./remotePanel";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
@@ -191,6 +192,7 @@ export function installSmartHomePushes(): void {
   installDeviceTestHooks();
   installRemotePanel();
   installLightDevActions();
+  installFurnitureDevActions();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

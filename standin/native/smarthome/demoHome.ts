@@ -2,6 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES, climateDevices, climateSubDevs } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 import { eventDevices } from "./eventFakes";
+import { furnitureDevices } from "./furnitureFakes";
 import {
   gatewayDevices,
   gatewayStates,
@@ -404,6 +405,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...switchDevices(device),
       ...remoteDevices(device),
       ...lightDevices(device),
+      ...furnitureDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),

@@ -2,6 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
 import { EVENT_FAKES } from "./eventFakes";
+import { FURNITURE_FAKES } from "./furnitureFakes";
 import { LIGHT_FAKES } from "./lightFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
@@ -97,6 +98,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...EVENT_FAKES,
   ...SCENE_SELECTION_FAKES,
   ...LIGHT_FAKES,
+  ...FURNITURE_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */

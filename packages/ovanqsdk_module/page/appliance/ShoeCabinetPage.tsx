@@ -4,8 +4,8 @@ import type { TextKey } from "../../common/localizedValues";
 import type { DeviceModel } from "../../model/DeviceModel";
 import {
   _manualUpdate,
-  type DevicePageProps,
   DevicePageFrame,
+  type DevicePageProps,
   readStrictWhole,
   useCommandSender,
   useFrameDevice,

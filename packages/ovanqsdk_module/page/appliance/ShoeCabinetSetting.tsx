@@ -15,7 +15,11 @@ export interface ShoeCabinetSettingProps {
  * The cabinet's buzzer, plasma generator and filter reset. A switch writes its key onto the store's current
  * status (so newer reports of other keys are kept, and one visit's changes add up) and then sends.
  */
-export function ShoeCabinetSetting({ device, beep: beepAtOpening, plasm: plasmAtOpening }: ShoeCabinetSettingProps) {
+export function ShoeCabinetSetting({
+  device,
+  beep: beepAtOpening,
+  plasm: plasmAtOpening,
+}: ShoeCabinetSettingProps) {
   const [beep, setBeep] = useState(beepAtOpening);
   const [plasm, setPlasm] = useState(plasmAtOpening);
   const send = useCommandSender();

@@ -3,7 +3,14 @@ import { useReducer, useRef, useState } from "react";
 import type { TextKey } from "../../common/localizedValues";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
-import { type DevicePageProps, DevicePageFrame, readStrictWhole, useCommandSender, useFrameDevice, workingCopy } from "../frame";
+import {
+  DevicePageFrame,
+  type DevicePageProps,
+  readStrictWhole,
+  useCommandSender,
+  useFrameDevice,
+  workingCopy,
+} from "../frame";
 import { sendTeaTable, text, toast } from "./applianceText";
 import { TeaTableSettings } from "./TeaTableSettings";
 import "./appliance.css";
@@ -12,9 +19,19 @@ import "./appliance.css";
 export const TEA_MODES: readonly { number: number; label: TextKey; image: string; key: string }[] = [
   { number: 1, label: "intelligentBoilingWater", image: "icon-pause.png", key: "auto_boiled_water" },
   { number: 2, label: "teapot_water", image: "icon_add_water_nor.png", key: "tea_table_add_water" },
-  { number: 3, label: "disinfection_and_water", image: "icon_disinfection_water_nor.png", key: "disinfection_add_water" },
+  {
+    number: 3,
+    label: "disinfection_and_water",
+    image: "icon_disinfection_water_nor.png",
+    key: "disinfection_add_water",
+  },
   { number: 4, label: "disinfection", image: "icon_disinfection_nor.png", key: "disinfection" },
-  { number: 5, label: "intelligent_disinfection", image: "icon_smart_disinfection_nor.png", key: "smart_disinfection" },
+  {
+    number: 5,
+    label: "intelligent_disinfection",
+    image: "icon_smart_disinfection_nor.png",
+    key: "smart_disinfection",
+  },
 ];
 
 const NO_MODE = -1;
@@ -102,13 +119,25 @@ export function TeaTablePage({ device, appBar }: DevicePageProps) {
         onPress={() => pressMode(m.number, m.key)}
       />
     )),
-    <TeaButton key="setting" image="icon-settings.png" label={text("setting")} lit={false} onPress={openSettings} />,
+    <TeaButton
+      key="setting"
+      image="icon-settings.png"
+      label={text("setting")}
+      lit={false}
+      onPress={openSettings}
+    />,
   ];
   const tint = on ? "var(--tea-on)" : "var(--tea-grey)";
   return (
     <DevicePageFrame appBar={appBar} bodyClassName="tea-table">
       <div className={on ? "tea-stage tea-stage--on" : "tea-stage"} data-power={power.current}>
-        <button type="button" className="tea-power" aria-label={text("switch")} aria-pressed={on} onClick={pressPower}>
+        <button
+          type="button"
+          className="tea-power"
+          aria-label={text("switch")}
+          aria-pressed={on}
+          onClick={pressPower}
+        >
           <SmartHomeImageAsset path="res/images/status_10_1.png" width={42} height={42} color={tint} />
         </button>
         <div className="tea-pot">

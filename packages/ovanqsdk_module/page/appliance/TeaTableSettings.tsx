@@ -1,5 +1,4 @@
-import { isJsonMap, useOptionalPage } from "@nolvy/common";
-import { NormalAppBar } from "@nolvy/common";
+import { isJsonMap, NormalAppBar, useOptionalPage } from "@nolvy/common";
 import { useState } from "react";
 import type { TextKey } from "../../common/localizedValues";
 import type { DeviceModel } from "../../model/DeviceModel";

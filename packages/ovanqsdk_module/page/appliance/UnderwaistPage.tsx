@@ -7,8 +7,8 @@ import { ArcProgresView } from "../../widgets/ArcProgresView";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
 import {
   _manualUpdate,
-  type DevicePageProps,
   DevicePageFrame,
+  type DevicePageProps,
   readStrictWhole,
   useCommandSender,
   useFrameDevice,
@@ -138,7 +138,13 @@ export function UnderwaistPage({ device, appBar }: DevicePageProps) {
     <DevicePageFrame appBar={null} bodyClassName="underwaist">
       {appBar}
       <div className="underwaist-power-row">
-        <button type="button" className="underwaist-power" aria-label={text("switch")} aria-pressed={on} onClick={power}>
+        <button
+          type="button"
+          className="underwaist-power"
+          aria-label={text("switch")}
+          aria-pressed={on}
+          onClick={power}
+        >
           <SmartHomeImageAsset path={`res/images/status_10_${on ? 1 : 0}.png`} width={42} height={42} />
         </button>
       </div>

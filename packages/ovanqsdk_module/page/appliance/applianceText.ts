@@ -1,8 +1,8 @@
 import { AlertUtils } from "../../common/AlertUtils";
 import type { TextKey } from "../../common/localizedValues";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { type CommandEntry, sendCommand } from "../frame";
 import { stepText } from "../../scene/StepPageFrame";
+import type { CommandEntry, sendCommand } from "../frame";
 
 /** A text of the module's table, in the resident's language. */
 export const text = (key: TextKey): string => stepText(key);

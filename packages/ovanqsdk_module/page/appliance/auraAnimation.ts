@@ -9,11 +9,23 @@ const ring = (index: number, start: number) => ({
   nm: `ring ${index}`,
   sr: 1,
   ks: {
-    o: { a: 1, k: [{ t: start, s: [90], ...ease }, { t: start + 60, s: [0] }] },
+    o: {
+      a: 1,
+      k: [
+        { t: start, s: [90], ...ease },
+        { t: start + 60, s: [0] },
+      ],
+    },
     r: { a: 0, k: 0 },
     p: { a: 0, k: [100, 100, 0] },
     a: { a: 0, k: [0, 0, 0] },
-    s: { a: 1, k: [{ t: start, s: [30, 30, 100], ...easeXyz }, { t: start + 60, s: [100, 100, 100] }] },
+    s: {
+      a: 1,
+      k: [
+        { t: start, s: [30, 30, 100], ...easeXyz },
+        { t: start + 60, s: [100, 100, 100] },
+      ],
+    },
   },
   ao: 0,
   shapes: [
