@@ -38,7 +38,10 @@ async function openTable(status: Record<string, unknown> | null) {
   if (status) act(() => writeStatus(store, TEA_TABLE_ID, status));
   else
     act(() => {
-      const { status: _, ...rest } = (storeDevice(store, TEA_TABLE_ID).dev_status ?? {}) as Record<string, unknown>;
+      const { status: _, ...rest } = (storeDevice(store, TEA_TABLE_ID).dev_status ?? {}) as Record<
+        string,
+        unknown
+      >;
       writeStatus(store, TEA_TABLE_ID, rest);
     });
   const device = storeDevice(store, TEA_TABLE_ID);
@@ -180,20 +183,23 @@ describe("the tea table settings", () => {
     ["待机时间", { standby_time: 30 }, "30min", "29min", "standby_time", 30],
     ["待机时间", { standby_time: 0 }, "1min", "120min", "standby_time", 1],
     ["智能加水时间", { add_water_time: 60 }, "60 s", "59 s", "add_water_time", 60],
-  ])("the %s wheel starts at the current value and runs round (%j)", async (label, status, first, last, key, value) => {
-    const spy = spySend();
-    await openSettings(status);
-    await tap(row(label).getAttribute("aria-label") ?? "");
-    const wheel = screen.getByRole("listbox", { name: label });
-    expect(screen.getByRole("option", { selected: true }).textContent).toBe(first);
-    fireEvent.keyDown(wheel, { key: "ArrowUp" });
-    await settle();
-    expect(screen.getByRole("option", { selected: true }).textContent).toBe(last);
-    fireEvent.keyDown(wheel, { key: "ArrowDown" });
-    fireEvent.click(saveButton());
-    await settle();
-    expect(spy.mock.calls[0]?.[0]).toMatchObject({ [key]: value });
-  });
+  ])(
+    "the %s wheel starts at the current value and runs round (%j)",
+    async (label, status, first, last, key, value) => {
+      const spy = spySend();
+      await openSettings(status);
+      await tap(row(label).getAttribute("aria-label") ?? "");
+      const wheel = screen.getByRole("listbox", { name: label });
+      expect(screen.getByRole("option", { selected: true }).textContent).toBe(first);
+      fireEvent.keyDown(wheel, { key: "ArrowUp" });
+      await settle();
+      expect(screen.getByRole("option", { selected: true }).textContent).toBe(last);
+      fireEvent.keyDown(wheel, { key: "ArrowDown" });
+      fireEvent.click(saveButton());
+      await settle();
+      expect(spy.mock.calls[0]?.[0]).toMatchObject({ [key]: value });
+    },
+  );
 
   it("cancel leaves the row unchanged and sends nothing", async () => {
     const spy = spySend();
