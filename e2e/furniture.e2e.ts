@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   bottomSheet,
+  dragArcKnob,
   virtualHomeStatus as homeStatus,
   onPage,
   openFromAllDevices,
@@ -19,22 +20,7 @@ const toast = (page: Page, text: string) => page.locator("[data-native-toast]", 
 const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
 const back = (page: Page) => top(page).getByLabel("返回").click();
 
-/** Drags the heater's dial knob from ring angle `from` to `to`, a degree at a time. */
-async function dragDial(page: Page, from: number, to: number): Promise<void> {
-  const box = (await top(page).getByRole("group", { name: "目标温度" }).boundingBox())!;
-  const r = 390 / 3;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const at = (angle: number) => {
-    const a = ((120 + angle) * Math.PI) / 180;
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as const;
-  };
-  await page.mouse.move(...at(from));
-  await page.mouse.down();
-  const step = from < to ? 1 : -1;
-  for (let angle = from + step; angle !== to + step; angle += step) await page.mouse.move(...at(angle));
-  await page.mouse.up();
-}
+const dragDial = (page: Page, from: number, to: number) => dragArcKnob(page, "目标温度", from, to);
 
 describe("the furniture appliances", () => {
   const app = useApp();
