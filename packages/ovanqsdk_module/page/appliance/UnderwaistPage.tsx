@@ -68,6 +68,9 @@ export const readingText = (value: unknown): string =>
 const rows = <T,>(table: readonly (readonly [TextKey, T])[]): SheetRow<T>[] =>
   table.map(([label, value]) => ({ label: text(label), value }));
 
+/** The whole number a dial's release sends: the nearest, halves away from zero. */
+export const dialValue = (raw: number): number => roundHalfAwayFromZero(raw);
+
 /** Counts the page's renders; the bench reads it. */
 export const underwaistRenders = { count: 0 };
 
@@ -96,7 +99,7 @@ export function UnderwaistPage({ device, appBar }: DevicePageProps) {
     const dial = UNDERWAIST_DIALS[index];
     if (!dial) return;
     setSwipable(true);
-    const value = roundHalfAwayFromZero(raw);
+    const value = dialValue(raw);
     sendGeneral(send, unit, [
       ["cmd", "set"],
       [dial.command, value],

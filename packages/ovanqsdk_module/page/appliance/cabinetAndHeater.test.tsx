@@ -18,7 +18,7 @@ import { DEVICE_PAGES } from "../../router/devicePages";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import type { DevicePageProps } from "../frame";
 import { FIRST_READINGS, readShoeCabinet, ShoeCabinetPage } from "./ShoeCabinetPage";
-import { readingText, UnderwaistPage } from "./UnderwaistPage";
+import { dialValue, readingText, UnderwaistPage } from "./UnderwaistPage";
 import { powerText, UnderwaistSettingPage } from "./UnderwaistSettingPage";
 
 let store: SmartHomeStore;
@@ -262,6 +262,53 @@ describe("the underwaist page", () => {
       product_code: "62002",
       dev_id: UNDERWAIST_ID,
     });
+  });
+});
+
+describe("the underwaist dials", () => {
+  it.each([
+    [49.5, 50],
+    [49.49, 49],
+    [-0.5, -1],
+    [20, 20],
+  ])("a release at %f sends %i", (raw, sent) => {
+    expect(dialValue(raw)).toBe(sent);
+  });
+
+  /** A touch on the ring at `angle` (jsdom lays nothing out: the dial's box is a point at the origin). */
+  const at = (angle: number) => {
+    const r = window.innerWidth / 3;
+    const a = ((120 + angle) * Math.PI) / 180;
+    return { clientX: r * Math.cos(a), clientY: r * Math.sin(a), pointerId: 1, isPrimary: true };
+  };
+
+  it("without target_temp the thumb stands at 20: a pan that does not move it sends and writes 20", async () => {
+    const { target_temp: _t, ...rest } = status(UNDERWAIST_ID);
+    act(() => writeStatus(store, UNDERWAIST_ID, rest));
+    await open(UnderwaistPage, UNDERWAIST_ID, {});
+    const events = journal();
+    const dial = screen.getByRole("group", { name: "目标温度" });
+    const pages = document.querySelector(".underwaist-dials") as HTMLElement;
+    act(() => void fireEvent.pointerDown(dial, at(0)));
+    expect(pages.dataset.swipable).toBe("false");
+    act(() => void fireEvent.pointerUp(dial, at(0)));
+    await settle();
+    expect(pages.dataset.swipable).toBe("true");
+    expect(events.map((e) => e.split(" ")[0])).toEqual(["send", "store"]);
+    expect(events[0]).toContain('"temp_set":20');
+    expect(status(UNDERWAIST_ID).target_temp).toBe(20);
+  });
+
+  it("a pan away from the thumb still releases the thumb's value; a failure shows its message", async () => {
+    await open(UnderwaistPage, UNDERWAIST_ID, { target_temp: 28 });
+    failNextDeviceCommand(5);
+    const dial = screen.getByRole("group", { name: "目标温度" });
+    act(() => void fireEvent.pointerDown(dial, at(0)));
+    act(() => void fireEvent.pointerUp(dial, at(0)));
+    await settle();
+    await vi.waitFor(() => expect(nativeToasts().length).toBeGreaterThan(0));
+    expect(nativeToasts()).not.toContain("执行成功");
+    expect(status(UNDERWAIST_ID).target_temp).toBe(28);
   });
 });
 
