@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  dragArcKnob,
   onPage,
   onRoute,
   openFromAllDevices,
@@ -22,22 +23,7 @@ const shownTemp = (page: Page) => top(page).getByLabel("设定温度").textConte
 const dialTexts = (page: Page) =>
   top(page).getByRole("group", { name: "温度调节" }).locator("text").allTextContents();
 
-/** Drags the dial's knob from ring angle `from` to `to`, a degree at a time, as a finger would. */
-async function dragDial(page: Page, from: number, to: number): Promise<void> {
-  const box = (await top(page).getByRole("group", { name: "温度调节" }).boundingBox())!;
-  const r = 390 / 3;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const at = (angle: number) => {
-    const a = ((120 + angle) * Math.PI) / 180;
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as const;
-  };
-  await page.mouse.move(...at(from));
-  await page.mouse.down();
-  const step = from < to ? 1 : -1;
-  for (let angle = from + step; angle !== to + step; angle += step) await page.mouse.move(...at(angle));
-  await page.mouse.up();
-}
+const dragDial = (page: Page, from: number, to: number) => dragArcKnob(page, "温度调节", from, to);
 
 describe("the climate devices' pages", () => {
   const app = useApp();

@@ -485,3 +485,23 @@ export async function solveCaptcha(
   if (untilClosed) await page.getByRole("dialog", { name: "请完成安全验证" }).waitFor({ state: "detached" });
   return puzzle;
 }
+
+/**
+ * Drags the knob of an arc dial (the group named `name` on the top page) from ring angle `from` to `to`, a
+ * degree at a time, as a finger would; the ring starts 30° left of straight down, its radius a third of 390.
+ */
+export async function dragArcKnob(page: Page, name: string, from: number, to: number): Promise<void> {
+  const box = (await topPage(page).getByRole("group", { name }).boundingBox())!;
+  const r = 390 / 3;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const at = (angle: number) => {
+    const a = ((120 + angle) * Math.PI) / 180;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as const;
+  };
+  await page.mouse.move(...at(from));
+  await page.mouse.down();
+  const step = from < to ? 1 : -1;
+  for (let angle = from + step; angle !== to + step; angle += step) await page.mouse.move(...at(angle));
+  await page.mouse.up();
+}

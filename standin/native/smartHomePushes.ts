@@ -5,6 +5,7 @@ import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
 import { installCurtainMediaPanel } from "./curtainMediaPanel";
 import { installDeviceTestHooks } from "./deviceTestHooks";
+import { installFurnitureDevActions } from "./furnitureDevActions";
 import { installLightDevActions } from "./lightDevActions";
 import { confirmLearningByHand, installRemotePanel } from "./remotePanel";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
@@ -193,6 +194,7 @@ export function installSmartHomePushes(): void {
   installRemotePanel();
   installLightDevActions();
   installCurtainMediaPanel();
+  installFurnitureDevActions();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

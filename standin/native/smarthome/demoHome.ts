@@ -4,6 +4,7 @@ import { curtainDevices } from "./curtainFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 import { eventDevices } from "./eventFakes";
 import { fixedRemoteDevices, fixedRemoteKeys, fixedRemoteSubDevs } from "./fixedRemoteFakes";
+import { furnitureDevices } from "./furnitureFakes";
 import {
   gatewayDevices,
   gatewayStates,
@@ -410,6 +411,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...remoteDevices(device),
       ...lightDevices(device),
       ...fixedRemoteDevices(device),
+      ...furnitureDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),

@@ -3,6 +3,7 @@ import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
 import { CURTAIN_FAKES } from "./curtainFakes";
 import { EVENT_FAKES } from "./eventFakes";
+import { FURNITURE_FAKES } from "./furnitureFakes";
 import { LIGHT_FAKES } from "./lightFakes";
 import { MEDIA_FAKES } from "./mediaFakes";
 import { MORE_FAKES } from "./moreDevices";
@@ -109,6 +110,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...CURTAIN_FAKES,
   ...MEDIA_FAKES,
   ...SCENE_ACTION_FAKES,
+  ...FURNITURE_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
