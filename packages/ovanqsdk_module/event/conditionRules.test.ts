@@ -139,7 +139,11 @@ describe("a device's conditions", () => {
   });
 
   it("names wall keys by dev_info, else by number", () => {
-    const rows = wallPanelKeys({ product_code: "4011", dev_status: {}, dev_info: { button_2: { name: "廊灯" } } });
+    const rows = wallPanelKeys({
+      product_code: "4011",
+      dev_status: {},
+      dev_info: { button_2: { name: "廊灯" } },
+    });
     expect(rows.map((k) => k.name)).toEqual(["1号开关", "廊灯"]);
   });
 
