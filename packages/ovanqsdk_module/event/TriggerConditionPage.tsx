@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap, useBackRule, usePage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { createSelector } from "@reduxjs/toolkit";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { useSelector } from "react-redux";
+import { shallowEqual, useSelector, useStore } from "react-redux";
 import { RouterUtils } from "../common/RouterUtils";
 import { StringUtils } from "../common/StringUtils";
 import type { DeviceModel } from "../model/DeviceModel";
@@ -11,7 +11,7 @@ import { SDK_SUCCESS } from "../repository/BaseResponse";
 import { OvaNQVariableRepository } from "../repository/OvaNQVariableRepository";
 import { SceneVariablePage } from "../scene/SceneVariablePage";
 import type { AppState } from "../state/AppState";
-import { useDevice } from "../state/deviceSelectors";
+import { selectDeviceById } from "../state/deviceSelectors";
 import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
 import { CheckRow, ConditionFrame, ct, RuleSwitch } from "./conditionWidgets";
 import { EventTimePage } from "./EventTimePage";
@@ -113,20 +113,28 @@ const selectSections = createSelector([selectListed], (listed): RoomSection<List
 interface DeviceRowProps {
   devId: string;
   ticked: boolean;
-  onOpen: (device: DeviceModel) => void;
+  onOpen: (devId: string) => void;
   onClear: (devId: string) => void;
 }
 
+/** What a row shows of its device: a pushed variable update changes none of it, so it redraws no row. */
+const selectRowFields = (state: AppState, devId: string) => {
+  const device = selectDeviceById(state, devId);
+  return device === null
+    ? null
+    : { name: device.dev_name ?? "", type: device.dev_type ?? "", code: device.product_code ?? "" };
+};
+
 const DeviceRow = memo(function DeviceRow({ devId, ticked, onOpen, onClear }: DeviceRowProps) {
-  const device = useDevice(devId);
-  if (device === null) return null;
-  const icon = StringUtils.getDevIcon(device.dev_type ?? "", device.product_code ?? "", true);
+  const fields = useSelector((state: AppState) => selectRowFields(state, devId), shallowEqual);
+  if (fields === null) return null;
+  const icon = StringUtils.getDevIcon(fields.type, fields.code, true);
   return (
     <CheckRow
-      label={device.dev_name ?? ""}
+      label={fields.name}
       ticked={ticked}
-      onTick={(on) => (on ? onOpen(device) : onClear(devId))}
-      onTap={() => onOpen(device)}
+      onTick={(on) => (on ? onOpen(devId) : onClear(devId))}
+      onTap={() => onOpen(devId)}
       icon={icon === null ? null : <SmartHomeImageAsset path={`res/images/${icon}`} width={36} height={36} />}
     />
   );
@@ -143,6 +151,7 @@ export function TriggerConditionPage({ conditions }: TriggerConditionPageProps) 
   const [state, setState] = useState(() => readConditions(conditions));
   const [homeVariables, setHomeVariables] = useState<JsonMap[] | null>(null);
   const sections = useSelector(selectSections);
+  const store = useStore<AppState>();
   const latest = useRef(state);
   latest.current = state;
   useBackRule(() => true);
@@ -230,7 +239,13 @@ export function TriggerConditionPage({ conditions }: TriggerConditionPageProps) 
     },
     [navigator],
   );
-  const openDeviceRow = useCallback((device: DeviceModel) => void openDevice(device), [openDevice]);
+  const openDeviceRow = useCallback(
+    (devId: string) => {
+      const device = selectDeviceById(store.getState(), devId);
+      if (device !== null) void openDevice(device);
+    },
+    [openDevice, store],
+  );
   const clearDevice = useCallback((devId: string) => {
     setState((before) => {
       const deviceConditions = new Map(before.deviceConditions);
