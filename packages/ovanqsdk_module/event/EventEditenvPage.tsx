@@ -23,7 +23,7 @@ import {
   ruleSummary,
   type SymbolRule,
 } from "./conditionWidgets";
-import { readRule } from "./ruleText";
+import { readRule, ruleText } from "./ruleText";
 
 const HOSTS = ["104", "107"];
 
@@ -161,7 +161,8 @@ export function EventEditenvPage({ trigger }: EventEditenvPageProps) {
     for (const reading of READINGS()) {
       const rule = rules.get(reading.index);
       if (!reading.shown(sensor) || !ticks.has(reading.index) || rule === undefined || !rule.type) continue;
-      data[rule.type] = `${rule.symbol}${rule.value}`;
+      // A text kept whole (no known symbol) goes back unchanged.
+      data[rule.type] = ruleText(rule.symbol, rule.value) ?? rule.value;
       counted = true;
     }
     if (!counted) return AlertUtils.showToastMsg(ct("atleast_condition"));

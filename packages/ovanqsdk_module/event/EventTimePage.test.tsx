@@ -23,7 +23,7 @@ const row = (label: string) =>
   screen
     .getAllByRole("button")
     .filter((b) => b.querySelector(".sh-cond-time-row__label")?.textContent === label);
-const valueOf = (label: string) => row(label)[0]?.querySelector(".sh-cond-time-row__value")?.textContent;
+const shownValue = (label: string) => row(label)[0]?.querySelector(".sh-cond-time-row__value")?.textContent;
 
 async function chooseKind(kind: string) {
   await tap(row("重复")[0] as Element);
@@ -42,20 +42,20 @@ describe("the time window page", () => {
       time: { time: "* * ? * 1,3" },
       time_hour_range: { start: "08:00", end: "09:30" },
     });
-    expect(valueOf("每周")).toBe("星期一,星期三");
+    expect(shownValue("每周")).toBe("星期一,星期三");
     await chooseKind("每周");
-    expect(valueOf("每周")).toBe("星期一,星期三");
+    expect(shownValue("每周")).toBe("星期一,星期三");
     await tap(row("每周")[0] as Element);
     await tap(screen.getByText("星期 5"));
     await tap(screen.getByRole("button", { name: "取消" }));
-    expect(valueOf("每周")).toBe("星期一,星期三");
+    expect(shownValue("每周")).toBe("星期一,星期三");
     await chooseKind("每月");
-    expect(valueOf("每月")).toBe("每天");
+    expect(shownValue("每月")).toBe("每天");
     await tap(row("每月")[0] as Element);
     await tap(screen.getByRole("button", { name: "15" }));
     await tap(screen.getByRole("button", { name: "1" }));
     await tap(screen.getByRole("button", { name: "确定" }));
-    expect(valueOf("每月")).toBe("1,15");
+    expect(shownValue("每月")).toBe("1,15");
     await tap(screen.getByRole("button", { name: "保存" }));
     expect(await closed).toEqual({
       time: { time: "* * 15,1 * *" },

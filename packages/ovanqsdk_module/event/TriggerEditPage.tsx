@@ -25,7 +25,7 @@ import {
   type PanelKey,
   wallPanelKeys,
 } from "./deviceConditionBody";
-import { readRule } from "./ruleText";
+import { readRule, ruleText } from "./ruleText";
 
 /** A stored rule: its text, or for a threshold the sheet's rule. */
 export type VariableRule = string | SymbolRule;
@@ -55,7 +55,7 @@ export function readDeviceRules(records: readonly unknown[] | null | undefined):
 }
 
 export const ruleOf = (rule: VariableRule): string =>
-  typeof rule === "string" ? rule : `${rule.symbol}${rule.value}`;
+  typeof rule === "string" ? rule : (ruleText(rule.symbol, rule.value) ?? rule.value);
 
 /** One record per rule, in the order the rules were stored. */
 export function writeDeviceRules(devId: string | null, rules: ReadonlyMap<string, VariableRule>): JsonMap[] {
