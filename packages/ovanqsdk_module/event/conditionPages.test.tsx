@@ -144,14 +144,18 @@ describe("the environment trigger", () => {
       dev_id: VOICE_HOST,
       "pm2.5": ">50",
       temperature: ">=25",
-      humidity: "",
+      humidity: "~40",
     });
     expect(screen.getByText("语音网关")).toBeInTheDocument();
     expect(box("温度").checked).toBe(true);
     expect(box("湿度").checked).toBe(true);
     expect(screen.getByText("大于等于25")).toBeInTheDocument();
     await save();
-    expect(await closed).toEqual({ trigger_type: "env", data: { dev_id: VOICE_HOST, temperature: ">=25" } });
+    // A text with no known symbol is kept whole and goes back unchanged.
+    expect(await closed).toEqual({
+      trigger_type: "env",
+      data: { dev_id: VOICE_HOST, temperature: ">=25", humidity: "~40" },
+    });
   });
 });
 
