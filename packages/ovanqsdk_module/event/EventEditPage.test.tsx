@@ -499,10 +499,12 @@ describe("the rows' pages", () => {
     },
   );
 
-  it("until their pages land the rows open pages that name them and close with nothing", async () => {
+  it("the condition heading opens the condition list with the automation's conditions; back keeps them", async () => {
     await openEventEditor(WORKDAY);
     await tap(button("触发条件编辑"));
-    expect(top().getByRole("heading", { name: "TriggerConditionPage" })).toBeInTheDocument();
+    expect(top().getByRole("heading", { name: "触发条件" })).toBeInTheDocument();
+    const ticked = (name: string) => (top().getByRole("checkbox", { name }) as HTMLInputElement).checked;
+    expect([ticked("时间"), ticked("是否有人"), ticked("客厅开关")]).toEqual([true, true, true]);
     await tap(button("返回"));
     expect(summaries("触发条件")).toHaveLength(3);
   });

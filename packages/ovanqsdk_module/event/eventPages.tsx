@@ -3,10 +3,12 @@ import { RouterUtils } from "../common/RouterUtils";
 import type { DeviceModel } from "../model/DeviceModel";
 import type { SceneModel } from "../model/SceneModel";
 import { LaterPage } from "../router/LaterPage";
+import { EventEditenvPage } from "./EventEditenvPage";
 import { EventIntervalPage } from "./EventIntervalPage";
 import { EventModelWidget } from "./EventModelWidget";
 import { EventSceneWidget, WisehostModelWidget } from "./eventPickers";
 import { TimeConfigPage } from "./TimeConfigPage";
+import { TriggerConditionPage } from "./TriggerConditionPage";
 
 // The pages and sheets the automation editor opens, by name, each given what the editor hands it and
 // answering what it closed with (the editor tells the answers apart). A page that comes with a later part of
@@ -61,7 +63,8 @@ const later =
 
 export const EVENT_PAGES: EventPages = {
   TimeConfigPage: (navigator, { time }) => RouterUtils.push(navigator, <TimeConfigPage time={time} />),
-  EventEditenvPage: later("EventEditenvPage"),
+  EventEditenvPage: (navigator, { trigger }) =>
+    RouterUtils.push(navigator, <EventEditenvPage trigger={trigger} />),
   EventEditLockPage: later("EventEditLockPage"),
   EventModelWidget: (navigator, { kind }) => EventModelWidget(navigator, kind),
   AirEvent: later("AirEvent"),
@@ -73,6 +76,7 @@ export const EVENT_PAGES: EventPages = {
   WisehostModelWidget: (navigator, { devices }) => WisehostModelWidget(navigator, devices),
   EventIntervalPage: (navigator, { doubleExec }) =>
     RouterUtils.push(navigator, <EventIntervalPage doubleExec={doubleExec} />),
-  TriggerConditionPage: later("TriggerConditionPage"),
+  TriggerConditionPage: (navigator, { conditions }) =>
+    RouterUtils.push(navigator, <TriggerConditionPage conditions={conditions} />),
   EventEonditionPage: later("EventEonditionPage"),
 };

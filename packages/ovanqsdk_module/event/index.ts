@@ -38,6 +38,7 @@ export {
   triggerTypes,
 } from "./eventTexts";
 export { type PageResult, pageResult } from "./pageResult";
+export { type Rule, readRule, ruleText } from "./ruleText";
 export {
   getOperats,
   isKeyItem,
