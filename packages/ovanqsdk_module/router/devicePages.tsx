@@ -30,7 +30,7 @@ export const DEVICE_PAGES = {
   ShoeCabinetPage: fallback,
   SuperLightstripPage: LightPages.SuperLightstripPage,
   LightStripPage1: LightPages.LightStripPage1,
-  UniversalPanelPage: fallback,
+  UniversalPanelPage: async () => (await import("../page/panel/UniversalPanelPage")).UniversalPanelPage,
   SmartScestickerPage: fallback,
   TeaTablePage: fallback,
   MusicPanelPage: fallback,

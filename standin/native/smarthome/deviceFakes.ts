@@ -4,7 +4,7 @@ import { onOff } from "./commandWords";
 import { EVENT_FAKES } from "./eventFakes";
 import { LIGHT_FAKES } from "./lightFakes";
 import { MORE_FAKES } from "./moreDevices";
-import { PANEL_FAKES } from "./panelFakes";
+import { PANEL_FAKES, UNIVERSAL_PANEL_FAKES } from "./panelFakes";
 import { SCENE_PANEL_FAKES } from "./scenePanelFakes";
 import { SCENE_SELECTION_FAKES } from "./sceneSelectionFakes";
 import { SECURITY_FAKES } from "./securityFakes";
@@ -92,6 +92,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...CLIMATE_FAKES,
   ...MORE_FAKES,
   ...PANEL_FAKES,
+  ...UNIVERSAL_PANEL_FAKES,
   ...SCENE_PANEL_FAKES,
   ...SECURITY_FAKES,
   ...EVENT_FAKES,
