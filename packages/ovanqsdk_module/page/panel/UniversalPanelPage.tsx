@@ -41,6 +41,7 @@ import { relayContent } from "./relayChannels";
 import {
   changeSceneId,
   channelOfPress,
+  fieldText,
   firstRecords,
   KEY_COUNTS,
   keyCountOfVars,
@@ -270,7 +271,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
     await OvaNQDeviceRepository.editSuperPanel({
       button: recordButton(record),
       devId,
-      title: textForm(record.title),
+      title: fieldText(record.title),
       type: 3,
       sceneId: write(answer.remove ? "" : answer.chosen),
       loading: true,
@@ -282,13 +283,13 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const pickTargets = async (record: SuperPanelRecord) => {
     const list = await RouterUtils.push<JsonMap[]>(
       navigator,
-      <DevicesListPage devices={devices} device={current} actions={textForm(record.actions)} />,
+      <DevicesListPage devices={devices} device={current} actions={fieldText(record.actions)} />,
     );
     if (!Array.isArray(list)) return;
     const reply = await OvaNQDeviceRepository.editSuperPanel({
       button: recordButton(record),
       devId,
-      title: textForm(record.title),
+      title: fieldText(record.title),
       type: 4,
       actionList: list,
     });
@@ -315,7 +316,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
     const title = recordTitle(record);
     const kinds = type === 3 || type === 4 || type === 5 ? PRESS_KINDS.slice(0, 1) : PRESS_KINDS;
     return (
-      <section className="sh-super-key" key={`${textForm(record.button)}-${title}`} aria-label={title}>
+      <section className="sh-super-key" key={`${fieldText(record.button)}-${title}`} aria-label={title}>
         <div className="sh-super-key__title">
           <span>{title}</span>
           {product !== TWO_SCENE_PRODUCT && (
@@ -328,7 +329,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
           const channel = channelOfPress(b, kind);
           const label = pressLabel(kind);
           if (kind === 1 && type === 3 && product === TWO_SCENE_PRODUCT) {
-            const sceneId = textForm(record.scene_id);
+            const sceneId = fieldText(record.scene_id);
             const [openId, closeId] = readSceneIds(sceneId);
             const name = keyInfoName(current, b) ?? label;
             return (

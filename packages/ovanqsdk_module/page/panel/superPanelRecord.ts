@@ -25,6 +25,10 @@ export const KEY_TYPES: readonly { readonly type: number; readonly name: TextKey
 
 const text = (key: TextKey): string => moduleLocalizations().getKey(key) ?? key;
 
+/** A record field as text; a missing one is empty. */
+export const fieldText = (value: unknown): string =>
+  value === null || value === undefined ? "" : textForm(value);
+
 /** A type's name; a type outside the table (or none) is a key not configured yet ("开始配置"). */
 export function keyTypeName(type: unknown): string {
   return text(KEY_TYPES.find((t) => t.type === type)?.name ?? "start_configuration");
@@ -93,7 +97,7 @@ export function recordButton(record: SuperPanelRecord): number {
 
 /** A key's title; an empty one reads as the default key name ("5 号键"). */
 export function recordTitle(record: SuperPanelRecord): string {
-  const title = textForm(record.title);
+  const title = fieldText(record.title);
   return title !== "" ? title : getTitleNoName(recordButton(record));
 }
 
@@ -119,7 +123,7 @@ export function changeSceneId(sceneId: string, part: 0 | 1, id: string): string 
 }
 
 /** The one scene of a local group key; "0" and the empty text mean none. */
-export const singleSceneId = (sceneId: unknown): string => noScene(textForm(sceneId) || undefined);
+export const singleSceneId = (sceneId: unknown): string => noScene(fieldText(sceneId) || undefined);
 
 function decodeActions(actions: unknown): unknown {
   const raw = typeof actions === "string" ? actions : "";
@@ -135,7 +139,7 @@ function decodeActions(actions: unknown): unknown {
 export function readTarget(actions: unknown): { devId: string; button: string } | null {
   const target = decodeActions(actions);
   if (!isJsonMap(target)) return null;
-  return { devId: textForm(target.dest_dev_id), button: textForm(target.dest_button) };
+  return { devId: fieldText(target.dest_dev_id), button: fieldText(target.dest_button) };
 }
 
 /** A remote switch key's targets (type 4): the command maps of the actions list. */
@@ -165,7 +169,7 @@ export function targetDisplay(
 export function targetListDisplay(actions: unknown, devices: readonly DeviceModel[]): string {
   const list = readTargetList(actions);
   const first = list[0];
-  const name = first ? deviceName(devices, textForm(first.dev_id)) : null;
+  const name = first ? deviceName(devices, fieldText(first.dev_id)) : null;
   if (name === null) return text("notAssociated");
   return list.length > 1 ? `${name}、...` : name;
 }
