@@ -9,7 +9,7 @@ import {
 import { logger } from "@nolvy/platform";
 import { Button, Checkbox, Switch } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { shallowEqual, useDispatch, useSelector } from "react-redux";
+import { shallowEqual, useDispatch, useSelector, useStore } from "react-redux";
 import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import type { TextKey } from "../../common/localizedValues";
@@ -64,6 +64,14 @@ const BACKLIT = ["3049", "3047", "3044"];
 const SUCCESS = 100000;
 
 const selectDevices = (state: AppState) => state.devices;
+
+// The rows name other devices only: a status push for another device leaves the page alone.
+const sameNames = (a: readonly DeviceModel[] | null, b: readonly DeviceModel[] | null): boolean =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.length === b.length &&
+    a.every((d, i) => d.dev_id === b[i]?.dev_id && d.dev_name === b[i]?.dev_name));
 const selectScenes = (state: AppState) => state.scenes;
 
 /** The key setting screen of a key; it closes with true after a save. */
@@ -90,7 +98,8 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const dispatch = useDispatch<SmartHomeStore["dispatch"]>();
   const navigator = useOptionalPage()?.navigator ?? rootNavigator;
   const entry = useSelector((state: AppState) => state.superPanelAction?.[devId]);
-  const devices = useSelector(selectDevices, shallowEqual) ?? [];
+  const devices = useSelector(selectDevices, sameNames) ?? [];
+  const store = useStore<AppState>();
   const allScenes = useSelector(selectScenes, shallowEqual) ?? [];
   const [keyCount, setKeyCount] = useState(-1);
   const [records, setRecords] = useState<SuperPanelRecord[]>([]);
@@ -156,16 +165,20 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const backlightChannel = count + 1;
   const backlightOn = status[`status_${backlightChannel}`] === 1;
 
-  const toggleBacklight = () => {
-    const value = backlightOn ? 0 : 1;
+  // A key or the backlight: its channel switched, with the loading dialog and the result toast.
+  const sendRelay = (n: number, on: boolean) =>
     void send(shownDevice, [
       ["cmd_type", "general"],
       ["cmd", "control"],
-      ["cmd_content", relayContent(backlightChannel, value === 1)],
+      ["cmd_content", relayContent(n, on)],
       "dev_id",
       "product_code",
       "protocol_version",
     ]);
+
+  const toggleBacklight = () => {
+    const value = backlightOn ? 0 : 1;
+    sendRelay(backlightChannel, value === 1);
     _manualUpdate(devId, { [`status_${backlightChannel}`]: value });
   };
 
@@ -231,14 +244,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
 
   const switchKey = (b: number, on: boolean) => {
     _manualUpdate(devId, { [`status_${b}`]: on ? 1 : 0 });
-    void send(current, [
-      ["cmd_type", "general"],
-      ["cmd", "control"],
-      ["cmd_content", relayContent(b, on)],
-      "dev_id",
-      "product_code",
-      "protocol_version",
-    ]);
+    sendRelay(b, on);
   };
 
   const keySwitch = (b: number, label: string) => (
@@ -283,7 +289,11 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const pickTargets = async (record: SuperPanelRecord) => {
     const list = await RouterUtils.push<JsonMap[]>(
       navigator,
-      <DevicesListPage devices={devices} device={current} actions={fieldText(record.actions)} />,
+      <DevicesListPage
+        devices={store.getState().devices ?? []}
+        device={current}
+        actions={fieldText(record.actions)}
+      />,
     );
     if (!Array.isArray(list)) return;
     const reply = await OvaNQDeviceRepository.editSuperPanel({
