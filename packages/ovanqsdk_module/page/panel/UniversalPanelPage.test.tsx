@@ -168,6 +168,33 @@ describe("the universal panel page", () => {
     expect(nativeToasts()).toEqual([]);
   });
 
+  it.each<[string, boolean, number]>([
+    ["re-queries after remote targets are saved", false, 1],
+    ["leaves the records alone, silently, when saving the targets fails", true, 0],
+  ])("%s", async (_name, fails, queries) => {
+    await openPanel(UNIVERSAL_LIVING_ID);
+    const query = vi.spyOn(OvaNQDeviceRepository, "qrySuperPanel");
+    const edit = vi.spyOn(OvaNQDeviceRepository, "editSuperPanel");
+    if (fails) failNextSmartHomeCall("DeviceManagerPlugin", "editSuperPanel");
+    fireEvent.click(screen.getByRole("button", { name: "远程 单击 未关联" }));
+    const picker = (await screen.findByText("保存")).closest(".sh-picker") as HTMLElement;
+    const row = within(picker).getByText("客厅开关").closest("li") as HTMLElement;
+    fireEvent.click(row.querySelector(".adm-checkbox") as HTMLElement);
+    fireEvent.click(within(picker).getByText("保存"));
+    await expect.poll(() => edit.mock.calls.length).toBe(1);
+    expect(edit.mock.lastCall?.[0]).toMatchObject({ button: 4, type: 4, title: "远程" });
+    expect(edit.mock.lastCall?.[0].actionList?.[0]).toMatchObject({ dev_id: "9003", cmd: "close" });
+    await settle();
+    expect(query).toHaveBeenCalledTimes(queries);
+    expect(nativeToasts()).toEqual([]);
+  });
+
+  it("opens the key setting screen from a key's configuration link", async () => {
+    await openPanel(UNIVERSAL_LIVING_ID);
+    fireEvent.click(screen.getByRole("button", { name: "开关按键>" }));
+    expect(await screen.findByText("按键设置")).toBeInTheDocument();
+  });
+
   it("writes the close scene of a 3049 key beside its open scene, as two parts", async () => {
     await openPanel(UNIVERSAL_HALL_ID);
     const edit = vi.spyOn(OvaNQDeviceRepository, "editSuperPanel");
