@@ -25,6 +25,7 @@ describe("universal panels", () => {
     const configure = fresh.getByRole("button", { name: "配置" });
     expect(await configure.isDisabled()).toBe(true);
     await fresh.locator(".adm-checkbox").nth(2).click();
+    await shot("universal-chooser");
     await configure.click();
     await fresh.getByRole("region", { name: "3 号键" }).waitFor();
     expect(await fresh.locator(".sh-super-key").count()).toBe(3);
