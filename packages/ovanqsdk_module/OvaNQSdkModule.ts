@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, parseWholeNumber } from "@nolvy/common";
+import { isJsonMap, type JsonMap } from "@nolvy/common";
 import type { SdkMessageKind } from "@nolvy/ovanqsdk";
 import { logger } from "@nolvy/platform";
 import { type DemoLocalizations, moduleLocalizations } from "./common/DemoLocalizations";
@@ -6,6 +6,7 @@ import type { DeviceModel } from "./model/DeviceModel";
 import { textForm } from "./model/RecordFields";
 import { UserModel } from "./model/UserModel";
 import { PushDispatch } from "./PushDispatch";
+import { firstRecords, keyCountOfVars, storeEntry } from "./page/panel/superPanelRecord";
 import type { ResponseObject } from "./repository/BaseResponse";
 import { OvaNQDeviceRepository } from "./repository/OvaNQDeviceRepository";
 import { OvaNQEventRepository } from "./repository/OvaNQEventRepository";
@@ -349,10 +350,9 @@ export class OvaNQSdkModule {
         continue;
       }
       answered(OvaNQVariableRepository.qryDeviceVar(id, "key_number"), (r) => {
-        const first = r.data[0];
-        if (r.code !== SUCCESS || first === undefined) return;
-        const keys = parseWholeNumber(textForm(isJsonMap(first) ? first.value : null));
-        if (keys === null) logger.debug("super panel key number unreadable", id);
+        if (r.code !== SUCCESS) return;
+        const keys = keyCountOfVars(r.data);
+        if (keys === null) logger.debug("super panel not configured", id);
         else this.qrySuperPanel(device, keys);
       });
     }
@@ -362,10 +362,7 @@ export class OvaNQSdkModule {
     const id = device.dev_id ?? "";
     answered(OvaNQDeviceRepository.qrySuperPanel(id), (r) => {
       if (r.code !== SUCCESS) return;
-      const actions = Array.isArray(r.data)
-        ? r.data.slice(0, Math.max(keys, 0)).filter(isJsonMap).map(copy)
-        : [];
-      dispatchGuarded(SuperPanelAction({ key_number: keys, actions }, id, "init"));
+      dispatchGuarded(SuperPanelAction(storeEntry(keys, firstRecords(r.data, keys)), id, "init"));
     });
   }
 }

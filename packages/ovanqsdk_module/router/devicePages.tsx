@@ -30,7 +30,7 @@ export const DEVICE_PAGES = {
   ShoeCabinetPage: async () => (await import("../page/appliance/ShoeCabinetPage")).ShoeCabinetPage,
   SuperLightstripPage: LightPages.SuperLightstripPage,
   LightStripPage1: LightPages.LightStripPage1,
-  UniversalPanelPage: fallback,
+  UniversalPanelPage: async () => (await import("../page/panel/UniversalPanelPage")).UniversalPanelPage,
   SmartScestickerPage: fallback,
   TeaTablePage: async () => (await import("../page/appliance/TeaTablePage")).TeaTablePage,
   MusicPanelPage: async () => (await import("../page/media/MusicPanelPage")).MusicPanelPage,

@@ -27,6 +27,9 @@ import {
   PANEL6_ID,
   SUPER_PANEL_ID,
   sceneRelation,
+  UNIVERSAL_PANEL_DEMO_DEVICES,
+  universalPanelKeys,
+  universalPanelVars,
 } from "./panelFakes";
 import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
 import { SWITCH_DEMO_SCENE_ID, sceneActionDevices, switchDemoSteps } from "./sceneActionFakes";
@@ -418,6 +421,9 @@ export function demoHome(account = "13800138000"): HomeData {
       device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),
       device(SUPER_PANEL_ID, "superPanel", "超级面板", "客厅"),
       ...PANEL_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
+      ...UNIVERSAL_PANEL_DEMO_DEVICES.map(([id, kind, name, room, extra]) =>
+        device(id, kind, name, room, extra),
+      ),
       ...SCENE_PANEL_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...gatewayDevices(),
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
@@ -513,8 +519,13 @@ export function demoHome(account = "13800138000"): HomeData {
       ...scenePanelRelations(),
     ],
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SCENE_BUTTON_STATES },
-    superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
-    deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
+    superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys(), ...universalPanelKeys() },
+    deviceVars: {
+      [SWITCH_ID]: { key_number: "3" },
+      [SUPER_PANEL_ID]: { key_number: "4" },
+      ...gatewayVars(),
+      ...universalPanelVars(),
+    },
     homeVars: demoHomeVars(),
     lightModes: demoLightModes(),
     hostLeds: {},

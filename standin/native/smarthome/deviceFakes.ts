@@ -7,7 +7,7 @@ import { FURNITURE_FAKES } from "./furnitureFakes";
 import { LIGHT_FAKES } from "./lightFakes";
 import { MEDIA_FAKES } from "./mediaFakes";
 import { MORE_FAKES } from "./moreDevices";
-import { PANEL_FAKES } from "./panelFakes";
+import { PANEL_FAKES, UNIVERSAL_PANEL_FAKES } from "./panelFakes";
 import { SCENE_ACTION_FAKES } from "./sceneActionFakes";
 import { SCENE_PANEL_FAKES } from "./scenePanelFakes";
 import { SCENE_SELECTION_FAKES } from "./sceneSelectionFakes";
@@ -102,6 +102,7 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...CLIMATE_FAKES,
   ...MORE_FAKES,
   ...PANEL_FAKES,
+  ...UNIVERSAL_PANEL_FAKES,
   ...SCENE_PANEL_FAKES,
   ...SECURITY_FAKES,
   ...EVENT_FAKES,

@@ -4,7 +4,7 @@ import { fakeFor } from "./deviceFakes";
 import { bindLearn } from "./fixedRemoteFakes";
 import { addVoiceCommand, sceneMeets } from "./keyVoiceScenes";
 import { lockChannels } from "./lockFakes";
-import { sceneRelation } from "./panelFakes";
+import { keyCountConfigured, sceneRelation } from "./panelFakes";
 import { isRemoteKeySend, keysOf, learnKey, recordRemoteSend, remoteKeyRet } from "./remoteFakes";
 import { relationNotice, setStatusVariable } from "./securityFakes";
 import type { VirtualHome } from "./VirtualHome";
@@ -140,8 +140,15 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     },
     editSuperPanel: (args) => {
       const { devId, button, type, title, sceneId, actions, actionList } = argMap(args);
-      const keys = (d().superPanels[text(devId)] ?? []).filter((k) => k.button !== button);
-      keys.push({ button, title, type, scene_id: sceneId, actions: actionList ?? actions });
+      // The SDK keeps the targets as JSON text: a list for actionList, an object for actions.
+      const list = Array.isArray(actionList) ? actionList : [];
+      const target = isJsonMap(actions) ? actions : {};
+      const kept = list.length > 0 || type === 4 ? list : target;
+      const record = { button, title, type, scene_id: sceneId ?? "", actions: JSON.stringify(kept) };
+      const keys = [...(d().superPanels[text(devId)] ?? [])];
+      const at = keys.findIndex((k) => k.button === button);
+      if (at < 0) keys.push(record);
+      else keys[at] = record;
       d().superPanels[text(devId)] = keys;
       return changed(ok({}));
     },
@@ -368,6 +375,8 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       const { devId, key, value } = argMap(args);
       d().deviceVars[text(devId)] = { ...d().deviceVars[text(devId)], [text(key)]: text(value) };
       if (key === "dev_status") setStatusVariable(home, devId, value);
+      const device = home.device(devId);
+      if (keyCountConfigured(device, key) && device) home.pushStatus(device);
       return changed({ code: SUCCESS, msg: "success" });
     },
   };

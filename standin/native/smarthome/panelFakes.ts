@@ -151,3 +151,90 @@ export function demoSuperPanelKeys(): JsonMap[] {
     { button: 6, title: "夜灯", type: 1 },
   ];
 }
+
+// The universal panels (ids from 9850): their keys are relay channels, the channel after the last key the
+// backlight where there is one. The key count is the device variable "key_number", the records are kept
+// per panel beside it.
+function superPanel(kind: string, productCode: string, status: JsonMap): DeviceFake {
+  return { kind, devType: "63", productCode, initialStatus: () => ({ ...status }), command: gangCommand };
+}
+
+export const UNIVERSAL_PANEL_FAKES: readonly DeviceFake[] = [
+  superPanel("universalBattery", "3042", { config: 1, battery: 80, status_1: 0, status_2: 0 }),
+  superPanel("universalSync", "3044", { config: 1, status_1: 0, status_2: 0, status_3: 0, status_4: 1 }),
+  superPanel("universalStudy", "3047", { config: 1, status_1: 0, status_2: 0 }),
+  superPanel("universalScenes", "3049", { config: 1, status_1: 0, status_2: 0, status_3: 0 }),
+  superPanel("universalNew", "3044", { config: 0 }),
+];
+
+export const UNIVERSAL_LIVING_ID = "9850";
+export const UNIVERSAL_BEDROOM_ID = "9851";
+export const UNIVERSAL_STUDY_ID = "9852";
+export const UNIVERSAL_HALL_ID = "9853";
+export const UNIVERSAL_NEW_ID = "9854";
+
+/** The universal panels: id, kind, name, room and extra fields. */
+export const UNIVERSAL_PANEL_DEMO_DEVICES: readonly (readonly [string, string, string, string, JsonMap?])[] =
+  [
+    [UNIVERSAL_LIVING_ID, "universalBattery", "客厅万能面板", "客厅"],
+    [UNIVERSAL_BEDROOM_ID, "universalSync", "卧室万能面板", "主卧"],
+    [UNIVERSAL_STUDY_ID, "universalStudy", "书房万能面板", "书房"],
+    [
+      UNIVERSAL_HALL_ID,
+      "universalScenes",
+      "玄关万能面板",
+      "客厅",
+      { dev_info: { button_1: { name: "回家灯", locate: "客厅" } } },
+    ],
+    [UNIVERSAL_NEW_ID, "universalNew", "未配置万能面板", "主卧"],
+  ];
+
+/** The universal panels' key counts ("key_number"); the unconfigured one has none. */
+export function universalPanelVars(): Record<string, Record<string, string>> {
+  return {
+    [UNIVERSAL_LIVING_ID]: { key_number: "4" },
+    [UNIVERSAL_BEDROOM_ID]: { key_number: "3" },
+    [UNIVERSAL_STUDY_ID]: { key_number: "2" },
+    [UNIVERSAL_HALL_ID]: { key_number: "3" },
+  };
+}
+
+const blankKeys = (count: number): JsonMap[] =>
+  Array.from({ length: count }, (_, i) => ({ button: i + 1, title: "", type: 0, scene_id: "", actions: "" }));
+
+/** The universal panels' key records; the unconfigured panel keeps six blank ones for its first count. */
+export function universalPanelKeys(): Record<string, JsonMap[]> {
+  return {
+    [UNIVERSAL_LIVING_ID]: [
+      { button: 1, title: "客厅灯", type: 1, scene_id: "", actions: "" },
+      { button: 2, title: "", type: 2, scene_id: "", actions: "" },
+      { button: 3, title: "群控", type: 3, scene_id: "0", actions: "" },
+      { button: 4, title: "远程", type: 4, scene_id: "", actions: "[]" },
+    ],
+    [UNIVERSAL_BEDROOM_ID]: [
+      { button: 1, title: "床头灯", type: 1, scene_id: "", actions: "" },
+      {
+        button: 2,
+        title: "双控",
+        type: 5,
+        scene_id: "",
+        actions: JSON.stringify({ dest_dev_id: UNIVERSAL_STUDY_ID, dest_button: 1 }),
+      },
+      { button: 3, title: "", type: 2, scene_id: "", actions: "" },
+    ],
+    [UNIVERSAL_STUDY_ID]: blankKeys(2),
+    [UNIVERSAL_HALL_ID]: [
+      { button: 1, title: "", type: 3, scene_id: "1,2", actions: "" },
+      { button: 2, title: "", type: 3, scene_id: "0", actions: "" },
+      { button: 3, title: "", type: 3, scene_id: "", actions: "" },
+    ],
+    [UNIVERSAL_NEW_ID]: blankKeys(6),
+  };
+}
+
+/** A super panel's key count set: the panel reports itself configured. */
+export function keyCountConfigured(device: JsonMap | undefined, key: unknown): boolean {
+  if (!device || key !== "key_number" || device.dev_type !== "63") return false;
+  device.dev_status = { ...(device.dev_status as JsonMap | undefined), config: 1 };
+  return true;
+}

@@ -1,25 +1,15 @@
-import { isJsonMap, isWholeNumber, type JsonMap, parseWholeNumber } from "@nolvy/common";
+import { type JsonMap, parseWholeNumber } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { textForm } from "../../model/RecordFields";
+import { keyCountOfVars, readTargetList } from "./superPanelRecord";
 
 // What a remote-switch panel key controls: the devices it may list, the gangs of a panel and the key text
 // ("no_2:1,no_5:1") that names the ticked ones.
 
-/** The saved actions of a key: the maps of a JSON list; nothing for text that is no list. */
-export function savedActions(actions: string | null | undefined): JsonMap[] {
-  if (!actions) return [];
-  try {
-    const list: unknown = JSON.parse(actions);
-    return Array.isArray(list) ? list.filter(isJsonMap) : [];
-  } catch {
-    return [];
-  }
-}
-
 /** The choice at the start: each saved action under its device's id, in saved order. */
 export function startChoice(actions: string | null | undefined): Map<string, JsonMap> {
-  return new Map(savedActions(actions).map((action) => [textForm(action.dev_id), action]));
+  return new Map(readTargetList(actions).map((action) => [textForm(action.dev_id), action]));
 }
 
 /** Whether a device is a plain switch device. */
@@ -97,7 +87,7 @@ export function getLength(device: DeviceModel): number {
 /** The ticks saved for a device: each "no_<n>:…" of its action's cmd_content, in order. */
 export function startTicks(actions: string | null | undefined, devId: string): Map<number, boolean> {
   const ticks = new Map<number, boolean>();
-  const action = savedActions(actions).find((a) => textForm(a.dev_id) === devId);
+  const action = readTargetList(actions).find((a) => textForm(a.dev_id) === devId);
   if (!action) return ticks;
   for (const piece of textForm(action.cmd_content).split(",")) {
     const colon = piece.indexOf(":");
@@ -135,8 +125,4 @@ export function deviceAction(device: DeviceModel, cmd: string, content: string):
 }
 
 /** The key count a super panel's key_number variable answers; 0 when it does not read. */
-export function keyCount(vars: readonly JsonMap[]): number {
-  const value = vars[0]?.value;
-  if (isWholeNumber(value)) return value;
-  return typeof value === "string" ? (parseWholeNumber(value) ?? 0) : 0;
-}
+export const keyCount = (vars: readonly JsonMap[]): number => keyCountOfVars(vars) ?? 0;

@@ -6,8 +6,8 @@ export {
   type PanelScenes,
   PRESS_KINDS,
   type PressKind,
-  pressChannel,
   pressLabel,
   runBoundScene,
   usePanelScenes,
 } from "./panelScenes";
+export * from "./superPanelRecord";

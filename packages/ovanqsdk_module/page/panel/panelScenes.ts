@@ -5,6 +5,7 @@ import type { TextKey } from "../../common/localizedValues";
 import { showRelationResult } from "../../dialog/relationResult";
 import { type ChannelScenes, relationSceneId, useChannelScenes } from "../../dialog/SceneRelationRow";
 import { OvaNQSceneRepository } from "../../repository/OvaNQSceneRepository";
+import { channelOfPress } from "./superPanelRecord";
 
 // What every panel page does with scenes: a press of a key is bound to a scene through a control relation on
 // one numbered channel of the panel; the page shows the binding, binds or unbinds it on the scene sheet, and
@@ -20,8 +21,8 @@ export const PRESS_KINDS: readonly { readonly kind: PressKind; readonly label: T
   { kind: 4, label: "long_press" },
 ];
 
-/** The relation channel of a press of key n: n, n + 32, n + 64, n + 96 (so key 3 has 3, 35, 67 and 99). */
-export const pressChannel = (key: number, kind: PressKind): number => key + 32 * (kind - 1);
+/** The relation channel of a press of key n, as a number. */
+export const pressChannel = (key: number, kind: PressKind): number => channelOfPress(key, kind);
 
 /** A press kind's name ("单击", "双击", "三击", "长按"). */
 export function pressLabel(kind: PressKind): string {

@@ -129,6 +129,11 @@ describe("the device list", () => {
       "六路面板",
       "厨房开关面板",
       "超级面板",
+      "客厅万能面板",
+      "卧室万能面板",
+      "书房万能面板",
+      "玄关万能面板",
+      "未配置万能面板",
       // Other "50" panels count while they report no "config".
       "客厅场景面板",
       "门口场景面板",
