@@ -11,7 +11,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearNativeToasts, nativeToasts } from "../../common/testing";
@@ -199,6 +199,8 @@ describe("the circuit breaker", () => {
     await open(AirSwitchPage, BREAKER_ID);
     fireEvent.click(lock());
     expect(sentCmds(spy)).toEqual(["lock"]);
+    // Waits on the page, not on a fixed turn: the device's report comes when a busy machine lets it.
+    await waitFor(() => expect(lock()).toHaveAccessibleName("开锁"));
     await settle();
     expect(lock()).toHaveAccessibleName("开锁");
     expect(picture()).toBe(CLOSE);
