@@ -4,6 +4,7 @@ import { addDevAction } from "../devPanel";
 import { ovanqSdkStandin } from "./channels/ovanqsdk";
 import { installClimatePages } from "./climatePages";
 import { installDeviceTestHooks } from "./deviceTestHooks";
+import { installMeteringPanel } from "./meteringPanel";
 import { confirmLearningByHand, installRemotePanel } from "./remotePanel";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
 
@@ -189,6 +190,7 @@ export function installSmartHomePushes(): void {
   installClimatePages();
   installDeviceTestHooks();
   installRemotePanel();
+  installMeteringPanel();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES, climateDevices, climateSubDevs } from "./climateFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { environmentDevices, environmentVars } from "./environmentFakes";
 import { eventDevices } from "./eventFakes";
 import {
   gatewayDevices,
@@ -10,6 +11,7 @@ import {
   ownHostNetwork,
   VOICE_HOST_ID,
 } from "./gatewayHosts";
+import { FAMILY_MEMBERS, healthDevices } from "./healthFakes";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { moreDevices } from "./moreDevices";
 import {
@@ -32,7 +34,7 @@ import {
   SECURITY_HOST_ID,
   SECURITY_SCENE_BUTTONS,
 } from "./securityFakes";
-import { switchDevices } from "./switchFakes";
+import { switchDevices, switchVars } from "./switchFakes";
 
 /** A device taken out of the home, and where it and the remotes it keeps stood in the list (in order). */
 export interface RemovedDevice {
@@ -54,6 +56,8 @@ export interface HomeData {
   sceneButtons: Record<string, JsonMap[]>;
   superPanels: Record<string, JsonMap[]>;
   deviceVars: Record<string, Record<string, string>>;
+  /** When a device variable was written (seconds), by device and key; a variable without one is fresh. */
+  varTimes: Record<string, Record<string, number>>;
   homeVars: JsonMap[];
   lightModes: Record<string, JsonMap[]>;
   lockUsers: JsonMap[];
@@ -373,8 +377,8 @@ export function demoHome(account = "13800138000"): HomeData {
       home_name: "我的家",
       home_id: HOME_ID,
       home_type: "1",
-      member_count: 1,
-      member_list: [{ user_id: "u1", user_name: "张三" }],
+      member_count: 1 + FAMILY_MEMBERS.length,
+      member_list: [{ user_id: "u1", user_name: "张三" }, ...FAMILY_MEMBERS.map((m) => ({ ...m }))],
     },
     rooms: [
       { room_id: 1, room_name: "客厅" },
@@ -398,6 +402,8 @@ export function demoHome(account = "13800138000"): HomeData {
       ...climateDevices(device),
       ...moreDevices(device),
       ...switchDevices(device),
+      ...environmentDevices(device),
+      ...healthDevices(device),
       ...remoteDevices(device),
       device(PANEL6_ID, "panel6", "六路面板", "客厅"),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
@@ -493,7 +499,14 @@ export function demoHome(account = "13800138000"): HomeData {
     ],
     sceneButtons: { [SWITCH_ID]: [{ button: 1, scene_id: "1", title: "回家" }], ...SECURITY_SCENE_BUTTONS },
     superPanels: { [SUPER_PANEL_ID]: demoSuperPanelKeys() },
-    deviceVars: { [SWITCH_ID]: { key_number: "3" }, [SUPER_PANEL_ID]: { key_number: "4" }, ...gatewayVars() },
+    deviceVars: {
+      [SWITCH_ID]: { key_number: "3" },
+      [SUPER_PANEL_ID]: { key_number: "4" },
+      ...gatewayVars(),
+      ...switchVars(PANEL_INSTALLED_ID),
+      ...environmentVars(),
+    },
+    varTimes: {},
     homeVars: demoHomeVars(),
     lightModes: {},
     lockUsers: demoLockUsers(),

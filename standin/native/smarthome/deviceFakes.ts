@@ -1,7 +1,9 @@
 import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
+import { ENVIRONMENT_FAKES } from "./environmentFakes";
 import { EVENT_FAKES } from "./eventFakes";
+import { HEALTH_FAKES } from "./healthFakes";
 import { MORE_FAKES } from "./moreDevices";
 import { PANEL_FAKES } from "./panelFakes";
 import { SCENE_SELECTION_FAKES } from "./sceneSelectionFakes";
@@ -93,6 +95,8 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...SECURITY_FAKES,
   ...EVENT_FAKES,
   ...SCENE_SELECTION_FAKES,
+  ...ENVIRONMENT_FAKES,
+  ...HEALTH_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */
