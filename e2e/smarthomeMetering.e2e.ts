@@ -2,12 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  backFromTop as back,
   bottomSheet,
   onPage,
   onRoute,
   openFromAllDevices,
   settled,
   signedInSmartHome,
+  nativeToast as toast,
+  nativeToastsGone as toastsGone,
   topPage as top,
   watched,
 } from "./harness/journeys";
@@ -16,9 +19,6 @@ import {
 // "所有设备": values and badge, switching, the current limit (a bad text refused), the day and hour statistics, a
 // channel switched, the readings, and a family member bound to the scale's second user.
 
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).first();
-const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
-const back = (page: Page) => top(page).getByLabel("返回").click();
 const picture = (page: Page) => top(page).locator(".sh-power-switch [data-path]").getAttribute("data-path");
 const meter = (page: Page, label: string) =>
   top(page).getByRole("group", { name: "计量" }).getByText(label).locator("xpath=following-sibling::*[1]");

@@ -125,6 +125,17 @@ export async function devicePage(page: Page, name: string): Promise<Locator> {
 /** The open bottom sheet. */
 export const bottomSheet = (page: Page): Locator => page.locator(".adm-popup-body");
 
+/** A centred result toast of the smart home with this text. */
+export const nativeToast = (page: Page, text: string): Locator =>
+  page.locator("[data-native-toast]", { hasText: text }).first();
+
+/** Until no centred toast is shown (each stays 2 s). */
+export const nativeToastsGone = (page: Page): Promise<void> =>
+  page.locator("[data-native-toast]").first().waitFor({ state: "detached" });
+
+/** The top page's back arrow. */
+export const backFromTop = (page: Page): Promise<void> => topPage(page).getByLabel("返回").click();
+
 /** Picks a scene on the open scene sheet and confirms it. */
 export async function chooseScene(page: Page, scene: string): Promise<void> {
   await bottomSheet(page).getByRole("option", { name: scene }).click();

@@ -1,4 +1,4 @@
-import { type JsonMap, isJsonMap } from "@nolvy/common";
+import { isJsonMap, type JsonMap } from "@nolvy/common";
 import type { VirtualHome } from "./VirtualHome";
 
 // The home's device variables as the SDK answers them: each with its value (text) and the second it was

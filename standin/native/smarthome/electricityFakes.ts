@@ -14,8 +14,9 @@ export function statisticsTime(date: Date): string {
 
 /** A figure that looks measured and stays the same for the same period. */
 const figure = (date: Date, scale: number) =>
-  Math.round((((date.getDate() * 37 + date.getMonth() * 11 + date.getHours() * 7) % 50) / 10 + 0.25) * scale * 1000) /
-  1000;
+  Math.round(
+    (((date.getDate() * 37 + date.getMonth() * 11 + date.getHours() * 7) % 50) / 10 + 0.25) * scale * 1000,
+  ) / 1000;
 
 const period = (date: Date, scale: number): JsonMap => ({
   statistics_time: statisticsTime(date),

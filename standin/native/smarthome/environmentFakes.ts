@@ -24,5 +24,7 @@ export function environmentDevices(device: DemoDevice): JsonMap[] {
 
 /** The monitor's last measurement, as its variable holds it. */
 export function environmentVars(): Record<string, Record<string, string>> {
-  return { [AIR_MONITOR_ID]: { dev_status: JSON.stringify({ temperature: 24.5, humidity: 45, "pm2.5": 18 }) } };
+  return {
+    [AIR_MONITOR_ID]: { dev_status: JSON.stringify({ temperature: 24.5, humidity: 45, "pm2.5": 18 }) },
+  };
 }

@@ -65,7 +65,8 @@ export function healthChannels(
     d().bindList = [...d().bindList.filter((b) => text(b.dev_id) !== devId), binding];
     home.save();
     // The member bound before is let go first: the store then takes the new binding.
-    if (before) report("health.dev_bind_user", "bind.delete", { dev_id: devId, user_id: text(before.user_id) });
+    if (before)
+      report("health.dev_bind_user", "bind.delete", { dev_id: devId, user_id: text(before.user_id) });
     report("health.dev_bind_user", "bind.modify", binding);
   }
 

@@ -115,7 +115,9 @@ const metering = (values: JsonMap): string => JSON.stringify(values);
  * switch module (its sub-devices, "<id>:<channel>"), answered to "<id>:*".
  */
 export function switchVars(kitchenModuleId: string): Record<string, Record<string, string>> {
-  const channel = (subId: number, values: JsonMap) => ({ dev_status: metering({ sub_id: subId, ...values }) });
+  const channel = (subId: number, values: JsonMap) => ({
+    dev_status: metering({ sub_id: subId, ...values }),
+  });
   return {
     [METERING_SOCKET_ID]: {
       dev_status: metering({
@@ -126,7 +128,12 @@ export function switchVars(kitchenModuleId: string): Record<string, Record<strin
       }),
     },
     [METERING_SWITCH_ID]: {
-      dev_status: metering({ line_voltage: 221, line_power: 0, line_current: 0, electricity_statistics: 42.125 }),
+      dev_status: metering({
+        line_voltage: 221,
+        line_power: 0,
+        line_current: 0,
+        electricity_statistics: 42.125,
+      }),
     },
     [`${kitchenModuleId}:1`]: channel(1, {
       line_current: 0.182,
