@@ -125,6 +125,9 @@ export async function devicePage(page: Page, name: string): Promise<Locator> {
 /** The open bottom sheet. */
 export const bottomSheet = (page: Page): Locator => page.locator(".adm-popup-body");
 
+/** The top page's back arrow. */
+export const backFromTop = (page: Page): Promise<void> => topPage(page).getByLabel("返回").click();
+
 /** Picks a scene on the open scene sheet and confirms it. */
 export async function chooseScene(page: Page, scene: string): Promise<void> {
   await bottomSheet(page).getByRole("option", { name: scene }).click();

@@ -7,6 +7,7 @@ import { installCurtainMediaPanel } from "./curtainMediaPanel";
 import { installDeviceTestHooks } from "./deviceTestHooks";
 import { installFurnitureDevActions } from "./furnitureDevActions";
 import { installLightDevActions } from "./lightDevActions";
+import { installMeteringPanel } from "./meteringPanel";
 import { confirmLearningByHand, installRemotePanel } from "./remotePanel";
 import { demoScene, HOME_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
 
@@ -195,6 +196,7 @@ export function installSmartHomePushes(): void {
   installLightDevActions();
   installCurtainMediaPanel();
   installFurnitureDevActions();
+  installMeteringPanel();
   const hooks = window.__nolvyDev;
   if (hooks) hooks.smartHomePush = push;
 }

@@ -25,8 +25,20 @@ describe("StringUtils", () => {
     [2.0005, "2.000"],
     [12.3456789, "12.345"],
     [-0.5, "-0.500"],
+    [1e-7, "0.000"],
   ])("formatNum(%s) is %s", (value, text) => {
     expect(StringUtils.formatNum(value)).toBe(text);
+  });
+
+  it.each<[number, number, string]>([
+    [220, 2, "220.00"],
+    [5.5, 2, "5.50"],
+    [1.23456, 2, "1.23"],
+    [0.129, 2, "0.12"],
+    [-0.129, 2, "-0.12"],
+    [2.5e-8, 2, "0.00"],
+  ])("cutDecimals(%s, %s) is %s", (value, places, text) => {
+    expect(StringUtils.cutDecimals(value, places)).toBe(text);
   });
 
   it.each<[string, Date, string]>([

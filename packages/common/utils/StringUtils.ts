@@ -21,11 +21,21 @@ export const StringUtils = {
    */
   formatNum(value: number | null | undefined): string {
     if (value === null || value === undefined) return "";
+    return StringUtils.cutDecimals(value, 3);
+  },
+
+  /**
+   * The number with exactly `places` decimals, taken from its shortest text: longer fractions are cut, not
+   * rounded (0.129 with two → "0.12"); shorter ones are padded (5.5 with two → "5.50").
+   */
+  cutDecimals(value: number, places: number): string {
     const shortest = realText(value);
     const dot = shortest.lastIndexOf(".");
-    const end = dot + 4;
-    if (shortest.length - dot - 1 >= 3) return shortest.substring(0, end);
-    return value.toFixed(3).substring(0, end);
+    // An exponent form (1e-7) has no digits to cut by position: its fixed form is short enough.
+    if (dot < 0 || shortest.includes("e")) return value.toFixed(places);
+    const end = dot + places + 1;
+    if (shortest.length - dot - 1 >= places) return shortest.substring(0, end);
+    return value.toFixed(places).substring(0, end);
   },
 
   /**

@@ -23,7 +23,8 @@ export function ChoiceRow({
   ticked,
   onTap,
 }: {
-  picture: string;
+  /** The row's picture; a row of names only has none. */
+  picture?: string;
   name: string;
   ticked: boolean;
   onTap: () => void;
@@ -36,7 +37,7 @@ export function ChoiceRow({
       aria-selected={ticked}
       onClick={onTap}
     >
-      <SmartHomeImageAsset path={picture} width={32} height={32} />
+      {picture !== undefined && <SmartHomeImageAsset path={picture} width={32} height={32} />}
       <span className="sh-scene-sheet__name">{name}</span>
       {ticked && <Tick />}
     </button>
@@ -79,10 +80,13 @@ export function SheetButtons({
   deletes,
   onCancel,
   onConfirm,
+  confirmDisabled = false,
 }: {
   deletes: boolean;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The right button waits for a choice. */
+  confirmDisabled?: boolean;
 }) {
   return (
     <div className="sh-scene-sheet__buttons">
@@ -94,6 +98,7 @@ export function SheetButtons({
         className={
           deletes ? "sh-scene-sheet__confirm sh-scene-sheet__confirm--delete" : "sh-scene-sheet__confirm"
         }
+        disabled={confirmDisabled}
         onClick={onConfirm}
       >
         {sheetText(deletes ? "delete" : "confirm")}

@@ -14,5 +14,6 @@ export { SceneStickerModel } from "./SceneStickerModel";
 export { SettingModel } from "./SettingModel";
 export { SubDevKeyModel } from "./SubDevKeyModel";
 export { SubDevModel } from "./SubDevModel";
+export { buildSwitchModels, SWITCH_CHANNELS, type SwitchModel } from "./SwitchModel";
 export { UpgradeModel } from "./UpgradeModel";
 export { UserModel } from "./UserModel";

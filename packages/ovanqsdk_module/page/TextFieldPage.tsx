@@ -4,6 +4,9 @@ import { useState } from "react";
 import { moduleLocalizations } from "../common/DemoLocalizations";
 import "./textFieldPage.css";
 
+/** The range the field asks for, under it; the page that checks the value shows it when a value is refused. */
+export const DECIMAL_RANGE_HINT = "0.001-10.0之间";
+
 /** Only digits and points are kept; several points are let through. */
 const NOT_DECIMAL = /[^0-9.]/g;
 
@@ -38,7 +41,7 @@ export function TextFieldPage({ title, value = "" }: TextFieldPageProps) {
       />
       <div className="sh-text-field-page__range">
         <ExclamationCircleOutline />
-        <span>0.001-10.0之间</span>
+        <span>{DECIMAL_RANGE_HINT}</span>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES, climateDevices, climateSubDevs } from "./climateFakes";
 import { curtainDevices } from "./curtainFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
+import { environmentDevices, environmentVars } from "./environmentFakes";
 import { eventDevices } from "./eventFakes";
 import { fixedRemoteDevices, fixedRemoteKeys, fixedRemoteSubDevs } from "./fixedRemoteFakes";
 import { furnitureDevices } from "./furnitureFakes";
@@ -13,6 +14,7 @@ import {
   ownHostNetwork,
   VOICE_HOST_ID,
 } from "./gatewayHosts";
+import { FAMILY_MEMBERS, healthDevices } from "./healthFakes";
 import { demoLightModes, lightDevices } from "./lightFakes";
 import { demoLockRecords, demoLockUsers } from "./lockFakes";
 import { mediaDevices } from "./mediaFakes";
@@ -42,7 +44,7 @@ import {
 } from "./scenePanelFakes";
 import { demoHomeVars, sceneSelectionDevices } from "./sceneSelectionFakes";
 import { DOOR_SENSOR_ID, SECURITY_DEMO_DEVICES, SECURITY_HOST_ID } from "./securityFakes";
-import { switchDevices } from "./switchFakes";
+import { switchDevices, switchVars } from "./switchFakes";
 
 /** A device taken out of the home, and where it and the remotes it keeps stood in the list (in order). */
 export interface RemovedDevice {
@@ -64,6 +66,8 @@ export interface HomeData {
   sceneButtons: Record<string, JsonMap[]>;
   superPanels: Record<string, JsonMap[]>;
   deviceVars: Record<string, Record<string, string>>;
+  /** When a device variable was written (seconds), by device and key; a variable without one is fresh. */
+  varTimes: Record<string, Record<string, number>>;
   homeVars: JsonMap[];
   lightModes: Record<string, JsonMap[]>;
   /** Each gateway's LED, by dev_id, once it was changed (the LED's out-of-the-box state until then). */
@@ -386,8 +390,8 @@ export function demoHome(account = "13800138000"): HomeData {
       home_name: "我的家",
       home_id: HOME_ID,
       home_type: "1",
-      member_count: 1,
-      member_list: [{ user_id: "u1", user_name: "张三" }],
+      member_count: 1 + FAMILY_MEMBERS.length,
+      member_list: [{ user_id: "u1", user_name: "张三" }, ...FAMILY_MEMBERS.map((m) => ({ ...m }))],
     },
     rooms: [
       { room_id: 1, room_name: "客厅" },
@@ -411,6 +415,8 @@ export function demoHome(account = "13800138000"): HomeData {
       ...climateDevices(device),
       ...moreDevices(device),
       ...switchDevices(device),
+      ...environmentDevices(device),
+      ...healthDevices(device),
       ...remoteDevices(device),
       ...lightDevices(device),
       ...fixedRemoteDevices(device),
@@ -525,7 +531,10 @@ export function demoHome(account = "13800138000"): HomeData {
       [SUPER_PANEL_ID]: { key_number: "4" },
       ...gatewayVars(),
       ...universalPanelVars(),
+      ...switchVars(PANEL_INSTALLED_ID),
+      ...environmentVars(),
     },
+    varTimes: {},
     homeVars: demoHomeVars(),
     lightModes: demoLightModes(),
     hostLeds: {},

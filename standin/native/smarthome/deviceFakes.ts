@@ -2,8 +2,10 @@ import type { JsonMap } from "@nolvy/common";
 import { CLIMATE_FAKES } from "./climateFakes";
 import { onOff } from "./commandWords";
 import { CURTAIN_FAKES } from "./curtainFakes";
+import { ENVIRONMENT_FAKES } from "./environmentFakes";
 import { EVENT_FAKES } from "./eventFakes";
 import { FURNITURE_FAKES } from "./furnitureFakes";
+import { HEALTH_FAKES } from "./healthFakes";
 import { LIGHT_FAKES } from "./lightFakes";
 import { MEDIA_FAKES } from "./mediaFakes";
 import { MORE_FAKES } from "./moreDevices";
@@ -112,6 +114,8 @@ export const DEVICE_FAKES: readonly DeviceFake[] = [
   ...MEDIA_FAKES,
   ...SCENE_ACTION_FAKES,
   ...FURNITURE_FAKES,
+  ...ENVIRONMENT_FAKES,
+  ...HEALTH_FAKES,
 ];
 
 /** The fake of a device, by its type and product code; a remote sub-device answers as its host's kind. */

@@ -1,7 +1,10 @@
 import { isJsonMap, type JsonMap, parseWholeNumber } from "@nolvy/common";
 import { demoScene, HOME_ID } from "./demoHome";
 import { fakeFor } from "./deviceFakes";
+import { stampVariable, variablesOf } from "./deviceVariables";
+import { meteringPeriods } from "./electricityFakes";
 import { bindLearn } from "./fixedRemoteFakes";
+import { healthChannels } from "./healthFakes";
 import { addVoiceCommand, sceneMeets } from "./keyVoiceScenes";
 import { lockChannels } from "./lockFakes";
 import { keyCountConfigured, sceneRelation } from "./panelFakes";
@@ -111,14 +114,8 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     qryIr433Remote: (args) => ok([{ remote_id: `${text(argMap(args).brand_id)}01`, name: "1号码库" }]),
     qryLightMode: (args) => ok(d().lightModes[text(argMap(args).devId)] ?? []),
     qryMeteringPeriods: (args) => {
-      const unit = text(argMap(args).timeUnit);
-      const count = unit === "hour" ? 24 : unit === "day" ? 7 : 12;
-      return ok(
-        Array.from({ length: count }, (_, i) => ({
-          statistics_time: i,
-          periods_electricity_statistics: ((i * 37) % 100) / 10,
-        })),
-      );
+      const { timeUnit, start, end } = argMap(args);
+      return ok(meteringPeriods(text(timeUnit), Number(start ?? 0), Number(end ?? 0)));
     },
     binThenLearn: (args) => bindLearn(home, argMap(args)),
     doorLockLearn: (args) => bindLearn(home, argMap(args)),
@@ -366,14 +363,13 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
   const VariableManagerPlugin: ChannelTable = {
     qryDeviceVar: (args) => {
       const { devId, key } = argMap(args);
-      const vars = d().deviceVars[text(devId)] ?? {};
-      const entries = Object.entries(vars).filter(([k]) => key === undefined || k === key);
-      return ok(entries.map(([k, value]) => ({ key: k, value })));
+      return ok(variablesOf(home, text(devId), key));
     },
     qryHomeVar: () => ok(d().homeVars),
     setDeviceVar: (args) => {
       const { devId, key, value } = argMap(args);
       d().deviceVars[text(devId)] = { ...d().deviceVars[text(devId)], [text(key)]: text(value) };
+      stampVariable(home, text(devId), text(key));
       if (key === "dev_status") setStatusVariable(home, devId, value);
       const device = home.device(devId);
       if (keyCountConfigured(device, key) && device) home.pushStatus(device);
@@ -403,34 +399,7 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     },
   };
 
-  const health = (list: "bind_list" | "udr_list", items: () => JsonMap[]): JsonMap =>
-    variants.healthLists ? { ret: 0, msg: "success", [list]: items() } : { ret: 0, msg: "success" };
-
-  const HealthManagerPlugin: ChannelTable = {
-    healthUserBind: (args) => {
-      const { eventId, userId, devId } = argMap(args);
-      if (eventId === "bind.modify") {
-        d().bindList = [
-          ...d().bindList.filter((b) => b.dev_id !== devId),
-          { dev_id: devId, user_id: userId },
-        ];
-        changed(null);
-      } else if (eventId === "bind.delete") {
-        d().bindList = d().bindList.filter((b) => !(b.dev_id === devId && b.user_id === userId));
-        changed(null);
-      }
-      return health("bind_list", () => d().bindList);
-    },
-    userControl: (args) => {
-      const { eventId, params } = argMap(args);
-      const p = argMap(params);
-      if (eventId === "set.udr")
-        d().udrList = [...d().udrList.filter((u) => u.dev_id !== p.dev_id), { ...p }];
-      if (eventId === "del.udr") d().udrList = d().udrList.filter((u) => u.dev_id !== p.dev_id);
-      changed(null);
-      return health("udr_list", () => d().udrList);
-    },
-  };
+  const HealthManagerPlugin: ChannelTable = healthChannels(home, () => variants.healthLists);
 
   const UserManagerPlugin: ChannelTable = {
     login: (args) => {

@@ -32,7 +32,7 @@
  *   `useFrameDevice` for the empty body and the close;
  * - not bound to the store, or the page's own bar: leave `useFrameDevice` out (nothing subscribes), pass the
  *   bar you build as `appBar`. Timers and queries of a page end with it; run an opening query once, also
- *   under StrictMode (a ref that remembers it ran).
+ *   under StrictMode: `useOpeningQuery(() => query())` (zero delay, once).
  *
  * Renaming a unit, key or channel: `askAndRenameUnit(navigator, device, n, { title })` (the input dialog, then
  * "multiSwitch"; on 100000 the store's dev_info gets "button_n" = {name, locate}); `renameUnit` without the
@@ -71,4 +71,5 @@ export { askAndRenameUnit, type RenameDialog, type RenameOptions, renameUnit } f
 export { SwitchRow, type SwitchRowProps } from "./SwitchRow";
 export { readReal, readStrictWhole, readWhole, workingCopy } from "./statusReaders";
 export { MISSING_DEVICE_CLOSE_MS, useFrameDevice } from "./useFrameDevice";
+export { useOpeningQuery } from "./useOpeningQuery";
 export { ValueRow, type ValueRowProps } from "./ValueRow";

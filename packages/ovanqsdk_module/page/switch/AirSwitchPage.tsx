@@ -11,6 +11,7 @@ import {
   useFrameDevice,
   workingCopy,
 } from "../frame";
+import { MeteringValues } from "./MeteringValues";
 import { PowerSwitchPicture } from "./PowerSwitchPicture";
 import {
   BREAKER_VALUES,
@@ -65,14 +66,12 @@ export function AirSwitchPage({ device, appBar }: DevicePageProps) {
       >
         {locked ? <LockFill /> : <UnlockOutline />}
       </button>
-      <div className="sh-breaker-values" role="group" aria-label="计量">
-        {BREAKER_VALUES.map(([label, unit, key]) => (
-          <div key={key} className="sh-breaker-values__column">
-            <span className="sh-breaker-values__label">{`${text(label)}${unit}`}</span>
-            <span className="sh-breaker-values__value">{getValueForKey(key, status)}</span>
-          </div>
-        ))}
-      </div>
+      <MeteringValues
+        columns={BREAKER_VALUES.map(([label, unit, key]) => [
+          `${text(label)}${unit}`,
+          getValueForKey(key, status),
+        ])}
+      />
     </DevicePageFrame>
   );
 }
