@@ -21,7 +21,7 @@ export const MORE_FAKES: readonly DeviceFake[] = [
   // The smart screen's page is chosen by its product alone; its type has no picture of its own (55 would be an
   // air conditioner's).
   statusFake("screen", "105", "62501", { status: 1 }),
-  statusFake("scenePanel", "63", "3045", { config: 1, status_1: 0 }),
+  statusFake("scenePanel", "63", "3045", { config: 1, status_1: 0, battery: 90 }),
   statusFake("otherPanel", "63", "3050", { status: 1 }),
 ];
 

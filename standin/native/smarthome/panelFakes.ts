@@ -176,6 +176,8 @@ export const UNIVERSAL_BEDROOM_ID = "9851";
 export const UNIVERSAL_STUDY_ID = "9852";
 export const UNIVERSAL_HALL_ID = "9853";
 export const UNIVERSAL_NEW_ID = "9854";
+/** 情景面板, the configured scene sticker of the living room. */
+export const SCENE_STICKER_PANEL_ID = "9111";
 
 /** The universal panels: id, kind, name, room and extra fields. */
 export const UNIVERSAL_PANEL_DEMO_DEVICES: readonly (readonly [string, string, string, string, JsonMap?])[] =
@@ -200,6 +202,7 @@ export function universalPanelVars(): Record<string, Record<string, string>> {
     [UNIVERSAL_BEDROOM_ID]: { key_number: "3" },
     [UNIVERSAL_STUDY_ID]: { key_number: "2" },
     [UNIVERSAL_HALL_ID]: { key_number: "3" },
+    [SCENE_STICKER_PANEL_ID]: { key_number: "4" },
   };
 }
 
@@ -233,6 +236,13 @@ export function universalPanelKeys(): Record<string, JsonMap[]> {
       { button: 3, title: "", type: 3, scene_id: "", actions: "" },
     ],
     [UNIVERSAL_NEW_ID]: blankKeys(6),
+    // 情景面板 holds one key of every type: remote targets, scenes, its switch and the local group scene.
+    [SCENE_STICKER_PANEL_ID]: [
+      { button: 1, title: "远程", type: 4, scene_id: "", actions: "[]" },
+      { button: 2, title: "回家", type: 2, scene_id: "", actions: "" },
+      { button: 3, title: "", type: 1, scene_id: "", actions: "" },
+      { button: 4, title: "群控", type: 3, scene_id: "0", actions: "" },
+    ],
   };
 }
 
