@@ -70,7 +70,8 @@ describe("one tap, one action", () => {
       .poll(async () => Math.abs((await centre(third)).x - middle), { timeout: 40000 })
       .toBeLessThan(2);
     await page.touchscreen.tap(middle, (await centre(third)).y);
-    await page.locator(".image-page").waitFor();
+    // The viewer's gestures load with the first picture: until the picture is drawn nothing takes the tap.
+    await page.locator(".image-page img.image-page-picture").waitFor();
     await settled(page);
     await shot("taps-1-viewer");
     // The viewer closes on the release; the click the browser makes after it lands where the tile is.

@@ -1,18 +1,12 @@
 import { rootNavigator } from "@nolvy/common";
-import { EventModel, OvaNQSdkModule, type SmartHomeStore } from "@nolvy/ovanqsdk_module";
-import { pushDevicePage, settle, signedInHome } from "@standin/testing/smartHomeDevicePage";
+import { EventModel } from "@nolvy/ovanqsdk_module";
+import { eachTestSignedIn, pushDevicePage, settle } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts } from "../../ovanqsdk_module/common/testing";
+import { describe, expect, it, vi } from "vitest";
 import { OvaNQEventRepository } from "../../ovanqsdk_module/repository";
 import { EventListPage, eventImagePath, savedEvent } from "./EventListPage";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 async function openList() {
   await pushDevicePage(<EventListPage />);
@@ -21,7 +15,10 @@ async function openList() {
 
 const tiles = () => [...document.querySelectorAll<HTMLElement>("[data-top='true'] .tile-list-tile")];
 const names = () => tiles().map((t) => t.querySelector(".tile-list-name")?.textContent);
-const storeEvents = () => store.getState().events.map((e) => [e.event_id, e.event_name]);
+const storeEvents = () =>
+  home()
+    .getState()
+    .events.map((e) => [e.event_id, e.event_name]);
 
 describe("an automation's picture", () => {
   it.each([
@@ -46,7 +43,11 @@ describe("an automation's picture", () => {
 
   it("is drawn for the demo home's triggers, of a map and of a list", async () => {
     await openList();
-    expect(names()).toEqual(store.getState().events.map((e) => e.event_name));
+    expect(names()).toEqual(
+      home()
+        .getState()
+        .events.map((e) => e.event_name),
+    );
     const pictures = tiles().map((t) => t.dataset.picture);
     expect(pictures).toContain("res/images/icon_event_timed.png");
     expect(pictures).toContain("res/images/icon_event_smartlock.png");
@@ -92,7 +93,11 @@ describe("the automation editor's answer", () => {
     const query = vi.spyOn(OvaNQEventRepository, "qryEvents");
     await closeEditor(control, answer);
     expect(storeEvents()).toEqual(expected(before));
-    expect(names()).toEqual(store.getState().events.map((e) => e.event_name));
+    expect(names()).toEqual(
+      home()
+        .getState()
+        .events.map((e) => e.event_name),
+    );
     // A saved automation joins the list without a query.
     expect(query).not.toHaveBeenCalled();
   });

@@ -1,19 +1,19 @@
 import { rootNavigator } from "@nolvy/common";
-import { OvaNQSdkModule, SceneModel, type SmartHomeStore, UpdateScenesAction } from "@nolvy/ovanqsdk_module";
+import { OvaNQSdkModule, SceneModel, UpdateScenesAction } from "@nolvy/ovanqsdk_module";
 import { LIST_SCENE_IDS } from "@standin/native/smarthome/demoHome";
-import { ovanqSdkStandin, pushDevicePage, settle, signedInHome } from "@standin/testing/smartHomeDevicePage";
+import {
+  eachTestSignedIn,
+  ovanqSdkStandin,
+  pushDevicePage,
+  settle,
+} from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../ovanqsdk_module/common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../ovanqsdk_module/common/testing";
 import { OvaNQSceneRepository } from "../../ovanqsdk_module/repository";
 import { SceneListPage } from "./SceneListPage";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 async function openList() {
   await pushDevicePage(<SceneListPage />);
@@ -40,7 +40,11 @@ async function run(name: string) {
 describe("the scene list's tiles", () => {
   it("shows the store's scenes in order, one tile each", async () => {
     await openList();
-    expect(names()).toEqual(store.getState().scenes.map((s) => s.scene_name));
+    expect(names()).toEqual(
+      home()
+        .getState()
+        .scenes.map((s) => s.scene_name),
+    );
   });
 
   it.each([
@@ -62,7 +66,7 @@ describe("the scene list's tiles", () => {
 
   it("shows a scene without a name or actions as an unnamed, unavailable custom scene", async () => {
     await openList();
-    act(() => void store.dispatch(UpdateScenesAction([SceneModel.fromJson({ scene_id: "7" })])));
+    act(() => void home().dispatch(UpdateScenesAction([SceneModel.fromJson({ scene_id: "7" })])));
     const only = document.querySelector<HTMLElement>("[data-top='true'] .tile-list-tile");
     expect(only?.dataset.picture).toBe("res/images/img_scene_other_off.png");
     expect(names()).toEqual([""]);
@@ -101,7 +105,7 @@ describe("running a scene", () => {
       await openList();
       act(
         () =>
-          void store.dispatch(UpdateScenesAction([SceneModel.fromJson({ scene_id: id, scene_name: "坏" })])),
+          void home().dispatch(UpdateScenesAction([SceneModel.fromJson({ scene_id: id, scene_name: "坏" })])),
       );
       const exec = vi.spyOn(OvaNQSceneRepository, "execScene");
       await run("坏");

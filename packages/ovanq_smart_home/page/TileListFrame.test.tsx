@@ -1,27 +1,21 @@
-import {
-  type AppState,
-  OvaNQSdkModule,
-  type SmartHomeStore,
-  UpdateEventsAction,
-  UpdateScenesAction,
-} from "@nolvy/ovanqsdk_module";
+import { type AppState, UpdateEventsAction, UpdateScenesAction } from "@nolvy/ovanqsdk_module";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { pullDown } from "@standin/testing/pullDown";
-import { ovanqSdkStandin, pushDevicePage, settle, signedInHome } from "@standin/testing/smartHomeDevicePage";
+import {
+  eachTestSignedIn,
+  ovanqSdkStandin,
+  pushDevicePage,
+  settle,
+} from "@standin/testing/smartHomeDevicePage";
 import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LoadingDialogManager } from "../../ovanqsdk_module/common/LoadingDialogManager";
-import { clearNativeToasts, nativeToasts } from "../../ovanqsdk_module/common/testing";
+import { nativeToasts } from "../../ovanqsdk_module/common/testing";
 import { EventListPage } from "./EventListPage";
 import { SceneListPage } from "./SceneListPage";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 interface PulledList {
   title: string;
@@ -112,11 +106,11 @@ describe.each(LISTS)("pulling %s", (_name, list) => {
     ],
   ])("keeps the store's list when the query is %s, with the result toast", async (_case, arrange, toast) => {
     await open(list);
-    const before = list.held(store.getState());
+    const before = list.held(home().getState());
     arrange();
     await pullDown();
     await settle();
-    expect(list.held(store.getState())).toEqual(before);
+    expect(list.held(home().getState())).toEqual(before);
     expect(names()).toEqual(before);
     expect(nativeToasts()).toHaveLength(1);
     expect(nativeToasts()[0]).toMatch(toast);
@@ -124,7 +118,7 @@ describe.each(LISTS)("pulling %s", (_name, list) => {
 
   it("queries an empty list again", async () => {
     await open(list);
-    act(() => void store.dispatch(list.empty()));
+    act(() => void home().dispatch(list.empty()));
     expect(names()).toEqual([]);
     await pullDown();
     await settle();

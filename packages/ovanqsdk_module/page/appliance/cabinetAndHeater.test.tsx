@@ -1,37 +1,27 @@
 import { failNextDeviceCommand } from "@standin/native/deviceTestHooks";
 import { SHOE_CABINET_ID, UNDERWAIST_ID } from "@standin/native/smarthome/furnitureFakes";
 import {
-  deviceBar,
+  eachTestSignedIn,
+  openDevicePage,
   pushDevicePage,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { DEVICE_PAGES } from "../../router/devicePages";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import type { DevicePageProps } from "../frame";
 import { FIRST_READINGS, readShoeCabinet, ShoeCabinetPage } from "./ShoeCabinetPage";
 import { dialValue, readingText, UnderwaistPage } from "./UnderwaistPage";
 import { powerText, UnderwaistSettingPage } from "./UnderwaistSettingPage";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  OvaNQSdkModule.resetForTests();
-});
+const home = eachTestSignedIn();
 
-const status = (devId: string) => storeDevice(store, devId).dev_status as Record<string, unknown>;
+const status = (devId: string) => storeDevice(home(), devId).dev_status as Record<string, unknown>;
 /** Every store write and every send, in the order they happened. */
 function journal() {
   const events: string[] = [];
@@ -40,9 +30,9 @@ function journal() {
     return { code: 100000, msg: "", data: { ret: 0 } };
   });
   // A write of the device's status shows as a change of it in the store.
-  let last = JSON.stringify(store.getState().devices);
-  store.subscribe(() => {
-    const now = JSON.stringify(store.getState().devices);
+  let last = JSON.stringify(home().getState().devices);
+  home().subscribe(() => {
+    const now = JSON.stringify(home().getState().devices);
     if (now !== last) events.push("store");
     last = now;
   });
@@ -58,9 +48,8 @@ const tapMenu = async (name: string) => {
 };
 
 async function open(Page: ComponentType<DevicePageProps>, devId: string, change: Record<string, unknown>) {
-  act(() => writeStatus(store, devId, { ...status(devId), ...change }));
-  const device = storeDevice(store, devId);
-  await pushDevicePage(<Page device={device} appBar={deviceBar(device)} icon="" />);
+  act(() => writeStatus(home(), devId, { ...status(devId), ...change }));
+  await openDevicePage(home(), Page, devId);
 }
 
 describe("the router's furniture pages", () => {
@@ -111,7 +100,7 @@ describe("the shoe cabinet page", () => {
 
   it("on: the purifier's texts and the filter numbers", async () => {
     const { plasm: _p, beep: _b, ...rest } = status(SHOE_CABINET_ID);
-    act(() => writeStatus(store, SHOE_CABINET_ID, rest));
+    act(() => writeStatus(home(), SHOE_CABINET_ID, rest));
     await open(ShoeCabinetPage, SHOE_CABINET_ID, { power: "open_power", remain_time: 15, filter_day: 30 });
     expect(screen.getByTestId("shoe-state").textContent).toBe("-/-");
     expect(screen.getByText("空气净化器将在15 分钟后关闭")).toBeTruthy();
@@ -206,7 +195,7 @@ describe("the underwaist page", () => {
 
   it("shows its readings and the power picture", async () => {
     const { humidity: _h, ...rest } = status(UNDERWAIST_ID);
-    act(() => writeStatus(store, UNDERWAIST_ID, rest));
+    act(() => writeStatus(home(), UNDERWAIST_ID, rest));
     await open(UnderwaistPage, UNDERWAIST_ID, { power: "open", current_temp: 23.5 });
     expect(screen.getByTestId("reading-current_temp").textContent).toBe("23.5");
     expect(screen.getByTestId("reading-humidity").textContent).toBe("--");
@@ -284,7 +273,7 @@ describe("the underwaist dials", () => {
 
   it("without target_temp the thumb stands at 20: a pan that does not move it sends and writes 20", async () => {
     const { target_temp: _t, ...rest } = status(UNDERWAIST_ID);
-    act(() => writeStatus(store, UNDERWAIST_ID, rest));
+    act(() => writeStatus(home(), UNDERWAIST_ID, rest));
     await open(UnderwaistPage, UNDERWAIST_ID, {});
     const events = journal();
     const dial = screen.getByRole("group", { name: "目标温度" });
@@ -326,13 +315,13 @@ describe("the underwaist settings", () => {
 
   it("sends, then writes; the switches add up and show the page's copy", async () => {
     act(() =>
-      writeStatus(store, UNDERWAIST_ID, {
+      writeStatus(home(), UNDERWAIST_ID, {
         ...status(UNDERWAIST_ID),
         beep: "close_beep",
         ptc_sta: "close_ptc",
       }),
     );
-    const device = storeDevice(store, UNDERWAIST_ID);
+    const device = storeDevice(home(), UNDERWAIST_ID);
     await pushDevicePage(<UnderwaistSettingPage device={device} />);
     const events = journal();
     fireEvent.click(screen.getByRole("switch", { name: "蜂鸣器" }));
@@ -341,7 +330,7 @@ describe("the underwaist settings", () => {
     await settle();
     expect(events.map((e) => e.split(" ")[0])).toEqual(["send", "store", "send", "store"]);
     expect(status(UNDERWAIST_ID)).toMatchObject({ beep: "open_beep", ptc_sta: "open_ptc" });
-    act(() => writeStatus(store, UNDERWAIST_ID, { ...status(UNDERWAIST_ID), plasm: "close_plasm" }));
+    act(() => writeStatus(home(), UNDERWAIST_ID, { ...status(UNDERWAIST_ID), plasm: "close_plasm" }));
     expect(screen.getByRole("switch", { name: "等离子" }).getAttribute("aria-checked")).toBe("true");
   });
 });

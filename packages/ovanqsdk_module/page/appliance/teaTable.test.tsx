@@ -1,31 +1,21 @@
 import { TEA_TABLE_ID } from "@standin/native/smarthome/furnitureFakes";
 import {
   deviceBar,
+  eachTestSignedIn,
   pushDevicePage,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { DEVICE_PAGES } from "../../router/devicePages";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { modePress, TeaTablePage } from "./TeaTablePage";
 import { TeaTableSettings } from "./TeaTableSettings";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  OvaNQSdkModule.resetForTests();
-});
+const home = eachTestSignedIn();
 
 const spySend = () => vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
 const sent = (spy: ReturnType<typeof spySend>) => spy.mock.calls.map(([command]) => JSON.stringify(command));
@@ -35,16 +25,16 @@ const tap = async (name: string) => {
 };
 
 async function openTable(status: Record<string, unknown> | null) {
-  if (status) act(() => writeStatus(store, TEA_TABLE_ID, status));
+  if (status) act(() => writeStatus(home(), TEA_TABLE_ID, status));
   else
     act(() => {
-      const { status: _, ...rest } = (storeDevice(store, TEA_TABLE_ID).dev_status ?? {}) as Record<
+      const { status: _, ...rest } = (storeDevice(home(), TEA_TABLE_ID).dev_status ?? {}) as Record<
         string,
         unknown
       >;
-      writeStatus(store, TEA_TABLE_ID, rest);
+      writeStatus(home(), TEA_TABLE_ID, rest);
     });
-  const device = storeDevice(store, TEA_TABLE_ID);
+  const device = storeDevice(home(), TEA_TABLE_ID);
   await pushDevicePage(<TeaTablePage device={device} appBar={deviceBar(device)} icon="" />);
   return device;
 }
@@ -104,7 +94,7 @@ describe("the tea table page", () => {
     expect(spy.mock.calls.at(-1)?.[0]).toMatchObject({ power: 0 });
     expect(screen.getByRole("button", { name: "智能消毒" }).getAttribute("aria-pressed")).toBe("false");
     expect(screen.getByRole("button", { name: "开关" }).getAttribute("aria-pressed")).toBe("true");
-    act(() => writeStatus(store, TEA_TABLE_ID, { status: 0 }));
+    act(() => writeStatus(home(), TEA_TABLE_ID, { status: 0 }));
     expect(screen.getByRole("button", { name: "开关" }).getAttribute("aria-pressed")).toBe("false");
   });
 
@@ -124,7 +114,7 @@ describe("the tea table page", () => {
 });
 
 async function openSettings(status: unknown) {
-  const device = storeDevice(store, TEA_TABLE_ID);
+  const device = storeDevice(home(), TEA_TABLE_ID);
   await pushDevicePage(<TeaTableSettings status={status} device={device} />);
 }
 const row = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}`) });

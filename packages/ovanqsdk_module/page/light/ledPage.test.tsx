@@ -1,23 +1,16 @@
 import { NavigatorHost, rootNavigator } from "@nolvy/common";
 import { fakeWheels, recordCommands, releaseSlider, sliderLabel } from "@standin/testing/lightPages";
-import { ovanqSdkStandin, settle, signedInHome, storeDevice } from "@standin/testing/smartHomeDevicePage";
+import { eachTestSignedIn, ovanqSdkStandin, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { describe, expect, it } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { DeviceRouter } from "../../router/DeviceRouter";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { ColorControlPage, LED_PAGE_TITLE } from "./ColorControlPage";
 
 const VOICE_HOST = "9301";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 const sentCommands = () => {
   const sent = recordCommands();
@@ -39,7 +32,7 @@ const led = (change: object = {}) => ({
 let renders = 0;
 /** The LED page of the voice host over a first page. */
 async function openLed() {
-  const host = storeDevice(store, VOICE_HOST);
+  const host = storeDevice(home(), VOICE_HOST);
   render(<NavigatorHost navigator={rootNavigator} handleBackKey={false} />);
   void rootNavigator.push({ name: "/kelvo/home", build: () => <p>智能家居</p> });
   await act(
@@ -131,7 +124,7 @@ describe("the host's LED controller", () => {
   it("opens from the host page's colour button, over the host page the router opened", async () => {
     render(<NavigatorHost navigator={rootNavigator} handleBackKey={false} />);
     void rootNavigator.push({ name: "/kelvo/home", build: () => <p>智能家居</p> });
-    await act(async () => void DeviceRouter.pushDevice(rootNavigator, storeDevice(store, VOICE_HOST), ""));
+    await act(async () => void DeviceRouter.pushDevice(rootNavigator, storeDevice(home(), VOICE_HOST), ""));
     await settle();
     const colourButton = await screen.findByRole("button", { name: "彩灯控制" });
     await act(async () => void fireEvent.click(colourButton));

@@ -8,20 +8,18 @@ import {
   sliderLabel,
 } from "@standin/testing/lightPages";
 import {
+  eachTestSignedIn,
   homeDevice,
   ovanqSdkStandin,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LATE_REPORT_MS } from "../../../../standin/native/smarthome/VirtualHome";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { nativeToasts } from "../../common/testing";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { MISSING_DEVICE_CLOSE_MS } from "../frame";
 import { AdjustLightPage } from "./AdjustLightPage";
 import { LightRgbPage } from "./LightRgbPage";
@@ -33,25 +31,17 @@ const DESK = "9591";
 const BEDROOM_COLOUR = "9600";
 const AMBIENT_COLOUR = "9601";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  OvaNQSdkModule.resetForTests();
-});
+const home = eachTestSignedIn();
 
 const sentCommands = recordCommands;
-const status = (devId: string) => storeDevice(store, devId).dev_status;
+const status = (devId: string) => storeDevice(home(), devId).dev_status;
 
 describe("the dimmable light's page", () => {
   it.each([
     ["4037 shows the night light's six cells", CEILING, 6],
     ["4004 shows neither the night light's title nor its cells", DESK, 0],
   ])("of product %s", async (_name, devId, cells) => {
-    await openLight(store, AdjustLightPage, devId);
+    await openLight(home(), AdjustLightPage, devId);
     expect(screen.queryAllByText("夜灯")).toHaveLength(cells === 0 ? 0 : 1);
     const night = screen.queryByRole("radiogroup", { name: "夜灯" });
     expect(night ? within(night).getAllByRole("radio") : []).toHaveLength(cells);
@@ -59,8 +49,8 @@ describe("the dimmable light's page", () => {
   });
 
   it("opens with the record's values: a text of letters for the brightness shows 50, the text 1 shows it off", async () => {
-    writeStatus(store, CEILING, { luminance: "bright", status: "1", cold_warm_colour: "2", night_light: 3 });
-    await openLight(store, AdjustLightPage, CEILING);
+    writeStatus(home(), CEILING, { luminance: "bright", status: "1", cold_warm_colour: "2", night_light: 3 });
+    await openLight(home(), AdjustLightPage, CEILING);
     expect(sliderLabel("亮度")).toBe("50");
     expect(screen.getByRole("switch", { name: "开关" })).not.toBeChecked();
     expect(screen.getByRole("radio", { name: "暖光" })).toBeChecked();
@@ -70,7 +60,7 @@ describe("the dimmable light's page", () => {
 
   it("releasing the slider at 37 sends luminance 37 and stores the light on, though it was off", async () => {
     const sent = sentCommands();
-    await openLight(store, AdjustLightPage, CEILING);
+    await openLight(home(), AdjustLightPage, CEILING);
     expect(status(CEILING)).toMatchObject({ status: 0, luminance: 60 });
     await releaseSlider("亮度", 37, 100);
     expect(sent()).toEqual([
@@ -89,7 +79,7 @@ describe("the dimmable light's page", () => {
 
   it("follows a drag with its label alone, and sends and stores the level once the finger leaves", async () => {
     const sent = sentCommands();
-    await openLight(store, AdjustLightPage, CEILING);
+    await openLight(home(), AdjustLightPage, CEILING);
     // 30 px of a 300 px track is 10 of 100.
     await dragSlider("亮度", 30, () => {
       expect(sliderLabel("亮度")).toBe("70");
@@ -143,7 +133,7 @@ describe("the dimmable light's page", () => {
     "sends %s and stores what it sent with the on state the page knows",
     async (_name, tap, cmd, keys, stored) => {
       const sent = sentCommands();
-      await openLight(store, AdjustLightPage, CEILING);
+      await openLight(home(), AdjustLightPage, CEILING);
       act(tap);
       expect(sent().map((c) => c.data)).toEqual([{ protocol_version: 1, cmd_type: "general", cmd, ...keys }]);
       expect(status(CEILING)).toMatchObject(stored);
@@ -153,7 +143,7 @@ describe("the dimmable light's page", () => {
   );
 
   it("leaves the shown brightness to the light after 调亮, whose report the store takes", async () => {
-    await openLight(store, AdjustLightPage, CEILING);
+    await openLight(home(), AdjustLightPage, CEILING);
     vi.useFakeTimers();
     act(() => void fireEvent.click(screen.getByRole("button", { name: "调亮" })));
     await act(() => vi.advanceTimersByTimeAsync(LATE_REPORT_MS + 100));
@@ -162,7 +152,7 @@ describe("the dimmable light's page", () => {
   });
 
   it("shows a refused command's words; the store keeps the expected level until the light reports its own", async () => {
-    await openLight(store, AdjustLightPage, CEILING);
+    await openLight(home(), AdjustLightPage, CEILING);
     ovanqSdkStandin.home.failNextCommand = 5;
     vi.useFakeTimers();
     await releaseSlider("亮度", 37, 100);
@@ -181,7 +171,7 @@ describe("the colour light's page", () => {
 
   it("opens with power and breathing off whatever the light does; taps follow at once and send open, then close", async () => {
     const sent = sentCommands();
-    await openLight(store, LightRgbPage, BEDROOM_COLOUR);
+    await openLight(home(), LightRgbPage, BEDROOM_COLOUR);
     expect(status(BEDROOM_COLOUR)).toMatchObject({ status: 1 });
     expect(picture("开关")).toBe("res/images/rf433_switch_off.png");
     expect(picture("呼吸效果")).toBe("res/images/icon_dev_ac_power_off.png");
@@ -225,7 +215,7 @@ describe("the colour light's page", () => {
     ["2006", BEDROOM_COLOUR, [{ cmd: "breathe_open" }, { cmd: "breathe_close" }], [1, 0]],
   ])("of %s switches breathing on and then off", async (_product, devId, commands, breathes) => {
     const sent = sentCommands();
-    await openLight(store, LightRgbPage, devId);
+    await openLight(home(), LightRgbPage, devId);
     const breathe = () => screen.getByRole("button", { name: "呼吸效果" });
     fireEvent.click(breathe());
     await settle();
@@ -245,7 +235,7 @@ describe("the colour light's page", () => {
     async (_p, devId, command) => {
       const wheels = fakeWheels();
       const sent = sentCommands();
-      await openLight(store, LightRgbPage, devId);
+      await openLight(home(), LightRgbPage, devId);
       await wheels.report("onTapDown", 255, 0, 10);
       await wheels.report("onTapChange", 250, 5, 10);
       expect(sent()).toEqual([]);
@@ -273,9 +263,9 @@ describe("a light page whose device leaves the home", () => {
     ["the strip", LightStripPage1, "9620", "电视墙灯带"],
     ["the super strip", SuperLightstripPage, "9630", "幻彩灯带"],
   ])("of %s shows its bar over an empty body and closes 1 s later", async (_name, Page, devId, title) => {
-    const { closed } = await openLight(store, Page, devId);
+    const { closed } = await openLight(home(), Page, devId);
     vi.useFakeTimers();
-    act(() => void store.dispatch(UpdateDeviceAction(storeDevice(store, devId), "dump.del")));
+    act(() => void home().dispatch(UpdateDeviceAction(storeDevice(home(), devId), "dump.del")));
     expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
     expect(document.querySelector("[data-top='true'] .sh-device-page__body")?.childElementCount).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(MISSING_DEVICE_CLOSE_MS));

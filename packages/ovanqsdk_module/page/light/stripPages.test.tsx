@@ -8,37 +8,30 @@ import {
   sliderLabel,
 } from "@standin/testing/lightPages";
 import {
+  eachTestSignedIn,
   homeDevice,
   ovanqSdkStandin,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { LightStripPage1 } from "./LightStripPage1";
 import { SuperLightstripPage } from "./SuperLightstripPage";
 
 const STRIP = "9620";
 const SUPER = "9630";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 const sentCommands = () => {
   const sent = recordCommands();
   return () => sent().map((c) => c.data);
 };
-const status = (devId: string) => storeDevice(store, devId).dev_status;
+const status = (devId: string) => storeDevice(home(), devId).dev_status;
 /** The strip's keys after a command's own. */
 const stripKeys = (devId: string, product: string) => ({
   product_code: product,
@@ -58,7 +51,7 @@ describe("the strip with saved modes", () => {
     const query = vi.spyOn(OvaNQDeviceRepository, "qryLightMode");
     const modes = ovanqSdkStandin.home.data.lightModes[STRIP] ?? [];
     modes.push({ id: "6", name: "红", arg1: 0xffff0000, cmd: "{}" }, { id: "7", arg1: "red", cmd: "{}" });
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     expect(query).toHaveBeenCalledTimes(1);
     expect(query).toHaveBeenCalledWith(STRIP);
     expect(modeLabels()).toEqual(["阅读", "影院", "红", "模式3", "添加模式"]);
@@ -88,14 +81,14 @@ describe("the strip with saved modes", () => {
     ],
   ])("shows only the add cell, without a word, when the query %s", async (_name, arrange) => {
     arrange();
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     expect(modeLabels()).toEqual(["添加模式"]);
     expect(nativeToasts()).toEqual([]);
   });
 
   it("opens with whole numbers only, held to their ranges", async () => {
-    writeStatus(store, STRIP, { w: 150, status: "1", color_temp: 300, delay: 40.5 });
-    await openLight(store, LightStripPage1, STRIP);
+    writeStatus(home(), STRIP, { w: 150, status: "1", color_temp: 300, delay: 40.5 });
+    await openLight(home(), LightStripPage1, STRIP);
     expect(sliderLabel("亮度")).toBe("100");
     expect(screen.getByRole("slider", { name: "色温" })).toHaveAttribute("aria-valuenow", "255");
     expect(screen.getByRole("slider", { name: "延时" })).toHaveAttribute("aria-valuenow", "0");
@@ -104,7 +97,7 @@ describe("the strip with saved modes", () => {
 
   it("switches and sets the strip with its keys, each value into the store onto its current status", async () => {
     const sent = sentCommands();
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     fireEvent.click(screen.getByRole("button", { name: "开关" }));
     expect(status(STRIP)).toMatchObject({ status: 0, w: 70 });
     // The second of the delay's 102 positions sends 0, the last 100.
@@ -125,7 +118,7 @@ describe("the strip with saved modes", () => {
 
   it("saves the setting under a name, as its command, then asks for the modes again", async () => {
     const save = vi.spyOn(OvaNQDeviceRepository, "setLightMode");
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     fireEvent.click(screen.getByRole("button", { name: "开关" }));
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "添加模式" })));
     const dialog = screen.getByRole("dialog", { name: "保存当前状态为特定模式" });
@@ -152,7 +145,7 @@ describe("the strip with saved modes", () => {
     ["取消", "夜读", "取消"],
   ])("saves nothing after %s", async (_name, typed, button) => {
     const save = vi.spyOn(OvaNQDeviceRepository, "setLightMode");
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "添加模式" })));
     const dialog = screen.getByRole("dialog", { name: "保存当前状态为特定模式" });
     fireEvent.change(within(dialog).getByPlaceholderText("请输入模式名称"), { target: { value: typed } });
@@ -164,7 +157,7 @@ describe("the strip with saved modes", () => {
 
   it("deletes a mode by its id after a long press and the confirmation, then asks for the modes again", async () => {
     const remove = vi.spyOn(OvaNQDeviceRepository, "delLightMode");
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     await act(async () => void fireEvent.contextMenu(screen.getByRole("button", { name: "影院" })));
     const alert = screen.getByRole("alertdialog", { name: "删除模式" });
     expect(alert).toHaveTextContent("您确认要删除“影院”模式?");
@@ -180,7 +173,7 @@ describe("the strip with saved modes", () => {
     ["deletion", "delLightMode", "阅读"],
   ])("shows nothing for a refused %s and asks for the modes again", async (_name, method, cell) => {
     const query = vi.spyOn(OvaNQDeviceRepository, "qryLightMode");
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     ovanqSdkStandin.answerNext("DeviceManagerPlugin", method, { code: 100010, msg: "refused" });
     if (method === "setLightMode") {
       await act(async () => void fireEvent.click(screen.getByRole("button", { name: cell })));
@@ -195,7 +188,7 @@ describe("the strip with saved modes", () => {
 
   it("applies a tapped mode by its own values, and the strip takes them", async () => {
     const sent = sentCommands();
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "阅读" })));
     await settle();
     expect(sent()).toEqual([
@@ -214,7 +207,7 @@ describe("the strip with saved modes", () => {
       { id: "9", name: "过亮", cmd: JSON.stringify({ cmd: "open", w: 500, color_temp: 0, delay: 0 }) },
     );
     const sent = sentCommands();
-    await openLight(store, LightStripPage1, STRIP);
+    await openLight(home(), LightStripPage1, STRIP);
     for (const name of ["改过", "过亮"])
       await act(async () => void fireEvent.click(screen.getByRole("button", { name })));
     await settle();
@@ -285,8 +278,8 @@ describe("the super light strip", () => {
       },
     ],
   ])("with %s shows its sections under the power button", async (_name, change, expected) => {
-    writeStatus(store, SUPER, { status: 1, ...change });
-    await openLight(store, SuperLightstripPage, SUPER);
+    writeStatus(home(), SUPER, { status: 1, ...change });
+    await openLight(home(), SuperLightstripPage, SUPER);
     expect(screen.getByRole("button", { name: "开关" })).toHaveAttribute("aria-pressed", "true");
     expect(sections()).toEqual(expected);
   });
@@ -298,8 +291,8 @@ describe("the super light strip", () => {
   ])(
     "shows an effect of %i as %s, its close cell and the slider's position",
     async (effect, line, closed, index) => {
-      writeStatus(store, SUPER, { type: 4, effect });
-      await openLight(store, SuperLightstripPage, SUPER);
+      writeStatus(home(), SUPER, { type: 4, effect });
+      await openLight(home(), SuperLightstripPage, SUPER);
       const effectLine = screen.getByText(line).closest(".light-section__line") as HTMLElement;
       expect(within(effectLine).getByRole("radio", { name: "关" })).toHaveAttribute("aria-checked", closed);
       expect(screen.getByRole("slider", { name: "灯效" })).toHaveAttribute("aria-valuenow", index);
@@ -308,8 +301,8 @@ describe("the super light strip", () => {
 
   it("releasing the brightness between 64 and 65 sends 64, ends the breathing and stores both with the strip on", async () => {
     const sent = sentCommands();
-    writeStatus(store, SUPER, { type: 4, status: 0, breathe: 2, w: 10 });
-    await openLight(store, SuperLightstripPage, SUPER);
+    writeStatus(home(), SUPER, { type: 4, status: 0, breathe: 2, w: 10 });
+    await openLight(home(), SuperLightstripPage, SUPER);
     await releaseSlider("亮度", 65, 101);
     expect(sent()).toEqual([{ cmd: "set", w: 64, ...stripKeys(SUPER, "4016") }]);
     expect(screen.getByText("亮度: 64")).toBeInTheDocument();
@@ -321,8 +314,8 @@ describe("the super light strip", () => {
 
   it("follows a brightness drag in its heading and label, and sends nothing until the finger leaves", async () => {
     const sent = sentCommands();
-    writeStatus(store, SUPER, { type: 4, status: 1, breathe: 2, w: 10 });
-    await openLight(store, SuperLightstripPage, SUPER);
+    writeStatus(home(), SUPER, { type: 4, status: 1, breathe: 2, w: 10 });
+    await openLight(home(), SuperLightstripPage, SUPER);
     // From position 10 of 101, 60 px of a 300 px track is 20 positions on: 30 × 100 / 101, cut to 29.
     await dragSlider("亮度", 60, () => {
       expect(screen.getByText("亮度: 29")).toBeInTheDocument();
@@ -335,8 +328,8 @@ describe("the super light strip", () => {
   });
 
   it("releasing the colour temperature ends the preset mode, in the page and the store", async () => {
-    writeStatus(store, SUPER, { type: 4, mode: 2, cct: 10 });
-    await openLight(store, SuperLightstripPage, SUPER);
+    writeStatus(home(), SUPER, { type: 4, mode: 2, cct: 10 });
+    await openLight(home(), SuperLightstripPage, SUPER);
     expect(screen.getByRole("radio", { name: "暖光" })).toBeChecked();
     await releaseSlider("色温", 50, 101);
     expect(screen.getByRole("radio", { name: "暖光" })).not.toBeChecked();
@@ -347,8 +340,8 @@ describe("the super light strip", () => {
     ["a breathing cell", "呼吸", "中", { breathe: 2 }],
     ["a preset cell", "模式", "全亮", { mode: 4 }],
   ])("writes %s into the store before it sends", async (_name, group, cell, change) => {
-    writeStatus(store, SUPER, { type: 4, status: 0 });
-    await openLight(store, SuperLightstripPage, SUPER);
+    writeStatus(home(), SUPER, { type: 4, status: 0 });
+    await openLight(home(), SuperLightstripPage, SUPER);
     const storedWhenSent: unknown[] = [];
     vi.spyOn(OvaNQDeviceRepository, "appSendCmd").mockImplementation(async () => {
       storedWhenSent.push(status(SUPER));
@@ -364,8 +357,8 @@ describe("the super light strip", () => {
   it("sends the colour once, on the first touch of the wheel, and ends the preset mode", async () => {
     const wheels = fakeWheels();
     const sent = sentCommands();
-    writeStatus(store, SUPER, { type: 4, mode: 3, status: 0 });
-    await openLight(store, SuperLightstripPage, SUPER);
+    writeStatus(home(), SUPER, { type: 4, mode: 3, status: 0 });
+    await openLight(home(), SuperLightstripPage, SUPER);
     await wheels.report("onTapDown", 12, 34, 56);
     await wheels.report("onTapChange", 13, 34, 56);
     await wheels.report("onTapUp", 13, 34, 56);
@@ -377,8 +370,8 @@ describe("the super light strip", () => {
 
   it("turns the effect off with its close cell, and sends the effect slider's first two positions as 1", async () => {
     const sent = sentCommands();
-    writeStatus(store, SUPER, { type: 4, effect: 7 });
-    await openLight(store, SuperLightstripPage, SUPER);
+    writeStatus(home(), SUPER, { type: 4, effect: 7 });
+    await openLight(home(), SuperLightstripPage, SUPER);
     fireEvent.click(
       within(screen.getByText("灯效: 7").closest(".light-section__line") as HTMLElement).getByRole("radio"),
     );

@@ -1,39 +1,26 @@
 import { failNextSmartHomeCall } from "@standin/native/deviceTestHooks";
 import { DEVICE_PANEL_ID, DEVICE_PANEL_SHOWN_ID } from "@standin/native/smarthome/scenePanelFakes";
 import {
-  changedDevice,
-  deviceBar,
+  eachTestSignedIn,
   homeDevice,
-  pushDevicePage,
+  openDevicePage,
   settle,
-  signedInHome,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQRelationRepository } from "../../repository/OvaNQRelationRepository";
 import { OvaNQSceneRepository } from "../../repository/OvaNQSceneRepository";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { DevicePanelPage } from "./DevicePanelPage";
 import { devicePanelNames, devicePanelStates } from "./devicePanel";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
-async function openPanel(devId: string, change: Partial<DeviceModel> = {}) {
-  const device = changedDevice(store, devId, change);
-  await pushDevicePage(
-    <DevicePanelPage device={device} appBar={deviceBar(device)} icon="icon_dev_wise_panel_on.png" />,
-  );
-}
+const openPanel = (devId: string, change: Partial<DeviceModel> = {}) =>
+  openDevicePage(home(), DevicePanelPage, devId, { change, icon: "icon_dev_wise_panel_on.png" });
 
 const switches = () => screen.queryAllByRole("switch");
 const sheet = () => document.querySelector(".adm-popup-body") as HTMLElement;
@@ -119,7 +106,7 @@ describe("the device panel page", () => {
     const key = switches()[n - 1] as HTMLElement;
     fireEvent.click(key);
     expect(key.getAttribute("aria-checked")).toBe("true");
-    expect(storeDevice(store, DEVICE_PANEL_ID).dev_status).toMatchObject({ [`status_${n}`]: 1 });
+    expect(storeDevice(home(), DEVICE_PANEL_ID).dev_status).toMatchObject({ [`status_${n}`]: 1 });
     const [command, devId, options] = send.mock.lastCall ?? [];
     expect(Object.entries(command ?? {})).toEqual([
       ["protocol_version", 1],
@@ -140,7 +127,7 @@ describe("the device panel page", () => {
     await openPanel(DEVICE_PANEL_ID, { dev_status: { status_1: 1, status_2: 1 } });
     fireEvent.click(switches()[1] as HTMLElement);
     expect(send.mock.lastCall?.[0]).toMatchObject({ cmd_content: "no_2:0" });
-    expect(storeDevice(store, DEVICE_PANEL_ID).dev_status).toEqual({ status_1: 1, status_2: 0 });
+    expect(storeDevice(home(), DEVICE_PANEL_ID).dev_status).toEqual({ status_1: 1, status_2: 0 });
   });
 
   it("shows a 2002's reported status on switches that send nothing", async () => {
@@ -154,7 +141,7 @@ describe("the device panel page", () => {
     await settle();
     expect(send).not.toHaveBeenCalled();
     expect(nativeToasts()).toEqual([]);
-    expect(storeDevice(store, DEVICE_PANEL_SHOWN_ID).dev_status).toEqual({ status_1: 1, status_2: 0 });
+    expect(storeDevice(home(), DEVICE_PANEL_SHOWN_ID).dev_status).toEqual({ status_1: 1, status_2: 0 });
   });
 
   it("renames a switch key from its name, filled with the name shown", async () => {

@@ -7,25 +7,23 @@ import {
 } from "@standin/native/smarthome/scenePanelFakes";
 import {
   changedDevice,
+  eachTestSignedIn,
   ovanqSdkStandin,
   pushDevicePage,
   settle,
-  signedInHome,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { DevCrModel } from "../../model/DevCrModel";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { SceneStickerModel } from "../../model/SceneStickerModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQRelationRepository } from "../../repository/OvaNQRelationRepository";
 import { OvaNQSceneRepository } from "../../repository/OvaNQSceneRepository";
 import { UpdateDevicesAction } from "../../state/DeviceActions";
 import { UpdateDevCrsAction, UpdateSceneStickersAction } from "../../state/HomeActions";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { DefaultDevicePage } from "../device/DefaultDevicePage";
 
 // A call that fails on the phone: its exception goes to the debug log, the resident reads the failure words.
@@ -33,19 +31,11 @@ const PHONE_FAILURE = "执行失败";
 /** The virtual home's three-channel switch 客厅开关 (product 3011) and its curtain 客厅窗帘 (3005). */
 const SWITCH_ID = "9003";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  OvaNQSdkModule.resetForTests();
-});
+const home = eachTestSignedIn();
 
 /** Opens a scene panel the way the router does: the default page with the panel as its body. */
 async function openPanel(devId: string, change: Partial<DeviceModel> = {}) {
-  const device = changedDevice(store, devId, change);
+  const device = changedDevice(home(), devId, change);
   const { closed } = await pushDevicePage(<DefaultDevicePage device={device} icon="" />);
   await screen.findAllByRole("button", { name: /执行场景$/ });
   return { device, closed };
@@ -60,7 +50,7 @@ const row = (name: string) =>
 const binding = (name: string) => row(name).querySelector(".sh-arrow-text__text")?.textContent;
 const bindingButton = (name: string) => row(name).querySelector(".sh-panel-key__bind") as HTMLElement;
 const sheet = () => document.querySelector(".adm-popup-body") as HTMLElement;
-const stickers = () => store.getState().sceneSticker;
+const stickers = () => home().getState().sceneSticker;
 
 /** Opens the chooser of the key named `name`; answers the open sheet. */
 async function chooser(name: string) {
@@ -189,8 +179,8 @@ describe("the binding a key shows", () => {
   ])("%s", async (_name, relations, stickerList, shown) => {
     await openPanel(SCENE_PANEL_ID);
     act(() => {
-      store.dispatch(UpdateDevCrsAction(relations));
-      store.dispatch(UpdateSceneStickersAction(stickerList));
+      home().dispatch(UpdateDevCrsAction(relations));
+      home().dispatch(UpdateSceneStickersAction(stickerList));
     });
     expect(binding("2 号键")).toBe(shown);
   });
@@ -199,7 +189,13 @@ describe("the binding a key shows", () => {
     await openPanel(SCENE_PANEL6_ID);
     expect(binding("1 号键")).toBe("回家\r\n客厅开关(全开)");
     act(() => {
-      store.dispatch(UpdateDevicesAction(store.getState().devices.filter((d) => d.dev_id !== SWITCH_ID)));
+      home().dispatch(
+        UpdateDevicesAction(
+          home()
+            .getState()
+            .devices.filter((d) => d.dev_id !== SWITCH_ID),
+        ),
+      );
     });
     expect(binding("1 号键")).toBe("回家");
     const s = await chooser("1 号键");
@@ -213,7 +209,7 @@ describe("binding a key to a device state", () => {
   it("sends the state and shows it at once, with no toast; the store takes the sticker", async () => {
     const set = vi.spyOn(OvaNQRelationRepository, "setSceneButton");
     await openPanel(SCENE_PANEL_ID);
-    const dispatch = vi.spyOn(store, "dispatch");
+    const dispatch = vi.spyOn(home(), "dispatch");
     await chooser("2 号键");
     await chooseState("客厅开关", "全开");
     expect(Object.entries(set.mock.lastCall?.[0] ?? {})).toEqual([
@@ -255,7 +251,7 @@ describe("binding a key to a device state", () => {
   it("confirming the current state unbinds it: {dev_id, button} only, and the store drops the sticker", async () => {
     const set = vi.spyOn(OvaNQRelationRepository, "setSceneButton");
     await openPanel(SCENE_PANEL6_ID);
-    const dispatch = vi.spyOn(store, "dispatch");
+    const dispatch = vi.spyOn(home(), "dispatch");
     const s = await chooser("1 号键");
     // A device state is bound: the sheet starts on the device tab with it ticked, and its button deletes.
     expect(within(s).getByRole("option", { name: "客厅开关已选" })).toHaveAttribute("aria-selected", "true");
@@ -402,7 +398,7 @@ describe("running a key's scene", () => {
     const run = vi.spyOn(OvaNQSceneRepository, "execScene");
     await openPanel(SCENE_PANEL_ID);
     act(() => {
-      store.dispatch(
+      home().dispatch(
         UpdateDevCrsAction([
           DevCrModel.create({
             dev_id: SCENE_PANEL_ID,
@@ -442,7 +438,7 @@ describe("renaming a key", () => {
       return;
     }
     expect(rename).toHaveBeenCalledWith(1, { name: saved }, SCENE_PANEL_ID);
-    expect(storeDevice(store, SCENE_PANEL_ID).dev_info).toEqual({
+    expect(storeDevice(home(), SCENE_PANEL_ID).dev_info).toEqual({
       button_1: { name: saved, locate: "客厅" },
     });
     expect(keyNames()[0]).toBe(saved);
@@ -467,8 +463,12 @@ describe("a scene panel whose device leaves the store", () => {
     await openPanel(SCENE_PANEL6_ID);
     vi.useFakeTimers();
     act(() => {
-      store.dispatch(
-        UpdateDevicesAction(store.getState().devices.filter((d) => d.dev_id !== SCENE_PANEL6_ID)),
+      home().dispatch(
+        UpdateDevicesAction(
+          home()
+            .getState()
+            .devices.filter((d) => d.dev_id !== SCENE_PANEL6_ID),
+        ),
       );
     });
     expect(runButtons()).toHaveLength(6);

@@ -7,39 +7,32 @@ import { PANEL2_ID, TOUCH_PANEL_ID } from "@standin/native/smarthome/panelFakes"
 import {
   changedDevice,
   deviceBar,
+  eachTestSignedIn,
   homeDevice,
   ovanqSdkStandin,
   pushDevicePage,
   settle,
-  signedInHome,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Profiler } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { DevCrModel } from "../../model/DevCrModel";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQRelationRepository } from "../../repository/OvaNQRelationRepository";
 import { OvaNQSceneRepository } from "../../repository/OvaNQSceneRepository";
 import { UpdateDevCrAction } from "../../state/HomeActions";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { OvapanelFragment } from "./OvapanelFragment";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 let renders = 0;
 
 /** Opens the touch panel page of a device of the home, first changed as `change` says. */
 async function openPanel(devId: string, change: Partial<DeviceModel> = {}) {
-  const device = changedDevice(store, devId, change);
+  const device = changedDevice(home(), devId, change);
   await pushDevicePage(
     <Profiler id="panel" onRender={() => renders++}>
       <OvapanelFragment device={device} appBar={deviceBar(device)} icon="" />
@@ -102,7 +95,7 @@ describe("a relay key", () => {
     const relay = within(key(2)).getByRole("switch", { name: "单击(单击)" });
     fireEvent.click(relay);
     expect(relay).toBeChecked();
-    expect(storeDevice(store, PANEL2_ID).dev_status).toEqual({ status_1: 0, status_2: 1 });
+    expect(storeDevice(home(), PANEL2_ID).dev_status).toEqual({ status_1: 0, status_2: 1 });
     const [command, devId, options] = send.mock.lastCall ?? [];
     expect(Object.entries(command ?? {})).toEqual([
       ["cmd_type", "general"],
@@ -132,7 +125,7 @@ describe("a relay key", () => {
     await openPanel(PANEL2_ID, { dev_status: null });
     fireEvent.click(within(key(1)).getByRole("switch"));
     expect(send).toHaveBeenCalledTimes(1);
-    expect(storeDevice(store, PANEL2_ID).dev_status).toBeNull();
+    expect(storeDevice(home(), PANEL2_ID).dev_status).toBeNull();
   });
 
   it.each<[string, string, string | null]>([
@@ -156,7 +149,7 @@ describe("a relay key", () => {
       return;
     }
     expect(rename).toHaveBeenCalledWith(2, { name: saved }, TOUCH_PANEL_ID);
-    expect(storeDevice(store, TOUCH_PANEL_ID).dev_info).toEqual({
+    expect(storeDevice(home(), TOUCH_PANEL_ID).dev_info).toEqual({
       button_2: { name: saved, locate: "客厅" },
     });
     expect(within(key(2)).getByRole("switch", { name: `单击(${saved})` })).toBeInTheDocument();
@@ -273,7 +266,7 @@ describe("running a bound scene from its relation picture", () => {
     const run = vi.spyOn(OvaNQSceneRepository, "execScene");
     await openPanel(TOUCH_PANEL_ID);
     act(() => {
-      store.dispatch(
+      home().dispatch(
         UpdateDevCrAction(
           DevCrModel.create({
             dev_id: TOUCH_PANEL_ID,
@@ -309,10 +302,10 @@ it("renders again for its own relations only, not for another panel's", async ()
       "cr.update",
     );
   act(() => {
-    for (let i = 0; i < 20; i++) store.dispatch(report(PANEL2_ID, i + 1));
+    for (let i = 0; i < 20; i++) home().dispatch(report(PANEL2_ID, i + 1));
   });
   expect(renders).toBe(0);
-  act(() => void store.dispatch(report(TOUCH_PANEL_ID, 34)));
+  act(() => void home().dispatch(report(TOUCH_PANEL_ID, 34)));
   expect(renders).toBe(1);
   expect(within(key(2)).getByRole("button", { name: "双击 回家" })).toBeInTheDocument();
 });

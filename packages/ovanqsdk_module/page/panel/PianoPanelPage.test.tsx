@@ -1,39 +1,26 @@
 import { failNextDeviceCommand } from "@standin/native/deviceTestHooks";
 import { PANEL_UNCONFIGURED_ID, PANEL6_ID } from "@standin/native/smarthome/panelFakes";
 import {
-  changedDevice,
-  deviceBar,
+  eachTestSignedIn,
   homeDevice,
-  pushDevicePage,
+  openDevicePage,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQRelationRepository } from "../../repository/OvaNQRelationRepository";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { PianoPanelPage } from "./PianoPanelPage";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 /** Opens the piano panel page of a device of the home, first changed as `change` says. */
-async function openPiano(devId: string, change: Partial<DeviceModel> = {}) {
-  const device = changedDevice(store, devId, change);
-  await pushDevicePage(
-    <PianoPanelPage device={device} appBar={deviceBar(device)} icon="icon_dev_wise_panel_on.png" />,
-  );
-}
+const openPiano = (devId: string, change: Partial<DeviceModel> = {}) =>
+  openDevicePage(home(), PianoPanelPage, devId, { change, icon: "icon_dev_wise_panel_on.png" });
 
 const configure = () => screen.queryByRole("button", { name: "配置" });
 const tickBoxes = () => screen.queryAllByRole("checkbox");
@@ -89,7 +76,7 @@ describe("a piano panel not yet configured", () => {
     expect(send.mock.lastCall?.slice(1)).toEqual([PANEL6_ID, { loading: true }]);
     await settle();
     expect(nativeToasts()).toEqual(["参数错误"]);
-    expect(storeDevice(store, PANEL6_ID).dev_status).toEqual({ config: 0 });
+    expect(storeDevice(home(), PANEL6_ID).dev_status).toEqual({ config: 0 });
     expect(tickBoxes().map((box) => (box as HTMLInputElement).checked)).toEqual([true, true, true, false]);
   });
 
@@ -141,7 +128,7 @@ describe("a configured piano panel", () => {
     const toggle = screen.getByRole("switch", { name });
     fireEvent.click(toggle);
     expect(toggle).not.toBeChecked();
-    expect(storeDevice(store, PANEL6_ID).dev_status?.[`status_${channel}`]).toBe(0);
+    expect(storeDevice(home(), PANEL6_ID).dev_status?.[`status_${channel}`]).toBe(0);
     expect(lastCommand(send)).toEqual([
       ["protocol_version", 1],
       ["cmd", "control"],
@@ -167,7 +154,7 @@ describe("a configured piano panel", () => {
   it("binds the backlight on channel 7 while it reports a scene status", async () => {
     const set = vi.spyOn(OvaNQRelationRepository, "setRelationDev");
     await openPiano(PANEL6_ID);
-    act(() => writeStatus(store, PANEL6_ID, { config: 1, status_7: 3 }));
+    act(() => writeStatus(home(), PANEL6_ID, { config: 1, status_7: 3 }));
     fireEvent.click(screen.getByRole("button", { name: "背景灯 未关联" }));
     fireEvent.click(await screen.findByRole("option", { name: "回家" }));
     fireEvent.click(screen.getByRole("button", { name: "确认" }));

@@ -1,35 +1,28 @@
 import { rootNavigator } from "@nolvy/common";
 import {
   deviceBar,
+  eachTestSignedIn,
   homeDevice,
   ovanqSdkStandin,
   pushDevicePage,
   settle,
-  signedInHome,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { SceneHostPage } from "./SceneHostPage";
 import { TvAndroidBoxPage } from "./TvAndroidBoxPage";
 
 const HOST = "9402";
 const TV_BOX = "9403";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 async function openHost() {
-  const device = storeDevice(store, HOST);
+  const device = storeDevice(home(), HOST);
   return pushDevicePage(
     <SceneHostPage device={device} appBar={deviceBar(device)} icon="icon_dev_mushroom_on.png" />,
   );
@@ -42,8 +35,8 @@ describe("the scene host page", () => {
     // The host's information names keys 1 and 5; 5 is the backlight.
     const record = homeDevice(HOST)!;
     record.dev_info = { button_1: { name: "回家键" }, button_3: { name: 7 }, button_5: { name: "夜灯" } };
-    store.dispatch(
-      UpdateDeviceAction({ ...storeDevice(store, HOST), dev_info: record.dev_info }, "dump.modify"),
+    home().dispatch(
+      UpdateDeviceAction({ ...storeDevice(home(), HOST), dev_info: record.dev_info }, "dump.modify"),
     );
     await openHost();
     expect(screen.getByRole("heading", { name: "情景主机" })).toBeInTheDocument();
@@ -56,7 +49,7 @@ describe("the scene host page", () => {
     const backlight = screen.getByRole("switch", { name: "背景灯" });
     expect(backlight).toBeChecked();
     fireEvent.click(backlight);
-    expect(storeDevice(store, HOST).dev_status).toEqual({ status_5: 0 });
+    expect(storeDevice(home(), HOST).dev_status).toEqual({ status_5: 0 });
     expect(send).toHaveBeenLastCalledWith(
       { protocol_version: 1, cmd: "control", cmd_type: "general", cmd_content: "no_5:0" },
       HOST,
@@ -76,7 +69,7 @@ describe("the scene host page", () => {
   it("shows its bar over an empty body while the host is missing, and closes itself after 1 s", async () => {
     const { closed } = await openHost();
     act(() => {
-      store.dispatch(UpdateDeviceAction(storeDevice(store, HOST), "dump.del"));
+      home().dispatch(UpdateDeviceAction(storeDevice(home(), HOST), "dump.del"));
     });
     expect(screen.getByRole("heading", { name: "情景主机" })).toBeInTheDocument();
     expect(document.querySelector(".sh-device-page__body")?.childElementCount).toBe(0);
@@ -88,7 +81,7 @@ describe("the scene host page", () => {
   it("closes only its own route, 1 s after the host went, when a page is pushed above it meanwhile", async () => {
     const { closed } = await openHost();
     act(() => {
-      store.dispatch(UpdateDeviceAction(storeDevice(store, HOST), "dump.del"));
+      home().dispatch(UpdateDeviceAction(storeDevice(home(), HOST), "dump.del"));
     });
     // Pushed while the host page still waits out its second.
     act(() => void rootNavigator.push({ name: "/above", build: () => <p>上面</p> }));
@@ -101,7 +94,7 @@ describe("the scene host page", () => {
 describe("the TV-box page", () => {
   it("shows the header alone and sends nothing", async () => {
     const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
-    const device = storeDevice(store, TV_BOX);
+    const device = storeDevice(home(), TV_BOX);
     await pushDevicePage(
       <TvAndroidBoxPage device={device} appBar={deviceBar(device)} icon="icon_tv_android_box_on.png" />,
     );

@@ -1,40 +1,28 @@
 import { rootNavigator } from "@nolvy/common";
 import {
-  deviceBar,
+  eachTestSignedIn,
   homeDevice,
-  pushDevicePage,
+  openDevicePage,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { SecurityFragment } from "./SecurityFragment";
 
 const DOOR = "9404";
 const CLIMATE = "9405";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
-async function open(devId: string, change: Partial<DeviceModel> = {}) {
-  if (Object.keys(change).length > 0)
-    store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify"));
-  const device = storeDevice(store, devId);
-  return pushDevicePage(<SecurityFragment device={device} appBar={deviceBar(device)} icon="" />);
-}
+const open = (devId: string, change: Partial<DeviceModel> = {}) =>
+  openDevicePage(home(), SecurityFragment, devId, { change });
 
 const rows = () =>
   Array.from(document.querySelectorAll(".sh-device-row"), (row) => [
@@ -100,12 +88,12 @@ describe("the security sensor page", () => {
 
   it("turning the switch on sets the status variable, writes it to the store and keeps the low-battery mark", async () => {
     const setVar = vi.spyOn(OvaNQVariableRepository, "setDeviceVar");
-    writeStatus(store, DOOR, { status: 2, low_power: 1 });
+    writeStatus(home(), DOOR, { status: 2, low_power: 1 });
     await open(DOOR);
     expect(lowPowerMark()).toHaveTextContent("低电量");
     fireEvent.click(screen.getByRole("switch", { name: "布防" }));
     expect(setVar).toHaveBeenCalledWith(DOOR, "dev_status", '{"status":1}');
-    expect(storeDevice(store, DOOR).dev_status).toEqual({ status: 1 });
+    expect(storeDevice(home(), DOOR).dev_status).toEqual({ status: 1 });
     expect(screen.getByRole("switch", { name: "布防" })).toBeChecked();
     // The replaced status has no low_power: the mark keeps its last value.
     expect(lowPowerMark()).toHaveTextContent("低电量");
@@ -115,7 +103,7 @@ describe("the security sensor page", () => {
   });
 
   it("a text status leaves the switch off and the low battery unread", async () => {
-    writeStatus(store, DOOR, { status: "1", low_power: 1 });
+    writeStatus(home(), DOOR, { status: "1", low_power: 1 });
     await open(DOOR);
     expect(screen.getByRole("switch", { name: "布防" })).not.toBeChecked();
     expect(lowPowerMark()).toBeNull();
@@ -131,7 +119,7 @@ describe("the security sensor page", () => {
     expect(send).toHaveBeenCalledWith({ cmd_type: "general", cmd: "close", protocol_version: 1 }, CLIMATE, {
       loading: true,
     });
-    expect(storeDevice(store, CLIMATE).dev_status).toEqual({ status: 0 });
+    expect(storeDevice(home(), CLIMATE).dev_status).toEqual({ status: 0 });
     expect(bar()).toBe("温度--湿度--触发状态--");
     await settle();
     expect(nativeToasts()).toEqual(["执行成功"]);
@@ -140,7 +128,7 @@ describe("the security sensor page", () => {
   it("while the sensor is missing it shows the header it was opened with, then closes after 1 s", async () => {
     const { closed } = await open(DOOR);
     act(() => {
-      store.dispatch(UpdateDeviceAction(storeDevice(store, DOOR), "dump.del"));
+      home().dispatch(UpdateDeviceAction(storeDevice(home(), DOOR), "dump.del"));
     });
     expect(screen.getByText("入户门磁", { selector: ".sh-device-header__name" })).toBeInTheDocument();
     expect(rows()).toEqual([]);

@@ -1,34 +1,27 @@
 import { type JsonMap, rootNavigator } from "@nolvy/common";
 import {
   deviceBar,
+  eachTestSignedIn,
   homeDevice,
   ovanqSdkStandin,
   pushDevicePage,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import { SecurityHostPage } from "./SecurityHostPage";
 
 const HOST = "9401";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => OvaNQSdkModule.resetForTests());
+const home = eachTestSignedIn();
 
 async function openWith(status: JsonMap) {
-  writeStatus(store, HOST, status);
-  const device = storeDevice(store, HOST);
+  writeStatus(home(), HOST, status);
+  const device = storeDevice(home(), HOST);
   await pushDevicePage(
     <SecurityHostPage device={device} appBar={deviceBar(device)} icon="icon_dev_mushroom_on.png" />,
   );
@@ -173,7 +166,7 @@ describe("changing a zone", () => {
       { loading: true },
     );
     // The store takes the page's whole working copy.
-    expect(storeDevice(store, HOST).dev_status).toEqual({ index_1: 6, index_2: "8", other: "kept" });
+    expect(storeDevice(home(), HOST).dev_status).toEqual({ index_1: 6, index_2: "8", other: "kept" });
     expect(zone(2).getByRole("switch")).not.toBeChecked();
     expect(rowsOf(2).slice(2)).toEqual([
       ["开门场景", "2"],
@@ -191,7 +184,7 @@ describe("changing a zone", () => {
     expect(zone(3).getByRole("switch")).toBeChecked();
     fireEvent.click(zone(3).getByRole("switch"));
     expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ index_3: "3" }), HOST, { loading: true });
-    expect(storeDevice(store, HOST).dev_status).toEqual({ index_3: "3" });
+    expect(storeDevice(home(), HOST).dev_status).toEqual({ index_3: "3" });
   });
 
   it("removing the configuration sends 255; dismissing the sheet sends nothing", async () => {
@@ -213,6 +206,6 @@ describe("changing a zone", () => {
     await chooseKind(1, "SOS", "1、人体感应");
     expect(nativeToasts().at(-1)).toBe("执行失败");
     expect(zone(1).getByRole("button", { name: "防区1类型 人体感应" })).toBeInTheDocument();
-    expect(storeDevice(store, HOST).dev_status).toEqual({ index_1: "0" });
+    expect(storeDevice(home(), HOST).dev_status).toEqual({ index_1: "0" });
   });
 });

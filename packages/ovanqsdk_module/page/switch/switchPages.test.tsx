@@ -3,51 +3,31 @@ import { SOCKET_ID, SWITCH_ID } from "@standin/native/smarthome/demoHome";
 import { BREAKER_ID, HALL_SWITCH_ID } from "@standin/native/smarthome/switchFakes";
 import { LATE_REPORT_MS } from "@standin/native/smarthome/VirtualHome";
 import {
-  deviceBar,
+  eachTestSignedIn,
   homeDevice,
-  pushDevicePage,
+  openDevicePage,
   settle,
-  signedInHome,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearNativeToasts, nativeToasts } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
-import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { DEVICE_PAGES } from "../../router/devicePages";
-import { UpdateDeviceAction } from "../../state/DeviceActions";
 import { SecondsClock } from "../../state/SecondsClock";
-import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import type { DevicePageProps } from "../frame";
 import { AirSwitchPage } from "./AirSwitchPage";
 import { PlugPowerPage } from "./PlugPowerPage";
 import { SwitchFragment } from "./SwitchFragment";
 
-let store: SmartHomeStore;
-beforeEach(async () => {
-  store = await signedInHome();
-  clearNativeToasts();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  SecondsClock.reset();
-  OvaNQSdkModule.resetForTests();
-});
+const home = eachTestSignedIn();
 
 /** Opens a page with the store's device, changed first as given (in the store only: the home keeps its own). */
-async function open(Page: ComponentType<DevicePageProps>, devId: string, change: Partial<DeviceModel> = {}) {
-  if (Object.keys(change).length > 0)
-    act(
-      () =>
-        void store.dispatch(UpdateDeviceAction({ ...storeDevice(store, devId), ...change }, "dump.modify")),
-    );
-  const device = storeDevice(store, devId);
-  return pushDevicePage(<Page device={device} appBar={deviceBar(device)} icon="" />);
-}
+const open = (Page: ComponentType<DevicePageProps>, devId: string, change: Partial<DeviceModel> = {}) =>
+  openDevicePage(home(), Page, devId, { change });
 
 const send = () => vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
 const picture = () => document.querySelector(".sh-power-switch [data-path]")?.getAttribute("data-path");
@@ -60,7 +40,7 @@ const tapSwitch = async () => {
 const sentCmds = (spy: ReturnType<typeof send>) => spy.mock.calls.map(([command]) => command.cmd);
 /** A new status of the device in the store, as a rebuild brings it. */
 const storeStatus = (devId: string, status: Record<string, unknown>) =>
-  act(() => void writeStatus(store, devId, status));
+  act(() => void writeStatus(home(), devId, status));
 
 describe("the router's switch pages", () => {
   it.each([
@@ -124,7 +104,7 @@ describe("the plain switch", () => {
     ["no status", undefined, CLOSE],
     ["status 1", 1, OPEN],
   ])("takes the status once at opening: %s", async (_name, value, shown) => {
-    writeStatus(store, SWITCH_ID, value === undefined ? {} : { status: value });
+    writeStatus(home(), SWITCH_ID, value === undefined ? {} : { status: value });
     await open(SwitchFragment, SWITCH_ID);
     expect(picture()).toBe(shown);
     storeStatus(SWITCH_ID, { status: shown === OPEN ? 0 : 1 });
@@ -163,7 +143,7 @@ describe("the circuit breaker", () => {
     ["with the text 1 as status", { status: "1" }, CLOSE, "open"],
     ["with status 0", { status: 0 }, CLOSE, "open"],
   ])("%s is off and sends open", async (_name, status, shown, cmd) => {
-    writeStatus(store, BREAKER_ID, status);
+    writeStatus(home(), BREAKER_ID, status);
     const spy = send();
     await open(AirSwitchPage, BREAKER_ID);
     expect(picture()).toBe(shown);
@@ -172,7 +152,7 @@ describe("the circuit breaker", () => {
   });
 
   it("locked: the red lock holds the switch; unlocking shows the open lock until a report says locked again", async () => {
-    writeStatus(store, BREAKER_ID, { status: 2, voltage: 220 });
+    writeStatus(home(), BREAKER_ID, { status: 2, voltage: 220 });
     const spy = send();
     await open(AirSwitchPage, BREAKER_ID);
     expect(picture()).toBe(CLOSE);
@@ -213,7 +193,7 @@ describe("the key-card switch", () => {
   const card = () => document.querySelector(".sh-card-state")?.textContent;
 
   it("switches its power channel at once and sends no_1 with the protocol version only", async () => {
-    writeStatus(store, SOCKET_ID, { status_1: 1, status_2: 1 });
+    writeStatus(home(), SOCKET_ID, { status_1: 1, status_2: 1 });
     const spy = send();
     await open(PlugPowerPage, SOCKET_ID);
     expect([picture(), card()]).toEqual([OPEN, "卡片已插入"]);
@@ -222,7 +202,7 @@ describe("the key-card switch", () => {
       JSON.stringify({ cmd_content: "no_1:0", cmd_type: "general", cmd: "control", protocol_version: 1 }),
     );
     expect(spy.mock.calls[0]?.[1]).toBe(SOCKET_ID);
-    expect(storeDevice(store, SOCKET_ID).dev_status).toEqual({ status_1: 0, status_2: 1 });
+    expect(storeDevice(home(), SOCKET_ID).dev_status).toEqual({ status_1: 0, status_2: 1 });
     expect(picture()).toBe(CLOSE);
     await settle();
     expect(nativeToasts()).toEqual(["执行成功"]);
@@ -236,7 +216,7 @@ describe("the key-card switch", () => {
     ["a power given as text", { status_1: "1", status_2: 1 }, "卡片已插入", "no_1:1"],
     ["no status", {}, "未知状态", "no_1:1"],
   ])("with %s tells it and switches regardless", async (_name, status, text, content) => {
-    writeStatus(store, SOCKET_ID, status);
+    writeStatus(home(), SOCKET_ID, status);
     const spy = send();
     await open(PlugPowerPage, SOCKET_ID);
     expect(card()).toBe(text);
@@ -271,6 +251,6 @@ describe("the key-card switch", () => {
     vi.useRealTimers();
     await settle();
     expect(picture()).toBe(CLOSE);
-    expect(storeDevice(store, SOCKET_ID).dev_status).toMatchObject({ status_1: 0 });
+    expect(storeDevice(home(), SOCKET_ID).dev_status).toMatchObject({ status_1: 0 });
   });
 });
