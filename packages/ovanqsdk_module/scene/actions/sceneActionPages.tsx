@@ -33,7 +33,7 @@ export const SCENE_ACTION_PAGES = {
   SceneAction15Page: later("SceneAction15Page"),
   SceneAction16Page: later("SceneAction16Page"),
   SceneAction17Page: later("SceneAction17Page"),
-  SceneAction18Page: later("SceneAction18Page"),
+  SceneAction18Page: async () => (await import("./SceneAction18Page")).SceneAction18Page,
   SceneAction19Page: later("SceneAction19Page"),
   SceneAction20Page: later("SceneAction20Page"),
   MusicPanleScene: later("MusicPanleScene"),
