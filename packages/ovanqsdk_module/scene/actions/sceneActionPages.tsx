@@ -26,7 +26,7 @@ export const SCENE_ACTION_PAGES = {
   SceneAction8Page: later("SceneAction8Page"),
   SceneAction9Page: later("SceneAction9Page"),
   SceneAction10Page: later("SceneAction10Page"),
-  SceneAction11Page: later("SceneAction11Page"),
+  SceneAction11Page: async () => (await import("./SceneAction11Page")).SceneAction11Page,
   SceneAction12Page: later("SceneAction12Page"),
   SceneAction13Page: later("SceneAction13Page"),
   SceneAction14Page: later("SceneAction14Page"),
