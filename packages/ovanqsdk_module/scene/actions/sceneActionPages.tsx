@@ -30,7 +30,7 @@ export const SCENE_ACTION_PAGES = {
   SceneAction12Page: later("SceneAction12Page"),
   SceneAction13Page: later("SceneAction13Page"),
   SceneAction14Page: later("SceneAction14Page"),
-  SceneAction15Page: later("SceneAction15Page"),
+  SceneAction15Page: async () => (await import("./SceneAction15Page")).SceneAction15Page,
   SceneAction16Page: later("SceneAction16Page"),
   SceneAction17Page: later("SceneAction17Page"),
   SceneAction18Page: async () => (await import("./SceneAction18Page")).SceneAction18Page,
