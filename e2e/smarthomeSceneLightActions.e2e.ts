@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { onPage, shownTop, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
-import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } from "./harness/sceneEditor";
+import { saveFromBar, sceneTile, stepRows, toastShown, toNewSceneSelection } from "./harness/sceneEditor";
 
 // A new scene with the actions of a colour light (a brightness and a colour from the wheel), a thermostat (a
 // set temperature and the valve) and a light's saved mode, saved, reopened and each page restored.
@@ -15,7 +15,9 @@ const selectionRow = (page: Page, name: string) =>
   top(page).locator(".scene-select-row__label", { hasText: name }).first();
 /** Taps the slider's track at `share` of its width. */
 async function tapTrack(page: Page, name: string, share: number): Promise<void> {
-  const track = slider(page, name).locator("xpath=ancestor::div[contains(concat(' ', @class, ' '), ' adm-slider-track ')]");
+  const track = slider(page, name).locator(
+    "xpath=ancestor::div[contains(concat(' ', @class, ' '), ' adm-slider-track ')]",
+  );
   const box = await track.boundingBox();
   if (!box) throw new Error(`no track of ${name}`);
   await track.click({ position: { x: box.width * share, y: box.height / 2 } });
@@ -31,11 +33,7 @@ describe("a scene's light and thermostat actions", () => {
   it("adds a colour light, a thermostat and a saved mode, saves the scene and finds each page restored", async () => {
     const { page, shot, errors } = watched(app());
     await signedInSmartHome(page);
-    await toSceneList(page);
-    await top(page).getByRole("button", { name: "添加" }).click();
-    await onPage(page, "场景编辑");
-    await stepBar(page).getByRole("button", { name: "添加" }).click();
-    await onPage(page, "动作选择");
+    await toNewSceneSelection(page);
 
     // 幻彩灯带: a brightness and a colour from the wheel.
     await top(page).getByRole("checkbox", { name: "幻彩灯带", exact: true }).click();

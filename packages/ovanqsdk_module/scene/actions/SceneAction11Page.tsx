@@ -2,7 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { Fragment, type ReactNode, useState } from "react";
 import { ColorWheel } from "../../page/light/ColorWheel";
 import { stepText } from "../StepPageFrame";
-import { ActionRadios, ActionRowBelow, ActionSlider } from "./actionControls";
+import { ActionRadios, ActionRowBelow, ActionSliderRow } from "./actionControls";
 import { without } from "./actionRecord";
 import {
   attributeTicked,
@@ -41,16 +41,12 @@ export function SceneAction11Page({ device, actions }: SceneActionPageProps) {
   const [selection, setSelection] = useState<JsonMap>(() => readColourLightAction(actions));
   const choose = (attribute: ColourLightAttribute, values: JsonMap) =>
     setSelection((s) => chooseAttribute(s, attribute, values));
+  const onTick = (attribute: ColourLightAttribute) => (ticked: boolean) =>
+    ticked
+      ? choose(attribute, COLOUR_LIGHT_TICKED[attribute])
+      : setSelection(dropAttribute(selection, attribute));
   const tickBox = (attribute: ColourLightAttribute, label: string) => (
-    <ActionTickRow
-      label={label}
-      ticked={attributeTicked(selection, attribute)}
-      onTick={(ticked) =>
-        ticked
-          ? choose(attribute, COLOUR_LIGHT_TICKED[attribute])
-          : setSelection(dropAttribute(selection, attribute))
-      }
-    />
+    <ActionTickRow label={label} ticked={attributeTicked(selection, attribute)} onTick={onTick(attribute)} />
   );
   const radios = (attribute: "mode" | "breathe", label: string) => (
     <ActionRowBelow>
@@ -69,16 +65,19 @@ export function SceneAction11Page({ device, actions }: SceneActionPageProps) {
     [min, max, divisions]: SliderRange,
     value: number,
   ) => (
-    <ActionRowBelow>
-      <ActionSlider
-        ariaLabel={label}
-        min={min}
-        max={max}
-        divisions={divisions}
-        value={value}
-        onMove={(v) => choose(attribute, { [attribute]: colourLightSliderValue(v) })}
-      />
-    </ActionRowBelow>
+    <ActionSliderRow
+      label={label}
+      ticked={attributeTicked(selection, attribute)}
+      onTick={onTick(attribute)}
+      slider={{
+        ariaLabel: label,
+        min,
+        max,
+        divisions,
+        value,
+        onMove: (v) => choose(attribute, { [attribute]: colourLightSliderValue(v) }),
+      }}
+    />
   );
 
   const ROWS: Record<ColourLightRow, () => ReactNode> = {
@@ -106,24 +105,9 @@ export function SceneAction11Page({ device, actions }: SceneActionPageProps) {
         {radios("breathe", stepText("breathe"))}
       </>
     ),
-    brightness: () => (
-      <>
-        {tickBox("w", stepText("brightness"))}
-        {slider("w", stepText("brightness"), LEVEL, levelShown(selection.w))}
-      </>
-    ),
-    colourTemperature: () => (
-      <>
-        {tickBox("cct", stepText("color_temperature"))}
-        {slider("cct", stepText("color_temperature"), LEVEL, levelShown(selection.cct))}
-      </>
-    ),
-    effect: () => (
-      <>
-        {tickBox("effect", stepText("lighting_effect"))}
-        {slider("effect", stepText("lighting_effect"), EFFECT, effectShown(selection))}
-      </>
-    ),
+    brightness: () => slider("w", stepText("brightness"), LEVEL, levelShown(selection.w)),
+    colourTemperature: () => slider("cct", stepText("color_temperature"), LEVEL, levelShown(selection.cct)),
+    effect: () => slider("effect", stepText("lighting_effect"), EFFECT, effectShown(selection)),
     colourPicking: () => tickBox("colour", stepText("color_picking")),
     colourWheel: () => (
       <ActionRowBelow>

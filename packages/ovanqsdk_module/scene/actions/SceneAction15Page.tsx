@@ -1,7 +1,7 @@
 import { createElement, useState } from "react";
 import { RouterUtils } from "../../common/RouterUtils";
 import { stepText } from "../StepPageFrame";
-import { ActionRowBelow, ActionSlider } from "./actionControls";
+import { ActionSliderRow } from "./actionControls";
 import { truncated } from "./actionRecord";
 import {
   ActionRows,
@@ -54,25 +54,23 @@ export function SceneAction15Page({ device, actions }: SceneActionPageProps) {
             onChange: (on) => edit((s) => ({ ...s, cmd: on ? "open" : "close" })),
           }}
         />
-        {LIGHT_MODE_LEVELS.flatMap(({ key, label, max, divisions }) => [
-          <ActionTickRow
+        {LIGHT_MODE_LEVELS.map(({ key, label, max, divisions }) => (
+          <ActionSliderRow
             key={key}
             label={`${stepText(label)}(0-${max}):${levels[key]}`}
             ticked={levelTicked(selection, key)}
             onTick={(ticked) => edit((s) => tickLevel(s, key, ticked ? levels[key] : null))}
-          />,
-          <ActionRowBelow key={`${key}-slider`}>
-            <ActionSlider
-              ariaLabel={stepText(label)}
-              min={0}
-              max={max}
-              divisions={divisions}
-              value={levels[key]}
-              onMove={(v) => setState((s) => ({ ...s, levels: { ...s.levels, [key]: truncated(v) } }))}
-              onRelease={(v) => edit((s) => ({ ...s, [key]: truncated(v) }))}
-            />
-          </ActionRowBelow>,
-        ])}
+            slider={{
+              ariaLabel: stepText(label),
+              min: 0,
+              max,
+              divisions,
+              value: levels[key],
+              onMove: (v) => setState((s) => ({ ...s, levels: { ...s.levels, [key]: truncated(v) } })),
+              onRelease: (v) => edit((s) => ({ ...s, [key]: truncated(v) })),
+            }}
+          />
+        ))}
         <ActionTickRow
           label={stepText("mode")}
           ticked={modeTicked(selection)}

@@ -2,7 +2,7 @@ import { realText, usePage } from "@nolvy/common";
 import { useState } from "react";
 import { chooseFromSheet } from "../../page/appliance/choiceSheet";
 import { stepText } from "../StepPageFrame";
-import { ActionRowBelow, ActionSlider } from "./actionControls";
+import { ActionSliderRow } from "./actionControls";
 import {
   ActionRows,
   ActionTickRow,
@@ -93,27 +93,24 @@ export function SceneAction18Page({ device, actions }: SceneActionPageProps) {
             />
           );
         })}
-        {THERMOSTAT_TEMPERATURES.flatMap(({ key, label, min, max, divisions }) => [
-          <ActionTickRow
+        {THERMOSTAT_TEMPERATURES.map(({ key, label, min, max, divisions }) => (
+          <ActionSliderRow
             key={key}
             label={`${stepText(label)}:${realText(sliders[key])}`}
             ticked={settingTicked(selection, key)}
             onTick={(ticked) => change(tickSetting(selection, key, ticked ? sliders[key] : null))}
-          />,
-          <ActionRowBelow key={`${key}-slider`}>
-            <ActionSlider
-              ariaLabel={stepText(label)}
-              min={min}
-              max={max}
-              divisions={divisions}
-              value={sliders[key]}
-              onMove={(v) =>
-                setState((s) => ({ ...s, sliders: { ...s.sliders, [key]: thermostatSliderValue(v) } }))
-              }
-              onRelease={(v) => edit((s) => setSetting(s, key, thermostatSliderValue(v)))}
-            />
-          </ActionRowBelow>,
-        ])}
+            slider={{
+              ariaLabel: stepText(label),
+              min,
+              max,
+              divisions,
+              value: sliders[key],
+              onMove: (v) =>
+                setState((s) => ({ ...s, sliders: { ...s.sliders, [key]: thermostatSliderValue(v) } })),
+              onRelease: (v) => edit((s) => setSetting(s, key, thermostatSliderValue(v))),
+            }}
+          />
+        ))}
       </ActionRows>
     </SceneActionFrame>
   );

@@ -2,6 +2,7 @@ import { Slider } from "antd-mobile";
 import { type ReactNode, useState } from "react";
 import { RadioCell } from "../../page/frame";
 import { sliderIndexOf, sliderValueAt } from "../../page/light/DivisionSlider";
+import { ActionTickRow } from "./frame";
 import "./actionControls.css";
 
 // What stands under an action row: a slider or a group of choices. The row's box and label are the frame's
@@ -88,5 +89,27 @@ export function ActionRadios<T>({
         </span>
       ))}
     </div>
+  );
+}
+
+/** An action row whose value is set on a slider: the box and label, the slider under them. */
+export function ActionSliderRow({
+  label,
+  ticked,
+  onTick,
+  slider,
+}: {
+  label: string;
+  ticked: boolean;
+  onTick: (ticked: boolean) => void;
+  slider: ActionSliderProps;
+}) {
+  return (
+    <>
+      <ActionTickRow label={label} ticked={ticked} onTick={onTick} />
+      <ActionRowBelow>
+        <ActionSlider {...slider} />
+      </ActionRowBelow>
+    </>
   );
 }
