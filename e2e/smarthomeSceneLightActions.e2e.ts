@@ -67,8 +67,11 @@ describe("a scene's light and thermostat actions", () => {
     await selectionRow(page, "电视墙灯带").click();
     await onPage(page, "电视墙灯带");
     await shownTop(page).getByRole("button", { name: "模式" }).click();
+    await shownTop(page).getByRole("button", { name: "影院" }).waitFor();
+    await shot("scene-light-actions-modes");
     await shownTop(page).getByRole("button", { name: "影院" }).click();
     await expect.poll(() => ticked(page, "模式")).toBe("true");
+    await shot("scene-light-actions-mode-light");
     await saveFromBar(page);
     await onPage(page, "动作选择");
     for (const name of ["幻彩灯带", "地暖温控器", "电视墙灯带"])
