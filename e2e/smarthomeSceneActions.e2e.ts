@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { onPage, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
-import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } from "./harness/sceneEditor";
+import { saveFromBar, sceneTile, stepRows, toastShown, toNewSceneSelection } from "./harness/sceneEditor";
 
 // A device's scene action from the action selection and again from the scene editor: the switch-type sheet
 // of a two-channel panel (collected, saved, restored and changed), a page of its own that is left as it came,
@@ -36,11 +36,7 @@ describe("a scene's device actions", () => {
   it("collects a panel's channels through the sheet, saves them, restores and changes them", async () => {
     const { page, shot, errors } = watched(app());
     await signedInSmartHome(page);
-    await toSceneList(page);
-    await top(page).getByRole("button", { name: "添加" }).click();
-    await onPage(page, "场景编辑");
-    await stepBar(page).getByRole("button", { name: "添加" }).click();
-    await onPage(page, "动作选择");
+    await toNewSceneSelection(page);
 
     // Ticking the panel opens the sheet: a row per channel and 确认; channel 1 on.
     await top(page).getByRole("checkbox", { name: "卧室双路开关", exact: true }).click();

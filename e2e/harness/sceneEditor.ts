@@ -42,3 +42,12 @@ export async function toSceneList(page: Page): Promise<void> {
   await onRoute(page, "/scene_list_page");
   await onPage(page, "场景列表");
 }
+
+/** From the smart-home screen: a new scene's editor, and from its "添加" the action selection "动作选择". */
+export async function toNewSceneSelection(page: Page): Promise<void> {
+  await toSceneList(page);
+  await top(page).getByRole("button", { name: "添加" }).click();
+  await onPage(page, "场景编辑");
+  await stepBar(page).getByRole("button", { name: "添加" }).click();
+  await onPage(page, "动作选择");
+}

@@ -1,0 +1,38 @@
+import { isJsonMap, type JsonMap, roundHalfAwayFromZero } from "@nolvy/common";
+import type { DeviceModel } from "../../model/DeviceModel";
+
+// What the device action pages share when they read a stored step and write a new one.
+
+/** The keys a direct device step starts with, in their order; the page adds its command after them. */
+export function generalActionBase(device: DeviceModel): JsonMap {
+  return {
+    dev_type: device.dev_type,
+    dev_id: device.dev_id,
+    product_code: device.product_code,
+    index: 200,
+    ckey: 0,
+    protocol_version: device.protocol_version,
+    cmd_type: "general",
+  };
+}
+
+/** The page's working copy of the step it was opened with: all its entries, or none when it is no map. */
+export function copyOfAction(actions: unknown): JsonMap {
+  return isJsonMap(actions) ? { ...actions } : {};
+}
+
+/** `value` kept within `low`..`high`. */
+export function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/** A copy of `map` without `keys`. */
+export function without(map: JsonMap, keys: readonly string[]): JsonMap {
+  const next = { ...map };
+  for (const key of keys) delete next[key];
+  return next;
+}
+
+/** A slider's value as the page keeps it: cut to a whole number, or rounded to two places. */
+export const truncated = (value: number): number => Math.trunc(value);
+export const twoPlaces = (value: number): number => roundHalfAwayFromZero(value, 2);
