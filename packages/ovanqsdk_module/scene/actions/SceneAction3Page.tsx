@@ -41,7 +41,7 @@ function ValueArea({
         <input
           className="scene-action-field__input"
           type="text"
-          inputMode={number ? "numeric" : "url"}
+          inputMode={number ? "numeric" : "text"}
           aria-label={hint}
           placeholder={hint}
           value={choice.link}

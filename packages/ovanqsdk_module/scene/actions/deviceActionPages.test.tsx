@@ -1,4 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
+import { logger } from "@nolvy/platform";
 import { ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
 import { failNextSmartHomeCall } from "@standin/native/deviceTestHooks";
 import { SMART_CURTAIN_ID } from "@standin/native/smarthome/curtainFakes";
@@ -149,12 +150,12 @@ describe("the learned-key page", () => {
   });
 
   it("closes with nothing when the remote's ids are no whole numbers, keeping the step", async () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const debug = vi.spyOn(logger, "debug");
     const page = await open(SceneAction1Page, SET_TOP_BOX_ID, null, { dev_type: "11:tv" });
     await tap(box("静音"));
     await save();
     expect(await page.answer()).toBeUndefined();
-    debug.mockRestore();
+    expect(debug).toHaveBeenCalledWith("learned-key action not built", expect.stringContaining("11:tv"));
   });
 
   it("takes no reply after it was left", async () => {
