@@ -1,5 +1,4 @@
 import { logger } from "@nolvy/platform";
-import { Slider } from "antd-mobile";
 import { useState } from "react";
 import { AlertUtils } from "../../common/AlertUtils";
 import type { TextKey } from "../../common/localizedValues";
@@ -7,6 +6,7 @@ import { stepText } from "../StepPageFrame";
 import { type CurtainCommand, curtainCommands, curtainRecord } from "./deviceActionRecords";
 import {
   ActionRows,
+  ActionSlider,
   ActionTickRow,
   SceneActionFrame,
   type SceneActionPageProps,
@@ -59,14 +59,11 @@ export function SceneAction20Page({ device, actions }: SceneActionPageProps) {
       </ActionRows>
       {commands.includes("adjust") && (
         <div className="scene-action-slider">
-          <Slider
-            min={0}
-            max={100}
-            step={0.1}
+          <ActionSlider
+            label={stepText("progress")}
             value={choice.progress}
-            aria-label={stepText("progress")}
-            popover={() => position}
-            onChange={(value) => setChoice((now) => ({ ...now, progress: value as number }))}
+            popover={String(position)}
+            onChange={(progress) => setChoice((now) => ({ ...now, progress }))}
           />
         </div>
       )}

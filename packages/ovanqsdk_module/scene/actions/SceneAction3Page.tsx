@@ -1,10 +1,9 @@
-import { Slider } from "antd-mobile";
 import { useState } from "react";
 import { AlertUtils } from "../../common/AlertUtils";
 import type { TextKey } from "../../common/localizedValues";
 import { stepText } from "../StepPageFrame";
 import { type SpeakerPrompt, speakerRecord } from "./deviceActionRecords";
-import { SceneActionFrame, type SceneActionPageProps, useActionPage } from "./frame";
+import { ActionSlider, SceneActionFrame, type SceneActionPageProps, useActionPage } from "./frame";
 import { readSpeakerAction, type SpeakerChoice, type SpeakerType, speakerTypes } from "./frame/openingSteps";
 import "./deviceActionPages.css";
 
@@ -57,13 +56,10 @@ function ValueArea({
     return (
       <div className="scene-action-volume">
         <span className="scene-action-volume__value">{choice.volume}</span>
-        <Slider
-          min={0}
-          max={100}
-          step={0.1}
+        <ActionSlider
+          label={stepText("set_volume")}
           value={choice.volume}
-          aria-label={stepText("set_volume")}
-          onChange={(value) => change({ volume: Math.trunc(value as number) })}
+          onChange={(volume) => change({ volume: Math.trunc(volume) })}
         />
       </div>
     );

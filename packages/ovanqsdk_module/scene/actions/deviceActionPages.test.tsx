@@ -7,6 +7,7 @@ import { VOICE_HOST_ID } from "@standin/native/smarthome/gatewayHosts";
 import { PANEL_INSTALLED_ID } from "@standin/native/smarthome/panelFakes";
 import { LEARNING_REMOTE_ID, SET_TOP_BOX_ID } from "@standin/native/smarthome/remoteFakes";
 import { BREAKER_ID } from "@standin/native/smarthome/switchFakes";
+import { releaseSlider } from "@standin/testing/lightPages";
 import { bar, openPage, save, tap, top } from "@standin/testing/scenePages";
 import { settle, signedInHome, storeDevice } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, screen, within } from "@testing-library/react";
@@ -294,6 +295,17 @@ describe("the host speaker page", () => {
     ]);
   });
 
+  it("sets the volume's whole part from the slider", async () => {
+    const page = await open(SceneAction3Page, VOICE_HOST_ID, null);
+    await choose("设置音量");
+    await releaseSlider("设置音量", 379, 1000);
+    expect(within(top()).getByText("37")).toBeInTheDocument();
+    await save();
+    expect(inner(await page.answer())).toEqual([
+      { protocol_version: 1, cmd_type: "music", cmd: "set_volume", volume: 37 },
+    ]);
+  });
+
   it("re-edits a volume: it shows and saves again as a number; an offline audio opens with no type", async () => {
     const volume = {
       cmd_content: JSON.stringify([
@@ -386,6 +398,16 @@ describe("the curtain page", () => {
       protocol_version: 1,
       addr: "addr-9113",
     });
+  });
+
+  it("moves the position without choosing it, and saves its whole part once 进度 is ticked", async () => {
+    const page = await open(SceneAction20Page, "9113", [{ cmd: "open", cmd_content: "{}" }]);
+    await releaseSlider("进度", 637, 1000);
+    expect(rows()).toEqual(["打开 ticked", "关闭 unticked", "暂停 unticked", "进度 unticked"]);
+    expect(within(top()).getByText("63")).toBeInTheDocument();
+    await tap(box("进度"));
+    await save();
+    expect(await page.answer()).toMatchObject({ cmd: "adjust", cmd_content: "adjust:63" });
   });
 
   it("re-edits a position: its row ticked, its whole number shown, saved cut to a whole number", async () => {

@@ -28,6 +28,7 @@
 import type { DeviceModel } from "../../../model/DeviceModel";
 
 export { useOpeningQuery } from "../../../page/frame/useOpeningQuery";
+export { ActionSlider, type ActionSliderProps } from "./ActionSlider";
 export { ActionRows, type ActionRowValue, ActionTickRow, type ActionTickRowProps } from "./ActionTickRow";
 export { SceneActionFrame, type SceneActionFrameProps } from "./SceneActionFrame";
 export { type ActionPage, type SceneActionResult, useActionPage } from "./useActionPage";
