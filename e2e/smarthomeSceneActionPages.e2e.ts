@@ -33,8 +33,10 @@ function savedSteps(page: Page): Promise<Record<string, Record<string, unknown>[
       scenes?: { scene_name: string; actions: Record<string, unknown>[] }[];
     };
     const steps: Record<string, Record<string, unknown>[]> = {};
-    for (const step of home.scenes?.find((s) => s.scene_name === "回家")?.actions ?? [])
-      (steps[String(step.dev_id)] ??= []).push(step);
+    for (const step of home.scenes?.find((s) => s.scene_name === "回家")?.actions ?? []) {
+      const devId = String(step.dev_id);
+      steps[devId] = [...(steps[devId] ?? []), step];
+    }
     return steps;
   });
 }
@@ -126,6 +128,7 @@ describe("a scene's curtain and breaker pages", () => {
     const resaved = await savedSteps(page);
     expect(resaved[CURTAIN]).toEqual([expect.objectContaining({ cmd: "open", cmd_content: "{}" })]);
     expect(resaved[BREAKER]).toEqual(saved[BREAKER]);
-    expect(errors).toEqual([]);
+    // A reload may find the stand-ins' service worker being replaced; that is the test server's, not the app's.
+    expect(errors.filter((e) => !e.startsWith("Failed to update a ServiceWorker"))).toEqual([]);
   });
 });
