@@ -51,9 +51,8 @@ describe("a scene's device actions", () => {
 
     // A curtain has a page of its own; going back leaves the selection as it was.
     await selectionRow(page, "客厅窗帘").click();
-    await onPage(page, "SceneAction20Page");
-    await top(page).getByText("9 - 3005").waitFor();
-    await shot("scene-actions-later-page");
+    await onPage(page, "客厅窗帘");
+    await top(page).getByRole("checkbox", { name: "进度" }).waitFor();
     await top(page).getByLabel("返回").click();
     await onPage(page, "动作选择");
     expect(await ticked(page, "客厅窗帘")).toBe("false");

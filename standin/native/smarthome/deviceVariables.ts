@@ -19,12 +19,22 @@ function ownVariables(home: VirtualHome, devId: string, key: unknown): JsonMap[]
     .map(([k, value]) => ({ key: k, value, time: timeOf(home, devId, k) }));
 }
 
+/** The switch modules ("43"/"3008") keep their status as their "dev_status" variable, as JSON text. */
+function liveStatus(home: VirtualHome, devId: string, key: unknown): JsonMap[] {
+  const device = home.device(devId);
+  const stored = home.data.deviceVars[devId]?.dev_status !== undefined;
+  if (stored || (key !== undefined && key !== "dev_status")) return [];
+  if (device?.dev_type !== "43" || device.product_code !== "3008") return [];
+  const status = isJsonMap(device.dev_status) ? device.dev_status : {};
+  return [{ key: "dev_status", value: JSON.stringify(status), time: nowSeconds() }];
+}
+
 /**
  * A device's variables; "<id>:*" asks for its sub-devices': a leading element of the device's own status, then
  * the variable of each sub-device ("<id>:<n>") that has it.
  */
 export function variablesOf(home: VirtualHome, devId: string, key: unknown): JsonMap[] {
-  if (!devId.endsWith(":*")) return ownVariables(home, devId, key);
+  if (!devId.endsWith(":*")) return [...ownVariables(home, devId, key), ...liveStatus(home, devId, key)];
   const host = devId.slice(0, -2);
   const device = home.device(host);
   const lead = {

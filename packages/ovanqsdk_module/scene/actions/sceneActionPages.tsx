@@ -16,11 +16,11 @@ const later =
   };
 
 export const SCENE_ACTION_PAGES = {
-  SceneAction1Page: later("SceneAction1Page"),
-  SceneAction2Page: later("SceneAction2Page"),
-  SceneAction3Page: later("SceneAction3Page"),
+  SceneAction1Page: () => import("./SceneAction1Page").then((m) => m.SceneAction1Page),
+  SceneAction2Page: () => import("./SceneAction2Page").then((m) => m.SceneAction2Page),
+  SceneAction3Page: () => import("./SceneAction3Page").then((m) => m.SceneAction3Page),
   SceneAction4Page: later("SceneAction4Page"),
-  SceneAction5Page: later("SceneAction5Page"),
+  SceneAction5Page: () => import("./SceneAction5Page").then((m) => m.SceneAction5Page),
   SceneAction6Page: later("SceneAction6Page"),
   SceneAction7Page: later("SceneAction7Page"),
   SceneAction8Page: later("SceneAction8Page"),
@@ -35,6 +35,6 @@ export const SCENE_ACTION_PAGES = {
   SceneAction17Page: later("SceneAction17Page"),
   SceneAction18Page: async () => (await import("./SceneAction18Page")).SceneAction18Page,
   SceneAction19Page: later("SceneAction19Page"),
-  SceneAction20Page: later("SceneAction20Page"),
+  SceneAction20Page: () => import("./SceneAction20Page").then((m) => m.SceneAction20Page),
   MusicPanleScene: later("MusicPanleScene"),
 } satisfies Record<SceneActionPageName, SceneActionPageLoader>;

@@ -234,11 +234,11 @@ describe("the add router", () => {
     expect(boxOn("<b>未知</b>设备")).toBe(false);
   });
 
-  it("opens a page's placeholder; leaving it leaves the selection as it was", async () => {
+  it("opens the device's page; leaving it leaves the selection as it was", async () => {
     await openSelection();
     await tap(row("客厅窗帘"));
-    expect(await screen.findByRole("heading", { name: "SceneAction20Page" })).toBeInTheDocument();
-    expect(within(top()).getByText("9 - 3005")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "客厅窗帘" })).toBeInTheDocument();
+    expect(within(top()).getByRole("checkbox", { name: "进度" })).toBeInTheDocument();
     await tap(within(top()).getByLabelText("返回"));
     expect(screen.getByRole("heading", { name: "动作选择" })).toBeInTheDocument();
     expect(boxOn("客厅窗帘")).toBe(false);

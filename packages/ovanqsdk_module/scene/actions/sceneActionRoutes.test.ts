@@ -209,3 +209,38 @@ describe("applyAddResult", () => {
     expect(applied("sheet", value, entry)).toEqual(after);
   });
 });
+
+describe("the result contract of the list-form device pages", () => {
+  const step: JsonMap = { cmd: "close", cmd_content: "{}" };
+  const pages = ["SceneAction1Page", "SceneAction2Page", "SceneAction3Page", "SceneAction5Page"] as const;
+
+  /** What the editor's step and the selection's entry become after the page's answer. */
+  function outcome(opened: SceneActionTarget, value: unknown) {
+    const calls: string[] = [];
+    applyReEditResult(opened, value, {
+      position: 1,
+      edits: { replace: () => void calls.push("replaced"), remove: () => void calls.push("removed") },
+    });
+    const entries = new Map<string, readonly unknown[]>([["d", [a]]]);
+    applyAddResult(opened, value, "d", {
+      entry: (devId) => entries.get(devId),
+      set: (devId, list) => void entries.set(devId, list),
+      remove: (devId) => void entries.delete(devId),
+    });
+    const entry = entries.get("d");
+    return {
+      reEdit: calls.join(",") || "kept",
+      add: entry === undefined ? "removed" : entry[0] === a ? "kept" : "set",
+    };
+  }
+
+  it.each<[string, unknown, string, string, string]>([
+    ["a map", step, "replaced", "replaced", "set"],
+    ["0", 0, "removed", "kept", "removed"],
+    ["nothing", undefined, "kept", "kept", "kept"],
+    ["another value", "0", "kept", "kept", "kept"],
+  ])("%s: re-edited it is %s (the curtain's %s), added the entry is %s", (_, value, reEdit, curtain, add) => {
+    for (const page of pages) expect(outcome(page, value)).toEqual({ reEdit, add });
+    expect(outcome("SceneAction20Page", value)).toEqual({ reEdit: curtain, add });
+  });
+});

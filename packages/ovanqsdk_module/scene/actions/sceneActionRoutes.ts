@@ -196,7 +196,7 @@ export interface ReEditPlace {
 }
 
 /**
- * A page's map replaces the step, its 0 removes it. The sheet's empty list removes the step, its other lists
+ * A page's map replaces the step, its 0 removes it (not the curtain page's). The sheet's empty list removes the step, its other lists
  * replace it by a copy of their first record. Anything else, or a form the opened kind does not close with,
  * leaves the step.
  */
@@ -211,7 +211,8 @@ export function applyReEditResult(opened: SceneActionTarget, value: unknown, pla
     return;
   }
   if (result.kind === "record") edits.replace(position, result.record);
-  else if (result.kind === "remove") edits.remove(position);
+  // The curtain page never takes its step out: only its map counts.
+  else if (result.kind === "remove" && opened !== "SceneAction20Page") edits.remove(position);
 }
 
 /**

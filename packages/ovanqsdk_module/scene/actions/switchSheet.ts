@@ -128,12 +128,12 @@ export function restoreSelection(device: SheetDevice, actions: unknown): Map<str
 }
 
 /** The box ticked: the item goes in, at the end, switched off; unticked: it goes out. */
-export function ticked(
-  selection: SheetSelection,
+export function ticked<V>(
+  selection: ReadonlyMap<string, V>,
   key: string,
-  offValue: string,
+  offValue: V,
   on: boolean,
-): SheetSelection {
+): ReadonlyMap<string, V> {
   const next = new Map(selection);
   if (!on) next.delete(key);
   else if (!next.has(key)) next.set(key, offValue);
@@ -141,8 +141,11 @@ export function ticked(
 }
 
 /** The switch turned: the item is chosen with that value, in its place when it was chosen already. */
-export const switched = (selection: SheetSelection, key: string, value: string): SheetSelection =>
-  new Map(selection).set(key, value);
+export const switched = <V>(
+  selection: ReadonlyMap<string, V>,
+  key: string,
+  value: V,
+): ReadonlyMap<string, V> => new Map(selection).set(key, value);
 
 /**
  * What "确认" closes with: nothing chosen gives an empty list; otherwise one record, the single form's

@@ -4,10 +4,14 @@ import { RowSwitch, TickRow } from "../../SelectionRows";
 import "../../sceneSteps.css";
 import "./sceneActionFrame.css";
 
-/** What stands at a row's right end: an on/off switch, or a value with a forward arrow that opens a chooser. */
+/**
+ * What stands at a row's right end: an on/off switch, a value with a forward arrow that opens a chooser, or a
+ * value alone.
+ */
 export type ActionRowValue =
   | { kind: "switch"; on: boolean; onChange: (on: boolean) => void }
-  | { kind: "arrow"; text: string; onOpen: () => void };
+  | { kind: "arrow"; text: string; onOpen: () => void }
+  | { kind: "text"; text: string };
 
 export interface ActionTickRowProps {
   /** Whether the row's item is part of the action. */
@@ -24,6 +28,7 @@ export interface ActionTickRowProps {
 function RowEnd({ label, value, disabled }: { label: string; value: ActionRowValue; disabled: boolean }) {
   if (value.kind === "switch")
     return <RowSwitch label={`${label}开关`} on={value.on} onChange={value.onChange} disabled={disabled} />;
+  if (value.kind === "text") return <span className="scene-action-row__text">{value.text}</span>;
   return (
     <button type="button" className="scene-action-row__value" disabled={disabled} onClick={value.onOpen}>
       <ArrowTextWidget text={value.text} height={44} right={0} />

@@ -7,7 +7,7 @@
  *     const page = useActionPage();            // close(record | 0 | nothing), isOpen(), whileOpen(fn)
  *     const [selection, setSelection] = useState(() => readBack(actions));   // a copy: never change `actions`
  *     return (
- *       <SceneActionFrame title={device.dev_name ?? ""} onSave={() => page.close(record(device, selection))}>
+ *       <SceneActionFrame device={device} onSave={() => page.close(record(device, selection))}>
  *         <ActionRows>
  *           <ActionTickRow ticked={…} onTick={…} label="开关"
  *             value={{ kind: "switch", on: …, onChange: … }} />        // or { kind: "arrow", text, onOpen }
@@ -16,14 +16,19 @@
  *     );
  *   }
  *
+ * `device` makes the device's dev_name the bar's title; "保存" is the bar's text button.
  * `actions` is what the router hands the page: a list (the step in a one-element list, or the device's
  * collected list) or a map (the step), or null for a new action; read it with pure functions beside the page.
  * Close with a map (the new or replacing step), 0 (take the device's step out) or nothing (no change); the
  * system back closes with nothing. A query's answer, a chooser's or a sheet's that comes after the page closed
- * changes nothing: bind it with `page.whileOpen`.
+ * changes nothing: bind it with `page.whileOpen`. A page's opening step (how it reads `actions` back) is a pure
+ * function beside the frame (pages 1, 2, 3, 5 and 20: `openingSteps.ts`); a query the page needs starts after
+ * the first paint (`useOpeningQuery`).
  */
 import type { DeviceModel } from "../../../model/DeviceModel";
 
+export { useOpeningQuery } from "../../../page/frame/useOpeningQuery";
+export { ActionSlider, type ActionSliderProps } from "./ActionSlider";
 export { ActionRows, type ActionRowValue, ActionTickRow, type ActionTickRowProps } from "./ActionTickRow";
 export { SceneActionFrame, type SceneActionFrameProps } from "./SceneActionFrame";
 export { type ActionPage, type SceneActionResult, useActionPage } from "./useActionPage";
