@@ -87,7 +87,7 @@ export function airStart(trigger: unknown, device: DeviceModel): JsonMap {
 }
 
 /** A slider's position as the value it stores: its fraction cut off toward zero. */
-export const sliderValue = (position: number): number => Math.trunc(position);
+export const sliderValue = (position: number): number => Math.trunc(position) || 0;
 
 /** The tile's value toggles its key: the chosen one again removes it. */
 export function toggled(data: JsonMap, key: "wind_speed" | "mode", value: number): JsonMap {

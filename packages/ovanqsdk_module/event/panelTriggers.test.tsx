@@ -50,7 +50,8 @@ describe("the super-panel map at load", () => {
   it("holds the scene panel and both universal panels with their key counts and records", () => {
     const map = store().getState().superPanelAction ?? {};
     expect(map[SCENE_STICKER_PANEL_ID]).toMatchObject({ key_number: 4 });
-    expect((map[SCENE_STICKER_PANEL_ID]?.actions as JsonMap[]).map((r) => r.type)).toEqual([4, 2, 1, 3]);
+    const records = (map[SCENE_STICKER_PANEL_ID]?.actions ?? []) as JsonMap[];
+    expect(records.map((r) => r.type)).toEqual([4, 2, 1, 3]);
     expect(map[UNIVERSAL_LIVING_ID]).toMatchObject({ key_number: 4 });
     expect(map[UNIVERSAL_BEDROOM_ID]).toMatchObject({ key_number: 3 });
     // The super panel of another product code has no entry.
@@ -145,24 +146,18 @@ describe("the scene panel's keys", () => {
 
 describe("the super panel's on/off keys", () => {
   it.each([
-    // 客厅万能面板 (3042): records of types 1 to 4, only key 1 an on/off key.
+    // 客厅万能面板 (3042): records of types 1 to 4, only the local switch an on/off key.
     [UNIVERSAL_LIVING_ID, {}, ["1 号键"], 3],
-    // 卧室万能面板 (3044): a synchronous key counts too.
-    [UNIVERSAL_BEDROOM_ID, {}, null, null],
+    // 卧室万能面板 (3044): types 1, 5 and 2; a synchronous key is an on/off key too.
+    [UNIVERSAL_BEDROOM_ID, {}, ["1 号键", "2 号键"], 1],
     [UNIVERSAL_LIVING_ID, { product_code: "3045" }, [], 4],
     [UNIVERSAL_LIVING_ID, { product_code: "3049" }, ["1 号键", "2 号键", "3 号键", "4 号键"], 0],
   ])("panel %s %j: selectable keys %j", async (devId, change, selectable, nonSwitch) => {
     await open(SuperPanelEvent, devId, {}, change);
     await screen.findByText("1 号键");
     const boxes = screen.getAllByRole("checkbox") as HTMLInputElement[];
-    if (selectable === null) {
-      const types = (store().getState().superPanelAction?.[devId]?.actions as JsonMap[]).map((r) => r.type);
-      expect(boxes.filter((b) => !b.disabled)).toHaveLength(types.filter((t) => t === 1 || t === 5).length);
-      expect(types).toContain(5);
-      return;
-    }
     expect(boxes.filter((b) => !b.disabled).map((b) => b.getAttribute("aria-label"))).toEqual(selectable);
-    expect(screen.queryAllByText("非开关按键")).toHaveLength(nonSwitch ?? 0);
+    expect(screen.queryAllByText("非开关按键")).toHaveLength(nonSwitch);
   });
 
   it("ticks with close, switches to open, moves, clears and saves a switch trigger", async () => {
