@@ -98,7 +98,7 @@ function ListRow({ label, value, choices, onChoose }: ListRowProps) {
     <label className="sh-lock-trigger__row">
       <span className="sh-lock-trigger__label">{label}</span>
       <select
-        className="sh-symbol__choice"
+        className="sh-lock-trigger__choice"
         aria-label={label}
         value={textForm(value)}
         onChange={(event) => onChoose(event.target.value)}
