@@ -2,6 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  newEvent,
+  triggerPicker as picker,
+  eventRow as row,
+  eventRowValue as rowValue,
+  saveTop as save,
+  sceneAndHost,
+  eventToast as toast,
+} from "./harness/eventJourneys";
+import {
   onPage,
   openEventList,
   signedInSmartHome,
@@ -14,33 +23,8 @@ import {
 // The device trigger pages from "事件设置": a scene-panel key's long press saved and reopened, a door lock opened
 // by password by user 12, and the security host's zones left by the system back.
 
-const toast = (page: Page, text: string) =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
-const row = (page: Page, label: string) => top(page).getByRole("button", { name: new RegExp(`^${label}`) });
-const rowValue = (page: Page, label: string) =>
-  row(page, label).locator(".sh-event-row__value, .sh-event-row__hint").textContent();
-const sheet = (page: Page, label: string) => page.getByRole("list", { name: label });
-const picker = (page: Page) => page.getByRole("dialog", { name: "触发设备" });
-const save = (page: Page) => top(page).getByRole("button", { name: "保存" }).click();
 const savedTrigger = async (page: Page, name: string) =>
   (await virtualHomeEvents(page)).filter((e) => e.event_name === name).map((e) => e.trigger);
-
-async function newEvent(page: Page, kind: string): Promise<void> {
-  await top(page).getByRole("button", { name: "添加" }).click();
-  await onPage(page, "编辑事件联动");
-  await top(page).getByRole("button", { name: "更改" }).click();
-  await page.getByRole("list", { name: "更改" }).getByRole("button", { name: kind }).click();
-  await page.getByRole("list", { name: "更改" }).waitFor({ state: "detached" });
-}
-
-async function sceneAndHost(page: Page): Promise<void> {
-  await row(page, "执行动作").click();
-  await sheet(page, "执行动作").getByRole("button", { name: "回家" }).click();
-  await sheet(page, "执行动作").waitFor({ state: "detached" });
-  await row(page, "所属主机").click();
-  await sheet(page, "所属主机").getByRole("button", { name: "智能主机" }).click();
-  await sheet(page, "所属主机").waitFor({ state: "detached" });
-}
 
 describe("the device trigger pages", () => {
   const app = useApp();

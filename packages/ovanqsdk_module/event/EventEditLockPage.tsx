@@ -1,20 +1,11 @@
-import {
-  isJsonMap,
-  type JsonMap,
-  type NavigatorController,
-  showBottomSheet,
-  useBackRule,
-  usePage,
-} from "@nolvy/common";
+import { isJsonMap, type JsonMap, type NavigatorController, useBackRule, usePage } from "@nolvy/common";
 import { showNativeToast } from "@nolvy/platform";
 import { useState } from "react";
-import { useSelector } from "react-redux";
 import type { TextKey } from "../common/localizedValues";
 import type { DeviceModel } from "../model/DeviceModel";
 import { textForm } from "../model/RecordFields";
-import { selectDevices } from "../state/deviceSelectors";
-import { SmartHomeStoreProvider } from "../state/SmartHomeStoreProvider";
 import { Arrow, ConditionFrame, ct } from "./conditionWidgets";
+import { showDeviceSheet } from "./deviceSheet";
 import { copyTree } from "./eventRecord";
 import "./deviceTriggers.css";
 
@@ -57,34 +48,12 @@ export function userNumber(text: string): string | null {
 /** The page's two toasts stand where the platform puts its own: at the bottom. */
 const bottomToast = (key: TextKey) => void showNativeToast(ct(key), "bottom");
 
-function LockSheet({ close }: { close: (device?: DeviceModel) => void }) {
-  const locks = useSelector(selectDevices).filter((device) => device.dev_type === "46");
-  if (locks.length === 0) return <p className="sh-cond-sheet__none">{ct("none_lock_device")}</p>;
-  return (
-    <ul className="sh-cond-sheet" aria-label={ct("trigger_device_1")}>
-      {locks.map((device, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two records may share an id
-        <li key={index}>
-          <button type="button" className="sh-cond-sheet__row" onClick={() => close(device)}>
-            {device.dev_name ?? ""}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
 /** The lock sheet: answers the tapped lock, nothing on dismissal. */
-export function showFilterActionsModel(navigator: NavigatorController): Promise<DeviceModel | undefined> {
-  return showBottomSheet<DeviceModel>(
-    (close) => (
-      <SmartHomeStoreProvider>
-        <LockSheet close={close} />
-      </SmartHomeStoreProvider>
-    ),
-    { navigator },
-  ).result;
-}
+export const showFilterActionsModel = (navigator: NavigatorController): Promise<DeviceModel | undefined> =>
+  showDeviceSheet(navigator, (device) => device.dev_type === "46", {
+    label: ct("trigger_device_1"),
+    none: ct("none_lock_device"),
+  });
 
 interface ListRowProps {
   label: string;
@@ -140,9 +109,13 @@ export function EventEditLockPage({ trigger }: EventEditLockPageProps) {
 
   return (
     <ConditionFrame title={ct("door_lock_trigger")} onSave={save}>
-      <button type="button" className="sh-lock-trigger__device" onClick={() => void chooseLock()}>
-        <span className="sh-lock-trigger__heading">{ct("trigger_device_1")}</span>
-        <span className="sh-lock-trigger__name">{lock?.dev_name ?? ct("select_lock_trigger")}</span>
+      <button
+        type="button"
+        className="sh-cond-sensor sh-lock-trigger__device"
+        onClick={() => void chooseLock()}
+      >
+        <span className="sh-cond-sensor__label">{ct("trigger_device_1")}</span>
+        <span className="sh-cond-sensor__name">{lock?.dev_name ?? ct("select_lock_trigger")}</span>
         <Arrow />
       </button>
       <ListRow

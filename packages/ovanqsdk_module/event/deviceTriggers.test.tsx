@@ -1,8 +1,14 @@
 import type { JsonMap } from "@nolvy/common";
 import { STUDY_LOCK_ID } from "@standin/native/smarthome/eventFakes";
 import { SECURITY_HOST_ID } from "@standin/native/smarthome/securityFakes";
-import { eachTestSignedIn, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
-import { fireEvent, screen } from "@testing-library/react";
+import {
+  eachTestSignedIn,
+  ovanqSdkStandin,
+  pushDevicePage,
+  settle,
+  storeDevice,
+} from "@standin/testing/smartHomeDevicePage";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { DeviceModel } from "../model/DeviceModel";
 import { AirEvent, airTiles, heldInRange, sliderValue, supported } from "./AirEvent";
@@ -276,6 +282,21 @@ describe("the door lock's trigger", () => {
       trigger_type: "smartlock",
       data: { user_type: "卡", permission: "1", dev_id: STUDY_LOCK_ID, user_id: "3" },
     });
+  });
+
+  it("says so when the home has no lock", async () => {
+    const locks = store()
+      .getState()
+      .devices.filter((d) => d.dev_type === "46")
+      .map((d) => d.dev_id ?? "");
+    expect(locks).toEqual(expect.arrayContaining([LOCK, STUDY_LOCK_ID]));
+    act(() => {
+      for (const lock of locks) ovanqSdkStandin.home.removeDevice(lock);
+    });
+    await settle();
+    await pushDevicePage(<EventEditLockPage trigger={{}} />);
+    await tap(screen.getByRole("button", { name: /触发设备/ }));
+    expect(await screen.findByText("没有找到门锁设备")).toBeInTheDocument();
   });
 
   it("opens again with the lists chosen before, but no lock and an empty number", async () => {
