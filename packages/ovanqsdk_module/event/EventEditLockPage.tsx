@@ -64,8 +64,8 @@ interface ListRowProps {
 
 function ListRow({ label, value, choices, onChoose }: ListRowProps) {
   return (
-    <label className="sh-lock-trigger__row">
-      <span className="sh-lock-trigger__label">{label}</span>
+    <label className="sh-cond-row">
+      <span className="sh-cond-row__label">{label}</span>
       <select
         className="sh-lock-trigger__choice"
         aria-label={label}
@@ -132,8 +132,8 @@ export function EventEditLockPage({ trigger }: EventEditLockPageProps) {
           onChoose={(value) => setData({ ...data, permission: value })}
         />
       )}
-      <label className="sh-lock-trigger__row">
-        <span className="sh-lock-trigger__label">{ct("user_id")}</span>
+      <label className="sh-cond-row">
+        <span className="sh-cond-row__label">{ct("user_id")}</span>
         <input
           className="sh-lock-trigger__field"
           inputMode="numeric"
