@@ -1,14 +1,13 @@
-import { isJsonMap, type JsonMap, NormalAppBar, useBackRule, usePage } from "@nolvy/common";
+import { isJsonMap, NormalAppBar, useBackRule, usePage } from "@nolvy/common";
 import { useEffect, useRef } from "react";
 import { useSelector } from "react-redux";
 import { getTitleNoName } from "../common/keyNames";
 import type { TextKey } from "../common/localizedValues";
 import { RouterUtils } from "../common/RouterUtils";
-import type { DeviceModel } from "../model/DeviceModel";
 import type { AppState } from "../state/AppState";
 import { selectDevices } from "../state/deviceSelectors";
 import { CheckRow, ConditionFrame, ct } from "./conditionWidgets";
-import { isKey, rewritten, useDeviceTrigger, wholeOf } from "./panelTrigger";
+import { isKey, type PanelTriggerProps, rewritten, useDeviceTrigger, wholeOf } from "./panelTrigger";
 
 // The scene panel's key presses: the keys come from the store's super-panel map, read once when the page first
 // finds its panel there.
@@ -50,11 +49,6 @@ export function readPanelKeys(entry: unknown): PanelKeys {
 /** The keys shown: as many as both the count and the records allow, none while the count is unread. */
 export const shownKeys = ({ keyCount, panelKeys }: PanelKeys): unknown[] =>
   keyCount < 0 ? [] : panelKeys.slice(0, keyCount);
-
-export interface PanelTriggerProps {
-  device: DeviceModel;
-  trigger: JsonMap;
-}
 
 export function ScenePanelEvent({ device, trigger }: PanelTriggerProps) {
   const page = usePage();

@@ -10,6 +10,12 @@ import "./deviceTriggers.css";
 // What the trigger pages of a panel key share: the copies they work on, how they save, and the on/off key row
 // of the super and switch panels. The frame itself (dev_name and "保存") is the condition pages' frame.
 
+/** What the editor hands a device's trigger page: the device and its current trigger. */
+export interface PanelTriggerProps {
+  device: DeviceModel;
+  trigger: JsonMap;
+}
+
 /** A whole number, or its decimal text; none otherwise. */
 export function wholeOf(value: unknown): number | null {
   if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;

@@ -5,8 +5,13 @@ import type { DeviceModel } from "../model/DeviceModel";
 import { textForm } from "../model/RecordFields";
 import { ConditionFrame, ct } from "./conditionWidgets";
 import { isSwitch } from "./deviceConditionBody";
-import { type SwitchKey, SwitchKeyRow, useDeviceTrigger, useSwitchSave } from "./panelTrigger";
-import type { PanelTriggerProps } from "./ScenePanelEvent";
+import {
+  type PanelTriggerProps,
+  type SwitchKey,
+  SwitchKeyRow,
+  useDeviceTrigger,
+  useSwitchSave,
+} from "./panelTrigger";
 import { useSuperPanel } from "./TriggerEditPage";
 
 // The "switch" triggers of panel keys: a super panel's keys as its records say, a switch panel's from its own
