@@ -2,6 +2,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  newEvent,
+  triggerPicker as picker,
+  eventRow as row,
+  eventRowValue as rowValue,
+  saveTop as save,
+  sceneAndHost,
+  eventSheet as sheet,
+  eventToast as toast,
+} from "./harness/eventJourneys";
+import {
   onPage,
   openEventList,
   signedInSmartHome,
@@ -18,35 +28,7 @@ import {
 const WEEKDAYS = ["每周一", "每周二", "每周三", "每周四", "每周五"];
 const HOSTS = ["智能主机", "语音网关", "安防主机", "网关", "卧室网关", "厨房网关"];
 
-const toast = (page: Page, text: string) =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
-const row = (page: Page, label: string) => top(page).getByRole("button", { name: new RegExp(`^${label}`) });
-const rowValue = (page: Page, label: string) =>
-  row(page, label).locator(".sh-event-row__value, .sh-event-row__hint").textContent();
 const chosenModes = (page: Page) => top(page).getByRole("button", { pressed: true }).allTextContents();
-const sheet = (page: Page, label: string) => page.getByRole("list", { name: label });
-const picker = (page: Page) => page.getByRole("dialog", { name: "触发设备" });
-const save = (page: Page) => top(page).getByRole("button", { name: "保存" }).click();
-
-/** A new automation from "+", of the kind `kind` when it is not the timer. */
-async function newEvent(page: Page, kind?: string): Promise<void> {
-  await top(page).getByRole("button", { name: "添加" }).click();
-  await onPage(page, "编辑事件联动");
-  if (kind === undefined) return;
-  await top(page).getByRole("button", { name: "更改" }).click();
-  await page.getByRole("list", { name: "更改" }).getByRole("button", { name: kind }).click();
-  await page.getByRole("list", { name: "更改" }).waitFor({ state: "detached" });
-}
-
-/** The scene 回家 and the host 智能主机 from their sheets. */
-async function sceneAndHost(page: Page): Promise<void> {
-  await row(page, "执行动作").click();
-  await sheet(page, "执行动作").getByRole("button", { name: "回家" }).click();
-  await sheet(page, "执行动作").waitFor({ state: "detached" });
-  await row(page, "所属主机").click();
-  await sheet(page, "所属主机").getByRole("button", { name: "智能主机" }).click();
-  await sheet(page, "所属主机").waitFor({ state: "detached" });
-}
 
 describe("the automation pickers", () => {
   const app = useApp();

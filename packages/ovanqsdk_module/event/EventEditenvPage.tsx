@@ -3,7 +3,6 @@ import {
   type JsonMap,
   type NavigatorController,
   parseWholeNumber,
-  showBottomSheet,
   useBackRule,
   usePage,
 } from "@nolvy/common";
@@ -13,7 +12,6 @@ import { AlertUtils } from "../common/AlertUtils";
 import type { DeviceModel } from "../model/DeviceModel";
 import { textForm } from "../model/RecordFields";
 import { selectDevices } from "../state/deviceSelectors";
-import { SmartHomeStoreProvider } from "../state/SmartHomeStoreProvider";
 import {
   Arrow,
   CheckRow,
@@ -23,6 +21,7 @@ import {
   ruleSummary,
   type SymbolRule,
 } from "./conditionWidgets";
+import { showDeviceSheet } from "./deviceSheet";
 import { readRule, ruleText } from "./ruleText";
 
 const HOSTS = ["104", "107"];
@@ -89,35 +88,9 @@ function readTrigger(trigger: JsonMap): Start {
   return start;
 }
 
-function SensorSheet({ close }: { close: (device?: DeviceModel) => void }) {
-  const sensors = useSelector(selectDevices).filter(isEnvironmentSensor);
-  if (sensors.length === 0)
-    return <p className="sh-cond-sheet__none">{ct("no_found_environmental_device")}</p>;
-  return (
-    <ul className="sh-cond-sheet" aria-label={ct("device")}>
-      {sensors.map((device, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two records may share an id
-        <li key={index}>
-          <button type="button" className="sh-cond-sheet__row" onClick={() => close(device)}>
-            {device.dev_name ?? ""}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
 /** The sensor sheet: answers the tapped sensor, nothing on dismissal. */
-export function showFilterActionsModel(navigator: NavigatorController): Promise<DeviceModel | undefined> {
-  return showBottomSheet<DeviceModel>(
-    (close) => (
-      <SmartHomeStoreProvider>
-        <SensorSheet close={close} />
-      </SmartHomeStoreProvider>
-    ),
-    { navigator },
-  ).result;
-}
+export const showFilterActionsModel = (navigator: NavigatorController): Promise<DeviceModel | undefined> =>
+  showDeviceSheet(navigator, isEnvironmentSensor, { none: ct("no_found_environmental_device") });
 
 export interface EventEditenvPageProps {
   trigger: JsonMap;

@@ -278,11 +278,11 @@ describe("from the editor", () => {
     expect(triggerText()).toBe("卧室双路开关(2、开)");
   });
 
-  it("a device with a trigger page of its own opens that page, which comes later and changes nothing", async () => {
+  it("a device with a trigger page of its own opens that page; leaving it changes nothing", async () => {
     await openEventEditor(withTrigger({ trigger_type: "security", data: {} }));
     await tap(triggerRow());
     await tapDevice("安防主机");
-    expect(top().getByRole("heading", { name: "SecurityHostEvent" })).toBeInTheDocument();
+    expect(top().getByRole("heading", { name: "安防主机" })).toBeInTheDocument();
     await tap(top().getByRole("button", { name: "返回" }));
     expect(triggerText()).toBe("请选择触发设备和条件");
   });

@@ -65,13 +65,13 @@ export function writeDeviceRules(devId: string | null, rules: ReadonlyMap<string
   }));
 }
 
-interface SuperPanel {
+export interface SuperPanel {
   keyCount: number;
   panelKeys: unknown[];
 }
 
 /** The key count, then the key records, once; a reply after the page closed changes nothing. */
-function useSuperPanel(device: DeviceModel, on: boolean): SuperPanel {
+export function useSuperPanel(device: DeviceModel, on: boolean): SuperPanel {
   const [panel, setPanel] = useState<SuperPanel>({ keyCount: 0, panelKeys: [] });
   const started = useRef(false);
   const mounted = useRef(true);

@@ -1,12 +1,18 @@
 import type { JsonMap, NavigatorController } from "@nolvy/common";
+import type { ComponentType } from "react";
 import { RouterUtils } from "../common/RouterUtils";
 import type { DeviceModel } from "../model/DeviceModel";
 import type { SceneModel } from "../model/SceneModel";
 import { LaterPage } from "../router/LaterPage";
+import { AirEvent } from "./AirEvent";
 import { EventEditenvPage } from "./EventEditenvPage";
+import { EventEditLockPage } from "./EventEditLockPage";
 import { EventIntervalPage } from "./EventIntervalPage";
 import { EventModelWidget } from "./EventModelWidget";
 import { EventSceneWidget, WisehostModelWidget } from "./eventPickers";
+import { ScenePanelEvent } from "./ScenePanelEvent";
+import { SecurityHostEvent } from "./securityHostTrigger";
+import { SuperPanelEvent, SwitchPanelEvent } from "./switchKeyEvents";
 import { TimeConfigPage } from "./TimeConfigPage";
 import { TriggerConditionPage } from "./TriggerConditionPage";
 
@@ -61,17 +67,24 @@ const later =
   (navigator: NavigatorController): Promise<unknown> =>
     RouterUtils.push(navigator, <LaterPage name={name} />);
 
+/** A device's trigger page, given the device and the editor's trigger. */
+const deviceTrigger =
+  (Page: ComponentType<DeviceTriggerArgs>) =>
+  (navigator: NavigatorController, { device, trigger }: DeviceTriggerArgs): Promise<unknown> =>
+    RouterUtils.push(navigator, <Page device={device} trigger={trigger} />);
+
 export const EVENT_PAGES: EventPages = {
   TimeConfigPage: (navigator, { time }) => RouterUtils.push(navigator, <TimeConfigPage time={time} />),
   EventEditenvPage: (navigator, { trigger }) =>
     RouterUtils.push(navigator, <EventEditenvPage trigger={trigger} />),
-  EventEditLockPage: later("EventEditLockPage"),
+  EventEditLockPage: (navigator, { trigger }) =>
+    RouterUtils.push(navigator, <EventEditLockPage trigger={trigger} />),
   EventModelWidget: (navigator, { kind }) => EventModelWidget(navigator, kind),
-  AirEvent: later("AirEvent"),
-  SecurityHostEvent: later("SecurityHostEvent"),
-  ScenePanelEvent: later("ScenePanelEvent"),
-  SwitchPanelEvent: later("SwitchPanelEvent"),
-  SuperPanelEvent: later("SuperPanelEvent"),
+  AirEvent: deviceTrigger(AirEvent),
+  SecurityHostEvent: deviceTrigger(SecurityHostEvent),
+  ScenePanelEvent: deviceTrigger(ScenePanelEvent),
+  SwitchPanelEvent: deviceTrigger(SwitchPanelEvent),
+  SuperPanelEvent: deviceTrigger(SuperPanelEvent),
   EventSceneWidget: (navigator, { scenes }) => EventSceneWidget(navigator, scenes),
   WisehostModelWidget: (navigator, { devices }) => WisehostModelWidget(navigator, devices),
   EventIntervalPage: (navigator, { doubleExec }) =>

@@ -18,7 +18,7 @@ const securityHost: DeviceFake = {
   kind: "securityHost",
   devType: "104",
   productCode: "64011",
-  initialStatus: () => ({ index_1: 6, index_2: "255", index_3: "0" }),
+  initialStatus: () => ({ index_1: 6, index_2: "255", index_3: "0", index_4: "8" }),
   command(status, data) {
     if (data.cmd_type !== "86security" || data.cmd !== "set") return { ret: 5 };
     const zones = Object.entries(data).filter(([key]) => ZONE_KEY.test(key));
