@@ -219,7 +219,7 @@ export function universalPanelVars(): Record<string, Record<string, string>> {
 const blankKeys = (count: number): JsonMap[] =>
   Array.from({ length: count }, (_, i) => ({ button: i + 1, title: "", type: 0, scene_id: "", actions: "" }));
 
-/** The universal panels' key records; the unconfigured panel keeps six blank ones for its first count. */
+/** The universal panels' and stickers' key records; the unconfigured ones keep six blank ones for their first count. */
 export function universalPanelKeys(): Record<string, JsonMap[]> {
   return {
     [UNIVERSAL_LIVING_ID]: [
@@ -246,6 +246,7 @@ export function universalPanelKeys(): Record<string, JsonMap[]> {
       { button: 3, title: "", type: 3, scene_id: "", actions: "" },
     ],
     [UNIVERSAL_NEW_ID]: blankKeys(6),
+    [SCENE_STICKER_NEW_ID]: blankKeys(6),
     // 情景面板 holds one key of every type: remote targets, scenes, its switch and the local group scene.
     [SCENE_STICKER_PANEL_ID]: [
       { button: 1, title: "远程", type: 4, scene_id: "", actions: "[]" },
