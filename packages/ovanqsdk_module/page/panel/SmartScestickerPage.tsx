@@ -1,17 +1,15 @@
 import { isJsonMap, isWholeNumber, parseWholeNumber, usePageOpen } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { Button, Checkbox, Switch } from "antd-mobile";
+import { Switch } from "antd-mobile";
 import { type ReactNode, useRef, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch } from "react-redux";
 import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import type { TextKey } from "../../common/localizedValues";
 import { relationText } from "../../dialog/SceneRelationRow";
-import type { DeviceModel } from "../../model/DeviceModel";
 import { textForm } from "../../model/RecordFields";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
-import type { AppState } from "../../state/AppState";
 import { SuperPanelAction } from "../../state/HomeActions";
 import type { SmartHomeStore } from "../../state/SmartHomeStore";
 import {
@@ -24,9 +22,11 @@ import {
   useOpeningQuery,
   workingCopy,
 } from "../frame";
+import { KeyCountChooser } from "./KeyCountChooser";
 import { Battery, KeyBinding, PanelKeyRow } from "./PanelKeyRow";
 import { PRESS_KINDS, pressLabel, usePanelScenes } from "./panelScenes";
-import { groupSceneName, relayCommand, useSuperPanelEdits } from "./superPanelEdits";
+import { keyRelayCommand } from "./relayChannels";
+import { useDeviceNames, useSuperPanelEdits } from "./superPanelEdits";
 import {
   channelOfPress,
   firstRecords,
@@ -35,7 +35,6 @@ import {
   recordButton,
   recordTitle,
   type SuperPanelRecord,
-  singleSceneId,
   storeEntry,
 } from "./superPanelRecord";
 import "./panelPages.css";
@@ -73,14 +72,6 @@ export function stickerKeyNumber(data: unknown): number | "configure" | null {
   return parseWholeNumber(value.trim()) ?? "configure";
 }
 
-const selectDevices = (state: AppState) => state.devices;
-const sameNames = (a: readonly DeviceModel[] | null, b: readonly DeviceModel[] | null): boolean =>
-  a === b ||
-  (a !== null &&
-    b !== null &&
-    a.length === b.length &&
-    a.every((d, i) => d.dev_id === b[i]?.dev_id && d.dev_name === b[i]?.dev_name));
-
 /**
  * A scene sticker: on first use the number of its keys, then a block per key with a row per click kind, each
  * switching the key, running its scene, its local group scene or its remote targets.
@@ -92,7 +83,7 @@ export function SmartScestickerPage({ device, appBar }: DevicePageProps) {
   const open = usePageOpen();
   const dispatch = useDispatch<SmartHomeStore["dispatch"]>();
   const scenes = usePanelScenes(devId, true);
-  const devices = useSelector(selectDevices, sameNames) ?? [];
+  const devices = useDeviceNames();
   const [keyNumber, setKeyNumber] = useState(0);
   const [mode, setMode] = useState(UNKNOWN);
   const [battery, setBattery] = useState(-1);
@@ -169,36 +160,19 @@ export function SmartScestickerPage({ device, appBar }: DevicePageProps) {
     return (
       <DevicePageFrame appBar={appBar}>
         {header}
-        <div className="sh-super-chooser__title">{text("select_number_keys")}</div>
-        {STICKER_COUNTS.map((n, i) =>
-          n === null ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the one empty place of the list
-            <div className="sh-device-row" key={`none-${i}`} />
-          ) : (
-            <div className="sh-device-row" key={n}>
-              <Checkbox checked={keyNumber === n} onChange={() => setKeyNumber(n)}>
-                {n}
-              </Checkbox>
-            </div>
-          ),
-        )}
-        <div className="sh-super-chooser__action">
-          <Button
-            color="primary"
-            block
-            disabled={!STICKER_COUNTS.includes(keyNumber)}
-            onClick={() => void configure()}
-          >
-            {text("configuration")}
-          </Button>
-        </div>
+        <KeyCountChooser
+          counts={STICKER_COUNTS}
+          count={keyNumber}
+          onChoose={setKeyNumber}
+          onConfigure={() => void configure()}
+        />
       </DevicePageFrame>
     );
   }
 
   const switchKey = (b: number, on: boolean) => {
     if (current.dev_status) _manualUpdate(devId, { [`status_${b}`]: on ? 1 : 0 });
-    void send(current, relayCommand(b, on));
+    void send(current, keyRelayCommand(b, on));
   };
   const inert = () => logger.debug("sticker row without an action");
 
@@ -218,25 +192,11 @@ export function SmartScestickerPage({ device, appBar }: DevicePageProps) {
           onChange={(on) => switchKey(b, on)}
         />
       );
-    } else if (click && type === 3) {
-      const id = singleSceneId(record.scene_id);
-      end = (
-        <KeyBinding
-          name={rowName}
-          text={groupSceneName(edits.scenes, id)}
-          channel={channel}
-          onTap={() => void edits.chooseGroupScene(record, id, (chosen) => chosen)}
-        />
-      );
-    } else if (click && type === 4) {
-      end = (
-        <KeyBinding
-          name={rowName}
-          text={firstTargetName(record.actions, devices)}
-          channel={channel}
-          onTap={() => void edits.pickTargets(record, { loading: true })}
-        />
-      );
+    } else if (click && type === 3) end = edits.groupBinding(record, rowName, channel);
+    else if (click && type === 4) {
+      end = edits.remoteBinding(record, rowName, channel, firstTargetName(record.actions, devices), {
+        loading: true,
+      });
     } else {
       // A key of a type not settled yet shows its bindings, but they take no tap.
       const binds = type === 1 || type === 2;

@@ -1,13 +1,12 @@
 import { type JsonMap, usePageOpen } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { Button, Checkbox, Switch } from "antd-mobile";
+import { Switch } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import type { TextKey } from "../../common/localizedValues";
 import { relationText } from "../../dialog/SceneRelationRow";
-import type { DeviceModel } from "../../model/DeviceModel";
 import { textForm } from "../../model/RecordFields";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
@@ -24,10 +23,12 @@ import {
   useFrameDevice,
   workingCopy,
 } from "../frame";
+import { KeyCountChooser } from "./KeyCountChooser";
 import { KeyBinding, PanelKeyRow } from "./PanelKeyRow";
 import { keyInfoName, useKeyRename } from "./panelKeys";
 import { PRESS_KINDS, pressLabel, usePanelScenes } from "./panelScenes";
-import { groupSceneName, relayCommand, useSuperPanelEdits } from "./superPanelEdits";
+import { keyRelayCommand } from "./relayChannels";
+import { groupSceneName, useDeviceNames, useSuperPanelEdits } from "./superPanelEdits";
 import {
   changeSceneId,
   channelOfPress,
@@ -41,7 +42,6 @@ import {
   recordButton,
   recordTitle,
   type SuperPanelRecord,
-  singleSceneId,
   storeEntry,
   TWO_SCENE_PRODUCT,
   targetDisplay,
@@ -52,16 +52,6 @@ import "./panelPages.css";
 const text = (key: TextKey): string => moduleLocalizations().getKey(key) ?? key;
 const BACKLIT = ["3049", "3047", "3044"];
 const SUCCESS = 100000;
-
-const selectDevices = (state: AppState) => state.devices;
-
-// The rows name other devices only: a status push for another device leaves the page alone.
-const sameNames = (a: readonly DeviceModel[] | null, b: readonly DeviceModel[] | null): boolean =>
-  a === b ||
-  (a !== null &&
-    b !== null &&
-    a.length === b.length &&
-    a.every((d, i) => d.dev_id === b[i]?.dev_id && d.dev_name === b[i]?.dev_name));
 
 /** A super panel: the key-count chooser, then a block per configured key with a row per press kind. */
 export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
@@ -74,7 +64,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const open = usePageOpen();
   const dispatch = useDispatch<SmartHomeStore["dispatch"]>();
   const entry = useSelector((state: AppState) => state.superPanelAction?.[devId]);
-  const devices = useSelector(selectDevices, sameNames) ?? [];
+  const devices = useDeviceNames();
   const [keyCount, setKeyCount] = useState(-1);
   const [records, setRecords] = useState<SuperPanelRecord[]>([]);
   const [firstBuild, setFirstBuild] = useState(true);
@@ -144,7 +134,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const backlightOn = status[`status_${backlightChannel}`] === 1;
 
   // A key or the backlight: its channel switched, with the loading dialog and the result toast.
-  const sendRelay = (n: number, on: boolean) => void send(shownDevice, relayCommand(n, on));
+  const sendRelay = (n: number, on: boolean) => void send(shownDevice, keyRelayCommand(n, on));
 
   const toggleBacklight = () => {
     const value = backlightOn ? 0 : 1;
@@ -195,19 +185,12 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
     return (
       <DevicePageFrame appBar={appBar}>
         {header}
-        <div className="sh-super-chooser__title">{text("select_number_keys")}</div>
-        {KEY_COUNTS.map((n) => (
-          <div className="sh-device-row" key={n}>
-            <Checkbox checked={count === n} onChange={() => setKeyCount(n)}>
-              {n}
-            </Checkbox>
-          </div>
-        ))}
-        <div className="sh-super-chooser__action">
-          <Button color="primary" block disabled={count < 1 || count > 6} onClick={() => void configure()}>
-            {text("configuration")}
-          </Button>
-        </div>
+        <KeyCountChooser
+          counts={KEY_COUNTS}
+          count={count}
+          onChoose={setKeyCount}
+          onConfigure={() => void configure()}
+        />
       </DevicePageFrame>
     );
   }
@@ -294,25 +277,11 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
           const rowName = `${title} ${rowLabel}`;
           let end: ReactNode;
           if (switchRow) end = keySwitch(b, rowName);
-          else if (kind === 1 && type === 3) {
-            const id = singleSceneId(record.scene_id);
-            end = (
-              <KeyBinding
-                name={rowName}
-                text={sceneName(id)}
-                channel={channel}
-                onTap={() => void edits.chooseGroupScene(record, id, (chosen) => chosen)}
-              />
-            );
-          } else if (kind === 1 && type === 4)
-            end = (
-              <KeyBinding
-                name={rowName}
-                text={targetListDisplay(record.actions, devices)}
-                channel={channel}
-                onTap={() => void edits.pickTargets(record, { loading: false })}
-              />
-            );
+          else if (kind === 1 && type === 3) end = edits.groupBinding(record, rowName, channel);
+          else if (kind === 1 && type === 4)
+            end = edits.remoteBinding(record, rowName, channel, targetListDisplay(record.actions, devices), {
+              loading: false,
+            });
           else
             end = (
               <KeyBinding

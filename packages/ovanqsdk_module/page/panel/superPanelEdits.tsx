@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, rootNavigator, showBottomSheet, useOptionalPage } from "@nolvy/common";
+import type { ReactNode } from "react";
 import { shallowEqual, useSelector, useStore } from "react-redux";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { RouterUtils } from "../../common/RouterUtils";
@@ -7,11 +8,10 @@ import type { DeviceModel } from "../../model/DeviceModel";
 import type { SceneModel } from "../../model/SceneModel";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import type { AppState } from "../../state/AppState";
-import type { CommandEntry } from "../frame";
 import { DevicesListPage } from "./DevicesListPage";
 import { KeySettingPage } from "./KeySettingPage";
-import { relayContent } from "./relayChannels";
-import { fieldText, recordButton, type SuperPanelRecord } from "./superPanelRecord";
+import { KeyBinding } from "./PanelKeyRow";
+import { fieldText, recordButton, type SuperPanelRecord, singleSceneId } from "./superPanelRecord";
 
 // What the universal panel and the scene sticker do alike with a super panel's key records: the local group
 // scene chosen on its sheet, the remote targets picked, the key's configuration opened; each edit is followed
@@ -21,16 +21,6 @@ const SUCCESS = 100000;
 const text = (key: "select_local_group_control" | "notAssociated"): string =>
   moduleLocalizations().getKey(key) ?? key;
 
-/** The command that switches a panel's channel n ("no_n:1" or "no_n:0"). */
-export const relayCommand = (n: number, on: boolean): CommandEntry[] => [
-  ["cmd_type", "general"],
-  ["cmd", "control"],
-  ["cmd_content", relayContent(n, on)],
-  "dev_id",
-  "product_code",
-  "protocol_version",
-];
-
 /** A local group key's scene by name: the first scene of the store with its id; "未关联" for none or no name. */
 export function groupSceneName(scenes: readonly SceneModel[], id: string): string {
   const name = id === "" ? undefined : scenes.find((s) => s.scene_id === id)?.scene_name;
@@ -38,6 +28,18 @@ export function groupSceneName(scenes: readonly SceneModel[], id: string): strin
 }
 
 const selectScenes = (state: AppState) => state.scenes;
+const selectDevices = (state: AppState) => state.devices;
+
+// The rows name other devices only: a status push for another device leaves the page alone.
+const sameNames = (a: readonly DeviceModel[] | null, b: readonly DeviceModel[] | null): boolean =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.length === b.length &&
+    a.every((d, i) => d.dev_id === b[i]?.dev_id && d.dev_name === b[i]?.dev_name));
+
+/** The store's devices, for naming targets: the page renders again only when an id or a name changes. */
+export const useDeviceNames = (): readonly DeviceModel[] => useSelector(selectDevices, sameNames) ?? [];
 
 export interface SuperPanelEdits {
   scenes: readonly SceneModel[];
@@ -51,6 +53,16 @@ export interface SuperPanelEdits {
   pickTargets(record: SuperPanelRecord, options: { loading: boolean }): Promise<void>;
   /** The key's configuration; the records are read again when it closes with a yes or no. */
   openSetting(record: SuperPanelRecord): Promise<void>;
+  /** A local group key's click row binding: its one scene, a tap opens the local group sheet. */
+  groupBinding(record: SuperPanelRecord, name: string, channel: number): ReactNode;
+  /** A remote switch key's click row binding: its targets as `shown`, a tap opens the picker. */
+  remoteBinding(
+    record: SuperPanelRecord,
+    name: string,
+    channel: number,
+    shown: string,
+    options: { loading: boolean },
+  ): ReactNode;
 }
 
 /** The key edits of a super panel's page; `requery` reads the records again while the page is open. */
@@ -121,5 +133,21 @@ export function useSuperPanelEdits(device: DeviceModel, requery: () => void): Su
     if (typeof saved === "boolean") requery();
   };
 
-  return { scenes, chooseGroupScene, pickTargets, openSetting };
+  const groupBinding: SuperPanelEdits["groupBinding"] = (record, name, channel) => {
+    const id = singleSceneId(record.scene_id);
+    return (
+      <KeyBinding
+        name={name}
+        text={groupSceneName(scenes, id)}
+        channel={channel}
+        onTap={() => void chooseGroupScene(record, id, (chosen) => chosen)}
+      />
+    );
+  };
+
+  const remoteBinding: SuperPanelEdits["remoteBinding"] = (record, name, channel, shown, options) => (
+    <KeyBinding name={name} text={shown} channel={channel} onTap={() => void pickTargets(record, options)} />
+  );
+
+  return { scenes, chooseGroupScene, pickTargets, openSetting, groupBinding, remoteBinding };
 }
