@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap, usePage } from "@nolvy/common";
-import { Checkbox } from "antd-mobile";
-import { RightOutline } from "antd-mobile-icons";
+import { CheckOutline, RightOutline } from "antd-mobile-icons";
 import { useState } from "react";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { getTitleNoName1 } from "../../common/keyNames";
@@ -17,6 +16,15 @@ export interface TargetDevicePageProps {
   /** The target held now ({"dest_dev_id", "dest_button"}). */
   target: unknown;
   devices: readonly DeviceModel[];
+}
+
+/** A box that only shows whether its row is the chosen one: the whole row takes the tap. */
+function TickBox({ ticked }: { ticked: boolean }) {
+  return (
+    <span className={ticked ? "sh-key-row__box sh-key-row__box--ticked" : "sh-key-row__box"} aria-hidden>
+      {ticked && <CheckOutline />}
+    </span>
+  );
 }
 
 /** The panels a synchronous key may follow, other than its own. */
@@ -49,12 +57,7 @@ export function TargetDevicePage({ title, device, target, devices }: TargetDevic
         const name = panel.dev_name ?? "";
         return (
           <KeyListRow key={panel.dev_id} label={name} onTap={() => void openKeys(panel)}>
-            <Checkbox
-              className="sh-key-row__box"
-              checked={chosenDevice !== null && panel.dev_id === chosenDevice}
-              aria-hidden
-              tabIndex={-1}
-            />
+            <TickBox ticked={chosenDevice !== null && panel.dev_id === chosenDevice} />
             <span className="sh-key-row__label">{name}</span>
             <span className="sh-key-row__value">{chosenKey}</span>
             <RightOutline className="sh-key-row__arrow" />

@@ -43,7 +43,7 @@ describe("the target device page", () => {
       <TargetDevicePage title="目标设备" device={dev("d1", "3044")} target={target} devices={devices} />,
     );
     const rows = [...document.querySelectorAll(".sh-key-row")];
-    expect(rows.map((r) => r.querySelector(".adm-checkbox-checked") !== null)).toEqual(ticked);
+    expect(rows.map((r) => r.querySelector(".sh-key-row__box--ticked") !== null)).toEqual(ticked);
     expect(rows.map((r) => r.querySelector(".sh-key-row__value")?.textContent)).toEqual([key, key]);
   });
 
@@ -66,7 +66,7 @@ describe("the target device page", () => {
     fireEvent.click(await screen.findByRole("button", { name: "按键2" }));
     await settle();
     expect(
-      document.querySelector(".adm-checkbox-checked")?.closest(".sh-key-row")?.getAttribute("aria-label"),
+      document.querySelector(".sh-key-row__box--ticked")?.closest(".sh-key-row")?.getAttribute("aria-label"),
     ).toBe("书房万能面板");
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     await expect(closed).resolves.toEqual({ dest_dev_id: UNIVERSAL_STUDY_ID, dest_button: 2 });
