@@ -31,7 +31,7 @@ export const DEVICE_PAGES = {
   SuperLightstripPage: LightPages.SuperLightstripPage,
   LightStripPage1: LightPages.LightStripPage1,
   UniversalPanelPage: async () => (await import("../page/panel/UniversalPanelPage")).UniversalPanelPage,
-  SmartScestickerPage: fallback,
+  SmartScestickerPage: async () => (await import("../page/panel/SmartScestickerPage")).SmartScestickerPage,
   TeaTablePage: async () => (await import("../page/appliance/TeaTablePage")).TeaTablePage,
   MusicPanelPage: async () => (await import("../page/media/MusicPanelPage")).MusicPanelPage,
   RemoteControlPage: fallback,

@@ -21,7 +21,6 @@ export const MORE_FAKES: readonly DeviceFake[] = [
   // The smart screen's page is chosen by its product alone; its type has no picture of its own (55 would be an
   // air conditioner's).
   statusFake("screen", "105", "62501", { status: 1 }),
-  statusFake("scenePanel", "63", "3045", { config: 1, status_1: 0, battery: 90 }),
   statusFake("otherPanel", "63", "3050", { status: 1 }),
 ];
 
@@ -36,7 +35,8 @@ export function moreDevices(device: DemoDevice): JsonMap[] {
     device("9102", "gateway", "网关", "书房"),
     device("9105", "screen", "智能屏", "主卧"),
     device("9107", "thermostat", "主卧温控器", "主卧", { online: "0" }),
-    device("9111", "scenePanel", "情景面板", "客厅"),
+    // The configured scene sticker; its fake is with the other super panels'.
+    device("9111", "sceneSticker", "情景面板", "客厅"),
     device("9112", "otherPanel", "多功能面板", "主卧"),
     device("9113", "curtain", "客厅窗帘", "客厅"),
     remote("9001:2", "空调遥控", "104:1001", "3050"),

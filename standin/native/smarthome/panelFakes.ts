@@ -138,10 +138,14 @@ export function sceneRelation(
   };
 }
 
-/** The touch panel's triple press of key 3 (channel 67) runs 离家. */
+/** The touch panel's triple press of key 3 (channel 67) runs 离家; 情景面板's double press of key 2 (34) 回家. */
 export function demoPanelRelations(): JsonMap[] {
   const device = { dev_addr: `addr-${TOUCH_PANEL_ID}`, dev_type: "58" };
-  return [sceneRelation(device, TOUCH_PANEL_ID, "67", "2", "离家")];
+  const sticker = { dev_addr: `addr-${SCENE_STICKER_PANEL_ID}`, dev_type: "63" };
+  return [
+    sceneRelation(device, TOUCH_PANEL_ID, "67", "2", "离家"),
+    sceneRelation(sticker, SCENE_STICKER_PANEL_ID, "34", "1", "回家"),
+  ];
 }
 
 /** The super panel answers key_number 4 while it keeps six key records. */
@@ -169,6 +173,9 @@ export const UNIVERSAL_PANEL_FAKES: readonly DeviceFake[] = [
   superPanel("universalStudy", "3047", { config: 1, status_1: 0, status_2: 0 }),
   superPanel("universalScenes", "3049", { config: 1, status_1: 0, status_2: 0, status_3: 0 }),
   superPanel("universalNew", "3044", { config: 0 }),
+  // The scene stickers: 情景面板 configured (its key 3 a switch key), 场景贴 new.
+  superPanel("sceneSticker", "3045", { config: 1, status_1: 0, status_3: 0, battery: 90 }),
+  superPanel("sceneStickerNew", "3045", { config: 0, battery: 65 }),
 ];
 
 export const UNIVERSAL_LIVING_ID = "9850";
@@ -178,8 +185,10 @@ export const UNIVERSAL_HALL_ID = "9853";
 export const UNIVERSAL_NEW_ID = "9854";
 /** 情景面板, the configured scene sticker of the living room. */
 export const SCENE_STICKER_PANEL_ID = "9111";
+/** 场景贴, a scene sticker not configured yet: its key_number query answers an empty list. */
+export const SCENE_STICKER_NEW_ID = "9840";
 
-/** The universal panels: id, kind, name, room and extra fields. */
+/** The universal panels and the new scene sticker (ids from 9840): id, kind, name, room and extra fields. */
 export const UNIVERSAL_PANEL_DEMO_DEVICES: readonly (readonly [string, string, string, string, JsonMap?])[] =
   [
     [UNIVERSAL_LIVING_ID, "universalBattery", "客厅万能面板", "客厅"],
@@ -193,6 +202,7 @@ export const UNIVERSAL_PANEL_DEMO_DEVICES: readonly (readonly [string, string, s
       { dev_info: { button_1: { name: "回家灯", locate: "客厅" } } },
     ],
     [UNIVERSAL_NEW_ID, "universalNew", "未配置万能面板", "主卧"],
+    [SCENE_STICKER_NEW_ID, "sceneStickerNew", "场景贴", "书房"],
   ];
 
 /** The universal panels' key counts ("key_number"); the unconfigured one has none. */
@@ -209,7 +219,7 @@ export function universalPanelVars(): Record<string, Record<string, string>> {
 const blankKeys = (count: number): JsonMap[] =>
   Array.from({ length: count }, (_, i) => ({ button: i + 1, title: "", type: 0, scene_id: "", actions: "" }));
 
-/** The universal panels' key records; the unconfigured panel keeps six blank ones for its first count. */
+/** The universal panels' and stickers' key records; the unconfigured ones keep six blank ones for their first count. */
 export function universalPanelKeys(): Record<string, JsonMap[]> {
   return {
     [UNIVERSAL_LIVING_ID]: [
@@ -236,6 +246,7 @@ export function universalPanelKeys(): Record<string, JsonMap[]> {
       { button: 3, title: "", type: 3, scene_id: "", actions: "" },
     ],
     [UNIVERSAL_NEW_ID]: blankKeys(6),
+    [SCENE_STICKER_NEW_ID]: blankKeys(6),
     // 情景面板 holds one key of every type: remote targets, scenes, its switch and the local group scene.
     [SCENE_STICKER_PANEL_ID]: [
       { button: 1, title: "远程", type: 4, scene_id: "", actions: "[]" },

@@ -12,9 +12,8 @@ import type { AppState } from "../../state/AppState";
 import { useDevice } from "../../state/deviceSelectors";
 import type { SmartHomeAnyAction } from "../../state/SmartHomeAction";
 import { SmartHomeStoreProvider } from "../../state/SmartHomeStoreProvider";
-import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
 import { DeviceHeader, workingCopy } from "../frame";
-import { KeyBinding, PanelKeyRow } from "./PanelKeyRow";
+import { Battery, KeyBinding, PanelKeyRow } from "./PanelKeyRow";
 import { useKeyRename } from "./panelKeys";
 import { usePanelScenes } from "./panelScenes";
 import {
@@ -55,16 +54,6 @@ function useKeyStates(devId: string, keys: number): KeyStates {
     sticker: flat[2 * i] as SceneStickerModel | undefined,
     target: flat[2 * i + 1] as DeviceModel | undefined,
   }));
-}
-
-/** The battery at the right of the header: a green battery and its level. */
-function Battery({ level }: { level: string }) {
-  return (
-    <span className="sh-scene-panel__battery">
-      <SmartHomeImageAsset path="res/images/icon_dev_battery.png" width={24} height={14} alt="电量" />
-      {level}
-    </span>
-  );
 }
 
 /**

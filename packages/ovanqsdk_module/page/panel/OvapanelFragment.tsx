@@ -18,7 +18,7 @@ import {
 import { ArrowTextWidget } from "./ArrowTextWidget";
 import { useKeyRename } from "./panelKeys";
 import { type PanelScenes, type PressKind, pressChannel, pressLabel, usePanelScenes } from "./panelScenes";
-import { relayContent } from "./relayChannels";
+import { keyRelayCommand } from "./relayChannels";
 import { getButtonName, getLength, isSwitch } from "./touchPanel";
 import "./panelPages.css";
 
@@ -106,14 +106,7 @@ export function OvapanelFragment({ device, appBar }: DevicePageProps) {
 
   const switchKey = (n: number, on: boolean) => {
     const v = on ? 1 : 0;
-    void send(current, [
-      ["cmd_type", "general"],
-      ["cmd", "control"],
-      ["cmd_content", relayContent(n, on)],
-      "dev_id",
-      "product_code",
-      "protocol_version",
-    ]);
+    void send(current, keyRelayCommand(n, on));
     // The switch shows the new state at once; a device that keeps no status gets none written.
     if (isJsonMap(current.dev_status)) _manualUpdate(devId, { [`status_${n}`]: v });
   };

@@ -58,3 +58,13 @@ export function KeyBinding({
     </button>
   );
 }
+
+/** The battery at the right of a panel's header: a green battery and its level. */
+export function Battery({ level }: { level: string }) {
+  return (
+    <span className="sh-scene-panel__battery">
+      <SmartHomeImageAsset path="res/images/icon_dev_battery.png" width={24} height={14} alt="电量" />
+      {level}
+    </span>
+  );
+}

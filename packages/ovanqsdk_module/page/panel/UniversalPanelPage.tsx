@@ -1,22 +1,12 @@
-import {
-  type JsonMap,
-  NormalAppBar,
-  rootNavigator,
-  showBottomSheet,
-  useOptionalPage,
-  usePageOpen,
-} from "@nolvy/common";
+import { type JsonMap, usePageOpen } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { Button, Checkbox, Switch } from "antd-mobile";
+import { Switch } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { shallowEqual, useDispatch, useSelector, useStore } from "react-redux";
+import { useDispatch, useSelector } from "react-redux";
 import { AlertUtils } from "../../common/AlertUtils";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import type { TextKey } from "../../common/localizedValues";
-import { RouterUtils } from "../../common/RouterUtils";
-import { SceneChoiceSheet } from "../../dialog/SceneChoiceSheet";
 import { relationText } from "../../dialog/SceneRelationRow";
-import type { DeviceModel } from "../../model/DeviceModel";
 import { textForm } from "../../model/RecordFields";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
@@ -33,11 +23,12 @@ import {
   useFrameDevice,
   workingCopy,
 } from "../frame";
-import { DevicesListPage } from "./DevicesListPage";
+import { KeyCountChooser } from "./KeyCountChooser";
 import { KeyBinding, PanelKeyRow } from "./PanelKeyRow";
 import { keyInfoName, useKeyRename } from "./panelKeys";
 import { PRESS_KINDS, pressLabel, usePanelScenes } from "./panelScenes";
-import { relayContent } from "./relayChannels";
+import { keyRelayCommand } from "./relayChannels";
+import { groupSceneName, useDeviceNames, useSuperPanelEdits } from "./superPanelEdits";
 import {
   changeSceneId,
   channelOfPress,
@@ -51,7 +42,6 @@ import {
   recordButton,
   recordTitle,
   type SuperPanelRecord,
-  singleSceneId,
   storeEntry,
   TWO_SCENE_PRODUCT,
   targetDisplay,
@@ -63,29 +53,6 @@ const text = (key: TextKey): string => moduleLocalizations().getKey(key) ?? key;
 const BACKLIT = ["3049", "3047", "3044"];
 const SUCCESS = 100000;
 
-const selectDevices = (state: AppState) => state.devices;
-
-// The rows name other devices only: a status push for another device leaves the page alone.
-const sameNames = (a: readonly DeviceModel[] | null, b: readonly DeviceModel[] | null): boolean =>
-  a === b ||
-  (a !== null &&
-    b !== null &&
-    a.length === b.length &&
-    a.every((d, i) => d.dev_id === b[i]?.dev_id && d.dev_name === b[i]?.dev_name));
-const selectScenes = (state: AppState) => state.scenes;
-
-/** The key setting screen of a key; it closes with true after a save. */
-export function KeySettingPage({ record }: { device: DeviceModel; record: SuperPanelRecord }) {
-  return (
-    <div className="sh-device-page">
-      <NormalAppBar title={text("key_config")} />
-      <div className="sh-device-page__body">
-        <div className="sh-super-key__title">{recordTitle(record)}</div>
-      </div>
-    </div>
-  );
-}
-
 /** A super panel: the key-count chooser, then a block per configured key with a row per press kind. */
 export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const current = useFrameDevice(device);
@@ -96,11 +63,8 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const scenes = usePanelScenes(devId);
   const open = usePageOpen();
   const dispatch = useDispatch<SmartHomeStore["dispatch"]>();
-  const navigator = useOptionalPage()?.navigator ?? rootNavigator;
   const entry = useSelector((state: AppState) => state.superPanelAction?.[devId]);
-  const devices = useSelector(selectDevices, sameNames) ?? [];
-  const store = useStore<AppState>();
-  const allScenes = useSelector(selectScenes, shallowEqual) ?? [];
+  const devices = useDeviceNames();
   const [keyCount, setKeyCount] = useState(-1);
   const [records, setRecords] = useState<SuperPanelRecord[]>([]);
   const [firstBuild, setFirstBuild] = useState(true);
@@ -119,6 +83,10 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
     setRecords(next);
     dispatch(SuperPanelAction(storeEntry(count, next), devId, "update"));
   };
+  // The records read again after a key edit, with the count shown then.
+  const edits = useSuperPanelEdits(current ?? device, () => {
+    if (open()) void queryRecords(countRef.current);
+  });
 
   // One query of the key count on opening (once under StrictMode too), after the first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page
@@ -166,15 +134,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
   const backlightOn = status[`status_${backlightChannel}`] === 1;
 
   // A key or the backlight: its channel switched, with the loading dialog and the result toast.
-  const sendRelay = (n: number, on: boolean) =>
-    void send(shownDevice, [
-      ["cmd_type", "general"],
-      ["cmd", "control"],
-      ["cmd_content", relayContent(n, on)],
-      "dev_id",
-      "product_code",
-      "protocol_version",
-    ]);
+  const sendRelay = (n: number, on: boolean) => void send(shownDevice, keyRelayCommand(n, on));
 
   const toggleBacklight = () => {
     const value = backlightOn ? 0 : 1;
@@ -225,19 +185,12 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
     return (
       <DevicePageFrame appBar={appBar}>
         {header}
-        <div className="sh-super-chooser__title">{text("select_number_keys")}</div>
-        {KEY_COUNTS.map((n) => (
-          <div className="sh-device-row" key={n}>
-            <Checkbox checked={count === n} onChange={() => setKeyCount(n)}>
-              {n}
-            </Checkbox>
-          </div>
-        ))}
-        <div className="sh-super-chooser__action">
-          <Button color="primary" block disabled={count < 1 || count > 6} onClick={() => void configure()}>
-            {text("configuration")}
-          </Button>
-        </div>
+        <KeyCountChooser
+          counts={KEY_COUNTS}
+          count={count}
+          onChoose={setKeyCount}
+          onConfigure={() => void configure()}
+        />
       </DevicePageFrame>
     );
   }
@@ -255,67 +208,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
     />
   );
 
-  const chooseGroupScene = async (
-    record: SuperPanelRecord,
-    chosen: string,
-    write: (id: string) => string,
-  ) => {
-    const answer = await showBottomSheet<{ remove: boolean; chosen: string }>(
-      (close) => (
-        <SceneChoiceSheet
-          scenes={allScenes}
-          sceneId={chosen}
-          title={text("select_local_group_control")}
-          startChosen
-          onCancel={() => close()}
-          onConfirm={(remove, id) => close({ remove, chosen: id })}
-        />
-      ),
-      { navigator },
-    ).result;
-    if (!answer) return;
-    await OvaNQDeviceRepository.editSuperPanel({
-      button: recordButton(record),
-      devId,
-      title: fieldText(record.title),
-      type: 3,
-      sceneId: write(answer.remove ? "" : answer.chosen),
-      loading: true,
-    });
-    // The record is read back whatever the answer.
-    if (open()) void queryRecords(countRef.current);
-  };
-
-  const pickTargets = async (record: SuperPanelRecord) => {
-    const list = await RouterUtils.push<JsonMap[]>(
-      navigator,
-      <DevicesListPage
-        devices={store.getState().devices ?? []}
-        device={current}
-        actions={fieldText(record.actions)}
-      />,
-    );
-    if (!Array.isArray(list)) return;
-    const reply = await OvaNQDeviceRepository.editSuperPanel({
-      button: recordButton(record),
-      devId,
-      title: fieldText(record.title),
-      type: 4,
-      actionList: list,
-    });
-    if (open() && reply.code === SUCCESS) void queryRecords(countRef.current);
-  };
-
-  const openSetting = async (record: SuperPanelRecord) => {
-    const saved = await RouterUtils.push<boolean>(
-      navigator,
-      <KeySettingPage device={current} record={record} />,
-    );
-    if (typeof saved === "boolean" && open()) void queryRecords(countRef.current);
-  };
-
-  const sceneName = (id: string): string =>
-    allScenes.find((s) => id !== "" && s.scene_id === id)?.scene_name ?? text("notAssociated");
+  const sceneName = (id: string): string => groupSceneName(edits.scenes, id);
 
   const inert = () => logger.debug("不可使用");
 
@@ -330,7 +223,11 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
         <div className="sh-super-key__title">
           <span>{title}</span>
           {product !== TWO_SCENE_PRODUCT && (
-            <button type="button" className="sh-super-key__setting" onClick={() => void openSetting(record)}>
+            <button
+              type="button"
+              className="sh-super-key__setting"
+              onClick={() => void edits.openSetting(record)}
+            >
               {keyTypeLink(type)}
             </button>
           )}
@@ -362,7 +259,7 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
                           text={sceneName(id)}
                           channel={channel}
                           onTap={() =>
-                            void chooseGroupScene(record, id, (chosen) =>
+                            void edits.chooseGroupScene(record, id, (chosen) =>
                               changeSceneId(sceneId, part as 0 | 1, chosen),
                             )
                           }
@@ -380,25 +277,11 @@ export function UniversalPanelPage({ device, appBar }: DevicePageProps) {
           const rowName = `${title} ${rowLabel}`;
           let end: ReactNode;
           if (switchRow) end = keySwitch(b, rowName);
-          else if (kind === 1 && type === 3) {
-            const id = singleSceneId(record.scene_id);
-            end = (
-              <KeyBinding
-                name={rowName}
-                text={sceneName(id)}
-                channel={channel}
-                onTap={() => void chooseGroupScene(record, id, (chosen) => chosen)}
-              />
-            );
-          } else if (kind === 1 && type === 4)
-            end = (
-              <KeyBinding
-                name={rowName}
-                text={targetListDisplay(record.actions, devices)}
-                channel={channel}
-                onTap={() => void pickTargets(record)}
-              />
-            );
+          else if (kind === 1 && type === 3) end = edits.groupBinding(record, rowName, channel);
+          else if (kind === 1 && type === 4)
+            end = edits.remoteBinding(record, rowName, channel, targetListDisplay(record.actions, devices), {
+              loading: false,
+            });
           else
             end = (
               <KeyBinding

@@ -49,8 +49,11 @@ export interface PanelScenes extends ChannelScenes {
   run(channel: number): void;
 }
 
-/** The scene bindings of a panel's channels, for its rows; the sheet starts on the bound scene. */
-export function usePanelScenes(devId: string): PanelScenes {
-  const scenes = useChannelScenes(devId, false);
+/**
+ * The scene bindings of a panel's channels, for its rows; the sheet starts on the bound scene, or under its own
+ * heading with nothing ticked when `titled`.
+ */
+export function usePanelScenes(devId: string, titled = false): PanelScenes {
+  const scenes = useChannelScenes(devId, titled);
   return { ...scenes, run: (channel) => void runBoundScene(relationSceneId(scenes.relation(channel))) };
 }

@@ -12,3 +12,13 @@ export const relayCommand = (n: number, on: boolean): CommandEntry[] => [
   ["cmd_type", "general"],
   ["cmd_content", relayContent(n, on)],
 ];
+
+/** The relay command of the touch and super panels: the device's dev_id, product code and protocol version. */
+export const keyRelayCommand = (n: number, on: boolean): CommandEntry[] => [
+  ["cmd_type", "general"],
+  ["cmd", "control"],
+  ["cmd_content", relayContent(n, on)],
+  "dev_id",
+  "product_code",
+  "protocol_version",
+];

@@ -4,6 +4,7 @@ import { DeviceModel } from "../../model/DeviceModel";
 import {
   changeSceneId,
   firstRecords,
+  firstTargetName,
   keyCountOfVars,
   keyTypeLink,
   keyTypesFor,
@@ -179,6 +180,20 @@ describe("the actions forms and their displays", () => {
     ["no JSON", "{dest", null],
   ])("a synchronous target: %s", (_name, actions, shown) => {
     expect(targetDisplay(actions, devices)).toBe(shown);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["the first target", list("2", "1"), "客厅开关"],
+    ["a first target not in the store", list("9", "2"), "未关联"],
+    ["a first target without an id", JSON.stringify([{ cmd: "control" }, { dev_id: "2" }]), "未关联"],
+    ["a device without a name", JSON.stringify([{ dev_id: "3" }]), "未关联"],
+    ["an empty list", "[]", "未关联"],
+    ["text that does not decode", "[{", "未关联"],
+    ["none", null, "未关联"],
+  ])("a sticker's remote key names %s", (_name, actions, shown) => {
+    expect(firstTargetName(actions, [...devices, DeviceModel.fromJson({ dev_id: "3", dev_name: "" })])).toBe(
+      shown,
+    );
   });
 
   it("reads the target key as text", () => {

@@ -1,4 +1,5 @@
 import { isJsonMap, isWholeNumber, type JsonMap, parseWholeNumber } from "@nolvy/common";
+import { logger } from "@nolvy/platform";
 import { moduleLocalizations } from "../../common/DemoLocalizations";
 import { getTitleNoName, getTitleNoName1 } from "../../common/keyNames";
 import type { TextKey } from "../../common/localizedValues";
@@ -46,6 +47,24 @@ const TYPES_BY_PRODUCT: Record<string, readonly number[]> = {
 
 /** The types a product's keys may take, in the order the key type page offers them; none for "3049". */
 export const keyTypesFor = (product: string): number[] => [...(TYPES_BY_PRODUCT[product] ?? [])];
+
+/** The types the key type page lists: the product's own, or the first four for a product without a row. */
+export function keyTypesOffered(product: string): number[] {
+  const own = keyTypesFor(product);
+  return own.length > 0 ? own : [1, 2, 3, 4];
+}
+
+/** The name of a type on the key setting page: "其他控制" for a type outside 1–5, "开关按键" without a type. */
+export function settingTypeName(type: unknown): string {
+  if (!isWholeNumber(type)) return text("local_switch_button");
+  return type >= 1 && type <= 5 ? keyTypeName(type) : text("other_controls");
+}
+
+/** The panels whose keys may follow a key of another such panel (the synchronous control, type 5). */
+export const SYNC_PRODUCTS: readonly string[] = ["3044", "3047"];
+
+/** The type of a synchronous control key. */
+export const SYNC_TYPE = 5;
 
 /** The panels whose keys all are local group controls with an open and a close scene. */
 export const TWO_SCENE_PRODUCT = "3049";
@@ -130,9 +149,30 @@ function decodeActions(actions: unknown): unknown {
   if (raw.length <= 2) return null;
   try {
     return JSON.parse(raw);
-  } catch {
+  } catch (error) {
+    logger.debug("super-panel key actions do not decode", error);
     return null;
   }
+}
+
+/** A synchronous key's target as the record holds it ({"dest_dev_id", "dest_button"}); none for a list. */
+export function targetObject(actions: unknown): JsonMap | null {
+  const target = decodeActions(actions);
+  return isJsonMap(target) ? target : null;
+}
+
+/**
+ * A chosen target key as the key setting page names it: the one device of that id, "," and the target key's
+ * default name; "未知设备:<id>,<button>" when no device or more than one has the id; empty without a target.
+ */
+export function targetKeyText(target: JsonMap | null, devices: readonly DeviceModel[]): string {
+  if (!target || Object.keys(target).length === 0) return "";
+  const devId = fieldText(target.dest_dev_id);
+  const button = fieldText(target.dest_button);
+  const found = devices.filter((d) => d.dev_id === devId);
+  const [only] = found;
+  if (found.length !== 1 || !only) return `${text("unknown_device")}:${devId},${button}`;
+  return `${only.dev_name ?? ""},${getTitleNoName1(button)}`;
 }
 
 /** A synchronous key's target (type 5): the target panel and key; none when the actions hold no object. */
@@ -163,6 +203,15 @@ export function targetDisplay(
   if (!target) return null;
   const name = deviceName(devices, target.devId);
   return name === null ? null : `${name}${separator}${getTitleNoName1(target.button)}`;
+}
+
+/** A remote switch key's first target as the sticker names it; "未关联" when it names no device of the store. */
+export function firstTargetName(actions: unknown, devices: readonly DeviceModel[]): string {
+  const list = decodeActions(actions);
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const devId = isJsonMap(first) && first.dev_id !== undefined ? fieldText(first.dev_id) : null;
+  const name = devId === null ? "" : (devices.find((d) => d.dev_id === devId)?.dev_name ?? "");
+  return name !== "" ? name : text("notAssociated");
 }
 
 /** A remote switch list as shown: the first target's name ("、..." after it for more); "未关联" without one. */
