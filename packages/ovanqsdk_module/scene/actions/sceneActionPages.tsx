@@ -29,7 +29,7 @@ export const SCENE_ACTION_PAGES = {
   SceneAction11Page: later("SceneAction11Page"),
   SceneAction12Page: later("SceneAction12Page"),
   SceneAction13Page: later("SceneAction13Page"),
-  SceneAction14Page: later("SceneAction14Page"),
+  SceneAction14Page: async () => (await import("./devices/SceneAction14Page")).SceneAction14Page,
   SceneAction15Page: later("SceneAction15Page"),
   SceneAction16Page: later("SceneAction16Page"),
   SceneAction17Page: later("SceneAction17Page"),

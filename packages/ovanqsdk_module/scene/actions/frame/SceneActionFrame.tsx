@@ -7,13 +7,15 @@ export interface SceneActionFrameProps {
   title?: string;
   /** "保存" at the bar's right. */
   onSave: () => void;
+  /** "保存" greyed, taking no tap (a page that has nothing to save yet). */
+  saveDisabled?: boolean;
   children: ReactNode;
 }
 
 /** A scene action page: the bar with its title and "保存" over the page's rows. */
-export function SceneActionFrame({ title = "", onSave, children }: SceneActionFrameProps) {
+export function SceneActionFrame({ title = "", onSave, saveDisabled, children }: SceneActionFrameProps) {
   return (
-    <StepPageFrame title={title} onSave={onSave}>
+    <StepPageFrame title={title} onSave={onSave} saveDisabled={saveDisabled}>
       <div className="scene-action-page">{children}</div>
     </StepPageFrame>
   );
