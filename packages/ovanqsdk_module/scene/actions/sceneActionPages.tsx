@@ -27,7 +27,7 @@ export const SCENE_ACTION_PAGES = {
   SceneAction9Page: later("SceneAction9Page"),
   SceneAction10Page: later("SceneAction10Page"),
   SceneAction11Page: later("SceneAction11Page"),
-  SceneAction12Page: later("SceneAction12Page"),
+  SceneAction12Page: async () => (await import("./devices/SceneAction12Page")).SceneAction12Page,
   SceneAction13Page: later("SceneAction13Page"),
   SceneAction14Page: async () => (await import("./devices/SceneAction14Page")).SceneAction14Page,
   SceneAction15Page: later("SceneAction15Page"),
