@@ -28,7 +28,7 @@ export const SCENE_ACTION_PAGES = {
   SceneAction10Page: later("SceneAction10Page"),
   SceneAction11Page: later("SceneAction11Page"),
   SceneAction12Page: async () => (await import("./devices/SceneAction12Page")).SceneAction12Page,
-  SceneAction13Page: later("SceneAction13Page"),
+  SceneAction13Page: async () => (await import("./devices/SceneAction13Page")).SceneAction13Page,
   SceneAction14Page: async () => (await import("./devices/SceneAction14Page")).SceneAction14Page,
   SceneAction15Page: later("SceneAction15Page"),
   SceneAction16Page: later("SceneAction16Page"),
