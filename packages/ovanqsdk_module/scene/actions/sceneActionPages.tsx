@@ -31,7 +31,7 @@ export const SCENE_ACTION_PAGES = {
   SceneAction13Page: async () => (await import("./devices/SceneAction13Page")).SceneAction13Page,
   SceneAction14Page: async () => (await import("./devices/SceneAction14Page")).SceneAction14Page,
   SceneAction15Page: later("SceneAction15Page"),
-  SceneAction16Page: later("SceneAction16Page"),
+  SceneAction16Page: async () => (await import("./devices/SceneAction16Page")).SceneAction16Page,
   SceneAction17Page: later("SceneAction17Page"),
   SceneAction18Page: later("SceneAction18Page"),
   SceneAction19Page: later("SceneAction19Page"),
