@@ -36,5 +36,5 @@ export const SCENE_ACTION_PAGES = {
   SceneAction18Page: later("SceneAction18Page"),
   SceneAction19Page: later("SceneAction19Page"),
   SceneAction20Page: later("SceneAction20Page"),
-  MusicPanleScene: later("MusicPanleScene"),
+  MusicPanleScene: async () => (await import("./devices/MusicPanleScene")).MusicPanleScene,
 } satisfies Record<SceneActionPageName, SceneActionPageLoader>;
