@@ -25,7 +25,7 @@ export const SCENE_ACTION_PAGES = {
   SceneAction7Page: later("SceneAction7Page"),
   SceneAction8Page: later("SceneAction8Page"),
   SceneAction9Page: later("SceneAction9Page"),
-  SceneAction10Page: later("SceneAction10Page"),
+  SceneAction10Page: async () => (await import("./devices/SceneAction10Page")).SceneAction10Page,
   SceneAction11Page: later("SceneAction11Page"),
   SceneAction12Page: async () => (await import("./devices/SceneAction12Page")).SceneAction12Page,
   SceneAction13Page: async () => (await import("./devices/SceneAction13Page")).SceneAction13Page,
