@@ -8,10 +8,10 @@ import {
   type SceneActionPageProps,
   useActionPage,
 } from "../frame";
+import { without } from "./actionRecord";
 import {
   chooseValue,
   readTeaSelection,
-  removeItem,
   setItem,
   TEA_VALUE_PAGES,
   type TeaTableItem,
@@ -61,7 +61,7 @@ export function SceneAction13Page({ device, actions }: SceneActionPageProps) {
             label={item.name}
             ticked={selection[item.key] !== undefined}
             onTick={(ticked) =>
-              setSelection((before) => (ticked ? setItem(before, item.key, 0) : removeItem(before, item.key)))
+              setSelection((before) => (ticked ? setItem(before, item.key, 0) : without(before, item.key)))
             }
             value={
               item.power

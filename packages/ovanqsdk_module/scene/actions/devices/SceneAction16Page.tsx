@@ -1,4 +1,3 @@
-import type { JsonMap } from "@nolvy/common";
 import { useState } from "react";
 import { openNameList } from "../../../common/sheets";
 import { stepText } from "../../StepPageFrame";
@@ -9,6 +8,7 @@ import {
   type SceneActionPageProps,
   useActionPage,
 } from "../frame";
+import { without } from "./actionRecord";
 import {
   type ActionOption,
   getValueForKey,
@@ -18,12 +18,6 @@ import {
   shoeCabinetRecord,
   windSpeedOptions,
 } from "./shoeCabinetActions";
-
-const without = (selection: JsonMap, key: string): JsonMap => {
-  const next = { ...selection };
-  delete next[key];
-  return next;
-};
 
 /** The shoe cabinet in a scene: an instruction, a wind speed and the automatic mode. */
 export function SceneAction16Page({ device, actions }: SceneActionPageProps) {

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from "@nolvy/common";
 import { StringUtils } from "../../../common/StringUtils";
 import type { DeviceModel } from "../../../model/DeviceModel";
+import { deviceKeys, without } from "./actionRecord";
 
 // A sensor in a scene. The motion sensor "15"/"4034" switches on or off, or sets its sensor switch, trigger
 // time, trigger interval and sensitivity ("general"); every other sensor is armed or disarmed through its
@@ -33,12 +34,6 @@ export function readSensorSelection(device: DeviceModel, actions: unknown): Json
   const content = actions.cmd_content;
   return content === null || content === undefined ? {} : { status: content };
 }
-
-const without = (selection: JsonMap, key: string): JsonMap => {
-  const next = { ...selection };
-  delete next[key];
-  return next;
-};
 
 /** The switch row's box: ticked starts a switching step (off), unticked a setting step; both start afresh. */
 export const tickMotionSwitch = (ticked: boolean): JsonMap => ({ cmd: ticked ? "close" : "set" });
@@ -89,14 +84,7 @@ export const switchArming = (on: boolean): JsonMap => ({ status: on ? "=1" : "=0
 /** The step the page closes with; none while nothing is chosen (or the motion sensor's step has no kind). */
 export function sensorRecord(device: DeviceModel, selection: JsonMap): JsonMap | undefined {
   if (Object.keys(selection).length === 0) return undefined;
-  const identity = {
-    dev_type: device.dev_type,
-    dev_id: device.dev_id,
-    product_code: device.product_code,
-    index: 200,
-    ckey: 0,
-    protocol_version: device.protocol_version,
-  };
+  const identity = deviceKeys(device);
   if (!isMotionSensor(device))
     return {
       cmd_content: selection.status,

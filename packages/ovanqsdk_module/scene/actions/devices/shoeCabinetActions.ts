@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from "@nolvy/common";
 import type { TextKey } from "../../../common/localizedValues";
 import type { DeviceModel } from "../../../model/DeviceModel";
 import { stepText } from "../../StepPageFrame";
+import { deviceKeys } from "./actionRecord";
 
 // The shoe cabinet in a scene: one instruction, one wind speed and the automatic mode, any of them, in one
 // "general" step (cmd "set" when no instruction is chosen).
@@ -54,15 +55,7 @@ export const instructionTicked = (selection: JsonMap): boolean =>
 
 /** The step: the cabinet's keys, the wind speed and mode when they are texts, then the instruction or "set". */
 export function shoeCabinetRecord(device: DeviceModel, selection: JsonMap): JsonMap {
-  const record: JsonMap = {
-    dev_type: device.dev_type,
-    dev_id: device.dev_id,
-    product_code: device.product_code,
-    index: 200,
-    ckey: 0,
-    protocol_version: device.protocol_version,
-    cmd_type: "general",
-  };
+  const record: JsonMap = { ...deviceKeys(device), cmd_type: "general" };
   if (typeof selection.wind_speed === "string") record.wind_speed = selection.wind_speed;
   if (typeof selection.mode === "string") record.mode = selection.mode;
   record.cmd = selection.cmd ?? "set";

@@ -2,6 +2,7 @@ import { isJsonMap, isWholeNumber, type JsonMap, parseWholeNumber } from "@nolvy
 import type { DeviceModel } from "../../../model/DeviceModel";
 import { fieldText, TWO_SCENE_PRODUCT } from "../../../page/panel/superPanelRecord";
 import { channelValue } from "../switchSheet";
+import { deviceKeys } from "./actionRecord";
 
 // A super panel in a scene: chosen keys switched on or off, as one "control" step whose cmd_content lists
 // them in the order chosen ("no_2:1,no_5:0"). Keys are whole numbers, so the choice is a Map: a plain object
@@ -67,12 +68,7 @@ export const channelState = (selection: KeySelection): string =>
 export function superPanelRecord(device: DeviceModel, selection: KeySelection): JsonMap | undefined {
   if (selection.size === 0) return undefined;
   return {
-    dev_type: device.dev_type,
-    dev_id: device.dev_id,
-    product_code: device.product_code,
-    index: 200,
-    ckey: 0,
-    protocol_version: device.protocol_version,
+    ...deviceKeys(device),
     cmd: "control",
     cmd_type: "general",
     cmd_content: channelState(selection),

@@ -107,12 +107,6 @@ export function setItem(
   return next;
 }
 
-export function removeItem(selection: Record<string, number>, key: string): Record<string, number> {
-  const next = { ...selection };
-  delete next[key];
-  return next;
-}
-
 /** A number from a value page, written without the power rule; anything but a whole number changes nothing. */
 export function chooseValue(
   selection: Record<string, number>,
