@@ -204,6 +204,20 @@ describe("the other sensors' arming", () => {
       });
   });
 
+  it("keeps the arming record's keys in order", () => {
+    expect(Object.keys(sensorRecord(door(), { status: "=1" }) ?? {})).toEqual([
+      "cmd_content",
+      "dev_type",
+      "dev_id",
+      "product_code",
+      "index",
+      "ckey",
+      "protocol_version",
+      "cmd_type",
+      "cmd",
+    ]);
+  });
+
   it.each([
     ["=1", "布防 ticked on"],
     ["=0", "布防 ticked off"],
