@@ -103,6 +103,13 @@ export const DEVICE_DEV_ACTIONS: [string, () => void][] = [
       showToast("下次关联在手机上失败");
     },
   ],
+  [
+    "智能家居：下次按键记录查询失败",
+    () => {
+      failNextSmartHomeCall("DeviceManagerPlugin", "qrySuperPanel");
+      showToast("下次按键记录查询在手机上失败");
+    },
+  ],
   ["智能家居：移除设备", removeNamed],
   ["智能家居：恢复移除的设备", restoreLast],
 ];

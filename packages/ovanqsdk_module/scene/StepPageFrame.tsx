@@ -16,26 +16,28 @@ export const stepToast = (text: string): void => void showNativeToast(text, "bot
 export interface StepPageFrameProps {
   title: string;
   onSave: () => void;
+  /** "保存" shows greyed and takes no tap. */
+  saveDisabled?: boolean;
   /** "取消" in place of the back arrow; it closes the page as the arrow does. */
   onCancel?: () => void;
   children: ReactNode;
 }
 
-function BarButton({ label, onClick }: { label: string; onClick: () => void }) {
+function BarButton({ label, onClick, disabled }: { label: string; onClick: () => void; disabled?: boolean }) {
   return (
-    <button type="button" className="scene-step-page__bar-button" onClick={onClick}>
+    <button type="button" className="scene-step-page__bar-button" disabled={disabled} onClick={onClick}>
       {label}
     </button>
   );
 }
 
-export function StepPageFrame({ title, onSave, onCancel, children }: StepPageFrameProps) {
+export function StepPageFrame({ title, onSave, saveDisabled, onCancel, children }: StepPageFrameProps) {
   return (
     <div className="scene-step-page">
       <NormalAppBar
         title={title}
         leading={onCancel ? <BarButton label={stepText("cancel")} onClick={onCancel} /> : undefined}
-        trailing={<BarButton label={stepText("save")} onClick={onSave} />}
+        trailing={<BarButton label={stepText("save")} onClick={onSave} disabled={saveDisabled} />}
       />
       <div className="scene-step-page__body">{children}</div>
     </div>

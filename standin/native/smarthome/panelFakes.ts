@@ -240,10 +240,16 @@ export function universalPanelKeys(): Record<string, JsonMap[]> {
       { button: 3, title: "", type: 2, scene_id: "", actions: "" },
     ],
     [UNIVERSAL_STUDY_ID]: blankKeys(2),
+    // Beyond its three configured keys: a record without a button and one of every key type, for scenes.
     [UNIVERSAL_HALL_ID]: [
       { button: 1, title: "", type: 3, scene_id: "1,2", actions: "" },
       { button: 2, title: "", type: 3, scene_id: "0", actions: "" },
       { button: 3, title: "", type: 3, scene_id: "", actions: "" },
+      { title: "旧按键", type: 1, scene_id: "", actions: "" },
+      { button: 5, title: "玄关灯", type: 1, scene_id: "", actions: "" },
+      { button: 6, title: "回家", type: 2, scene_id: "", actions: "" },
+      { button: 7, title: "远程", type: 4, scene_id: "", actions: "[]" },
+      { button: 8, title: "双控", type: 5, scene_id: "", actions: "" },
     ],
     [UNIVERSAL_NEW_ID]: blankKeys(6),
     [SCENE_STICKER_NEW_ID]: blankKeys(6),

@@ -10,6 +10,7 @@ export const SCENE_HOST_ID = "9402";
 export const TV_BOX_ID = "9403";
 export const DOOR_SENSOR_ID = "9404";
 export const CLIMATE_SENSOR_ID = "9405";
+export const WINDOW_SENSOR_ID = "9406";
 
 const ZONE_KEY = /^index_[1-4]$/;
 
@@ -71,6 +72,7 @@ export const SECURITY_FAKES: readonly DeviceFake[] = [
   sceneHost,
   tvBox,
   sensor("doorSensor", "37", "2011", { status: 0, low_power: 0 }),
+  sensor("windowSensor", "35", "3029", { status: 0, low_power: 0 }),
 ];
 
 /** The demo home's security and scene devices: id, kind, name, room and extra fields. */
@@ -79,6 +81,7 @@ export const SECURITY_DEMO_DEVICES: readonly (readonly [string, string, string, 
   [SCENE_HOST_ID, "sceneHost", "情景主机", "客厅", { dev_info: { button_1: { name: "回家键" } } }],
   [TV_BOX_ID, "tvBox", "电视盒子", "客厅"],
   [DOOR_SENSOR_ID, "doorSensor", "入户门磁", "客厅"],
+  [WINDOW_SENSOR_ID, "windowSensor", "阳台窗磁", "客厅"],
   // A "15"/"4034" answers as the climate pages' motion sensor fake, which also takes "general" open and close.
   [CLIMATE_SENSOR_ID, "motionSensor", "温湿度传感器", "主卧"],
 ];

@@ -4,12 +4,10 @@ import {
   NormalAppBar,
   RightArrow,
   realText,
-  showBottomSheet,
   useOptionalPage,
 } from "@nolvy/common";
 import { logger, stringifyJson } from "@nolvy/platform";
-import { DatePickerView, Slider, Switch } from "antd-mobile";
-import type { Precision } from "antd-mobile/es/components/date-picker/date-picker-utils";
+import { Slider, Switch } from "antd-mobile";
 import { type ReactNode, useRef, useState } from "react";
 import { useDispatch } from "react-redux";
 import { AlertUtils } from "../../common/AlertUtils";
@@ -29,8 +27,8 @@ import {
   SENSOR_RANGE,
   type SettingValues,
   settingKind,
-  triggerDays,
 } from "./SettingValues";
+import { chooseTriggerDay } from "./TriggerDaySheet";
 import "./climate.css";
 
 export interface DeviceSettingPagesProps {
@@ -57,43 +55,6 @@ export function settingCommand(device: DeviceModel, change: JsonMap): JsonMap {
 export function triggerTimeText(seconds: number): string {
   if (seconds <= 0) return "";
   return `${dateTimeToString(new Date(seconds * 1000), "yyyy-MM-dd HH:mm:ss")}.000`;
-}
-
-const DAY: Precision = "day";
-const DAY_LABELS: Partial<Record<Precision | "now", string>> = { year: "年", month: "月", day: "日" };
-
-function DaySheet({
-  first,
-  last,
-  start,
-  close,
-}: {
-  first: Date;
-  last: Date;
-  start: Date;
-  close: (day?: Date) => void;
-}) {
-  const [day, setDay] = useState(start);
-  return (
-    <div className="climate-day-sheet">
-      <div className="climate-day-sheet-header">
-        <button type="button" className="climate-day-sheet-cancel" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className="climate-day-sheet-confirm" onClick={() => close(day)}>
-          确定
-        </button>
-      </div>
-      <DatePickerView
-        min={first}
-        max={last}
-        value={day}
-        precision={DAY}
-        onChange={setDay}
-        renderLabel={(type, data) => `${data}${DAY_LABELS[type] ?? ""}`}
-      />
-    </div>
-  );
 }
 
 function Row({ children, className = "climate-row" }: { children: ReactNode; className?: string }) {
@@ -141,11 +102,7 @@ export function DeviceSettingPages({ device }: DeviceSettingPagesProps) {
 
   const pickDay = async () => {
     try {
-      const { first, last, start } = triggerDays(values.triggerTime, new Date());
-      const day = await showBottomSheet<Date>(
-        (close) => <DaySheet first={first} last={last} start={start} close={close} />,
-        page ? { navigator: page.navigator } : {},
-      ).result;
+      const day = await chooseTriggerDay(page?.navigator, values.triggerTime, new Date());
       if (day) change("trigger_time", midnightSeconds(day), "triggerTime");
     } catch (error) {
       logger.debug("trigger day picker", error instanceof Error ? error.message : "");
