@@ -131,6 +131,24 @@ async function tapToShown(page) {
 }
 
 const now = (page) => page.evaluate(() => performance.now());
+
+/** The centre of a control on the screen, once it stands still (a form may still be sliding into place). */
+async function centreOf(locator) {
+  await locator.waitFor({ timeout: WAIT_MS });
+  const until = Date.now() + WAIT_MS;
+  let last = null;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error("the control is not drawn");
+    if (last && last.x === box.x && last.y === box.y)
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (Date.now() > until) throw new Error("the control does not stand still");
+    last = box;
+    await locator
+      .page()
+      .evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+}
 const framesOf = (page) => page.evaluate(() => window.__bench.frames);
 
 /** The page's requests in flight, so a wait can last until the browser has fetched what it asked for. */
@@ -312,10 +330,16 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     const result = {};
     await page.locator(top).getByRole("button", { name: "密码登陆" }).click();
     await looksAtScreen(page, requests);
+    // The tap lands where the link is, found before the measured stretch: the driver's own checks of a
+    // control (its box, the element under the point, steady frames) would run in the page meanwhile.
+    const forgot = await centreOf(page.locator(top).getByText("忘记密码？"));
+    await watchFor(page, `${top}.nv-shown`, "验证手机号");
     const from = await now(page);
-    await page.locator(top).getByText("忘记密码？").click();
-    await page.locator(`${top}.nv-shown`, { hasText: "验证手机号" }).waitFor({ timeout: WAIT_MS });
-    await still(page);
+    await profiled(cdp, "push", rate, async () => {
+      await page.touchscreen.tap(forgot.x, forgot.y);
+      await tapToShown(page);
+      await still(page);
+    });
     let figures = frameFigures(await framesOf(page), from, await now(page));
     result.pushDropped = figures.dropped;
     result.pushLongest = figures.longest;
@@ -366,6 +390,10 @@ async function walk(browser, origin, outDir, rate, largeHome) {
     result.largeFlingLongest = figures.longest;
     result.largeFlingDistance = figures.distance;
     return result;
+  } catch (error) {
+    if (process.env.NOLVY_TAPS_SHOT)
+      await context.pages()[0]?.screenshot({ path: process.env.NOLVY_TAPS_SHOT });
+    throw error;
   } finally {
     await context.close();
   }

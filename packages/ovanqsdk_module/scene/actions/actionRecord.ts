@@ -3,17 +3,19 @@ import type { DeviceModel } from "../../model/DeviceModel";
 
 // What the device action pages share when they read a stored step and write a new one.
 
+/** dev_type, dev_id, product_code, index 200, ckey 0 and protocol_version: a device step's head, in order. */
+export const deviceKeys = (device: DeviceModel): JsonMap => ({
+  dev_type: device.dev_type,
+  dev_id: device.dev_id,
+  product_code: device.product_code,
+  index: 200,
+  ckey: 0,
+  protocol_version: device.protocol_version,
+});
+
 /** The keys a direct device step starts with, in their order; the page adds its command after them. */
 export function generalActionBase(device: DeviceModel): JsonMap {
-  return {
-    dev_type: device.dev_type,
-    dev_id: device.dev_id,
-    product_code: device.product_code,
-    index: 200,
-    ckey: 0,
-    protocol_version: device.protocol_version,
-    cmd_type: "general",
-  };
+  return { ...deviceKeys(device), cmd_type: "general" };
 }
 
 /** The page's working copy of the step it was opened with: all its entries, or none when it is no map. */
@@ -26,10 +28,10 @@ export function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-/** A copy of `map` without `keys`. */
-export function without(map: JsonMap, keys: readonly string[]): JsonMap {
+/** A copy of `map` without `keys` (one key or several). */
+export function without<T extends Record<string, unknown>>(map: T, keys: string | readonly string[]): T {
   const next = { ...map };
-  for (const key of keys) delete next[key];
+  for (const key of typeof keys === "string" ? [keys] : keys) delete next[key];
   return next;
 }
 

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { openNameList } from "../../../common/sheets";
 import { stepText } from "../../StepPageFrame";
+import { without } from "../actionRecord";
 import {
   ActionRows,
   ActionTickRow,
@@ -8,7 +9,6 @@ import {
   type SceneActionPageProps,
   useActionPage,
 } from "../frame";
-import { without } from "./actionRecord";
 import {
   type ActionOption,
   getValueForKey,

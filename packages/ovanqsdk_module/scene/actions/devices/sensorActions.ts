@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from "@nolvy/common";
 import { StringUtils } from "../../../common/StringUtils";
 import type { DeviceModel } from "../../../model/DeviceModel";
-import { deviceKeys, without } from "./actionRecord";
+import { deviceKeys, without } from "../actionRecord";
 
 // A sensor in a scene. The motion sensor "15"/"4034" switches on or off, or sets its sensor switch, trigger
 // time, trigger interval and sensitivity ("general"); every other sensor is armed or disarmed through its

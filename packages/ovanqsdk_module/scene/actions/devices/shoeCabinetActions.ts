@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from "@nolvy/common";
 import type { TextKey } from "../../../common/localizedValues";
 import type { DeviceModel } from "../../../model/DeviceModel";
 import { stepText } from "../../StepPageFrame";
-import { deviceKeys } from "./actionRecord";
+import { generalActionBase } from "../actionRecord";
 
 // The shoe cabinet in a scene: one instruction, one wind speed and the automatic mode, any of them, in one
 // "general" step (cmd "set" when no instruction is chosen).
@@ -55,7 +55,7 @@ export const instructionTicked = (selection: JsonMap): boolean =>
 
 /** The step: the cabinet's keys, the wind speed and mode when they are texts, then the instruction or "set". */
 export function shoeCabinetRecord(device: DeviceModel, selection: JsonMap): JsonMap {
-  const record: JsonMap = { ...deviceKeys(device), cmd_type: "general" };
+  const record: JsonMap = generalActionBase(device);
   if (typeof selection.wind_speed === "string") record.wind_speed = selection.wind_speed;
   if (typeof selection.mode === "string") record.mode = selection.mode;
   record.cmd = selection.cmd ?? "set";

@@ -1,8 +1,8 @@
 import { isJsonMap, isWholeNumber, type JsonMap, parseWholeNumber } from "@nolvy/common";
 import type { DeviceModel } from "../../../model/DeviceModel";
 import { fieldText, TWO_SCENE_PRODUCT } from "../../../page/panel/superPanelRecord";
+import { deviceKeys } from "../actionRecord";
 import { channelValue } from "../switchSheet";
-import { deviceKeys } from "./actionRecord";
 
 // A super panel in a scene: chosen keys switched on or off, as one "control" step whose cmd_content lists
 // them in the order chosen ("no_2:1,no_5:0"). Keys are whole numbers, so the choice is a Map: a plain object
