@@ -12,13 +12,22 @@ export interface OnOffRowProps {
   state: OnOff | undefined;
   /** A disabled row shows its box and switch inactive. */
   enabled?: boolean;
-  /** Ticking chooses "close", clearing gives none; the switch gives "open" or "close". */
+  /** Ticking chooses `tickState`, clearing gives none; the switch gives "open" or "close". */
   onState: (state: OnOff | null) => void;
+  /** The state a tick chooses: "close" unless the row says otherwise. */
+  tickState?: OnOff;
   /** A tap on the label, when the row takes one. */
   onTap?: () => void;
 }
 
-export function OnOffRow({ label, state, enabled = true, onState, onTap }: OnOffRowProps) {
+export function OnOffRow({
+  label,
+  state,
+  enabled = true,
+  onState,
+  onTap,
+  tickState = "close",
+}: OnOffRowProps) {
   const onOff = (
     <Switch
       aria-label={`${label} 开关`}
@@ -32,7 +41,7 @@ export function OnOffRow({ label, state, enabled = true, onState, onTap }: OnOff
       <CheckRow
         label={label}
         ticked={state !== undefined}
-        onTick={enabled ? (on) => onState(on ? "close" : null) : undefined}
+        onTick={enabled ? (on) => onState(on ? tickState : null) : undefined}
         trailing={onOff}
       />
     );
@@ -43,7 +52,7 @@ export function OnOffRow({ label, state, enabled = true, onState, onTap }: OnOff
         className="sh-cond-row__box"
         aria-label={label}
         checked={state !== undefined}
-        onChange={(event) => onState(event.target.checked ? "close" : null)}
+        onChange={(event) => onState(event.target.checked ? tickState : null)}
       />
       <button type="button" className="sh-cond-row__open" onClick={onTap}>
         <span className="sh-cond-row__label">{label}</span>

@@ -4,6 +4,7 @@ import type { DeviceModel } from "../model/DeviceModel";
 import type { SceneModel } from "../model/SceneModel";
 import { LaterPage } from "../router/LaterPage";
 import { EventEditenvPage } from "./EventEditenvPage";
+import { EventEonditionPage } from "./EventEonditionPage";
 import { EventIntervalPage } from "./EventIntervalPage";
 import { EventModelWidget } from "./EventModelWidget";
 import { EventSceneWidget, WisehostModelWidget } from "./eventPickers";
@@ -78,5 +79,6 @@ export const EVENT_PAGES: EventPages = {
     RouterUtils.push(navigator, <EventIntervalPage doubleExec={doubleExec} />),
   TriggerConditionPage: (navigator, { conditions }) =>
     RouterUtils.push(navigator, <TriggerConditionPage conditions={conditions} />),
-  EventEonditionPage: later("EventEonditionPage"),
+  EventEonditionPage: (navigator, { title, breakers }) =>
+    RouterUtils.push(navigator, <EventEonditionPage title={title} breakers={breakers} />),
 };
