@@ -15,7 +15,8 @@ export interface EventUniversallyPageProps {
 /** "保存" closes with {humidity, temperature (each when set), dev_id}, or with nothing without a rule. */
 export function EventUniversallyPage({ device, rules: stored }: EventUniversallyPageProps) {
   const page = usePage();
-  const [rules, setRules] = useState(() => readEnvRules(stored));
+  // Only the climate sensor has rule rows: no other device answers rules.
+  const [rules, setRules] = useState(() => readEnvRules(isClimateSensor(device) ? stored : null));
   const change = (key: string, rule: RowRule | null) =>
     setRules((before) => {
       const next = new Map(before);
