@@ -2,12 +2,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
-  intoSmartHome,
-  mainFrameShown,
   onPage,
-  openEventList,
+  openStoredEvent,
+  reopenStoredEvent,
   signedInSmartHome,
-  listTile as tile,
   topPage as top,
   virtualHomeEvents,
   watched,
@@ -37,9 +35,7 @@ describe("the automation interruptions", () => {
   it("adds a panel key beside the stored door sensor, saves it and reads it back", async () => {
     const { page, shot, errors } = watched(app());
     await signedInSmartHome(page);
-    await openEventList(page);
-    await tile(page, "工作日离家").click();
-    await onPage(page, "编辑事件联动");
+    await openStoredEvent(page, "工作日离家");
 
     await top(page).getByRole("button", { name: "中断条件编辑" }).click();
     await onPage(page, "中断条件");
@@ -82,12 +78,7 @@ describe("the automation interruptions", () => {
     ]);
     expect(held?.condition).toHaveLength(3);
 
-    await page.reload();
-    await mainFrameShown(page);
-    await intoSmartHome(page);
-    await openEventList(page);
-    await tile(page, "工作日离家").click();
-    await onPage(page, "编辑事件联动");
+    await reopenStoredEvent(page, "工作日离家");
     await expectEditorRows(page);
     await shot("breakers-editor");
     expect(errors).toEqual([]);

@@ -4,6 +4,7 @@ import { RouterUtils } from "../common/RouterUtils";
 import type { DeviceModel } from "../model/DeviceModel";
 import {
   breakerRecord,
+  chooseRow,
   deviceAnswer,
   isClimateSensor,
   type OnOff,
@@ -33,12 +34,7 @@ export function EventAction1Page({ device, records }: EventAction1PageProps) {
   const devId = device.dev_id;
 
   const change = (key: string, record: JsonMap | null) =>
-    setChoice((before) => {
-      const chosen = new Map(before.chosen);
-      if (record === null) chosen.delete(key);
-      else chosen.set(key, record);
-      return { ...before, chosen };
-    });
+    setChoice((before) => chooseRow(before, key, record));
 
   const openRules = async () => {
     const env = chosenEntries.get("env")?.data;

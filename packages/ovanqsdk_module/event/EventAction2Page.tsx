@@ -2,6 +2,7 @@ import { usePage } from "@nolvy/common";
 import { useState } from "react";
 import type { DeviceModel } from "../model/DeviceModel";
 import {
+  chooseRow,
   deviceAnswer,
   hasPowerRow,
   type KeyRow,
@@ -32,13 +33,7 @@ export function KeyStatesPage({ device, records, rowsOf }: KeyStatesPageProps) {
   const page = usePage();
   const rows = rowsOf(device);
   const [{ chosen: keyStates, kept }, setChoice] = useState(() => readKeyStates(rows, records));
-  const change = (key: string, state: OnOff | null) =>
-    setChoice((before) => {
-      const chosen = new Map(before.chosen);
-      if (state === null) chosen.delete(key);
-      else chosen.set(key, state);
-      return { ...before, chosen };
-    });
+  const change = (key: string, state: OnOff | null) => setChoice((before) => chooseRow(before, key, state));
   const power = hasPowerRow(device);
   return (
     <ConditionFrame

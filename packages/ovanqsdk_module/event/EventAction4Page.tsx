@@ -4,6 +4,7 @@ import { getTitleNoName } from "../common/keyNames";
 import type { DeviceModel } from "../model/DeviceModel";
 import {
   breakerRecord,
+  chooseRow,
   deviceAnswer,
   isSwitchKey,
   keyOperations,
@@ -32,17 +33,12 @@ export interface EventAction4PageProps {
 export function EventAction4Page({ device, records }: EventAction4PageProps) {
   const page = usePage();
   const [opened] = useState(() => readPanelOperations(records));
-  const [chosenOperations, setChosen] = useState(opened.chosen);
+  const [{ chosen: chosenOperations }, setChoice] = useState(opened);
   const { panelKeys } = useSuperPanel(device, device.dev_type === "63");
   const devId = device.dev_id;
 
   const change = (key: string, record: JsonMap | null) =>
-    setChosen((before) => {
-      const next = new Map(before);
-      if (record === null) next.delete(key);
-      else next.set(key, record);
-      return next;
-    });
+    setChoice((before) => chooseRow(before, key, record));
 
   const save = () => {
     if (chosenOperations.size === 0 && opened.chosen.size === 0) return page.close();

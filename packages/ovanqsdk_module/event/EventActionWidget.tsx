@@ -4,6 +4,7 @@ import { getTitleNoName } from "../common/keyNames";
 import type { DeviceModel } from "../model/DeviceModel";
 import {
   breakerRecord,
+  chooseRow,
   deviceAnswer,
   KEY_OPERATIONS,
   operationRowKey,
@@ -33,12 +34,7 @@ export function EventActionWidget({ device, records, close }: EventActionWidgetP
   const body = sheetBody(device);
 
   const change = (key: string, record: JsonMap | null) =>
-    setChoice((before) => {
-      const chosen = new Map(before.chosen);
-      if (record === null) chosen.delete(key);
-      else chosen.set(key, record);
-      return { ...before, chosen };
-    });
+    setChoice((before) => chooseRow(before, key, record));
 
   const switchOperat = operatOf(chosenRows.get(switchRowKey(1)));
   const setSwitch = (operat: "open" | "close" | null) =>

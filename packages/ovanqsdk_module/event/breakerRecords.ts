@@ -106,6 +106,14 @@ export function readChoice<V>(
   return choice;
 }
 
+/** The choice with the row set to the value, or cleared for none: a new row goes last, a changed one stays. */
+export function chooseRow<V>(choice: BreakerChoice<V>, key: string, value: V | null): BreakerChoice<V> {
+  const chosen = new Map(choice.chosen);
+  if (value === null) chosen.delete(key);
+  else chosen.set(key, value);
+  return { ...choice, chosen };
+}
+
 /** The page's answer: {dev_id: the chosen rows' records in order, then the records it does not edit}. */
 export const deviceAnswer = (
   device: DeviceModel,

@@ -1,4 +1,5 @@
 import type { DeviceModel } from "../model/DeviceModel";
+import { PIANO_PRODUCTS } from "../router/deviceRows";
 
 // Which devices the interruption list offers, and the page that sets a device's interruption conditions.
 
@@ -15,27 +16,6 @@ export function isBreakerDevice(device: DeviceModel): boolean {
   return !type.includes(":") && !UNLISTED_TYPES.includes(type);
 }
 
-const PIANO_CODES = [
-  "4007",
-  "4042",
-  "4008",
-  "4041",
-  "4032",
-  "4010",
-  "4040",
-  "4031",
-  "4011",
-  "4039",
-  "4030",
-  "4012",
-  "4038",
-  "4029",
-  "4024",
-  "4025",
-  "4026",
-  "4027",
-];
-
 /** Device types and product codes compared as texts, the first matching row wins; none: any. */
 const ROUTES: readonly { types: readonly string[]; codes?: readonly string[]; page: BreakerPage }[] = [
   { types: ["37"], codes: ["3027", "2011"], page: "EventAction1Page" },
@@ -45,7 +25,7 @@ const ROUTES: readonly { types: readonly string[]; codes?: readonly string[]; pa
   { types: ["35"], codes: ["3029", "2016"], page: "EventAction1Page" },
   { types: ["56"], codes: ["3026"], page: "EventAction1Page" },
   { types: ["43"], codes: ["3008"], page: "EventAction3Page" },
-  { types: ["50", "43"], codes: PIANO_CODES, page: "EventAction2Page" },
+  { types: ["50", "43"], codes: PIANO_PRODUCTS, page: "EventAction2Page" },
   { types: ["10"], codes: ["4017", "4014", "4027"], page: "EventAction2Page" },
   { types: ["50"], page: "EventAction2Page" },
   { types: ["63"], page: "EventAction4Page" },
