@@ -24,7 +24,7 @@ import { pageResult } from "./pageResult";
 export interface EventAction1PageProps {
   device: DeviceModel;
   /** The device's current interruption records, which the rows open with. */
-  records: readonly unknown[] | null;
+  records?: readonly unknown[] | null;
 }
 
 /** "保存" closes with {dev_id: the chosen rows' records}; the back arrow and the system back with nothing. */

@@ -20,7 +20,7 @@ import { ConditionFrame, ct } from "./conditionWidgets";
 export interface EventAction2PageProps {
   device: DeviceModel;
   /** The device's current interruption records, which the rows open with. */
-  records: readonly unknown[] | null;
+  records?: readonly unknown[] | null;
 }
 
 interface KeyStatesPageProps extends EventAction2PageProps {

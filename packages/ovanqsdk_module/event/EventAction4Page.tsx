@@ -23,7 +23,7 @@ import { useSuperPanel } from "./superPanelKeys";
 export interface EventAction4PageProps {
   device: DeviceModel;
   /** The device's current interruption records, which the rows open with. */
-  records: readonly unknown[] | null;
+  records?: readonly unknown[] | null;
 }
 
 /**

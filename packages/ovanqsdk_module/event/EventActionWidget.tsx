@@ -23,7 +23,7 @@ import { CheckRow, ct } from "./conditionWidgets";
 export interface EventActionWidgetProps {
   device: DeviceModel;
   /** The device's current interruption records. */
-  records: readonly unknown[] | null;
+  records?: readonly unknown[] | null;
   close: (answer?: Record<string, unknown[]>) => void;
 }
 
@@ -107,7 +107,7 @@ export function EventActionWidget({ device, records, close }: EventActionWidgetP
 export function openEventActionWidget(
   navigator: NavigatorController,
   device: DeviceModel,
-  records: readonly unknown[] | null,
+  records?: readonly unknown[] | null,
 ): Promise<unknown> {
   return showBottomSheet<Record<string, unknown[]>>(
     (close) => <EventActionWidget device={device} records={records} close={close} />,

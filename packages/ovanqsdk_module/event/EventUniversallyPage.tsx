@@ -9,14 +9,14 @@ import { Arrow, CheckRow, ConditionFrame, ct, openSymbolWidget, ruleSummary } fr
 export interface EventUniversallyPageProps {
   device: DeviceModel;
   /** The device's current environment record's data, whose rules the rows open with. */
-  rules: JsonMap | null;
+  rules?: JsonMap | null;
 }
 
 /** "保存" closes with {humidity, temperature (each when set), dev_id}, or with nothing without a rule. */
 export function EventUniversallyPage({ device, rules: stored }: EventUniversallyPageProps) {
   const page = usePage();
   // Only the climate sensor has rule rows: no other device answers rules.
-  const [rules, setRules] = useState(() => readEnvRules(isClimateSensor(device) ? stored : null));
+  const [rules, setRules] = useState(() => readEnvRules(isClimateSensor(device) ? (stored ?? null) : null));
   const change = (key: string, rule: RowRule | null) =>
     setRules((before) => {
       const next = new Map(before);

@@ -13,7 +13,7 @@ import { openEventActionWidget } from "./EventActionWidget";
 
 export interface BreakerPageArgs {
   device: DeviceModel;
-  records: readonly unknown[] | null;
+  records?: readonly unknown[] | null;
 }
 
 type Opener = (navigator: NavigatorController, args: BreakerPageArgs) => Promise<unknown>;
