@@ -10,6 +10,8 @@ import { OvaNQVariableRepository } from "../repository/OvaNQVariableRepository";
 // A super panel's keys as the automation pages read them: its "key_number" (a text holding a whole number),
 // then as many of its key records.
 
+const RECORDS_AFTER_MS = 2;
+
 export interface SuperPanel {
   keyCount: number;
   /** The key records that came, at most `keyCount`; key n is the n-th. */
@@ -17,7 +19,7 @@ export interface SuperPanel {
 }
 
 /**
- * The key count, then the key records, once after the page is first drawn. A failed count reads nothing
+ * The key count, then 2 ms later the key records, once after the page is first drawn. A failed count reads nothing
  * silently; a failed record query shows its result toast, an empty one asks to configure the panel again. A
  * reply after the page closed changes nothing.
  */
@@ -38,6 +40,9 @@ export function useSuperPanel(device: DeviceModel, on: boolean): SuperPanel {
         if (typeof first.value !== "string") return;
         const keyCount = parseWholeNumber(first.value);
         if (keyCount === null) return;
+        // The panel answers its records a moment after its count.
+        await new Promise((resolve) => setTimeout(resolve, RECORDS_AFTER_MS));
+        if (!mounted.current) return;
         const reply = await OvaNQDeviceRepository.qrySuperPanel(id, { loading: true });
         if (!mounted.current) return;
         if (reply.code !== SDK_SUCCESS) return AlertUtils.showToast(reply.code, reply.data, reply.msg);
