@@ -2,12 +2,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
-  intoSmartHome,
-  mainFrameShown,
   onPage,
-  openEventList,
+  openStoredEvent,
+  reopenStoredEvent,
   signedInSmartHome,
-  listTile as tile,
   topPage as top,
   virtualHomeEvents,
   watched,
@@ -35,9 +33,7 @@ describe("the automation conditions", () => {
   it("sets a window on weekdays and presence, and an environment trigger", async () => {
     const { page, shot, errors } = watched(app());
     await signedInSmartHome(page);
-    await openEventList(page);
-    await tile(page, "工作日离家").click();
-    await onPage(page, "编辑事件联动");
+    await openStoredEvent(page, "工作日离家");
 
     await top(page).getByRole("button", { name: "触发条件编辑" }).click();
     await onPage(page, "触发条件");
@@ -80,12 +76,7 @@ describe("the automation conditions", () => {
     ]);
     expect(held?.breaker).toHaveLength(1);
 
-    await page.reload();
-    await mainFrameShown(page);
-    await intoSmartHome(page);
-    await openEventList(page);
-    await tile(page, "工作日离家").click();
-    await onPage(page, "编辑事件联动");
+    await reopenStoredEvent(page, "工作日离家");
     await expectEditorRows(page);
     await top(page).getByRole("button", { name: "返回" }).first().click();
     await onPage(page, "事件设置");

@@ -163,6 +163,21 @@ export async function openEventList(page: Page): Promise<void> {
 export const listTile = (page: Page, name: string): Locator =>
   topPage(page).locator(".tile-list-tile", { hasText: name });
 
+/** From the smart-home screen, the automation list's tile of this name: its editor "编辑事件联动". */
+export async function openStoredEvent(page: Page, name: string): Promise<void> {
+  await openEventList(page);
+  await listTile(page, name).click();
+  await onPage(page, "编辑事件联动");
+}
+
+/** The page reloaded, and the automation's editor opened again from the main frame. */
+export async function reopenStoredEvent(page: Page, name: string): Promise<void> {
+  await page.reload();
+  await mainFrameShown(page);
+  await intoSmartHome(page);
+  await openStoredEvent(page, name);
+}
+
 /** The automations the virtual home holds now, in the SDK's own keys. */
 export function virtualHomeEvents(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() => {

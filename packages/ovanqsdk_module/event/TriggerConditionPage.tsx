@@ -1,10 +1,8 @@
 import { isJsonMap, type JsonMap, useBackRule, usePage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { createSelector } from "@reduxjs/toolkit";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { shallowEqual, useSelector, useStore } from "react-redux";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useSelector, useStore } from "react-redux";
 import { RouterUtils } from "../common/RouterUtils";
-import { StringUtils } from "../common/StringUtils";
 import type { DeviceModel } from "../model/DeviceModel";
 import { textForm } from "../model/RecordFields";
 import { SDK_SUCCESS } from "../repository/BaseResponse";
@@ -12,12 +10,11 @@ import { OvaNQVariableRepository } from "../repository/OvaNQVariableRepository";
 import { SceneVariablePage } from "../scene/SceneVariablePage";
 import type { AppState } from "../state/AppState";
 import { selectDeviceById } from "../state/deviceSelectors";
-import { SmartHomeImageAsset } from "../widgets/SmartHomeImageAsset";
 import { CheckRow, ConditionFrame, ct, RuleSwitch } from "./conditionWidgets";
+import { DeviceSections, roomSectionsSelector } from "./deviceSections";
 import { EventTimePage } from "./EventTimePage";
 import { pageResult } from "./pageResult";
 import { TriggerEditPage } from "./TriggerEditPage";
-import { groupByRoom, type RoomSection } from "./triggerRules";
 
 const HOME = "1";
 const PRESENCE = "user_discoverer";
@@ -90,55 +87,7 @@ export function writeConditions(state: ConditionState): unknown[] {
   return result;
 }
 
-interface ListedDevice {
-  dev_id: string;
-  dev_locate: string | null;
-}
-
-const sameListed = (a: readonly ListedDevice[], b: readonly ListedDevice[]) =>
-  a.length === b.length && a.every((d, i) => d.dev_id === b[i]?.dev_id && d.dev_locate === b[i]?.dev_locate);
-
-/** The listed devices' ids and rooms; the same array while neither changes, so variable updates redraw no list. */
-const selectListed = createSelector(
-  [(state: AppState) => state.devices],
-  (devices): ListedDevice[] =>
-    devices.filter(isCondition).map((d) => ({ dev_id: d.dev_id ?? "", dev_locate: d.dev_locate })),
-  { memoizeOptions: { resultEqualityCheck: sameListed } },
-);
-
-const selectSections = createSelector([selectListed], (listed): RoomSection<ListedDevice>[] =>
-  groupByRoom(listed),
-);
-
-interface DeviceRowProps {
-  devId: string;
-  ticked: boolean;
-  onOpen: (devId: string) => void;
-  onClear: (devId: string) => void;
-}
-
-/** What a row shows of its device: a pushed variable update changes none of it, so it redraws no row. */
-const selectRowFields = (state: AppState, devId: string) => {
-  const device = selectDeviceById(state, devId);
-  return device === null
-    ? null
-    : { name: device.dev_name ?? "", type: device.dev_type ?? "", code: device.product_code ?? "" };
-};
-
-const DeviceRow = memo(function DeviceRow({ devId, ticked, onOpen, onClear }: DeviceRowProps) {
-  const fields = useSelector((state: AppState) => selectRowFields(state, devId), shallowEqual);
-  if (fields === null) return null;
-  const icon = StringUtils.getDevIcon(fields.type, fields.code, true);
-  return (
-    <CheckRow
-      label={fields.name}
-      ticked={ticked}
-      onTick={(on) => (on ? onOpen(devId) : onClear(devId))}
-      onTap={() => onOpen(devId)}
-      icon={icon === null ? null : <SmartHomeImageAsset path={`res/images/${icon}`} width={36} height={36} />}
-    />
-  );
-});
+const selectSections = roomSectionsSelector(isCondition);
 
 export interface TriggerConditionPageProps {
   conditions: readonly unknown[] | null;
@@ -305,23 +254,12 @@ export function TriggerConditionPage({ conditions }: TriggerConditionPageProps) 
           }
         />
       </ul>
-      {sections.map(({ room, devices }) => (
-        <section key={room} aria-label={room || ct("device")}>
-          <h3 className="sh-cond-band">{room}</h3>
-          <ul className="sh-cond-list">
-            {devices.map(({ dev_id }, index) => (
-              <DeviceRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: two records may share an id
-                key={index}
-                devId={dev_id}
-                ticked={state.deviceConditions.has(dev_id)}
-                onOpen={openDeviceRow}
-                onClear={clearDevice}
-              />
-            ))}
-          </ul>
-        </section>
-      ))}
+      <DeviceSections
+        sections={sections}
+        isTicked={(devId) => state.deviceConditions.has(devId)}
+        onOpen={openDeviceRow}
+        onClear={clearDevice}
+      />
     </ConditionFrame>
   );
 }

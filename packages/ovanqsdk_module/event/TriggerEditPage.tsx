@@ -1,13 +1,9 @@
-import { isJsonMap, type JsonMap, parseWholeNumber, useBackRule, usePage } from "@nolvy/common";
+import { isJsonMap, type JsonMap, useBackRule, usePage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { AlertUtils } from "../common/AlertUtils";
+import { type ReactNode, useState } from "react";
 import { getTitleNoName } from "../common/keyNames";
 import type { DeviceModel } from "../model/DeviceModel";
 import { textForm } from "../model/RecordFields";
-import { SDK_SUCCESS } from "../repository/BaseResponse";
-import { OvaNQDeviceRepository } from "../repository/OvaNQDeviceRepository";
-import { OvaNQVariableRepository } from "../repository/OvaNQVariableRepository";
 import {
   Arrow,
   CheckRow,
@@ -26,6 +22,7 @@ import {
   wallPanelKeys,
 } from "./deviceConditionBody";
 import { readRule, ruleText } from "./ruleText";
+import { useSuperPanel } from "./superPanelKeys";
 
 /** A stored rule: its text, or for a threshold the sheet's rule. */
 export type VariableRule = string | SymbolRule;
@@ -63,54 +60,6 @@ export function writeDeviceRules(devId: string | null, rules: ReadonlyMap<string
     condition_type: "dev_var",
     data: { dev_id: devId, key: `dev_status.${name}`, rule: ruleOf(rule) },
   }));
-}
-
-export interface SuperPanel {
-  keyCount: number;
-  panelKeys: unknown[];
-}
-
-/** The key count, then the key records, once; a reply after the page closed changes nothing. */
-export function useSuperPanel(device: DeviceModel, on: boolean): SuperPanel {
-  const [panel, setPanel] = useState<SuperPanel>({ keyCount: 0, panelKeys: [] });
-  const started = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    if (!on || started.current) return;
-    started.current = true;
-    const id = device.dev_id ?? "";
-    void (async () => {
-      try {
-        const count = await OvaNQVariableRepository.qryDeviceVar(id, "key_number", { loading: true });
-        const first = count.data[0];
-        if (count.code !== SDK_SUCCESS || !mounted.current || !isJsonMap(first)) return;
-        if (typeof first.value !== "string") return;
-        const keyCount = parseWholeNumber(first.value);
-        if (keyCount === null) return;
-        const reply = await OvaNQDeviceRepository.qrySuperPanel(id, { loading: true });
-        if (!mounted.current) return;
-        if (reply.code !== SDK_SUCCESS) return AlertUtils.showToast(reply.code, reply.data, reply.msg);
-        if (!Array.isArray(reply.data)) return;
-        if (reply.data.length === 0) return AlertUtils.showToastMsg("没有查询到按键信息,请重新配置");
-        const panelKeys: unknown[] = [];
-        for (const record of reply.data.slice(0, Math.max(keyCount, 0))) {
-          if (!isJsonMap(record)) break;
-          panelKeys.push({ ...record });
-        }
-        setPanel({ keyCount, panelKeys });
-      } catch (error) {
-        logger.debug("super panel keys failed", error);
-      }
-    })();
-  }, [device, on]);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return panel;
 }
 
 export interface TriggerEditPageProps {

@@ -3,10 +3,10 @@ import type { ComponentType } from "react";
 import { RouterUtils } from "../common/RouterUtils";
 import type { DeviceModel } from "../model/DeviceModel";
 import type { SceneModel } from "../model/SceneModel";
-import { LaterPage } from "../router/LaterPage";
 import { AirEvent } from "./AirEvent";
 import { EventEditenvPage } from "./EventEditenvPage";
 import { EventEditLockPage } from "./EventEditLockPage";
+import { EventEonditionPage } from "./EventEonditionPage";
 import { EventIntervalPage } from "./EventIntervalPage";
 import { EventModelWidget } from "./EventModelWidget";
 import { EventSceneWidget, WisehostModelWidget } from "./eventPickers";
@@ -17,9 +17,7 @@ import { TimeConfigPage } from "./TimeConfigPage";
 import { TriggerConditionPage } from "./TriggerConditionPage";
 
 // The pages and sheets the automation editor opens, by name, each given what the editor hands it and
-// answering what it closed with (the editor tells the answers apart). A page that comes with a later part of
-// the automations opens as a `LaterPage` naming it, which closes with nothing; when it lands, its entry here
-// opens it instead.
+// answering what it closed with (the editor tells the answers apart).
 
 /** A device handed to its own trigger page, with the editor's trigger. */
 export interface DeviceTriggerArgs {
@@ -62,11 +60,6 @@ export interface EventPages {
   ): Promise<unknown>;
 }
 
-const later =
-  (name: keyof EventPages) =>
-  (navigator: NavigatorController): Promise<unknown> =>
-    RouterUtils.push(navigator, <LaterPage name={name} />);
-
 /** A device's trigger page, given the device and the editor's trigger. */
 const deviceTrigger =
   (Page: ComponentType<DeviceTriggerArgs>) =>
@@ -91,5 +84,6 @@ export const EVENT_PAGES: EventPages = {
     RouterUtils.push(navigator, <EventIntervalPage doubleExec={doubleExec} />),
   TriggerConditionPage: (navigator, { conditions }) =>
     RouterUtils.push(navigator, <TriggerConditionPage conditions={conditions} />),
-  EventEonditionPage: later("EventEonditionPage"),
+  EventEonditionPage: (navigator, { title, breakers }) =>
+    RouterUtils.push(navigator, <EventEonditionPage title={title} breakers={breakers} />),
 };

@@ -1,8 +1,17 @@
 // The automation editor's way in, its code loaded with its first opening, and the automation's record, texts
-// and picker rules (time text, trigger devices and their operations, room sections), which its pages share.
+// and picker rules (time text, trigger devices and their operations, room sections), which its pages share;
+// the interruption list's routes and pages.
 import type { EventEditPage } from "./EventEditPage";
 
+export { type BreakerPage, breakerRoute, isBreakerDevice } from "./breakerRoutes";
+export { EventAction1Page, type EventAction1PageProps } from "./EventAction1Page";
+export { EventAction2Page, type EventAction2PageProps } from "./EventAction2Page";
+export { EventAction3Page, type EventAction3PageProps } from "./EventAction3Page";
+export { EventAction4Page, type EventAction4PageProps } from "./EventAction4Page";
+export { EventActionWidget, type EventActionWidgetProps, openEventActionWidget } from "./EventActionWidget";
 export type { EventEditPageProps } from "./EventEditPage";
+export { EventEonditionPage, type EventEonditionPageProps } from "./EventEonditionPage";
+export { EventUniversallyPage, type EventUniversallyPageProps } from "./EventUniversallyPage";
 export {
   copyTree,
   defaultTrigger,

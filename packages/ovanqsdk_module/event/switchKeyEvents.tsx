@@ -12,7 +12,7 @@ import {
   useDeviceTrigger,
   useSwitchSave,
 } from "./panelTrigger";
-import { useSuperPanel } from "./TriggerEditPage";
+import { useSuperPanel } from "./superPanelKeys";
 
 // The "switch" triggers of panel keys: a super panel's keys as its records say, a switch panel's from its own
 // record, and the key-card switch's two rows.

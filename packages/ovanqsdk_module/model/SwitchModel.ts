@@ -23,17 +23,24 @@ function channelValue(value: unknown): number | null | undefined {
 
 /**
  * The installed channels of a module, in channel order: those whose "is_install_n" is 1. A channel whose
- * values are not whole numbers ends the list there (the channels before it stay); a status that is no map has
- * no channels.
+ * values are not whole numbers ends the list there (the channels before it stay), or with `skipUnreadable` is
+ * left out and the list goes on; a status that is no map has no channels.
  */
-export function buildSwitchModels(status: unknown, devName: string): SwitchModel[] {
+export function buildSwitchModels(
+  status: unknown,
+  devName: string,
+  { skipUnreadable = false }: { skipUnreadable?: boolean } = {},
+): SwitchModel[] {
   const models: SwitchModel[] = [];
   if (!isJsonMap(status)) return models;
   for (let n = 0; n < SWITCH_CHANNELS; n++) {
     if (status[`is_install_${n}`] !== 1) continue;
     const state = channelValue(status[`status_${n}`]);
     const controllable = channelValue(status[`is_controllable_${n}`]);
-    if (state === undefined || controllable === undefined) break;
+    if (state === undefined || controllable === undefined) {
+      if (skipUnreadable) continue;
+      break;
+    }
     models.push({ index: n, name: `${devName} (${n} 路)`, status: state, controllable });
   }
   return models;

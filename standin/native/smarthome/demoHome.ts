@@ -169,6 +169,7 @@ export const DEVICE_ID_RANGES: readonly DeviceIdRange[] = [
       "Ir433Fragment13",
     ],
   },
+  // 9940-9944: the automation pickers' and interruption pages' devices (eventFakes.ts).
   { family: "devices only scene actions and automations need", first: 9940, last: 9969 },
 ];
 

@@ -70,17 +70,20 @@ export const PANEL_FAKES: readonly DeviceFake[] = [
   gangPanel("panel2", "43", "3003", { status_1: 0, status_2: 0 }),
   // Four keys; only key 2 is a relay switch.
   gangPanel("touchPanel4", "58", "3025", { status_2: 0 }),
-  // A switch module: channels 1 and 3 installed, channel 3 not to be switched from the app.
+  // A switch module: channels 1 and 3 installed, channel 3 not to be switched from the app; channel 4 is
+  // installed but reports a status that does not read, so the lists of channels end (or skip it) there.
   gangPanel("panelInstalled", "43", "3008", {
     is_install_1: 1,
     is_install_2: 0,
     is_install_3: 1,
-    is_install_4: 0,
+    is_install_4: 1,
     status_1: 0,
     status_2: 0,
     status_3: 1,
+    status_4: "unknown",
     is_controllable_1: 1,
     is_controllable_3: 0,
+    is_controllable_4: 1,
   }),
   {
     kind: "superPanel",

@@ -51,8 +51,9 @@ describe("the gang page", () => {
   });
 
   it("counts a 3008 panel's installed gangs", async () => {
+    // Channels 1, 3 and 4 are installed (4 reports a status that does not read), 2 is not.
     await push<string>(<DeviceCheckboxPage device={model(PANEL_INSTALLED_ID)} />);
-    expect(screen.getAllByText(/路开关$/)).toHaveLength(2);
+    expect(screen.getAllByText(/路开关$/)).toHaveLength(3);
   });
 
   it("pre-ticks the saved gangs and answers them before the new ones", async () => {
@@ -143,6 +144,8 @@ describe("the device list", () => {
       "书房设备面板",
       "情景主机",
       "走廊四键开关",
+      "书房四键开关",
+      "玄关触摸面板",
       "未分配插座",
       "单路开关",
       "双控开关",
