@@ -34,6 +34,7 @@ import {
   universalPanelVars,
 } from "./panelFakes";
 import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
+import { tvChannelScenes, tvRemoteDevices, tvRemoteKeys, tvRemoteSubDevs } from "./tvRemoteFakes";
 import { SWITCH_DEMO_SCENE_ID, sceneActionDevices, switchDemoSteps } from "./sceneActionFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
 import {
@@ -418,6 +419,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...environmentDevices(device),
       ...healthDevices(device),
       ...remoteDevices(device),
+      ...tvRemoteDevices(device),
       ...lightDevices(device),
       ...fixedRemoteDevices(device),
       ...furnitureDevices(device),
@@ -454,6 +456,7 @@ export function demoHome(account = "13800138000"): HomeData {
       },
       ...gatewaySubDevs(),
       ...remoteSubDevs(),
+      ...tvRemoteSubDevs(),
       ...climateSubDevs(HOME_ID),
       ...fixedRemoteSubDevs(),
     ],
@@ -479,6 +482,7 @@ export function demoHome(account = "13800138000"): HomeData {
         send_number: 1,
       },
       ...remoteKeys(),
+      ...tvRemoteKeys(),
       ...fixedRemoteKeys(),
     ],
     scenes: [
@@ -487,6 +491,7 @@ export function demoHome(account = "13800138000"): HomeData {
       demoScene("3", "睡眠", "1", []),
       demoScene("4", "报警联动", "3", [switchOn(1, 1)]),
       ...listScenes(),
+      ...tvChannelScenes(demoScene),
     ],
     events: [
       {

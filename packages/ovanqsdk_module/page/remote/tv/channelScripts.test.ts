@@ -2,8 +2,18 @@ import { describe, expect, it } from "vitest";
 import type { DeviceModel } from "../../../model/DeviceModel";
 import { channelQuery, channelScripts, readChannelNumber } from "./channelScripts";
 
-const TV = { dev_id: "9001:21", dev_type: "104:1001", product_code: "63050", protocol_version: 1 } as DeviceModel;
-const BOX = { dev_id: "9002:3", dev_type: "11:5002", product_code: "3007", protocol_version: 2 } as DeviceModel;
+const TV = {
+  dev_id: "9001:21",
+  dev_type: "104:1001",
+  product_code: "63050",
+  protocol_version: 1,
+} as DeviceModel;
+const BOX = {
+  dev_id: "9002:3",
+  dev_type: "11:5002",
+  product_code: "3007",
+  protocol_version: 2,
+} as DeviceModel;
 const NO_SUB = { ...TV, dev_id: "9001" } as DeviceModel;
 
 const commandOf = (step: Record<string, unknown>) => JSON.parse(String(step.cmd_content))[0];
@@ -19,7 +29,11 @@ describe("channelScripts", () => {
       ["_timed", 5],
       ["protocol_version", 6],
     ]);
-    expect(steps.filter((_, i) => i % 2 === 1).map((s) => commandOf(s).key)).toEqual(["tv_1", "tv_2", "tv_3"]);
+    expect(steps.filter((_, i) => i % 2 === 1).map((s) => commandOf(s).key)).toEqual([
+      "tv_1",
+      "tv_2",
+      "tv_3",
+    ]);
   });
 
   it("writes each map in its key order", () => {
@@ -60,7 +74,13 @@ describe("channelScripts", () => {
   it.each([
     ["a TV remote", TV, "12", ["tv_1", "tv_2"], { dev_id: "9001", sub_id: "21", cmd: "send" }],
     // A code-library remote keys in bare digits, still with "send".
-    ["a 5002 remote", BOX, "12", ["1", "2"], { dev_id: "9002", sub_id: "3", cmd: "send", protocol_version: 2 }],
+    [
+      "a 5002 remote",
+      BOX,
+      "12",
+      ["1", "2"],
+      { dev_id: "9002", sub_id: "3", cmd: "send", protocol_version: 2 },
+    ],
     ["an id without a colon", NO_SUB, "5", ["tv_5"], { dev_id: "9001", sub_id: "" }],
     ["a trimmed number with a full stop", TV, " 1. ", ["tv_1", "tv_."], { dev_id: "9001" }],
   ])("for %s keys in its characters through the host and sub id", (_, device, number, keys, command) => {
