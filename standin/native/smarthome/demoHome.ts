@@ -34,7 +34,6 @@ import {
   universalPanelVars,
 } from "./panelFakes";
 import { remoteDevices, remoteKeys, remoteSubDevs } from "./remoteFakes";
-import { tvChannelScenes, tvRemoteDevices, tvRemoteKeys, tvRemoteSubDevs } from "./tvRemoteFakes";
 import { SWITCH_DEMO_SCENE_ID, sceneActionDevices, switchDemoSteps } from "./sceneActionFakes";
 import { WHOLE_HOME_SCENE_ID, wholeHomeSteps } from "./sceneDemos";
 import {
@@ -46,6 +45,7 @@ import {
 import { demoHomeVars, sceneSelectionDevices } from "./sceneSelectionFakes";
 import { DOOR_SENSOR_ID, SECURITY_DEMO_DEVICES, SECURITY_HOST_ID } from "./securityFakes";
 import { switchDevices, switchVars } from "./switchFakes";
+import { tvChannelScenes, tvRemoteDevices, tvRemoteKeys, tvRemoteSubDevs } from "./tvRemoteFakes";
 
 /** A device taken out of the home, and where it and the remotes it keeps stood in the list (in order). */
 export interface RemovedDevice {
