@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@nolvy/common";
+import { type HostRemote, hostRemoteDevices, hostRemoteKeys, hostRemoteSubDevs } from "./fixedRemoteFakes";
 import type { DemoDevice } from "./moreDevices";
 import { recordRemoteSendLater } from "./remoteFakes";
 import type { VirtualHome } from "./VirtualHome";
@@ -9,7 +10,6 @@ import type { VirtualHome } from "./VirtualHome";
 // is found and deleted like any scene.
 
 const HOST = "9001";
-const HOST_ID = 9001;
 const HOST_PRODUCT = "63050";
 
 export const TV_REMOTE_ID = `${HOST}:21`;
@@ -17,56 +17,22 @@ export const AC_REMOTE_ID = `${HOST}:22`;
 /** The channel seeded on 电视遥控. */
 export const SEEDED_CHANNEL_ID = "902101";
 
-/** [sub id, name, sub type, learned keys, keys stored without a code]. */
-const TV_REMOTES = [
+const TV_REMOTES: readonly HostRemote[] = [
   [
     21,
     "电视遥控",
     1001,
+    "客厅",
     ["tv_poweroff", "tv_volume_plus", "tv_1", "tv_2", "tv_3", "tv_ok", "投屏", "tv_home"],
     [],
   ],
-  [22, "学习空调遥控", 1002, ["ac_key_1,0,26", "ac_key_4,3,30", "ac_close"], ["ac_key_2,1,24"]],
-] as const;
+  [22, "学习空调遥控", 1002, "客厅", ["ac_key_1,0,26", "ac_key_4,3,30", "ac_close"], ["ac_key_2,1,24"]],
+];
 
-/** The two remotes as the home lists its devices. */
-export function tvRemoteDevices(device: DemoDevice): JsonMap[] {
-  return TV_REMOTES.map(([sub, name, type]) =>
-    device(`${HOST}:${sub}`, "remote", name, "客厅", { dev_type: `104:${type}`, product_code: HOST_PRODUCT }),
-  );
-}
-
-/** The same in 智能主机's list of sub-devices. */
-export function tvRemoteSubDevs(): JsonMap[] {
-  return TV_REMOTES.map(([sub, name, type]) => ({
-    id: HOST_ID * 100 + sub,
-    home_id: "h1001",
-    dev_id: HOST,
-    sub_id: sub,
-    dev_locate: "客厅",
-    dev_name: name,
-    type,
-    arg1: "",
-    arg2: "",
-    arg3: "",
-  }));
-}
-
-/** Their stored keys: the learned ones with a code, the others without. */
-export function tvRemoteKeys(): JsonMap[] {
-  return TV_REMOTES.flatMap(([sub, , type, learned, bare]) =>
-    [...learned, ...bare].map((key, n) => ({
-      id: (HOST_ID * 100 + sub) * 100 + n + 1,
-      home_id: "h1001",
-      dev_id: HOST_ID,
-      sub_id: sub,
-      type,
-      key,
-      value: (learned as readonly string[]).includes(key) ? `learned:${HOST_ID}:${sub}:${key}` : "",
-      send_number: 0,
-    })),
-  );
-}
+/** The two remotes as the home lists its devices, its sub-devices and its stored keys. */
+export const tvRemoteDevices = (device: DemoDevice): JsonMap[] => hostRemoteDevices(TV_REMOTES, device);
+export const tvRemoteSubDevs = (): JsonMap[] => hostRemoteSubDevs(TV_REMOTES);
+export const tvRemoteKeys = (): JsonMap[] => hostRemoteKeys(TV_REMOTES);
 
 type SceneMaker = (id: string, name: string, logo: string, actions: JsonMap[]) => JsonMap;
 

@@ -11,6 +11,7 @@ import { OvaNQSceneRepository } from "../../../repository/OvaNQSceneRepository";
 import { SmartHomeImageAsset } from "../../../widgets/SmartHomeImageAsset";
 import { DevicePageFrame, useOpeningQuery, usePageOpen } from "../../frame";
 import { channelQuery } from "./channelScripts";
+import "../keyManagement.css";
 import "./tvChannels.css";
 
 export interface TvChannelListPageProps {
@@ -94,7 +95,7 @@ export function TvChannelListPage({ device }: TvChannelListPageProps) {
       trailing={
         <button
           type="button"
-          className="sh-tv-channels__more"
+          className="sh-key-list-action sh-tv-channels__more"
           aria-label="更多"
           onClick={() => void openSheet()}
         >
