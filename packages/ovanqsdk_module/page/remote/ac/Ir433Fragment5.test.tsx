@@ -124,7 +124,13 @@ describe("空调遥控器的状态", () => {
   }
   const learningKey = () => {
     const push = vi.spyOn(RouterUtils, "push");
-    return () => (push.mock.calls.at(-1)?.[1] as { props: { keyCode: string; sendCount: number } }).props;
+    return () => {
+      const page = push.mock.calls.at(-1)?.[1] as
+        | { props: { keyCode: string; sendCount: number } }
+        | undefined;
+      if (!page) throw new Error("no page pushed");
+      return page.props;
+    };
   };
 
   it("starts at heating, low wind and 16 ℃, and learns ac_key_4,0,16 from send count 0", async () => {
