@@ -6,6 +6,7 @@ import { getKeyName } from "../../../common/keyNames";
 import type { TextKey } from "../../../common/localizedValues";
 import type { DeviceModel } from "../../../model/DeviceModel";
 import { SmartHomeImageAsset } from "../../../widgets/SmartHomeImageAsset";
+import { PictureKey } from "../PictureKey";
 import { keyCodeOf, keyLearned, learnedKeyOf, useLearnedKeys, useRemoteKeyActions } from "../remoteKeys";
 import { AC_CLOSE, acKeyParts, getImage, getText } from "./acKeys";
 import "./acRemote.css";
@@ -41,15 +42,13 @@ export function Ir433Fragment5({ device }: { device: DeviceModel }) {
             <span className="sh-air-remote__unit">℃</span>
           </span>
         </span>
-        <button
-          type="button"
+        <PictureKey
+          device={device}
+          code={AC_CLOSE}
+          path="res/images/device_power_close_btn_red.png"
           className="sh-air-remote__power"
-          aria-label={getKeyName(device, AC_CLOSE)}
-          data-key={AC_CLOSE}
-          onClick={() => press(AC_CLOSE)}
-        >
-          <SmartHomeImageAsset path="res/images/device_power_close_btn_red.png" />
-        </button>
+          onPress={press}
+        />
         <button
           type="button"
           className="sh-air-remote__learn"

@@ -8,6 +8,7 @@ import { RouterUtils } from "../../../common/RouterUtils";
 import type { DeviceModel } from "../../../model/DeviceModel";
 import { SmartHomeImageAsset } from "../../../widgets/SmartHomeImageAsset";
 import { FixedKeyFrame } from "../FixedKeyFrame";
+import { PictureKey } from "../PictureKey";
 import { keyCodeOf, typedKeyName, useLearnedKeys, useRemoteKeyActions } from "../remoteKeys";
 import {
   customKeys,
@@ -65,27 +66,6 @@ function showInputDialog(navigator: NavigatorController): Promise<string | undef
   return RouterUtils.showInputDialog(navigator, [text("cancel"), text("confirm")], prompt, "", prompt);
 }
 
-interface KeyProps {
-  device: DeviceModel;
-  code: string;
-  onPress: (key: string) => void;
-}
-
-/** A picture key beside the pad, named by its key's name. */
-function IconKey({ device, code, icon, onPress }: KeyProps & { icon: string }) {
-  return (
-    <button
-      type="button"
-      className="sh-tv-remote__icon-key"
-      aria-label={getKeyName(device, code)}
-      data-key={code}
-      onClick={() => onPress(code)}
-    >
-      <SmartHomeImageAsset path={`res/images/${icon}`} />
-    </button>
-  );
-}
-
 function Column({
   device,
   column,
@@ -97,9 +77,21 @@ function Column({
 }) {
   return (
     <div className="sh-tv-remote__column">
-      <IconKey device={device} code={column.plus} icon="icon-tv-plus.png" onPress={onPress} />
+      <PictureKey
+        device={device}
+        code={column.plus}
+        path="res/images/icon-tv-plus.png"
+        className="sh-tv-remote__icon-key"
+        onPress={onPress}
+      />
       <span className="sh-tv-remote__column-label">{text(column.label)}</span>
-      <IconKey device={device} code={column.minus} icon="icon-tv-decrease.png" onPress={onPress} />
+      <PictureKey
+        device={device}
+        code={column.minus}
+        path="res/images/icon-tv-decrease.png"
+        className="sh-tv-remote__icon-key"
+        onPress={onPress}
+      />
     </div>
   );
 }
@@ -178,16 +170,14 @@ export function Ir433Fragment4({ device }: { device: DeviceModel }) {
               {cell.digit}
             </button>
           ) : (
-            <button
+            <PictureKey
               key={cell.key}
-              type="button"
+              device={device}
+              code={cell.key}
+              path={cell.image}
               className="sh-tv-remote__image-key"
-              aria-label={getKeyName(device, cell.key)}
-              data-key={cell.key}
-              onClick={() => press(cell.key)}
-            >
-              <SmartHomeImageAsset path={cell.image} />
-            </button>
+              onPress={press}
+            />
           ),
         )}
       </div>
