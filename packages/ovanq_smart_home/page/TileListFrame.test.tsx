@@ -42,7 +42,11 @@ const LISTS: [string, PulledList][] = [
       method: "qryScenesByType",
       held: (state) => state.scenes.map((s) => s.scene_name),
       empty: () => UpdateScenesAction([]),
-      home: () => ovanqSdkStandin.home.data.scenes.map((s) => s.scene_name),
+      // The home's own scenes (type "1"), not the TV channels or voice commands it keeps as scenes too.
+      home: () =>
+        ovanqSdkStandin.home.data.scenes
+          .filter((s) => (s.scene_type ?? "1") === "1")
+          .map((s) => s.scene_name),
       refuse: () => ovanqSdkStandin.refuseNextQuery("scenes"),
       dialog: false,
     },

@@ -31,6 +31,9 @@ const DetailsPage = loadOnFirstUse(() =>
 const ManagerKey = loadOnFirstUse(() =>
   import("../page/remote/ManagerKeyPage").then((m) => m.ManagerKeyPage),
 );
+const TvChannels = loadOnFirstUse(() =>
+  import("../page/remote/tv/TvChannelListPage").then((m) => m.TvChannelListPage),
+);
 const WirelessAp = loadOnFirstUse(() => import("../page/host/WirelessAPage").then((m) => m.WirelessAPage));
 const ChangeWifi = loadOnFirstUse(() => import("../page/host/ChangeWifiPage").then((m) => m.ChangeWifiPage));
 const CurtainSetting = loadOnFirstUse(() =>
@@ -56,7 +59,8 @@ export const LATER_DEVICE_PAGES = {
     ),
   /** A remote's learned keys; its back button closes it with {"reload": whether a key was learned}. */
   ManagerKeyPage: (device: DeviceModel) => onDemand(<ManagerKey device={device} />),
-  TvChannelListPage: later("TvChannelListPage"),
+  /** A TV remote's channels; closes with nothing. */
+  TvChannelListPage: (device: DeviceModel) => onDemand(<TvChannels device={device} />),
   WirelessAPage: (device: DeviceModel) => onDemand(<WirelessAp device={device} />),
   ChangeWifiPage: (device: DeviceModel) => onDemand(<ChangeWifi device={device} />),
   CurtainSettingPage: (device: DeviceModel) => onDemand(<CurtainSetting device={device} />),

@@ -103,8 +103,12 @@ export const DEVICE_BODIES = {
   }),
   Ir433Fragment2: fixedKeys("Ir433Fragment2"),
   Ir433Fragment3: fixedKeys("Ir433Fragment3"),
-  Ir433Fragment4: later,
-  Ir433Fragment5: later,
+  Ir433Fragment4: async () => ({
+    default: (await import("../page/remote/tv/Ir433Fragment4")).Ir433Fragment4,
+  }),
+  Ir433Fragment5: async () => ({
+    default: (await import("../page/remote/ac/Ir433Fragment5")).Ir433Fragment5,
+  }),
   Ir433Fragment6: fixedKeys("Ir433Fragment6"),
   Ir433Fragment7: fixedKeys("Ir433Fragment7"),
   Ir433Fragment8: fixedKeys("Ir433Fragment8"),

@@ -93,15 +93,11 @@ describe("the menu's entries", () => {
     ["104", "64011", "切换Wi-Fi", "/change_wifi", { heading: "更改Wi-Fi" }],
     ["9", "3005", "窗帘设置", "/curtain_setting_page", { heading: "窗帘设置" }],
     ["11:1001", "3007", "管理按键", undefined, { heading: "管理按键" }],
-    ["11:5002", "3007", "频道管理", undefined, { region: "TvChannelListPage" }],
+    ["11:5002", "3007", "频道管理", undefined, { heading: "电视节目" }],
   ])("type %s %s: %s opens its page under %s", async (type, product, title, route, page) => {
     await showBar(dev(type, product));
     await choose(title);
-    const shown =
-      "heading" in page
-        ? screen.findByRole("heading", { name: page.heading })
-        : screen.findByRole("region", { name: page.region });
-    expect(await shown).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: page.heading })).toBeInTheDocument();
     expect(rootNavigator.routeNames).toEqual(["/device", route]);
   });
 

@@ -45,6 +45,7 @@ import {
 import { demoHomeVars, sceneSelectionDevices } from "./sceneSelectionFakes";
 import { DOOR_SENSOR_ID, SECURITY_DEMO_DEVICES, SECURITY_HOST_ID } from "./securityFakes";
 import { switchDevices, switchVars } from "./switchFakes";
+import { tvChannelScenes, tvRemoteDevices, tvRemoteKeys, tvRemoteSubDevs } from "./tvRemoteFakes";
 
 /** A device taken out of the home, and where it and the remotes it keeps stood in the list (in order). */
 export interface RemovedDevice {
@@ -419,6 +420,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...environmentDevices(device),
       ...healthDevices(device),
       ...remoteDevices(device),
+      ...tvRemoteDevices(device),
       ...lightDevices(device),
       ...fixedRemoteDevices(device),
       ...furnitureDevices(device),
@@ -455,6 +457,7 @@ export function demoHome(account = "13800138000"): HomeData {
       },
       ...gatewaySubDevs(),
       ...remoteSubDevs(),
+      ...tvRemoteSubDevs(),
       ...climateSubDevs(HOME_ID),
       ...fixedRemoteSubDevs(),
     ],
@@ -480,6 +483,7 @@ export function demoHome(account = "13800138000"): HomeData {
         send_number: 1,
       },
       ...remoteKeys(),
+      ...tvRemoteKeys(),
       ...fixedRemoteKeys(),
     ],
     scenes: [
@@ -488,6 +492,7 @@ export function demoHome(account = "13800138000"): HomeData {
       demoScene("3", "睡眠", "1", []),
       demoScene("4", "报警联动", "3", [switchOn(1, 1)]),
       ...listScenes(),
+      ...tvChannelScenes(demoScene),
     ],
     events: [
       {

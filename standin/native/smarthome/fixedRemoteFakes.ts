@@ -11,11 +11,11 @@ const HOST = "9001";
 const HOST_ID = 9001;
 const HOST_PRODUCT = "63050";
 
-/** [sub id, name, sub type, room, learned keys, keys stored without a code]. */
-type FixedRemote = readonly [number, string, number, string, readonly string[], readonly string[]];
+/** A remote on 智能主机: [sub id, name, sub type, room, learned keys, keys stored without a code]. */
+export type HostRemote = readonly [number, string, number, string, readonly string[], readonly string[]];
 
 /** In the order the home lists them, on sub ids 31 to 43 (clear of the learned remotes' 11–12 and the TV's 21–22). */
-const FIXED_REMOTES: readonly FixedRemote[] = [
+const FIXED_REMOTES: readonly HostRemote[] = [
   [31, "加湿器遥控", 1005, "主卧", ["open_close", "humidity_key"], ["fog_volume_key"]],
   [32, "净化器遥控", 1006, "客厅", ["open_close", "auto_key"], []],
   [33, "扫地机遥控", 1004, "客厅", ["sweeper_poweroff", "sweeper_start_pause"], []],
@@ -38,16 +38,16 @@ const BOUND_KEYS: ReadonlyMap<number, readonly string[]> = new Map([
   [2009, ["open", "close"]],
 ]);
 
-/** The devices as the home lists them. */
-export function fixedRemoteDevices(device: DemoDevice): JsonMap[] {
-  return FIXED_REMOTES.map(([sub, name, type, room]) =>
+/** Remotes of 智能主机 as the home lists them among its devices. */
+export function hostRemoteDevices(remotes: readonly HostRemote[], device: DemoDevice): JsonMap[] {
+  return remotes.map(([sub, name, type, room]) =>
     device(`${HOST}:${sub}`, "remote", name, room, { dev_type: `104:${type}`, product_code: HOST_PRODUCT }),
   );
 }
 
 /** The same in 智能主机's list of sub-devices. */
-export function fixedRemoteSubDevs(): JsonMap[] {
-  return FIXED_REMOTES.map(([sub, name, type, room]) => ({
+export function hostRemoteSubDevs(remotes: readonly HostRemote[]): JsonMap[] {
+  return remotes.map(([sub, name, type, room]) => ({
     id: HOST_ID * 1000 + sub,
     home_id: "h1001",
     dev_id: HOST,
@@ -64,8 +64,8 @@ export function fixedRemoteSubDevs(): JsonMap[] {
 const learnedCode = (host: number, sub: number, key: string) => `learned:${host}:${sub}:${key}`;
 
 /** Their stored keys: the learned ones with a code, the others without. */
-export function fixedRemoteKeys(): JsonMap[] {
-  return FIXED_REMOTES.flatMap(([sub, , type, , learned, bare]) =>
+export function hostRemoteKeys(remotes: readonly HostRemote[]): JsonMap[] {
+  return remotes.flatMap(([sub, , type, , learned, bare]) =>
     [...learned, ...bare].map((key, n) => ({
       id: (HOST_ID * 1000 + sub) * 100 + n + 1,
       home_id: "h1001",
@@ -78,6 +78,11 @@ export function fixedRemoteKeys(): JsonMap[] {
     })),
   );
 }
+
+/** The fixed-key remotes as the home lists them. */
+export const fixedRemoteDevices = (device: DemoDevice): JsonMap[] => hostRemoteDevices(FIXED_REMOTES, device);
+export const fixedRemoteSubDevs = (): JsonMap[] => hostRemoteSubDevs(FIXED_REMOTES);
+export const fixedRemoteKeys = (): JsonMap[] => hostRemoteKeys(FIXED_REMOTES);
 
 /** The sub type of a remote of the home, from its dev_type; null when the home has no such remote. */
 function subTypeOf(home: VirtualHome, host: number, sub: number): number | null {

@@ -10,6 +10,7 @@ import { lockChannels } from "./lockFakes";
 import { keyCountConfigured, sceneRelation } from "./panelFakes";
 import { isRemoteKeySend, keysOf, learnKey, recordRemoteSend, remoteKeyRet } from "./remoteFakes";
 import { relationNotice, setStatusVariable } from "./securityFakes";
+import { replayChannel, saveTvChannel } from "./tvRemoteFakes";
 import type { VirtualHome } from "./VirtualHome";
 
 export type MethodHandler = (args: unknown) => unknown;
@@ -254,12 +255,15 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       noFamily()
         ? fail(100004, "no family")
         : ok(scenesWithVariant(d().scenes.filter((s) => sceneMeets(s, { scene_type: "1" })))),
-    execScene: (args) =>
-      d().scenes.some((s) => s.scene_id === text(args))
-        ? { code: SUCCESS, msg: "success" }
-        : fail(100012, "scene does not exist"),
+    execScene: (args) => {
+      const scene = d().scenes.find((s) => s.scene_id === text(args));
+      if (!scene) return fail(100012, "scene does not exist");
+      // A TV channel's keys reach the host after their sleeps.
+      replayChannel(scene);
+      return { code: SUCCESS, msg: "success" };
+    },
     editVoiceForKey: (args) => addVoiceCommand(home, argMap(args)),
-    editTvChannel: () => ok({}),
+    editTvChannel: (args) => saveTvChannel(home, argMap(args), demoScene),
     // As the SDK does, a deleted scene is also announced by a push, which the module's list follows.
     delSceneById: (args) => {
       const id = text(args);

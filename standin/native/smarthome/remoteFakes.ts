@@ -11,7 +11,7 @@ const HOST = "9001";
 const HOST_PRODUCT = "63050";
 const CODE_HOST = "9002";
 
-/** The generic remotes on 智能主机: sub ids 11 to 20 belong to this layout. */
+/** The generic remotes on 智能主机: sub ids 11 to 20 belong to this layout (21–22: the TV and AC remotes). */
 export const LEARNING_REMOTE_ID = `${HOST}:11`;
 export const RF_LEARNING_REMOTE_ID = `${HOST}:12`;
 /** The code-library remote 机顶盒 on 红外遥控 (listed with the further devices). */
@@ -49,6 +49,8 @@ const state = {
   hostOffline: false,
   sends: [] as RemoteSend[],
   pending: [] as PendingLearn[],
+  /** Sends still to come (a TV channel's keys after their sleeps). */
+  later: new Set<ReturnType<typeof setTimeout>>(),
 };
 
 const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
@@ -119,6 +121,15 @@ export function isRemoteKeySend(devId: string, data: JsonMap): boolean {
 /** Notes every "ir433" send, whatever it answers. */
 export function recordRemoteSend(devId: string, data: JsonMap): void {
   if (data.cmd_type === "ir433") state.sends.push({ devId, cmd: text(data.cmd), key: text(data.key) });
+}
+
+/** An "ir433" send the host makes by itself after `ms` (a scene's key after its sleeps), noted then. */
+export function recordRemoteSendLater(devId: string, data: JsonMap, ms: number): void {
+  const timer = setTimeout(() => {
+    state.later.delete(timer);
+    recordRemoteSend(devId, data);
+  }, ms);
+  state.later.add(timer);
 }
 
 /** The host's result for a remote's key press: 1007 while off line, 0 for a learned key, 5 otherwise. */
@@ -194,6 +205,8 @@ export const remoteStandin = {
   reset(): void {
     for (const p of state.pending) if (p.timer !== null) clearTimeout(p.timer);
     state.pending = [];
+    for (const timer of state.later) clearTimeout(timer);
+    state.later.clear();
     state.sends = [];
     state.learnMode = "auto";
     state.hostOffline = false;

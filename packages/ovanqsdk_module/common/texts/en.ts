@@ -287,7 +287,7 @@ export const en = {
   enter_channel_info: "Please enter the channel information",
   enter_tvstation_number: "Please enter the TV station number",
   enter_tv_show_name: "Please enter (select) the name of the TV show",
-  show: "Show",
+  show: "Show number",
   edit_channel: "Edit channel",
   add_channel: "Add channel",
   // Lights, appliance states and scene actions
@@ -590,7 +590,7 @@ export const en = {
   phone: "Phone number",
   air_study_tips: "Please confirm the mode, wind speed and temperature of the air conditioner to edit",
   press_microphone: "Hold the microphone to speak",
-  please_key_to_learn: "Please press the key to learn",
+  please_key_to_learn: "Please enter the key to learn",
   back_to_top: "Back to top",
   device_binding_successful: "Device bound successfully",
   authorize_voice: "Please authorize voice access",

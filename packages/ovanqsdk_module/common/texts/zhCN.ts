@@ -287,7 +287,7 @@ export const zhCN = {
   enter_channel_info: "请输入频道信息",
   enter_tvstation_number: "请输入电视节目台号",
   enter_tv_show_name: "请输入(选择)电视节目的名称",
-  show: "节目",
+  show: "节目号",
   edit_channel: "编辑频道",
   add_channel: "增加频道",
   // Lights, appliance states and scene actions
@@ -589,7 +589,7 @@ export const zhCN = {
   phone: "手机号码",
   air_study_tips: "请确认需要编辑空调的模式、风速、温度",
   press_microphone: "按住麦克风说话",
-  please_key_to_learn: "请按下需要学习的按键",
+  please_key_to_learn: "请输入需要学习的按键",
   back_to_top: "返回顶部",
   device_binding_successful: "设备绑定成功",
   authorize_voice: "请授权语音权限",

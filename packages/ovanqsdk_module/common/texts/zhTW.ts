@@ -287,7 +287,7 @@ export const zhTW = {
   enter_channel_info: "請輸入頻道信息",
   enter_tvstation_number: "請輸入電視節目台號",
   enter_tv_show_name: "請輸入(選擇)電視節目的名稱",
-  show: "節目",
+  show: "節目號",
   edit_channel: "編輯頻道",
   add_channel: "增加頻道",
   // Lights, appliance states and scene actions
@@ -589,7 +589,7 @@ export const zhTW = {
   phone: "手機號碼",
   air_study_tips: "請確認需要編輯空調的模式、風速、溫度",
   press_microphone: "按住麥克風說話",
-  please_key_to_learn: "請按下需要學習的按鍵",
+  please_key_to_learn: "請輸入需要學習的按鍵",
   back_to_top: "返回頂部",
   device_binding_successful: "設備綁定成功",
   authorize_voice: "請授權語音權限",

@@ -162,19 +162,26 @@ export interface RemoteKeyActions {
  */
 export function useRemoteKeyActions({
   onLearned,
+  onLearningClosed,
 }: {
   onLearned?: (key: string) => void;
+  /** Runs whenever the learning page closed while the page is open, whatever it answered (the TV remote). */
+  onLearningClosed?: () => void;
 } = {}): RemoteKeyActions {
   const page = useOptionalPage();
   const navigator = page?.navigator ?? rootNavigator;
   const open = usePageOpen();
   const latest = useRef(onLearned);
   latest.current = onLearned;
+  const closed = useRef(onLearningClosed);
+  closed.current = onLearningClosed;
 
   const learn = useCallback(
     async (device: DeviceModel, key: string, sendCount: number) => {
       const learned = await startStudyKey(navigator, device, key, sendCount);
-      if (learned !== null && open()) latest.current?.(learned);
+      if (!open()) return;
+      closed.current?.();
+      if (learned !== null) latest.current?.(learned);
     },
     [navigator, open],
   );
