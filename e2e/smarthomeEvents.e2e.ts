@@ -149,8 +149,6 @@ describe("the automation editor", () => {
     await tile(page, "工作日出门").waitFor({ state: "detached" });
     expect(await homeEvents(page, 16)).toEqual([]);
     await shot("events-list-after-delete");
-    // The stand-in service's worker checks for an update of itself at start; a reload can cut that check
-    // short ("Failed to update a ServiceWorker … Not found"), which is no fault of the app's.
-    expect(errors.filter((e) => !e.startsWith("Failed to update a ServiceWorker")).join("\n")).toBe("");
+    expect(errors.join("\n")).toBe("");
   });
 });

@@ -128,7 +128,6 @@ describe("a scene's curtain and breaker pages", () => {
     const resaved = await savedSteps(page);
     expect(resaved[CURTAIN]).toEqual([expect.objectContaining({ cmd: "open", cmd_content: "{}" })]);
     expect(resaved[BREAKER]).toEqual(saved[BREAKER]);
-    // A reload may find the stand-ins' service worker being replaced; that is the test server's, not the app's.
-    expect(errors.filter((e) => !e.startsWith("Failed to update a ServiceWorker"))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
