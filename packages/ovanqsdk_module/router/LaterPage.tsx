@@ -61,5 +61,4 @@ export const LATER_DEVICE_PAGES = {
   ChangeWifiPage: (device: DeviceModel) => onDemand(<ChangeWifi device={device} />),
   CurtainSettingPage: (device: DeviceModel) => onDemand(<CurtainSetting device={device} />),
   DeviceSettingPages: (device: DeviceModel) => onDemand(<SettingPages device={device} />),
-  UniversalAddPage: later("UniversalAddPage"),
 } satisfies Record<string, (device: DeviceModel) => ReactNode>;
