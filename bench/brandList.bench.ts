@@ -5,7 +5,7 @@ import { DeviceModel } from "../packages/ovanqsdk_module";
 import { BrandListPage } from "../packages/ovanqsdk_module/page/remote/BrandListPage";
 import { filterBrands, sortBrands } from "../packages/ovanqsdk_module/page/remote/codeLibrary";
 import { OvaNQDeviceRepository } from "../packages/ovanqsdk_module/repository/OvaNQDeviceRepository";
-import { drawSmartHome } from "./smartHomeScreen";
+import { drawSmartHome, layOutScreen } from "./smartHomeScreen";
 
 // 选择品牌 over a code library of 5,000 brands on a 390 × 844 screen: the sort, the filter of each keystroke,
 // the first drawing of the list and its drawing after a keystroke, and how many rows are mounted.
@@ -33,11 +33,7 @@ const rows = () => document.querySelectorAll(".brand-list__row").length;
 const all = brands();
 
 beforeAll(async () => {
-  for (const [key, value] of [
-    ["innerWidth", SCREEN.width],
-    ["innerHeight", SCREEN.height],
-  ] as const)
-    Object.defineProperty(window, key, { configurable: true, value });
+  layOutScreen(SCREEN);
   await drawSmartHome([]);
 
   let start = performance.now();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { key as button, sends, toast, toastsGone } from "./fixedRemoteSteps";
 import { useApp } from "./harness/app";
 import {
   devicePage,
@@ -9,11 +10,6 @@ import {
   watched,
 } from "./harness/journeys";
 
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text });
-/** Waits until the toasts of earlier steps have gone, so the next one is the next step's. */
-const toastsGone = (page: Page) => expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
-const sends = (page: Page) => page.evaluate(() => window.__nolvyDev?.remoteSends?.() ?? []);
-const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
 const remoteTiles = (page: Page) => top(page).locator(".host-sub-grid__name");
 
 /** Presses a climate control and waits for its reply's toast. */

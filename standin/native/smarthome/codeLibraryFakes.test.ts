@@ -60,7 +60,7 @@ describe("the code-library host 9002", () => {
     ["a stored key without a code", { dev_id: "9002:8", cmd: "send", key: "Sleep" }, 5],
     ["a stored key with its code", { dev_id: "9002:8", cmd: "send", key: "制冷" }, 0],
   ])("answers %s with ret %i", async (_n, data, ret) => {
-    const devId = data.sub_id ? "9002:6" : "9002:8";
+    const devId = "sub_id" in data ? "9002:6" : "9002:8";
     const reply = await call("appSendCmd", {
       devId,
       data: { protocol_version: 1, cmd_type: "ir433", ...data },

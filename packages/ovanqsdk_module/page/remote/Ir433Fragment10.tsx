@@ -58,6 +58,16 @@ const speedLabels = (v2: boolean): readonly TextKey[] => [
   v2 ? "automatic" : "super_high",
 ];
 
+/** The dial's two buttons: minus at the left, plus at the right. */
+const DIAL_STEPS = [
+  { step: -1, label: "温度减", side: "minus" },
+  { step: 1, label: "温度加", side: "plus" },
+] as const;
+
+/** The temperature one step on, kept within the page's range (a press at a bound still sends). */
+const stepped = (temperature: number, step: number): number =>
+  Math.min(AC_TEMPERATURE.max, Math.max(AC_TEMPERATURE.min, temperature + step));
+
 const START: Omit<AcLibraryState, "v2"> = { acMode: 1, temperature: AC_TEMPERATURE.min, windSpeedIndex: 0 };
 
 /** The code-library air conditioner (5005, 3001), the body of the default device page. */
@@ -125,22 +135,17 @@ export function Ir433Fragment10({ device }: { device: DeviceModel }) {
         <button type="button" className="ac-dial__power" aria-label="电源" onClick={pressPower}>
           <SmartHomeImageAsset path="res/images/device_power_close_btn_red.png" width={40} height={40} />
         </button>
-        <button
-          type="button"
-          className="ac-dial__minus"
-          aria-label="温度减"
-          onClick={() => press({ temperature: Math.max(AC_TEMPERATURE.min, temperature - 1) })}
-        >
-          <SmartHomeImageAsset path="res/images/device_air_temp_minus.png" width={40} height={40} />
-        </button>
-        <button
-          type="button"
-          className="ac-dial__plus"
-          aria-label="温度加"
-          onClick={() => press({ temperature: Math.min(AC_TEMPERATURE.max, temperature + 1) })}
-        >
-          <SmartHomeImageAsset path="res/images/device_air_temp_plus.png" width={40} height={40} />
-        </button>
+        {DIAL_STEPS.map(({ step, label, side }) => (
+          <button
+            key={side}
+            type="button"
+            className={`ac-dial__${side}`}
+            aria-label={label}
+            onClick={() => press({ temperature: stepped(temperature, step) })}
+          >
+            <SmartHomeImageAsset path={`res/images/device_air_temp_${side}.png`} width={40} height={40} />
+          </button>
+        ))}
       </div>
       <h3 className="ac-heading">
         <SmartHomeImageAsset path="res/images/device_air_icon_speed.png" width={22} height={22} />
