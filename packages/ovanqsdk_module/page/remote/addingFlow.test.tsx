@@ -152,6 +152,27 @@ describe("the brand list", () => {
     expect(brandRows()).toContain("Amber");
   });
 
+  it("shows brand and model texts as plain text", async () => {
+    const markup = "<img src=x onerror=alert(1)>";
+    vi.spyOn(OvaNQDeviceRepository, "qryIr433Brand").mockResolvedValue({
+      code: 100000,
+      msg: "",
+      data: [{ brand_id: 1, brand_en: markup }],
+    });
+    vi.spyOn(OvaNQDeviceRepository, "qryIr433Remote").mockResolvedValue({
+      code: 100000,
+      msg: "",
+      data: [{ remote_id: "<b>7</b>", brand: markup }],
+    });
+    await openBrandsOf();
+    expect(brandRows()).toEqual([markup]);
+    await tap(markup);
+    await screen.findByRole("heading", { name: "匹配测试" });
+    await settle();
+    expect(within(top()).getByText(`${markup}-型号1-<b>7</b>`)).toBeInTheDocument();
+    expect(top().querySelector("img[src='x'], b")).toBeNull();
+  });
+
   it("that fails to load stays empty, its bottom bar still adding a learning remote", async () => {
     failNextSmartHomeCall("DeviceManagerPlugin", "qryIr433Brand");
     await openTiles();
