@@ -34,6 +34,8 @@ describe("code-library remotes", () => {
     // 添加 → the catalogue → 空调 → its brands, searched.
     await button(page, "添加").click();
     await top(page).getByRole("heading", { name: "增加遥控设备" }).waitFor();
+    await button(page, "空调").waitFor();
+    await shot("code-library-catalogue");
     await button(page, "空调").click();
     await top(page).getByRole("heading", { name: "选择品牌" }).waitFor();
     await top(page).locator(".brand-list__row", { hasText: "Amber" }).first().waitFor();
@@ -79,6 +81,14 @@ describe("code-library remotes", () => {
     await press(page, "温度加");
     expect((await sends(page)).at(-1)).toEqual({ devId: "9002:6", cmd: "ir_lib_send_v2", key: "M0_T17_S1" });
     await shot("code-library-air-conditioner");
+
+    // 按键空调遥控 holds only plain keys: they show as a grid.
+    await top(page).getByLabel("返回").click();
+    await devicePage(page, "红外遥控");
+    await button(page, "按键空调遥控").click();
+    await devicePage(page, "按键空调遥控");
+    await button(page, "Sleep").waitFor();
+    await shot("code-library-key-grid");
     expect(errors).toEqual([]);
   });
 });
