@@ -8,7 +8,7 @@ import {
   UpdateDeviceAction,
   UpdateDevVarAction,
 } from "../packages/ovanqsdk_module";
-import { drawSmartHome } from "./smartHomeScreen";
+import { drawSmartHome, layOutScreen } from "./smartHomeScreen";
 
 // "所有设备" over 500 devices on a 390 × 844 screen: how many tiles are mounted, how many tiles and grid renders
 // one pushed change causes, and the time of each frame of a fling through the list (a frame budget is 16 ms).
@@ -89,11 +89,7 @@ async function fling(): Promise<{ times: number[]; mostTiles: number }> {
 }
 
 beforeAll(async () => {
-  for (const [key, value] of [
-    ["innerWidth", SCREEN.width],
-    ["innerHeight", SCREEN.height],
-  ] as const)
-    Object.defineProperty(window, key, { configurable: true, value });
+  layOutScreen(SCREEN);
   store = await drawSmartHome(devices);
   await act(async () => {
     void rootNavigator.push({ name: "/all_devices_page", build: () => createElement(AllDevicesPage) });

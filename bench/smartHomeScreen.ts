@@ -16,6 +16,15 @@ import { openPreferences, openProtectedStorage } from "../packages/platform";
 // For the smart-home screens' benches: the store as in production (no development checks) holding the devices,
 // and the root navigator drawn inside it, ready for the page a bench pushes.
 
+/** The window's size as a phone's screen, for the lists that build only the rows in sight. */
+export function layOutScreen(screen: { width: number; height: number }): void {
+  for (const [key, value] of [
+    ["innerWidth", screen.width],
+    ["innerHeight", screen.height],
+  ] as const)
+    Object.defineProperty(window, key, { configurable: true, value });
+}
+
 export async function drawSmartHome(devices: readonly DeviceModel[]): Promise<SmartHomeStore> {
   const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
   const store = createSmartHomeStore({ ...AppState.createNew() }, storage, { checks: false });

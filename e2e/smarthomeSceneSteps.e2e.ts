@@ -62,7 +62,10 @@ describe("a scene's steps", () => {
     await shot("scene-steps-broadcast");
     await top(page).getByLabel("返回").click();
     await onPage(page, "动作选择");
-    await top(page).getByRole("button", { name: "温控器同步控制 >" }).click();
+    await top(page)
+      .locator("li", { has: page.getByRole("checkbox", { name: "客厅空调遥控" }) })
+      .getByRole("button", { name: "温控器同步控制 >" })
+      .click();
     await page
       .getByRole("list", { name: "温控器同步控制 >" })
       .getByRole("button", { name: "温度控制器" })

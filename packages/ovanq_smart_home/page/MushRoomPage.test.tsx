@@ -93,23 +93,23 @@ describe("the host device page", () => {
   });
 
   it.each([
+    ["no value", undefined],
     [
-      "a result of 100000",
-      { code: 100000, data: [hostJson("64010"), { dev_id: "9010:3", dev_name: "新遥控" }] },
-      2,
-      2,
+      "a device list of the older contract",
+      { code: 100000, data: [{ dev_id: "9010:3", dev_name: "新遥控" }] },
     ],
-    ["another result", { code: 100010, data: [] }, 1, 1],
-    ["none", undefined, 1, 1],
-  ])("after 添加 with %s queries and takes the devices as told", async (_n, result, queries, count) => {
-    const devices = host();
-    HostLinks.universalAdd = async () => result;
-    const { store } = await open();
-    await screen.findByText("卧室窗帘");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "添加" })));
-    await waitFor(() => expect(devices.argsOf("qrySubDev")).toHaveLength(queries));
-    expect(store.getState().devices).toHaveLength(count);
-  });
+  ])(
+    "queries its sub-devices again when the catalogue closes with %s, taking no device from it",
+    async (_n, result) => {
+      const devices = host();
+      HostLinks.universalAdd = async () => result;
+      const { store } = await open();
+      await screen.findByText("卧室窗帘");
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: "添加" })));
+      await waitFor(() => expect(devices.argsOf("qrySubDev")).toHaveLength(2));
+      expect(store.getState().devices).toHaveLength(1);
+    },
+  );
 
   it("shows its bar over an empty body when the host leaves the store, and closes 1 s later", async () => {
     host();

@@ -1,6 +1,6 @@
-import { isJsonMap, NormalAppBar, usePage } from "@nolvy/common";
+import { NormalAppBar, usePage } from "@nolvy/common";
 import {
-  DeviceModel,
+  type DeviceModel,
   HostLinks,
   HostPages,
   hostCommand,
@@ -15,7 +15,6 @@ import {
   type SubDevModel,
   subDeviceRecord,
   UpdateDeviceAction,
-  UpdateDevicesAction,
   useFrameDevice,
 } from "@nolvy/ovanqsdk_module";
 import { MoreOutline } from "antd-mobile-icons";
@@ -89,16 +88,10 @@ export function MushRoomPage({ device }: { device: DeviceModel }) {
     }
   };
 
+  // The catalogue closes with no value once a remote is saved (or when it is left): the list is asked again.
   const add = async () => {
-    const result = await HostLinks.universalAdd(page.navigator, device);
-    if (!isJsonMap(result) || result.code !== SDK_SUCCESS || !Array.isArray(result.data)) return;
-    void querySubdevs();
-    // The catalogue's list, records or their JSON maps alike.
-    try {
-      dispatch(UpdateDevicesAction(result.data.filter(isJsonMap).map((d) => DeviceModel.fromJson(d))));
-    } catch {
-      // A list the records cannot be read from: the SDK's device push brings the new devices.
-    }
+    await HostLinks.universalAdd(page.navigator, device);
+    await querySubdevs();
   };
 
   const openSub = (sub: SubDevModel) => {

@@ -36,6 +36,9 @@ const TvChannels = loadOnFirstUse(() =>
 );
 const WirelessAp = loadOnFirstUse(() => import("../page/host/WirelessAPage").then((m) => m.WirelessAPage));
 const ChangeWifi = loadOnFirstUse(() => import("../page/host/ChangeWifiPage").then((m) => m.ChangeWifiPage));
+const UniversalAdd = loadOnFirstUse(() =>
+  import("../page/remote/UniversalAddPage").then((m) => m.UniversalAddPage),
+);
 const CurtainSetting = loadOnFirstUse(() =>
   import("../page/curtain/CurtainSettingPage").then((m) => m.CurtainSettingPage),
 );
@@ -65,5 +68,6 @@ export const LATER_DEVICE_PAGES = {
   ChangeWifiPage: (device: DeviceModel) => onDemand(<ChangeWifi device={device} />),
   CurtainSettingPage: (device: DeviceModel) => onDemand(<CurtainSetting device={device} />),
   DeviceSettingPages: (device: DeviceModel) => onDemand(<SettingPages device={device} />),
-  UniversalAddPage: later("UniversalAddPage"),
+  /** The add-remote catalogue of a host; closes with no value. */
+  UniversalAddPage: (device: DeviceModel) => onDemand(<UniversalAdd host={device} />),
 } satisfies Record<string, (device: DeviceModel) => ReactNode>;

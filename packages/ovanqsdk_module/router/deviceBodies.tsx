@@ -113,7 +113,9 @@ export const DEVICE_BODIES = {
   Ir433Fragment7: fixedKeys("Ir433Fragment7"),
   Ir433Fragment8: fixedKeys("Ir433Fragment8"),
   Ir433Fragment9: fixedKeys("Ir433Fragment9"),
-  Ir433Fragment10: later,
+  Ir433Fragment10: async () => ({
+    default: (await import("../page/remote/Ir433Fragment10")).Ir433Fragment10,
+  }),
   Ir433Fragment11: fixedKeys("Ir433Fragment11"),
   Ir433Fragment13: fixedKeys("Ir433Fragment13"),
 } satisfies Record<DeviceBodyKind, BodyLoader>;

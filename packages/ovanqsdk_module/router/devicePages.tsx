@@ -34,7 +34,7 @@ export const DEVICE_PAGES = {
   SmartScestickerPage: async () => (await import("../page/panel/SmartScestickerPage")).SmartScestickerPage,
   TeaTablePage: async () => (await import("../page/appliance/TeaTablePage")).TeaTablePage,
   MusicPanelPage: async () => (await import("../page/media/MusicPanelPage")).MusicPanelPage,
-  RemoteControlPage: fallback,
+  RemoteControlPage: async () => (await import("../page/remote/RemoteControlPage")).RemoteControlPage,
   AirSwitchPage: async () => (await import("../page/switch/AirSwitchPage")).AirSwitchPage,
   Estimate1Page: async () => (await import("../page/metering/Estimate1Page")).Estimate1Page,
   SwitchFragment: async () => (await import("../page/switch/SwitchFragment")).SwitchFragment,

@@ -76,7 +76,8 @@ describe("the page", () => {
     expect(screen.getAllByRole("switch")).toHaveLength(3);
     const remote = row("客厅空调遥控").closest("li") as HTMLElement;
     expect(within(remote).getByRole("button", { name: "温控器同步控制 >" })).toBeInTheDocument();
-    expect(screen.getAllByRole("button", { name: "温控器同步控制 >" })).toHaveLength(1);
+    // The home's two second-version code-library remotes: 客厅空调遥控 and 按键空调遥控.
+    expect(screen.getAllByRole("button", { name: "温控器同步控制 >" })).toHaveLength(2);
   });
 
   it("follows the store: a renamed device, a nameless one by its id, a device that left", async () => {
@@ -222,7 +223,12 @@ describe("the broadcast", () => {
 });
 
 describe("the thermostat sync", () => {
-  const sync = () => tap(screen.getByRole("button", { name: "温控器同步控制 >" }));
+  const sync = () =>
+    tap(
+      within(row("客厅空调遥控").closest("li") as HTMLElement).getByRole("button", {
+        name: "温控器同步控制 >",
+      }),
+    );
   const sheet = () => screen.getByRole("list", { name: "温控器同步控制 >" });
 
   it("lists the thermostats of product 3043; each pick adds one record to the remote's entry", async () => {

@@ -88,8 +88,11 @@ describe("the virtual home", () => {
     });
     expect(new VirtualHome().device(devId)).toMatchObject({ dev_name: "餐厅插座", dev_locate: "餐厅" });
     if (host) {
-      const subs = (await DeviceRepositoryAPI.qrySubDev(host)) as { data: { dev_name: string }[] };
-      expect(subs.data.map((sub) => sub.dev_name)).toEqual(["餐厅插座"]);
+      const subs = (await DeviceRepositoryAPI.qrySubDev(host)) as {
+        data: { dev_name: string; sub_id: number }[];
+      };
+      // The host lists every remote it holds; the renamed one carries its new name.
+      expect(subs.data.find((sub) => `${host}:${sub.sub_id}` === devId)?.dev_name).toBe("餐厅插座");
     }
   });
 

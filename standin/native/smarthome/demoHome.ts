@@ -1,5 +1,6 @@
 import type { JsonMap } from "@nolvy/common";
 import { AIR_UNIT_NAMES, climateDevices, climateSubDevs } from "./climateFakes";
+import { codeLibraryDevices, codeLibraryKeys, codeLibrarySubDevs } from "./codeLibraryFakes";
 import { curtainDevices } from "./curtainFakes";
 import { DEVICE_FAKES } from "./deviceFakes";
 import { environmentDevices, environmentVars } from "./environmentFakes";
@@ -151,6 +152,7 @@ export const DEVICE_ID_RANGES: readonly DeviceIdRange[] = [
     ],
   },
   {
+    // The code-library remotes hang on 红外遥控 itself: 9002:6 to 9002:9 (codeLibraryFakes.ts).
     family: "remotes (remote hosts here; their remotes under a host's id)",
     first: 9880,
     last: 9939,
@@ -438,6 +440,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...SECURITY_DEMO_DEVICES.map(([id, kind, name, room, extra]) => device(id, kind, name, room, extra)),
       ...eventDevices(device),
       ...sceneSelectionDevices(device),
+      ...codeLibraryDevices(device),
       ...curtainDevices(device),
       ...mediaDevices(device),
       ...sceneActionDevices(device),
@@ -460,6 +463,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...tvRemoteSubDevs(),
       ...climateSubDevs(HOME_ID),
       ...fixedRemoteSubDevs(),
+      ...codeLibrarySubDevs(),
     ],
     irKeys: [
       {
@@ -485,6 +489,7 @@ export function demoHome(account = "13800138000"): HomeData {
       ...remoteKeys(),
       ...tvRemoteKeys(),
       ...fixedRemoteKeys(),
+      ...codeLibraryKeys(),
     ],
     scenes: [
       demoScene("1", "回家", "6", [switchOn(1, 1), switchOn(2, 2)]),

@@ -224,13 +224,17 @@ export function withGateways(
   const addSub = (hostId: string, type: number, name: string, room: string): JsonMap | null => {
     const host = home.device(hostId);
     if (!host) return null;
-    const subId =
-      Math.max(
-        0,
-        ...d()
-          .subDevs.filter((s) => s.dev_id === hostId)
-          .map((s) => Number(s.sub_id)),
-      ) + 1;
+    // A sub id no sub-device and no device of the home holds yet.
+    const taken = [
+      ...d()
+        .subDevs.filter((s) => s.dev_id === hostId)
+        .map((s) => Number(s.sub_id)),
+      ...d()
+        .devices.map((x) => text(x.dev_id))
+        .filter((id) => id.startsWith(`${hostId}:`))
+        .map((id) => Number(id.slice(hostId.length + 1)) || 0),
+    ];
+    const subId = Math.max(0, ...taken) + 1;
     d().subDevs.push(subDev(home.nextId(), hostId, subId, name, type, room));
     d().devices.push(
       record(`${hostId}:${subId}`, name, `${text(host.dev_type)}:${type}`, text(host.product_code), room),

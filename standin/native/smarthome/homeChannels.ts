@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, parseWholeNumber } from "@nolvy/common";
+import { CODE_LIBRARY_BRANDS, codeLibraryModels } from "./codeLibraryFakes";
 import { demoScene, HOME_ID } from "./demoHome";
 import { fakeFor } from "./deviceFakes";
 import { stampVariable, variablesOf } from "./deviceVariables";
@@ -107,12 +108,8 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     },
     qrySuperPanel: (args) => ok(d().superPanels[text(argMap(args).devId)] ?? []),
     qryIr433KeysById: (args) => ok(keysOf(d().irKeys, text(args))),
-    qryIr433Brand: () =>
-      ok([
-        { brand_id: 1, name: "海岚", device_type: 2001 },
-        { brand_id: 2, name: "星川", device_type: 2001 },
-      ]),
-    qryIr433Remote: (args) => ok([{ remote_id: `${text(argMap(args).brand_id)}01`, name: "1号码库" }]),
+    qryIr433Brand: () => ok(CODE_LIBRARY_BRANDS.map((brand) => ({ ...brand }))),
+    qryIr433Remote: (args) => ok(codeLibraryModels(argMap(args).brand_id, argMap(args).device_type)),
     qryLightMode: (args) => ok(d().lightModes[text(argMap(args).devId)] ?? []),
     qryMeteringPeriods: (args) => {
       const { timeUnit, start, end } = argMap(args);

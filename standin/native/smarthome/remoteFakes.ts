@@ -1,4 +1,5 @@
 import type { JsonMap } from "@nolvy/common";
+import { isLibraryPress } from "./codeLibraryFakes";
 import type { DemoDevice } from "./moreDevices";
 import type { VirtualHome } from "./VirtualHome";
 
@@ -132,9 +133,13 @@ export function recordRemoteSendLater(devId: string, data: JsonMap, ms: number):
   state.later.add(timer);
 }
 
-/** The host's result for a remote's key press: 1007 while off line, 0 for a learned key, 5 otherwise. */
+/**
+ * The host's result for a remote's key press: 1007 while off line, 0 for a learned key or a code-library
+ * air conditioner's press, 5 otherwise.
+ */
 export function remoteKeyRet(home: VirtualHome, devId: string, data: JsonMap): number {
   if (state.hostOffline) return 1007;
+  if (isLibraryPress(data)) return 0;
   const key = keysOf(home.data.irKeys, devId).find((k) => text(k.key) === text(data.key));
   return key && learned(key.value) ? 0 : 5;
 }

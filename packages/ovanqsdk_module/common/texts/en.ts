@@ -264,7 +264,7 @@ export const en = {
   instructions_successfully_responded: "Did your device respond to the instruction sent?",
   not_match_brand: "No remote control model of this brand matched",
   host_near_appliance: "During the test, please make sure the host is near the appliance under test",
-  not_match_remote_control: "No remote control matched",
+  not_match_remote_control: "No remote control model matched",
   sure_learn_key: "Are you sure you want to learn ",
   start_learn: "Start learning",
   air_control_status: "Status of the air conditioner remote",

@@ -264,7 +264,7 @@ export const zhCN = {
   instructions_successfully_responded: "您的设备是否成功响应发送的指令?",
   not_match_brand: "未匹配到该品牌下的遥控器型号",
   host_near_appliance: "在测试过程中,请确保主机在待测试电器附近",
-  not_match_remote_control: "未匹配到遥控器",
+  not_match_remote_control: "未匹配到该遥控器型号",
   sure_learn_key: "您确定要学习 ",
   start_learn: "开始学习",
   air_control_status: "空调遥控器的状态",

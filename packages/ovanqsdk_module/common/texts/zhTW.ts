@@ -264,7 +264,7 @@ export const zhTW = {
   instructions_successfully_responded: "您的設備是否成功響應發送的指令?",
   not_match_brand: "未匹配到該品牌下的遙控器型號",
   host_near_appliance: "在測試過程中,請確保主機在待測試電器附近",
-  not_match_remote_control: "未匹配到遙控器",
+  not_match_remote_control: "未匹配到該遙控器型號",
   sure_learn_key: "您確定要學習 ",
   start_learn: "開始學習",
   air_control_status: "空調遙控器的狀態",

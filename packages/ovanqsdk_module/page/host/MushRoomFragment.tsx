@@ -1,5 +1,5 @@
 import { usePage } from "@nolvy/common";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useDispatch } from "react-redux";
 import { AlertUtils } from "../../common/AlertUtils";
 import { getDevIcon } from "../../common/deviceIcons";
@@ -55,10 +55,17 @@ export function MushRoomFragment({ device, appBar }: MushRoomFragmentProps) {
   const [subs, setSubs] = useState<readonly SubDevModel[]>([]);
   const [network, setNetwork] = useState<HostNetwork>(UNKNOWN_NETWORK);
   const [voice, setVoice] = useState(false);
+  const shownRef = useRef(true);
+
+  const querySubDevices = useCallback(async () => {
+    const reply = await OvaNQDeviceRepository.qrySubDev(device.dev_id ?? "", { loading: true });
+    if (shownRef.current && reply.code === SDK_SUCCESS) setSubs(reply.data);
+  }, [device.dev_id]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the host as opened
   useEffect(() => {
     let shown = true;
+    shownRef.current = true;
     const devId = device.dev_id ?? "";
     const start = async () => {
       if (variant.voiceDialogue) {
@@ -80,10 +87,7 @@ export function MushRoomFragment({ device, appBar }: MushRoomFragmentProps) {
           if (device.online === "0") dispatch(UpdateDeviceAction(device, "devonline"));
         }
       }
-      if (variant.subDevices) {
-        const reply = await OvaNQDeviceRepository.qrySubDev(devId, { loading: true });
-        if (shown && reply.code === SDK_SUCCESS) setSubs(reply.data);
-      }
+      if (variant.subDevices) await querySubDevices();
       if (variant.wifi) {
         const reply = await OvaNQDeviceRepository.appSendCmd(hostCommand(device, "query"), devId, {
           loading: true,
@@ -100,6 +104,7 @@ export function MushRoomFragment({ device, appBar }: MushRoomFragmentProps) {
     });
     return () => {
       shown = false;
+      shownRef.current = false;
     };
   }, []);
 
@@ -114,6 +119,12 @@ export function MushRoomFragment({ device, appBar }: MushRoomFragmentProps) {
     // The switch shows what the host keeps: a refused setting flips it back.
     if (reply.code !== SDK_SUCCESS) setVoice(!on);
     AlertUtils.showToast(reply.code, {}, "");
+  };
+
+  // A remote added or imported shows at once: the list is asked again when the page that adds it closes.
+  const openAndRefresh = async (closed: Promise<unknown>) => {
+    await closed;
+    if (variant.subDevices) await querySubDevices();
   };
 
   const openSub = async (sub: SubDevModel) => {
@@ -167,7 +178,9 @@ export function MushRoomFragment({ device, appBar }: MushRoomFragmentProps) {
           <button
             type="button"
             className="host-text-button"
-            onClick={() => void RouterUtils.push(page.navigator, <ImportDevicePage host={host} />)}
+            onClick={() =>
+              void openAndRefresh(RouterUtils.push(page.navigator, <ImportDevicePage host={host} />))
+            }
           >
             {t("import_device")}
           </button>
@@ -175,7 +188,7 @@ export function MushRoomFragment({ device, appBar }: MushRoomFragmentProps) {
         <ArcButtonWidget
           text={t("add")}
           marginBottom={20}
-          onTap={() => void HostLinks.universalAdd(page.navigator, device)}
+          onTap={() => void openAndRefresh(HostLinks.universalAdd(page.navigator, device))}
         />
       </div>
       {variant.colorButton ? (

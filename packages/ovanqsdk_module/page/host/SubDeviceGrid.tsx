@@ -8,12 +8,17 @@ export interface SubDeviceGridProps {
   host: DeviceModel;
   subs: readonly SubDevModel[];
   onTap: (sub: SubDevModel) => void;
+  /** White cells edge to edge (the gateways), or two columns of grey rounded tiles (the remote host). */
+  look?: "cells" | "tiles";
 }
 
-/** A host's sub-devices as white cells of their picture and name. */
-export function SubDeviceGrid({ host, subs, onTap }: SubDeviceGridProps) {
+/** A host's sub-devices as cells of their picture and name (a name the host lacks reads empty). */
+export function SubDeviceGrid({ host, subs, onTap, look = "cells" }: SubDeviceGridProps) {
   return (
-    <ul className="host-sub-grid" aria-label="子设备">
+    <ul
+      className={look === "tiles" ? "host-sub-grid host-sub-grid--tiles" : "host-sub-grid"}
+      aria-label="子设备"
+    >
       {subs.map((sub, i) => {
         const icon = subDeviceIcon(host, sub);
         return (

@@ -3,10 +3,11 @@ import { AlertUtils } from "../../common/AlertUtils";
 import { RouterUtils } from "../../common/RouterUtils";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { LATER_DEVICE_PAGES } from "../../router/LaterPage";
+import { RemotePages } from "../remote";
 import "./hostPages.css";
 
 // The pages the host pages lead to that live elsewhere: a device's own page (the device router), the device
-// details, the add-remote catalogue, the host's LED controller (set by the light pages' module, which the router
+// details, the add-remote catalogue (`RemotePages`), the host's LED controller (set by the light pages' module, which the router
 // loads) and the dial-up set-up. Until each is in, a small page stands for it; the owner of each sets the real
 // opener here once.
 
@@ -52,7 +53,7 @@ export const HostLinks: {
   // it); until then a device opens a small page.
   pushDevice: (navigator, device) =>
     RouterUtils.push(navigator, <SmallPage title={device.dev_name ?? ""} device={device} />),
-  universalAdd: small("添加遥控"),
+  universalAdd: (navigator, host) => RemotePages.openUniversalAdd(navigator, host),
   colorControl: small("彩灯控制"),
   deviceDetails: (navigator, host) => AlertUtils.push(navigator, LATER_DEVICE_PAGES.DeviceDetailsPage(host)),
   dialUp: small("拨号上网"),

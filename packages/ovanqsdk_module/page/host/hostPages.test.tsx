@@ -8,6 +8,7 @@ import { OvaNQSdkModule } from "../../OvaNQSdkModule";
 import { UpdateDeviceAction } from "../../state/DeviceActions";
 import { ChangeWifiPage, WIFI_QUERY_DELAY_MS } from "./ChangeWifiPage";
 import { HostAppBar } from "./HostAppBar";
+import { HostLinks } from "./hostLinks";
 import { clearToasts, hostJson, lastToast, openOverHost } from "./hostTesting";
 import { MushRoomFragment } from "./MushRoomFragment";
 import { WirelessAPage } from "./WirelessAPage";
@@ -124,6 +125,24 @@ describe("the gateway page", () => {
       expect(toast()).toBe(shown);
     },
   );
+
+  it.each([
+    ["添加", "the catalogue"],
+    ["导入设备", "the import"],
+  ])("queries its sub-devices again once %s's page (%s) closes", async (button) => {
+    const { devices } = gateway();
+    const universalAdd = HostLinks.universalAdd;
+    HostLinks.universalAdd = async () => undefined;
+    try {
+      await open(gatewayPage);
+      await waitFor(() => expect(devices.argsOf("qrySubDev")).toHaveLength(1));
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: button })));
+      if (button === "导入设备") await act(async () => void rootNavigator.pop());
+      await waitFor(() => expect(devices.argsOf("qrySubDev")).toHaveLength(2));
+    } finally {
+      HostLinks.universalAdd = universalAdd;
+    }
+  });
 
   it("shows its bar over an empty body once the host leaves the store, and closes 1 s later", async () => {
     gateway();

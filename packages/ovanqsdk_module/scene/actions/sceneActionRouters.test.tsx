@@ -249,7 +249,11 @@ describe("the add router", () => {
     const stand = answeringPage(keys);
     vi.spyOn(SCENE_ACTION_PAGES, "SceneAction1Page").mockImplementation(stand.loader);
     const page = await openSelection();
-    await tap(within(top()).getByRole("button", { name: "温控器同步控制 >" }));
+    await tap(
+      within(row("客厅空调遥控").closest("li") as HTMLElement).getByRole("button", {
+        name: "温控器同步控制 >",
+      }),
+    );
     await tap(
       within(screen.getByRole("list", { name: "温控器同步控制 >" })).getByRole("button", {
         name: "温度控制器",
