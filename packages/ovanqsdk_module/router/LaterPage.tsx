@@ -17,9 +17,6 @@ export function LaterPage({ name, children }: { name: string; children?: ReactNo
   );
 }
 
-/** A page that comes later, built with the device it will show. */
-const later = (name: string) => (_device: DeviceModel) => <LaterPage name={name} />;
-
 /** The climate devices' settings ("高级配置"), loaded when first opened. */
 const SettingPages = loadOnFirstUse(() =>
   import("../page/climate/DeviceSettingPages").then((m) => m.DeviceSettingPages),

@@ -87,9 +87,6 @@ function Text315() {
 
 type BodyLoader = () => Promise<{ default: (props: DeviceBodyProps) => ReactNode }>;
 
-// Remote layouts come with their own pages; until then the device's information row stands.
-const later: BodyLoader = async () => ({ default: DefaultBody });
-
 /** A fixed-key remote's layout, all of them in one module. */
 const fixedKeys =
   (name: keyof typeof import("../page/remote/FixedKeyRemotes")): BodyLoader =>
