@@ -47,7 +47,8 @@ describe("the development panel's smart-home pushes", () => {
   ])("%s reaches the store", async (label, read, expected) => {
     expect(state().devices.length).toBeGreaterThan(0);
     await run(label);
-    expect(read()).toEqual(expected);
+    // The push travels the channel and the store's frame of pushes: wait for its state, not for a time.
+    await expect.poll(read).toEqual(expected);
   });
 
   it("adds a scene and deletes it again", async () => {

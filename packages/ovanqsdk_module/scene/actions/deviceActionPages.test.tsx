@@ -175,11 +175,12 @@ describe("the learned-key page", () => {
 describe("the multi-way switch page", () => {
   const kitchen = (way: number) => `厨房开关面板 (${way} 路)`;
 
+  // Ways 1, 3 and 4 are installed; way 4's status is unreadable, which does not hide it or the others.
   it("lists the installed ways and saves the ticked ones in the order they were first ticked", async () => {
     const query = vi.spyOn(OvaNQVariableRepository, "qryDeviceVar");
     const page = await open(SceneAction2Page, PANEL_INSTALLED_ID, null);
     expect(query.mock.calls).toEqual([[PANEL_INSTALLED_ID, "dev_status", { loading: true }]]);
-    expect(boxes()).toEqual([`${kitchen(1)} unticked`, `${kitchen(3)} unticked`]);
+    expect(boxes()).toEqual([`${kitchen(1)} unticked`, `${kitchen(3)} unticked`, `${kitchen(4)} unticked`]);
     await tap(box(kitchen(3)));
     await tap(box(kitchen(1)));
     await tap(screen.getByRole("switch", { name: `${kitchen(1)}开关` }));
@@ -197,7 +198,7 @@ describe("the multi-way switch page", () => {
 
   it("re-edits an action: a switch turned on ticks its way, a way no longer installed stays", async () => {
     const page = await open(SceneAction2Page, PANEL_INSTALLED_ID, [{ cmd_content: "no_5:1,no_1:0" }]);
-    expect(boxes()).toEqual([`${kitchen(1)} ticked`, `${kitchen(3)} unticked`]);
+    expect(boxes()).toEqual([`${kitchen(1)} ticked`, `${kitchen(3)} unticked`, `${kitchen(4)} unticked`]);
     await tap(screen.getByRole("switch", { name: `${kitchen(3)}开关` }));
     await tap(screen.getByRole("switch", { name: `${kitchen(1)}开关` }));
     await save();
@@ -216,7 +217,7 @@ describe("the multi-way switch page", () => {
     const page = await open(SceneAction2Page, PANEL_INSTALLED_ID, null);
     expect(boxes()).toEqual([]);
     await tap(screen.getByRole("button", { name: "没有发现任何数据" }));
-    expect(boxes()).toHaveLength(2);
+    expect(boxes()).toHaveLength(3);
     await back();
     expect(await page.answer()).toBeUndefined();
   });
