@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   allDevicesGrid,
-  allDevicesTile,
   fromDeviceMenu,
   homeTile,
   intoSmartHome,
@@ -127,11 +126,21 @@ describe("the host pages", () => {
     await expect.poll(curtains).toBe(2);
     await top(page).getByRole("button", { name: "查看全部" }).click();
     await onRoute(page, "/all_devices_page");
-    // The new remote comes last: at the end of the grid both tiles are drawn.
+    // The new remote comes last: at the end of the grid the last tile drawn is it (rows are reused, so the
+    // last on screen is the one drawn lowest, then furthest right).
     await allDevicesGrid(page).evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
-    await expect.poll(() => allDevicesTile(page, "卧室窗帘").count()).toBe(2);
+    const lastTile = () =>
+      allDevicesGrid(page).evaluate((list) => {
+        const tiles = [...list.querySelectorAll<HTMLElement>(".all-devices-tile")].map((tile) => ({
+          box: tile.getBoundingClientRect(),
+          text: tile.textContent ?? "",
+        }));
+        tiles.sort((a, b) => b.box.top - a.box.top || b.box.left - a.box.left);
+        return tiles[0]?.text ?? "";
+      });
+    await expect.poll(lastTile).toContain("卧室窗帘");
     // The grid itself, once the export's and the import's toasts are gone.
     await expect.poll(() => page.locator("[data-native-toast]").count()).toBe(0);
     await shot("hostpages-imported-among-devices");
