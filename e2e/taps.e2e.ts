@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { smallHitAreas } from "./harness/hitAreas";
 import {
+  fingerTap,
   fromPropertyTab,
   intoSmartHome,
   mainFrameShown,
@@ -69,13 +70,13 @@ describe("one tap, one action", () => {
     await expect
       .poll(async () => Math.abs((await centre(third)).x - middle), { timeout: 40000 })
       .toBeLessThan(2);
-    await page.touchscreen.tap(middle, (await centre(third)).y);
+    await fingerTap(page, { x: middle, y: (await centre(third)).y });
     // The viewer's gestures load with the first picture: until the picture is drawn nothing takes the tap.
     await page.locator(".image-page img.image-page-picture").waitFor();
     await settled(page);
     await shot("taps-1-viewer");
     // The viewer closes on the release; the click the browser makes after it lands where the tile is.
-    await page.touchscreen.tap(doorAt.x, doorAt.y);
+    await fingerTap(page, doorAt);
     await mainFrameShown(page);
     await settled(page);
     expect(opened).toEqual([]);
@@ -249,11 +250,10 @@ describe("the development tab", () => {
     });
 
   /** The tab once the screen is still and the tab has found its place. */
+  // The tab takes its place a little after the screen comes to rest, and says so.
   const atRest = async (page: Page) => {
     await settled(page);
-    await page.evaluate(
-      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-    );
+    await page.locator("[data-dev-panel='tab'][data-at-rest='true']").waitFor();
   };
 
   it("keeps off the controls of 月卡缴费 and 物品放行, and stays where it is dragged", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { collectErrors, shownTop, startAsReturningUser, swipe } from "./harness/journeys";
+import { collectErrors, fingerTap, shownTop, startAsReturningUser, swipe } from "./harness/journeys";
 
 describe("in-app web page", () => {
   const app = useApp();
@@ -113,13 +113,9 @@ describe("in-app web page", () => {
           }),
       );
     await expect.poll(still).toBe(true);
-    // The viewer tells a tap from a drag by timing; on a loaded machine a tap can read as a short drag, so a
-    // resident would tap again: up to three taps, each only while the viewer is still open.
+    // The viewer tells a tap from a press by the time between the finger's down and up.
     const viewer = page.locator(".image-page");
-    for (let attempt = 0; attempt < 3 && (await viewer.count()) > 0; attempt++) {
-      await page.touchscreen.tap(195, 700);
-      await viewer.waitFor({ state: "detached", timeout: 3000 }).catch(() => undefined);
-    }
+    await fingerTap(page, { x: 195, y: 700 });
     await viewer.waitFor({ state: "detached" });
   });
 });

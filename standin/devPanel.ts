@@ -148,18 +148,27 @@ export function mountDevPanel(): void {
     } finally {
       button.style.pointerEvents = "";
     }
+    // Tests wait for this rather than for a time.
+    button.dataset.atRest = "true";
   };
-  // Looked at again once the screen has changed and been drawn: two frames after the change.
-  let pending = false;
+  // Looked at again once the screen has come to rest: a short while after its last change (a scroll or a
+  // fling changes it every frame, and each look tests the points under the tab), at most a second after the
+  // first, then in a frame of its own.
+  const QUIET_MS = 150;
+  const LONGEST_MS = 1000;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let firstChange = 0;
+  const settleNow = () => {
+    timer = undefined;
+    firstChange = 0;
+    requestAnimationFrame(() => settle());
+  };
   const settleSoon = () => {
-    if (pending) return;
-    pending = true;
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        pending = false;
-        settle();
-      }),
-    );
+    button.dataset.atRest = "false";
+    const now = performance.now();
+    if (firstChange === 0) firstChange = now;
+    clearTimeout(timer);
+    timer = setTimeout(settleNow, Math.max(0, Math.min(QUIET_MS, firstChange + LONGEST_MS - now)));
   };
 
   const openMenu = () => {

@@ -275,6 +275,26 @@ export interface WatchedSession {
 }
 
 /** A journey's page with still screenshots and its uncaught errors collected. */
+/**
+ * A finger's tap at a point: down, then up `holdMs` later by the events' own clock, however late the page
+ * hears them (a gesture that times its press, such as the picture viewer's, sees a real tap on a busy machine).
+ */
+export async function fingerTap(page: Page, at: { x: number; y: number }, holdMs = 60): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    const point = [{ x: at.x, y: at.y }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point, timestamp: start });
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchEnd",
+      touchPoints: [],
+      timestamp: start + holdMs / 1000,
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export function watched(session: AppSession): WatchedSession {
   return { page: session.page, shot: stillShots(session), errors: collectErrors(session.page) };
 }
