@@ -8,15 +8,25 @@ export interface SceneActionFrameProps {
   title?: string;
   /** The device the page builds the action of: its dev_name is the title (`title`, when given, wins). */
   device?: Pick<DeviceModel, "dev_name">;
-  /** "保存", a text button at the bar's right. */
+  /** The page's save: "保存", a text button at the bar's right, unless `saveOn` says the back arrow. */
   onSave: () => void;
+  /**
+   * "button" (the default): "保存" saves and the back arrow closes with nothing. "back": the bar's back arrow
+   * saves and there is no "保存"; the system back still closes the page with nothing.
+   */
+  saveOn?: "button" | "back";
   children: ReactNode;
 }
 
-/** A scene action page: the bar with its title and "保存" over the page's rows. */
-export function SceneActionFrame({ title, device, onSave, children }: SceneActionFrameProps) {
+/** A scene action page: the bar with its title and its save over the page's rows. */
+export function SceneActionFrame({ title, device, onSave, saveOn = "button", children }: SceneActionFrameProps) {
+  const onBack = saveOn === "back";
   return (
-    <StepPageFrame title={title ?? device?.dev_name ?? ""} onSave={onSave}>
+    <StepPageFrame
+      title={title ?? device?.dev_name ?? ""}
+      onSave={onBack ? undefined : onSave}
+      onBack={onBack ? onSave : undefined}
+    >
       <div className="scene-action-page">{children}</div>
     </StepPageFrame>
   );

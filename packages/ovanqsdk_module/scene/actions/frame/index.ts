@@ -28,6 +28,12 @@
 import type { DeviceModel } from "../../../model/DeviceModel";
 
 export { useOpeningQuery } from "../../../page/frame/useOpeningQuery";
+export {
+  type ActionChoice,
+  ActionRadios,
+  ActionRowBelow,
+  ActionSliderRow,
+} from "./actionControls";
 export { ActionSlider, type ActionSliderProps } from "./ActionSlider";
 export { ActionRows, type ActionRowValue, ActionTickRow, type ActionTickRowProps } from "./ActionTickRow";
 export { SceneActionFrame, type SceneActionFrameProps } from "./SceneActionFrame";
