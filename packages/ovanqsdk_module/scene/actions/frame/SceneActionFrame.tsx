@@ -19,7 +19,13 @@ export interface SceneActionFrameProps {
 }
 
 /** A scene action page: the bar with its title and its save over the page's rows. */
-export function SceneActionFrame({ title, device, onSave, saveOn = "button", children }: SceneActionFrameProps) {
+export function SceneActionFrame({
+  title,
+  device,
+  onSave,
+  saveOn = "button",
+  children,
+}: SceneActionFrameProps) {
   const onBack = saveOn === "back";
   return (
     <StepPageFrame

@@ -28,14 +28,14 @@
 import type { DeviceModel } from "../../../model/DeviceModel";
 
 export { useOpeningQuery } from "../../../page/frame/useOpeningQuery";
+export { ActionSlider, type ActionSliderProps } from "./ActionSlider";
+export { ActionRows, type ActionRowValue, ActionTickRow, type ActionTickRowProps } from "./ActionTickRow";
 export {
   type ActionChoice,
   ActionRadios,
   ActionRowBelow,
   ActionSliderRow,
 } from "./actionControls";
-export { ActionSlider, type ActionSliderProps } from "./ActionSlider";
-export { ActionRows, type ActionRowValue, ActionTickRow, type ActionTickRowProps } from "./ActionTickRow";
 export { SceneActionFrame, type SceneActionFrameProps } from "./SceneActionFrame";
 export { type ActionPage, type SceneActionResult, useActionPage } from "./useActionPage";
 
