@@ -421,7 +421,8 @@ export function demoHome(account = "13800138000"): HomeData {
       ...lightDevices(device),
       ...fixedRemoteDevices(device),
       ...furnitureDevices(device),
-      device(PANEL6_ID, "panel6", "六路面板", "客厅"),
+      // Key 3 has a name of its own; the other keys keep their default labels.
+      device(PANEL6_ID, "panel6", "六路面板", "客厅", { dev_info: { button_3: { name: "阅读灯" } } }),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
       device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),
