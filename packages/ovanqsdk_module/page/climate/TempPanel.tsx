@@ -70,11 +70,9 @@ export function ModeRow({ modes, current, onSelect, labelled }: ModeRowProps) {
 export interface TempPanelProps {
   /** The set temperature as shown. */
   temperature: string;
-  /** The power button's picture; none: no power button (`lead` may stand there). */
+  /** The power button's picture; none: no power button (a scene action switches on its own row). */
   powerPicture?: string;
   onPower?: () => void;
-  /** What stands at the top left in place of the power button (a scene action's boxes). */
-  lead?: ReactNode;
   onMinus: () => void;
   onPlus: () => void;
   /** What stands at the top right (a key lock, the room temperature). */
@@ -101,7 +99,6 @@ export function TempPanel(props: TempPanelProps) {
             <SmartHomeImageAsset path={props.powerPicture} />
           </button>
         )}
-        {props.lead && <div className="climate-panel__lead">{props.lead}</div>}
         {props.corner && <div className="climate-panel__corner">{props.corner}</div>}
         <button type="button" className="climate-panel__step" aria-label="降低温度" onClick={props.onMinus}>
           <SmartHomeImageAsset path="res/images/device_air_temp_minus.png" />

@@ -8,6 +8,7 @@ import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
 import { truncated } from "./actionRecord";
 import { ActionRadios, ActionSlider, SceneActionFrame, useActionPage } from "./frame";
 import { readAirConfig } from "./frame/mapOpeningSteps";
+import "../../page/frame/deviceTheme.css";
 import "./mapActionPages.css";
 
 export interface AirConfigPageProps {

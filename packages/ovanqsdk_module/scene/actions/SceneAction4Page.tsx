@@ -5,6 +5,7 @@ import { ModeRow, WindSpeedRow } from "../../page/climate/TempPanel";
 import { stepText } from "../StepPageFrame";
 import { truncated } from "./actionRecord";
 import { ActionSlider, SceneActionFrame, type SceneActionPageProps } from "./frame";
+import "../../page/frame/deviceTheme.css";
 import "./mapActionPages.css";
 
 // A fixed air-conditioner screen: its tiles and radios show one state and take no tap; only the temperature

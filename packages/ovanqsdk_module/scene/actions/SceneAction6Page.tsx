@@ -12,6 +12,7 @@ import {
   useActionPage,
 } from "./frame";
 import { type AirConditionerState, readAirConditioner } from "./frame/mapOpeningSteps";
+import "../../page/frame/deviceTheme.css";
 import "./mapActionPages.css";
 
 /** The air conditioner's scene action: switched on or off, or set to a mode, speed and temperature. */
@@ -29,23 +30,23 @@ export function SceneAction6Page({ device, actions }: SceneActionPageProps) {
       saveOn="back"
       onSave={() => page.close(airConditionerRecord(device, state))}
     >
+      <div className="scene-action-air__top">
+        <ActionRows>
+          <ActionTickRow
+            label={stepText("power_switch")}
+            ticked={state.power}
+            onTick={tick("power", "settings")}
+          />
+          <ActionTickRow
+            label={stepText("status")}
+            ticked={state.settings}
+            onTick={tick("settings", "power")}
+          />
+        </ActionRows>
+        <Switch aria-label="电源" checked={state.on} onChange={(on) => edit({ on })} />
+      </div>
       <TempPanel
         temperature={String(state.temperature)}
-        lead={
-          <ActionRows>
-            <ActionTickRow
-              label={stepText("power_switch")}
-              ticked={state.power}
-              onTick={tick("power", "settings")}
-            />
-            <ActionTickRow
-              label={stepText("status")}
-              ticked={state.settings}
-              onTick={tick("settings", "power")}
-            />
-          </ActionRows>
-        }
-        corner={<Switch aria-label="电源" checked={state.on} onChange={(on) => edit({ on })} />}
         onMinus={() => edit({ temperature: stepTemperature(state.temperature, -1) })}
         onPlus={() => edit({ temperature: stepTemperature(state.temperature, 1) })}
         speeds={FAN_COIL_SPEEDS}

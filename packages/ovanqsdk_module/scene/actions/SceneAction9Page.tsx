@@ -15,6 +15,7 @@ import {
   useActionPage,
 } from "./frame";
 import { type GatewayUnitsState, readGatewayUnits } from "./frame/mapOpeningSteps";
+import "../../page/frame/deviceTheme.css";
 import "./mapActionPages.css";
 
 /** One of a unit's values: its text over its picture. */
