@@ -9,7 +9,17 @@ import {
   topPage as top,
   watched,
 } from "./harness/journeys";
-import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } from "./harness/sceneEditor";
+import {
+  boxTicked,
+  saveFromBar,
+  sceneTile,
+  selectionRow,
+  stepBar,
+  stepRow,
+  stepRows,
+  toastShown,
+  toSceneList,
+} from "./harness/sceneEditor";
 
 // A curtain and a breaker added to 回家 through their own action pages, saved with the scene, and the curtain's
 // step changed again after a reload; the breaker's page left by the system back changes nothing.
@@ -17,14 +27,7 @@ import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } fr
 const CURTAIN = "9113";
 const BREAKER = "9660";
 
-const ticked = (page: Page, name: string) =>
-  top(page).getByRole("checkbox", { name, exact: true }).getAttribute("aria-checked");
-const selectionRow = (page: Page, name: string) =>
-  top(page).locator(".scene-select-row__label", { hasText: name }).first();
-const stepRow = (page: Page, title: string) =>
-  top(page)
-    .locator(".scene-step", { has: page.locator(".scene-step__title", { hasText: title }) })
-    .locator(".scene-step__body");
+const ticked = boxTicked;
 
 /** The device steps of 回家 as the virtual home holds them, by device. */
 function savedSteps(page: Page): Promise<Record<string, Record<string, unknown>[]>> {

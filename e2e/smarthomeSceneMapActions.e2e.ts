@@ -2,7 +2,17 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { barBack, onPage, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
-import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } from "./harness/sceneEditor";
+import {
+  boxTicked,
+  saveFromBar,
+  sceneTile,
+  selectionRow,
+  stepBar,
+  stepRow,
+  stepRows,
+  toastShown,
+  toSceneList,
+} from "./harness/sceneEditor";
 
 // A piano-panel key and two units of the central air conditioner added to 回家 through their action pages and
 // saved with the scene; the panel's page left by the system back changes nothing.
@@ -10,14 +20,7 @@ import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } fr
 const PANEL = "9201";
 const GATEWAY = "9010";
 
-const ticked = (page: Page, name: string) =>
-  top(page).getByRole("checkbox", { name, exact: true }).getAttribute("aria-checked");
-const selectionRow = (page: Page, name: string) =>
-  top(page).locator(".scene-select-row__label", { hasText: name }).first();
-const stepRow = (page: Page, title: string) =>
-  top(page)
-    .locator(".scene-step", { has: page.locator(".scene-step__title", { hasText: title }) })
-    .locator(".scene-step__body");
+const ticked = boxTicked;
 
 /** The device steps of 回家 as the virtual home holds them. */
 function savedSteps(page: Page): Promise<Record<string, unknown>[]> {

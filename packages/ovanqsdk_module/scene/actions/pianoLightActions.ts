@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from "@nolvy/common";
 import type { TextKey } from "../../common/localizedValues";
 import type { DeviceModel } from "../../model/DeviceModel";
 import { textForm } from "../../model/RecordFields";
-import { truncated } from "./actionRecord";
+import { generalActionBase, truncated, without } from "./actionRecord";
 import type { DimmableLightState, DimmableOption } from "./frame/mapOpeningSteps";
 
 // The piano-key panel's and the dimmable light's scene actions: what the pages show and the step they save.
@@ -66,12 +66,7 @@ export function switchPianoKey(
 export function pianoPanelRecord(device: DeviceModel, selection: Map<string, string>): JsonMap | undefined {
   if (selection.size === 0) return undefined;
   return {
-    dev_type: device.dev_type,
-    dev_id: device.dev_id,
-    product_code: device.product_code,
-    index: 200,
-    ckey: 0,
-    protocol_version: device.protocol_version,
+    ...without(generalActionBase(device), ["cmd_type"]),
     cmd: "control",
     cmd_type: "general",
     cmd_content: [...selection.values()].join(","),
