@@ -98,7 +98,7 @@ export const DEVICE_ID_RANGES: readonly DeviceIdRange[] = [
   { family: "the first devices: host, remote host, switch, key-card switch, lock", first: 9001, last: 9009 },
   { family: "the first climate devices and the motion sensor", first: 9010, last: 9019 },
   { family: "further kinds (gateway, screen, panels, curtain)", first: 9100, last: 9199 },
-  { family: "switch panels and the super panel of the key pickers", first: 9200, last: 9299 },
+  { family: "switch panels, piano panels and the super panel of the key pickers", first: 9200, last: 9299 },
   { family: "hosts", first: 9300, last: 9399 },
   { family: "security devices and the scene host", first: 9400, last: 9499 },
   {
