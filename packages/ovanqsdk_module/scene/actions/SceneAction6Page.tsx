@@ -24,12 +24,10 @@ export function SceneAction6Page({ device, actions }: SceneActionPageProps) {
   const tick = (row: "power" | "settings", other: "power" | "settings") => (ticked: boolean) =>
     edit(ticked ? { [row]: true, [other]: false } : { [row]: false });
 
+  const onPressed = () => page.close(airConditionerRecord(device, state));
+
   return (
-    <SceneActionFrame
-      device={device}
-      saveOn="back"
-      onSave={() => page.close(airConditionerRecord(device, state))}
-    >
+    <SceneActionFrame device={device} saveOn="back" onSave={onPressed}>
       <div className="scene-action-air__top">
         <ActionRows>
           <ActionTickRow

@@ -2,10 +2,10 @@ import { isJsonMap } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { createElement, Fragment, useState } from "react";
 import { RouterUtils } from "../../common/RouterUtils";
-import { DeviceInfo } from "../../page/climate/DeviceInfo";
+import type { DeviceInfo } from "../../page/climate/DeviceInfo";
 import { SmartHomeImageAsset } from "../../widgets/SmartHomeImageAsset";
 import { AirConfigPage } from "./AirConfigPage";
-import { editUnit, gatewayUnitsRecord, tickUnit } from "./airActions";
+import { editUnit, gatewayUnitsRecord, getModeStr, getSpeedStr, tickUnit } from "./airActions";
 import {
   ActionRowBelow,
   ActionRows,
@@ -68,8 +68,8 @@ export function SceneAction9Page({ device, actions }: SceneActionPageProps) {
                 aria-label={`${unit.name}设置`}
                 onClick={() => void configure(unit)}
               >
-                <UnitValue text={DeviceInfo.speedText(unit.speed)} picture="device_air_icon_speed" />
-                <UnitValue text={DeviceInfo.modeText(unit.mode)} picture="icon_humidity_mode_1" />
+                <UnitValue text={getSpeedStr(unit.speed)} picture="device_air_icon_speed" />
+                <UnitValue text={getModeStr(unit.mode)} picture="icon_humidity_mode_1" />
                 <UnitValue text={`${unit.temp}℃`} picture="icon_temp_1" />
               </button>
             </ActionRowBelow>

@@ -1,7 +1,7 @@
 import type { JsonMap } from "@nolvy/common";
 import { stringifyJson } from "@nolvy/platform";
 import type { DeviceModel } from "../../model/DeviceModel";
-import type { DeviceInfo } from "../../page/climate/DeviceInfo";
+import { DeviceInfo } from "../../page/climate/DeviceInfo";
 import { clamp } from "./actionRecord";
 import type { AirConditionerState, GatewayUnitsState } from "./frame/mapOpeningSteps";
 
@@ -30,6 +30,10 @@ export function airConditionerRecord(device: DeviceModel, state: AirConditionerS
     };
   return undefined;
 }
+
+/** The texts a unit's row shows for its mode and its wind speed (any other value: automatic). */
+export const getModeStr = (mode: number): string => DeviceInfo.modeText(mode);
+export const getSpeedStr = (speed: number): string => DeviceInfo.speedText(speed);
 
 /** The unit chosen or let go; a unit chosen before keeps its place. */
 export function tickUnit(state: GatewayUnitsState, number: number, ticked: boolean): GatewayUnitsState {
