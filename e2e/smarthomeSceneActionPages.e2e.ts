@@ -12,6 +12,7 @@ import {
 import {
   boxTicked,
   saveFromBar,
+  saveSelectionAndScene,
   sceneTile,
   selectionRow,
   stepBar,
@@ -19,6 +20,7 @@ import {
   stepRows,
   toastShown,
   toSceneList,
+  virtualHomeSceneSteps,
 } from "./harness/sceneEditor";
 
 // A curtain and a breaker added to 回家 through their own action pages, saved with the scene, and the curtain's
@@ -30,18 +32,13 @@ const BREAKER = "9660";
 const ticked = boxTicked;
 
 /** The device steps of 回家 as the virtual home holds them, by device. */
-function savedSteps(page: Page): Promise<Record<string, Record<string, unknown>[]>> {
-  return page.evaluate(() => {
-    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
-      scenes?: { scene_name: string; actions: Record<string, unknown>[] }[];
-    };
-    const steps: Record<string, Record<string, unknown>[]> = {};
-    for (const step of home.scenes?.find((s) => s.scene_name === "回家")?.actions ?? []) {
-      const devId = String(step.dev_id);
-      steps[devId] = [...(steps[devId] ?? []), step];
-    }
-    return steps;
-  });
+async function savedSteps(page: Page): Promise<Record<string, Record<string, unknown>[]>> {
+  const steps: Record<string, Record<string, unknown>[]> = {};
+  for (const step of await virtualHomeSceneSteps(page, "回家")) {
+    const devId = String(step.dev_id);
+    steps[devId] = [...(steps[devId] ?? []), step];
+  }
+  return steps;
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -85,11 +82,7 @@ describe("a scene's curtain and breaker pages", () => {
     await onPage(page, "动作选择");
     expect(await ticked(page, "总闸断路器")).toBe("true");
 
-    await saveFromBar(page);
-    await onPage(page, "场景编辑");
-    await saveFromBar(page);
-    await toastShown(page, "场景保存成功");
-    await onPage(page, "场景列表");
+    await saveSelectionAndScene(page);
     const saved = await savedSteps(page);
     expect(saved[CURTAIN]).toEqual([
       expect.objectContaining({ cmd: "close", cmd_content: "{}", cmd_type: "general" }),

@@ -5,6 +5,7 @@ import { barBack, onPage, signedInSmartHome, topPage as top, watched } from "./h
 import {
   boxTicked,
   saveFromBar,
+  saveSelectionAndScene,
   sceneTile,
   selectionRow,
   stepBar,
@@ -12,6 +13,7 @@ import {
   stepRows,
   toastShown,
   toSceneList,
+  virtualHomeSceneSteps,
 } from "./harness/sceneEditor";
 
 // A piano-panel key and two units of the central air conditioner added to 回家 through their action pages and
@@ -22,15 +24,7 @@ const GATEWAY = "9010";
 
 const ticked = boxTicked;
 
-/** The device steps of 回家 as the virtual home holds them. */
-function savedSteps(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(() => {
-    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
-      scenes?: { scene_name: string; actions: Record<string, unknown>[] }[];
-    };
-    return home.scenes?.find((s) => s.scene_name === "回家")?.actions ?? [];
-  });
-}
+const savedSteps = (page: Page) => virtualHomeSceneSteps(page, "回家");
 
 describe("a scene's piano panel and air-conditioner units", () => {
   const app = useApp();
@@ -66,11 +60,7 @@ describe("a scene's piano panel and air-conditioner units", () => {
     await onPage(page, "动作选择");
     expect(await ticked(page, "中央空调")).toBe("true");
 
-    await saveFromBar(page);
-    await onPage(page, "场景编辑");
-    await saveFromBar(page);
-    await toastShown(page, "场景保存成功");
-    await onPage(page, "场景列表");
+    await saveSelectionAndScene(page);
     const saved = await savedSteps(page);
     const gateway = saved.find((s) => s.dev_id === GATEWAY && s.cmd_type === "protocol_version");
     const commands = JSON.parse(String(gateway?.cmd_content)) as { dev_id: string }[];

@@ -35,6 +35,25 @@ export const stepRow = (page: Page, title: string): Locator =>
     .locator(".scene-step", { has: page.locator(".scene-step__title", { hasText: title }) })
     .locator(".scene-step__body");
 
+/** The action selection's choice saved into the editor, and the scene saved from there: 场景保存成功. */
+export async function saveSelectionAndScene(page: Page): Promise<void> {
+  await saveFromBar(page);
+  await onPage(page, "场景编辑");
+  await saveFromBar(page);
+  await toastShown(page, "场景保存成功");
+  await onPage(page, "场景列表");
+}
+
+/** The steps of the named scene as the virtual home holds them. */
+export function virtualHomeSceneSteps(page: Page, scene: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate((name) => {
+    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
+      scenes?: { scene_name: string; actions: Record<string, unknown>[] }[];
+    };
+    return home.scenes?.find((s) => s.scene_name === name)?.actions ?? [];
+  }, scene);
+}
+
 /** The editor's step rows as "title value", in their order. */
 export const stepRows = (page: Page): Promise<string[]> =>
   top(page)
