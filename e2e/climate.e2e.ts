@@ -68,11 +68,12 @@ describe("climate pages", () => {
     await top(page).getByRole("heading", { name: "中央空调" }).waitFor();
     await expect
       .poll(() => top(page).locator(".air-unit-name").allTextContents())
-      .toEqual(["客厅空调", "主卧空调", "NO.3"]);
+      .toEqual(["客厅空调", "主卧空调", "NO.3", "NO.10"]);
     expect(await top(page).locator(".air-unit-state").allTextContents()).toEqual([
       "制冷、2级、26℃",
       "制热、自动、24℃",
       "除湿、3级、25℃",
+      "通风、1级、27℃",
     ]);
     await shot("climate-units");
 

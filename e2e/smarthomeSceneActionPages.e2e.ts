@@ -9,7 +9,19 @@ import {
   topPage as top,
   watched,
 } from "./harness/journeys";
-import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } from "./harness/sceneEditor";
+import {
+  boxTicked,
+  saveFromBar,
+  saveSelectionAndScene,
+  sceneTile,
+  selectionRow,
+  stepBar,
+  stepRow,
+  stepRows,
+  toastShown,
+  toSceneList,
+  virtualHomeSceneSteps,
+} from "./harness/sceneEditor";
 
 // A curtain and a breaker added to 回家 through their own action pages, saved with the scene, and the curtain's
 // step changed again after a reload; the breaker's page left by the system back changes nothing.
@@ -17,28 +29,16 @@ import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } fr
 const CURTAIN = "9113";
 const BREAKER = "9660";
 
-const ticked = (page: Page, name: string) =>
-  top(page).getByRole("checkbox", { name, exact: true }).getAttribute("aria-checked");
-const selectionRow = (page: Page, name: string) =>
-  top(page).locator(".scene-select-row__label", { hasText: name }).first();
-const stepRow = (page: Page, title: string) =>
-  top(page)
-    .locator(".scene-step", { has: page.locator(".scene-step__title", { hasText: title }) })
-    .locator(".scene-step__body");
+const ticked = boxTicked;
 
 /** The device steps of 回家 as the virtual home holds them, by device. */
-function savedSteps(page: Page): Promise<Record<string, Record<string, unknown>[]>> {
-  return page.evaluate(() => {
-    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
-      scenes?: { scene_name: string; actions: Record<string, unknown>[] }[];
-    };
-    const steps: Record<string, Record<string, unknown>[]> = {};
-    for (const step of home.scenes?.find((s) => s.scene_name === "回家")?.actions ?? []) {
-      const devId = String(step.dev_id);
-      steps[devId] = [...(steps[devId] ?? []), step];
-    }
-    return steps;
-  });
+async function savedSteps(page: Page): Promise<Record<string, Record<string, unknown>[]>> {
+  const steps: Record<string, Record<string, unknown>[]> = {};
+  for (const step of await virtualHomeSceneSteps(page, "回家")) {
+    const devId = String(step.dev_id);
+    steps[devId] = [...(steps[devId] ?? []), step];
+  }
+  return steps;
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -82,11 +82,7 @@ describe("a scene's curtain and breaker pages", () => {
     await onPage(page, "动作选择");
     expect(await ticked(page, "总闸断路器")).toBe("true");
 
-    await saveFromBar(page);
-    await onPage(page, "场景编辑");
-    await saveFromBar(page);
-    await toastShown(page, "场景保存成功");
-    await onPage(page, "场景列表");
+    await saveSelectionAndScene(page);
     const saved = await savedSteps(page);
     expect(saved[CURTAIN]).toEqual([
       expect.objectContaining({ cmd: "close", cmd_content: "{}", cmd_type: "general" }),

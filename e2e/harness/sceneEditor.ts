@@ -21,6 +21,39 @@ export const stepBar = (page: Page): Locator => top(page).locator(".scene-detail
 export const saveFromBar = (page: Page): Promise<void> =>
   appBar(page).getByRole("button", { name: "保存" }).click();
 
+/** Whether the top page's box of this exact name is ticked ("true" or "false"). */
+export const boxTicked = (page: Page, name: string): Promise<string | null> =>
+  top(page).getByRole("checkbox", { name, exact: true }).getAttribute("aria-checked");
+
+/** A device's row on the action selection, by its name. */
+export const selectionRow = (page: Page, name: string): Locator =>
+  top(page).locator(".scene-select-row__label", { hasText: name }).first();
+
+/** The body of the editor's step of this title, which opens the step's page. */
+export const stepRow = (page: Page, title: string): Locator =>
+  top(page)
+    .locator(".scene-step", { has: page.locator(".scene-step__title", { hasText: title }) })
+    .locator(".scene-step__body");
+
+/** The action selection's choice saved into the editor, and the scene saved from there: 场景保存成功. */
+export async function saveSelectionAndScene(page: Page): Promise<void> {
+  await saveFromBar(page);
+  await onPage(page, "场景编辑");
+  await saveFromBar(page);
+  await toastShown(page, "场景保存成功");
+  await onPage(page, "场景列表");
+}
+
+/** The steps of the named scene as the virtual home holds them. */
+export function virtualHomeSceneSteps(page: Page, scene: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate((name) => {
+    const home = JSON.parse(localStorage.getItem("nolvy.standin.smarthome") ?? "{}") as {
+      scenes?: { scene_name: string; actions: Record<string, unknown>[] }[];
+    };
+    return home.scenes?.find((s) => s.scene_name === name)?.actions ?? [];
+  }, scene);
+}
+
 /** The editor's step rows as "title value", in their order. */
 export const stepRows = (page: Page): Promise<string[]> =>
   top(page)

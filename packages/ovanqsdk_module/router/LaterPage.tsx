@@ -1,21 +1,7 @@
-import { loadOnFirstUse, NormalAppBar } from "@nolvy/common";
+import { loadOnFirstUse } from "@nolvy/common";
 import { type ReactNode, Suspense } from "react";
 import type { DeviceModel } from "../model/DeviceModel";
 import "./router.css";
-
-/**
- * A page that comes with a later part of the smart home: its frame names it (and shows what it was opened
- * with, when given) and it closes with nothing.
- */
-export function LaterPage({ name, children }: { name: string; children?: ReactNode }) {
-  return (
-    <section className="later-page" aria-label={name}>
-      <NormalAppBar title={name} />
-      <p className="later-page-text">{name}</p>
-      {children}
-    </section>
-  );
-}
 
 /** The climate devices' settings ("高级配置"), loaded when first opened. */
 const SettingPages = loadOnFirstUse(() =>

@@ -1,4 +1,4 @@
-import { NormalAppBar } from "@nolvy/common";
+import { AppBarBackButton, NormalAppBar } from "@nolvy/common";
 import { showNativeToast } from "@nolvy/platform";
 import type { ReactNode } from "react";
 import { moduleLocalizations } from "../common/DemoLocalizations";
@@ -15,11 +15,14 @@ export const stepToast = (text: string): void => void showNativeToast(text, "bot
 
 export interface StepPageFrameProps {
   title: string;
-  onSave: () => void;
+  /** "保存" at the bar's right; none: the bar has no button there. */
+  onSave?: () => void;
   /** "保存" shows greyed and takes no tap. */
   saveDisabled?: boolean;
   /** "取消" in place of the back arrow; it closes the page as the arrow does. */
   onCancel?: () => void;
+  /** What the back arrow does in place of closing the page (the system back still closes it). */
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -31,13 +34,27 @@ function BarButton({ label, onClick, disabled }: { label: string; onClick: () =>
   );
 }
 
-export function StepPageFrame({ title, onSave, saveDisabled, onCancel, children }: StepPageFrameProps) {
+function leadingOf({ onCancel, onBack }: Pick<StepPageFrameProps, "onCancel" | "onBack">) {
+  if (onCancel) return <BarButton label={stepText("cancel")} onClick={onCancel} />;
+  return onBack ? <AppBarBackButton onPressed={onBack} /> : undefined;
+}
+
+export function StepPageFrame({
+  title,
+  onSave,
+  saveDisabled,
+  onCancel,
+  onBack,
+  children,
+}: StepPageFrameProps) {
   return (
     <div className="scene-step-page">
       <NormalAppBar
         title={title}
-        leading={onCancel ? <BarButton label={stepText("cancel")} onClick={onCancel} /> : undefined}
-        trailing={<BarButton label={stepText("save")} onClick={onSave} disabled={saveDisabled} />}
+        leading={leadingOf({ onCancel, onBack })}
+        trailing={
+          onSave ? <BarButton label={stepText("save")} onClick={onSave} disabled={saveDisabled} /> : undefined
+        }
       />
       <div className="scene-step-page__body">{children}</div>
     </div>

@@ -61,6 +61,11 @@ const airGateway: DeviceFake = {
     status_4: 1,
     mode_4: "cool",
     temp_4: 22,
+    // A unit numbered above 9: the units sort by number, not as text.
+    status_10: 1,
+    mode_10: 3,
+    wind_speed_10: 1,
+    temp_10: 27,
   }),
   unitNameKey: (unit) => `AC_${unit}`,
   command(status, data, unit) {

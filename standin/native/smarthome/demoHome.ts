@@ -100,7 +100,7 @@ export const DEVICE_ID_RANGES: readonly DeviceIdRange[] = [
   { family: "the first devices: host, remote host, switch, key-card switch, lock", first: 9001, last: 9009 },
   { family: "the first climate devices and the motion sensor", first: 9010, last: 9019 },
   { family: "further kinds (gateway, screen, panels, curtain)", first: 9100, last: 9199 },
-  { family: "switch panels and the super panel of the key pickers", first: 9200, last: 9299 },
+  { family: "switch panels, piano panels and the super panel of the key pickers", first: 9200, last: 9299 },
   { family: "hosts", first: 9300, last: 9399 },
   { family: "security devices and the scene host", first: 9400, last: 9499 },
   {
@@ -426,7 +426,8 @@ export function demoHome(account = "13800138000"): HomeData {
       ...lightDevices(device),
       ...fixedRemoteDevices(device),
       ...furnitureDevices(device),
-      device(PANEL6_ID, "panel6", "六路面板", "客厅"),
+      // Key 3 has a name of its own; the other keys keep their default labels.
+      device(PANEL6_ID, "panel6", "六路面板", "客厅", { dev_info: { button_3: { name: "阅读灯" } } }),
       device(PANEL_UNCONFIGURED_ID, "panelUnconfigured", "未配置面板", "主卧"),
       device(PANEL2_ID, "panel2", "卧室双路开关", "主卧"),
       device(PANEL_INSTALLED_ID, "panelInstalled", "厨房开关面板", "厨房"),

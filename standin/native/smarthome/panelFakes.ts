@@ -67,6 +67,7 @@ export const PANEL_FAKES: readonly DeviceFake[] = [
     status_7: 1,
   }),
   pianoPanel("panelUnconfigured", "4010", true, { config: 0, status_1: 0, status_2: 0, status_3: 0 }),
+  pianoPanel("panel1", "4012", false, { config: 1, status_1: 0 }),
   gangPanel("panel2", "43", "3003", { status_1: 0, status_2: 0 }),
   // Four keys; only key 2 is a relay switch.
   gangPanel("touchPanel4", "58", "3025", { status_2: 0 }),
@@ -99,11 +100,14 @@ export const PANEL_UNCONFIGURED_ID = "9202";
 export const PANEL2_ID = "9203";
 export const PANEL_INSTALLED_ID = "9204";
 export const SUPER_PANEL_ID = "9205";
+/** A one-key piano panel. */
+export const PANEL1_ID = "9206";
 /** The touch switch panels' (OvapanelFragment's) ids from 9800. */
 export const TOUCH_PANEL_ID = "9800";
 
 /** The panels added to the home beside the first five: id, kind, name, room and extra fields. */
 export const PANEL_DEMO_DEVICES: readonly (readonly [string, string, string, string, JsonMap?])[] = [
+  [PANEL1_ID, "panel1", "单键琴键面板", "客厅"],
   [
     TOUCH_PANEL_ID,
     "touchPanel4",

@@ -89,11 +89,19 @@ export const DeviceInfo = {
     return units.sort((a, b) => a.number - b.number);
   },
 
+  /** A unit mode's text; a value outside 1 to 5 reads as automatic. */
+  modeText(mode: number): string {
+    return climateText(MODES.get(mode) ?? "automatic");
+  },
+
+  /** A unit wind speed's text; a value outside 1 to 5 reads as automatic. */
+  speedText(speed: number): string {
+    return climateText(SPEEDS.get(speed) ?? "automatic");
+  },
+
   /** What the unit's row says: mode, fan speed and temperature. */
   stateText(unit: DeviceInfo): string {
-    const mode = climateText(MODES.get(unit.mode) ?? "automatic");
-    const speed = climateText(SPEEDS.get(unit.speed) ?? "automatic");
-    return `${mode}、${speed}、${unit.temp}℃`;
+    return `${DeviceInfo.modeText(unit.mode)}、${DeviceInfo.speedText(unit.speed)}、${unit.temp}℃`;
   },
 
   /** The unit map the air-conditioner page takes. */

@@ -70,9 +70,9 @@ export function ModeRow({ modes, current, onSelect, labelled }: ModeRowProps) {
 export interface TempPanelProps {
   /** The set temperature as shown. */
   temperature: string;
-  /** The power button's picture. */
-  powerPicture: string;
-  onPower: () => void;
+  /** The power button's picture; none: no power button (a scene action switches on its own row). */
+  powerPicture?: string;
+  onPower?: () => void;
   onMinus: () => void;
   onPlus: () => void;
   /** What stands at the top right (a key lock, the room temperature). */
@@ -94,9 +94,11 @@ export function TempPanel(props: TempPanelProps) {
   return (
     <div className="climate-panel">
       <div className="climate-panel__temperature">
-        <button type="button" className="climate-panel__power" aria-label="开/关" onClick={props.onPower}>
-          <SmartHomeImageAsset path={props.powerPicture} />
-        </button>
+        {props.powerPicture !== undefined && (
+          <button type="button" className="climate-panel__power" aria-label="开/关" onClick={props.onPower}>
+            <SmartHomeImageAsset path={props.powerPicture} />
+          </button>
+        )}
         {props.corner && <div className="climate-panel__corner">{props.corner}</div>}
         <button type="button" className="climate-panel__step" aria-label="降低温度" onClick={props.onMinus}>
           <SmartHomeImageAsset path="res/images/device_air_temp_minus.png" />

@@ -18,9 +18,15 @@ import { PianoPanelPage } from "./PianoPanelPage";
 
 const home = eachTestSignedIn();
 
-/** Opens the piano panel page of a device of the home, first changed as `change` says. */
+/**
+ * Opens the piano panel page of a device of the home, first changed as `change` says; without the key names
+ * the home gives it, so that every key shows its default label.
+ */
 const openPiano = (devId: string, change: Partial<DeviceModel> = {}) =>
-  openDevicePage(home(), PianoPanelPage, devId, { change, icon: "icon_dev_wise_panel_on.png" });
+  openDevicePage(home(), PianoPanelPage, devId, {
+    change: { dev_info: {}, ...change },
+    icon: "icon_dev_wise_panel_on.png",
+  });
 
 const configure = () => screen.queryByRole("button", { name: "配置" });
 const tickBoxes = () => screen.queryAllByRole("checkbox");

@@ -2,7 +2,6 @@ import type { JsonMap } from "@nolvy/common";
 import { Fragment, type ReactNode, useState } from "react";
 import { ColorWheel } from "../../page/light/ColorWheel";
 import { stepText } from "../StepPageFrame";
-import { ActionRadios, ActionRowBelow, ActionSliderRow } from "./actionControls";
 import { without } from "./actionRecord";
 import {
   attributeTicked,
@@ -22,7 +21,10 @@ import {
   readLightType,
 } from "./colourLightAction";
 import {
+  ActionRadios,
+  ActionRowBelow,
   ActionRows,
+  ActionSliderRow,
   ActionTickRow,
   SceneActionFrame,
   type SceneActionPageProps,
@@ -70,12 +72,12 @@ export function SceneAction11Page({ device, actions }: SceneActionPageProps) {
       ticked={attributeTicked(selection, attribute)}
       onTick={onTick(attribute)}
       slider={{
-        ariaLabel: label,
+        label: label,
         min,
         max,
         divisions,
         value,
-        onMove: (v) => choose(attribute, { [attribute]: colourLightSliderValue(v) }),
+        onChange: (v) => choose(attribute, { [attribute]: colourLightSliderValue(v) }),
       }}
     />
   );

@@ -1,10 +1,10 @@
 import { createElement, useState } from "react";
 import { RouterUtils } from "../../common/RouterUtils";
 import { stepText } from "../StepPageFrame";
-import { ActionSliderRow } from "./actionControls";
 import { truncated } from "./actionRecord";
 import {
   ActionRows,
+  ActionSliderRow,
   ActionTickRow,
   SceneActionFrame,
   type SceneActionPageProps,
@@ -61,12 +61,12 @@ export function SceneAction15Page({ device, actions }: SceneActionPageProps) {
             ticked={levelTicked(selection, key)}
             onTick={(ticked) => edit((s) => tickLevel(s, key, ticked ? levels[key] : null))}
             slider={{
-              ariaLabel: stepText(label),
+              label: stepText(label),
               min: 0,
               max,
               divisions,
               value: levels[key],
-              onMove: (v) => setState((s) => ({ ...s, levels: { ...s.levels, [key]: truncated(v) } })),
+              onChange: (v) => setState((s) => ({ ...s, levels: { ...s.levels, [key]: truncated(v) } })),
               onRelease: (v) => edit((s) => ({ ...s, [key]: truncated(v) })),
             }}
           />

@@ -2,9 +2,9 @@ import { realText, usePage } from "@nolvy/common";
 import { useState } from "react";
 import { chooseFromSheet } from "../../page/appliance/choiceSheet";
 import { stepText } from "../StepPageFrame";
-import { ActionSliderRow } from "./actionControls";
 import {
   ActionRows,
+  ActionSliderRow,
   ActionTickRow,
   SceneActionFrame,
   type SceneActionPageProps,
@@ -100,12 +100,12 @@ export function SceneAction18Page({ device, actions }: SceneActionPageProps) {
             ticked={settingTicked(selection, key)}
             onTick={(ticked) => change(tickSetting(selection, key, ticked ? sliders[key] : null))}
             slider={{
-              ariaLabel: stepText(label),
+              label: stepText(label),
               min,
               max,
               divisions,
               value: sliders[key],
-              onMove: (v) =>
+              onChange: (v) =>
                 setState((s) => ({ ...s, sliders: { ...s.sliders, [key]: thermostatSliderValue(v) } })),
               onRelease: (v) => edit((s) => setSetting(s, key, thermostatSliderValue(v))),
             }}

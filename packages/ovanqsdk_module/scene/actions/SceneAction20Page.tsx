@@ -58,7 +58,7 @@ export function SceneAction20Page({ device, actions }: SceneActionPageProps) {
         ))}
       </ActionRows>
       {commands.includes("adjust") && (
-        <div className="scene-action-slider">
+        <div className="scene-action-slider-band">
           <ActionSlider
             label={stepText("progress")}
             value={choice.progress}

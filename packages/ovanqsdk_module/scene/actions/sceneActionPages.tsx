@@ -2,29 +2,20 @@ import type { ComponentType } from "react";
 import type { SceneActionPageProps } from "./frame";
 import type { SceneActionPageName } from "./sceneActionRoutes";
 
-// Each scene action page, loaded when a device of its kind is first opened. A page that is not built yet
-// opens the placeholder that names it; each page replaces its own entry when it lands.
+// Each scene action page, loaded when a device of its kind is first opened.
 
 export type SceneActionPageLoader = () => Promise<ComponentType<SceneActionPageProps>>;
-
-/** The placeholder for the named page, with its code loaded on first use as a page's would be. */
-const later =
-  (name: SceneActionPageName): SceneActionPageLoader =>
-  async () => {
-    const { LaterActionPage } = await import("./LaterActionPage");
-    return (props: SceneActionPageProps) => <LaterActionPage name={name} {...props} />;
-  };
 
 export const SCENE_ACTION_PAGES = {
   SceneAction1Page: () => import("./SceneAction1Page").then((m) => m.SceneAction1Page),
   SceneAction2Page: () => import("./SceneAction2Page").then((m) => m.SceneAction2Page),
   SceneAction3Page: () => import("./SceneAction3Page").then((m) => m.SceneAction3Page),
-  SceneAction4Page: later("SceneAction4Page"),
+  SceneAction4Page: () => import("./SceneAction4Page").then((m) => m.SceneAction4Page),
   SceneAction5Page: () => import("./SceneAction5Page").then((m) => m.SceneAction5Page),
-  SceneAction6Page: later("SceneAction6Page"),
-  SceneAction7Page: later("SceneAction7Page"),
-  SceneAction8Page: later("SceneAction8Page"),
-  SceneAction9Page: later("SceneAction9Page"),
+  SceneAction6Page: () => import("./SceneAction6Page").then((m) => m.SceneAction6Page),
+  SceneAction7Page: () => import("./SceneAction7Page").then((m) => m.SceneAction7Page),
+  SceneAction8Page: () => import("./SceneAction8Page").then((m) => m.SceneAction8Page),
+  SceneAction9Page: () => import("./SceneAction9Page").then((m) => m.SceneAction9Page),
   SceneAction10Page: async () => (await import("./devices/SceneAction10Page")).SceneAction10Page,
   SceneAction11Page: async () => (await import("./SceneAction11Page")).SceneAction11Page,
   SceneAction12Page: async () => (await import("./devices/SceneAction12Page")).SceneAction12Page,
@@ -32,9 +23,9 @@ export const SCENE_ACTION_PAGES = {
   SceneAction14Page: async () => (await import("./devices/SceneAction14Page")).SceneAction14Page,
   SceneAction15Page: async () => (await import("./SceneAction15Page")).SceneAction15Page,
   SceneAction16Page: async () => (await import("./devices/SceneAction16Page")).SceneAction16Page,
-  SceneAction17Page: later("SceneAction17Page"),
+  SceneAction17Page: () => import("./SceneAction17Page").then((m) => m.SceneAction17Page),
   SceneAction18Page: async () => (await import("./SceneAction18Page")).SceneAction18Page,
-  SceneAction19Page: later("SceneAction19Page"),
+  SceneAction19Page: () => import("./SceneAction19Page").then((m) => m.SceneAction19Page),
   SceneAction20Page: () => import("./SceneAction20Page").then((m) => m.SceneAction20Page),
   MusicPanleScene: async () => (await import("./devices/MusicPanleScene")).MusicPanleScene,
 } satisfies Record<SceneActionPageName, SceneActionPageLoader>;

@@ -132,14 +132,14 @@ describe("the re-edit router", () => {
     expect(stepRows()[0]).toBe("卧室双路开关 2.打开,1.关闭");
   });
 
-  it("opens a page's placeholder with the device, and leaving it changes nothing", async () => {
+  it("opens the device's page, and leaving it by the system back changes nothing", async () => {
     await openEditor(store.getState().scenes.find((s) => s.scene_name === "全屋演示"));
     const before = stepRows();
     await tap(stepRow("六路面板"));
-    expect(await screen.findByRole("heading", { name: "SceneAction7Page" })).toBeInTheDocument();
-    expect(within(top()).getByText("六路面板")).toBeInTheDocument();
-    expect(within(top()).getByText("50 - 4007")).toBeInTheDocument();
-    await tap(within(top()).getByLabelText("返回"));
+    expect(await within(top()).findByRole("heading", { name: "六路面板" })).toBeInTheDocument();
+    await tap(within(top()).getByRole("switch", { name: "按键:2开关" }));
+    await act(() => rootNavigator.handleBack());
+    await settle();
     expect(screen.getByRole("heading", { name: "场景编辑" })).toBeInTheDocument();
     expect(stepRows()).toEqual(before);
   });

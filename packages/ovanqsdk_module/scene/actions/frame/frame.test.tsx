@@ -57,6 +57,20 @@ function FramePage({ title }: { title?: string }) {
   );
 }
 
+/** A page that saves on its back arrow. */
+function BackSavePage() {
+  const page = useActionPage();
+  return (
+    <SceneActionFrame
+      device={{ dev_name: "六路面板" }}
+      saveOn="back"
+      onSave={() => page.close({ cmd: "back" })}
+    >
+      <ActionRows>{null}</ActionRows>
+    </SceneActionFrame>
+  );
+}
+
 describe("the action page frame", () => {
   it("shows the title and 保存, and closes with what the page builds", async () => {
     const page = await openPage(<FramePage title="客厅窗帘" />);
@@ -75,6 +89,17 @@ describe("the action page frame", () => {
     expect(locked).toHaveAttribute("aria-checked", "true");
     await tap(screen.getByRole("button", { name: "两次" }));
     expect(await page.answer()).toBe(0);
+  });
+
+  it.each([
+    ["the back arrow saves", async () => tap(within(top()).getByLabelText("返回")), { cmd: "back" }],
+    ["the system back closes with nothing", async () => act(() => rootNavigator.handleBack()), undefined],
+  ])("saving on the back arrow: %s, and the bar has no 保存", async (_, leave, closedWith) => {
+    const page = await openPage(<BackSavePage />);
+    expect(within(top()).getByRole("heading", { name: "六路面板" })).toBeInTheDocument();
+    expect(within(top()).queryByRole("button", { name: "保存" })).toBeNull();
+    await leave();
+    expect(await page.answer()).toEqual(closedWith);
   });
 
   it("drops a chooser's answer that comes after the page closed", async () => {

@@ -1,8 +1,7 @@
-import { Slider } from "antd-mobile";
-import { type ReactNode, useState } from "react";
-import { RadioCell } from "../../page/frame";
-import { sliderIndexOf, sliderValueAt } from "../../page/light/DivisionSlider";
-import { ActionTickRow } from "./frame";
+import type { ReactNode } from "react";
+import { RadioCell } from "../../../page/frame";
+import { ActionSlider, type ActionSliderProps } from "./ActionSlider";
+import { ActionTickRow } from "./ActionTickRow";
 import "./actionControls.css";
 
 // What stands under an action row: a slider or a group of choices. The row's box and label are the frame's
@@ -11,52 +10,6 @@ import "./actionControls.css";
 /** The lower half of the row above it. */
 export function ActionRowBelow({ children }: { children: ReactNode }) {
   return <li className="scene-action-below">{children}</li>;
-}
-
-export interface ActionSliderProps {
-  ariaLabel: string;
-  min: number;
-  max: number;
-  /** Equal steps from `min` to `max`. */
-  divisions: number;
-  /** The page's value; the knob stands at its nearest position while no finger is on it. */
-  value: number;
-  /** The finger moves the knob (or taps the track) to this value. */
-  onMove?: (value: number) => void;
-  /** The finger left the slider (or tapped the track) at this value. */
-  onRelease?: (value: number) => void;
-}
-
-/** A slider over `divisions` steps; the knob follows the finger, the page gets each position's value. */
-export function ActionSlider({
-  ariaLabel,
-  min,
-  max,
-  divisions,
-  value,
-  onMove,
-  onRelease,
-}: ActionSliderProps) {
-  const [dragged, setDragged] = useState<number | null>(null);
-  const at = (v: number | number[]) => (typeof v === "number" ? v : (v[1] ?? 0));
-  return (
-    <Slider
-      className="scene-action-slider"
-      aria-label={ariaLabel}
-      min={0}
-      max={divisions}
-      step={1}
-      value={dragged ?? sliderIndexOf(value, min, max, divisions)}
-      onChange={(v) => {
-        setDragged(at(v));
-        onMove?.(sliderValueAt(at(v), min, max, divisions));
-      }}
-      onAfterChange={(v) => {
-        setDragged(null);
-        onRelease?.(sliderValueAt(at(v), min, max, divisions));
-      }}
-    />
-  );
 }
 
 export interface ActionChoice<T> {
