@@ -14,13 +14,10 @@ export interface DevicePageProps {
 
 export type DevicePageLoader = () => Promise<ComponentType<DevicePageProps>>;
 
-/** The store-bound default page: every kind whose own page comes later opens it meanwhile. */
-const fallback: DevicePageLoader = async () =>
-  (await import("../page/device/DefaultDevicePage")).DefaultDevicePage;
-
 /** Each kind's page, loaded when a device of that kind is first opened. */
 export const DEVICE_PAGES = {
-  DefaultDevicePage: fallback,
+  // The store-bound default page: the device's picture and name over a body chosen by its kind.
+  DefaultDevicePage: async () => (await import("../page/device/DefaultDevicePage")).DefaultDevicePage,
   SmartimPage: async () => (await import("../page/device/SmartimPage")).SmartimPage,
   TvAndroidBoxPage: async () => (await import("../page/scene/TvAndroidBoxPage")).TvAndroidBoxPage,
   SceneHostPage: async () => (await import("../page/scene/SceneHostPage")).SceneHostPage,
