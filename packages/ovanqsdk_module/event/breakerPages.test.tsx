@@ -289,19 +289,25 @@ describe("the temperature and humidity rule page", () => {
 });
 
 describe("the key switch and channel pages", () => {
-  it("shows a six-key panel's keys, the scene key inactive, and writes them in choice order", async () => {
+  it("shows a six-key panel's keys by their names, the scene key inactive, and writes them in choice order", async () => {
     const { closed } = await open(
       (device) => <EventAction2Page device={device} records={[sw(PANEL6, 2, "open")]} />,
       PANEL6,
     );
-    expect(screen.getAllByRole("checkbox").map((b) => b.getAttribute("aria-label"))).toEqual(
-      [1, 2, 3, 4, 5, 6].map((n) => `按键${n}`),
-    );
+    // Key 3 has a name of its own; the others keep their default labels.
+    expect(screen.getAllByRole("checkbox").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "按键1",
+      "按键2",
+      "阅读灯",
+      "按键4",
+      "按键5",
+      "按键6",
+    ]);
     expect(box("按键6").disabled).toBe(true);
     expect(onOff("按键6")).toHaveClass("adm-switch-disabled");
     expect(onOff("按键2")).toHaveClass("adm-switch-checked");
     fireEvent.click(box("按键1"));
-    fireEvent.click(onOff("按键3"));
+    fireEvent.click(onOff("阅读灯"));
     await save();
     expect(await closed).toEqual({
       [PANEL6]: [sw(PANEL6, 2, "open"), sw(PANEL6, 1, "close"), sw(PANEL6, 3, "open")],
