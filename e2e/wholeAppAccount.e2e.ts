@@ -104,6 +104,7 @@ describe("the account, end to end", () => {
     // The smart home shows the home as the SDK answers it now.
     await intoSmartHome(page);
     await expect.poll(() => homeTile(page, SOCKET.name).textContent()).toContain("离线");
+    await page.getByText("验证码已发送").waitFor({ state: "detached" });
     await settled(page);
     await shot("whole-account-4-smart-home-afresh");
     expect(errors).toEqual([]);

@@ -65,10 +65,14 @@ describe("the community, end to end", () => {
     await onPage(page, "支付结果");
     await top().getByText("支付成功", { exact: true }).waitFor();
     await shot("whole-community-2-paid");
+    // Left by the browser's back, the month bill and the bills home below it show the bills paid.
     await page.goBack();
     await top().getByText("暂无待缴账单").waitFor();
+    expect(await top().getByRole("button", { name: "立即缴费" }).count()).toBe(0);
+    await settled(page);
     await topPage(page).locator("button[aria-label='返回']").click();
     await onPage(page, "物业缴费");
+    await expect.poll(() => top().locator(".bill-owed-amount").textContent()).toMatch(/^¥0\.00/);
     await top().getByRole("button", { name: "缴费记录" }).click();
     await onPage(page, "缴费记录");
     await top()

@@ -10,7 +10,8 @@ import {
   watched,
 } from "./harness/journeys";
 
-// The parking road: a month card added by its plate, renewed, and a temporary stay paid by plate.
+// The parking road: a month card added by its plate and renewed, a card renewed for nothing, and a temporary
+// stay paid by plate.
 
 const key = (page: Page, label: string) => page.locator(".plate-key", { hasText: label }).first();
 const keyboard = (page: Page) => page.locator(".plate-keyboard");
@@ -33,7 +34,7 @@ async function keyboardAway(page: Page): Promise<void> {
 describe("parking, end to end", () => {
   const app = useApp();
 
-  it("adds a month card by plate, renews it, and pays a temporary stay by plate", async () => {
+  it("adds a month card by plate, renews it and a free card, and pays a temporary stay by plate", async () => {
     const { page, shot, errors } = watched(app());
     await startAsReturningUser(page, { prepare: signedInAtHome, landsOn: "main" });
     // 云栖花园 has parking on: the property tab offers the month-card payment.
@@ -75,6 +76,20 @@ describe("parking, end to end", () => {
     // The days left are the service's to count again: the paid card shows none until the next load.
     expect(await card.locator(".month-card-label").count()).toBe(0);
     await shot("whole-parking-3-renewed");
+
+    // A card the park renews for nothing: no payment, the same success, its new end on the home.
+    const free = home.getByTestId("month-card").filter({ hasText: "浙A3C5D7" });
+    const freeBefore = await free.locator(".month-card-end").textContent();
+    await free.getByRole("button", { name: "续费" }).click();
+    await onRoute(page, "monthCarPay");
+    await topPage(page).getByText("¥0.00").waitFor();
+    const freeEnd = await topPage(page).locator(".month-pay-validity span").nth(1).textContent();
+    await topPage(page).getByRole("button", { name: "去缴费" }).click();
+    await topPage(page).getByText("恭喜你，缴费成功！").waitFor();
+    await page.goBack();
+    await onRoute(page, "parkPayHome");
+    await expect.poll(() => free.locator(".month-card-end").textContent()).toBe(freeEnd);
+    expect(freeEnd).not.toBe(freeBefore);
 
     // A temporary car by plate: the keyboard opens on the third cell; the first is typed instead.
     await home.getByRole("button", { name: "车牌付" }).click();
