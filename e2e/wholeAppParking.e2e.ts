@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
@@ -31,6 +31,33 @@ async function keyboardAway(page: Page): Promise<void> {
   await keyboard(page).waitFor({ state: "detached" });
 }
 
+const monthCard = (page: Page, plate: string) =>
+  topPage(page).getByTestId("month-card").filter({ hasText: plate });
+
+/**
+ * From the parking home: the card's renewal, its quote chosen by `quote`, paid; back on the home the card
+ * shows the end the quote named.
+ */
+async function renewed(
+  page: Page,
+  plate: string,
+  quote: (renewal: Locator) => Promise<unknown>,
+): Promise<void> {
+  const card = monthCard(page, plate);
+  const before = await card.locator(".month-card-end").textContent();
+  await card.getByRole("button", { name: "续费" }).click();
+  await onRoute(page, "monthCarPay");
+  const renewal = topPage(page);
+  await quote(renewal);
+  const newEnd = await renewal.locator(".month-pay-validity span").nth(1).textContent();
+  await renewal.getByRole("button", { name: "去缴费" }).click();
+  await topPage(page).getByText("恭喜你，缴费成功！").waitFor();
+  await page.goBack();
+  await onRoute(page, "parkPayHome");
+  await expect.poll(() => card.locator(".month-card-end").textContent()).toBe(newEnd);
+  expect(newEnd).not.toBe(before);
+}
+
 describe("parking, end to end", () => {
   const app = useApp();
 
@@ -54,42 +81,21 @@ describe("parking, end to end", () => {
     await topPage(page).getByRole("button", { name: "添加", exact: true }).click();
     await page.getByText("添加月卡成功").waitFor();
     await onRoute(page, "parkPayHome");
-    const card = home.getByTestId("month-card").filter({ hasText: "浙A5E6F7" });
     await expect.poll(() => cards.count()).toBe(4);
 
     // Its renewal: three months, paid; the card shows the new end.
-    const before = await card.locator(".month-card-end").textContent();
-    await card.getByRole("button", { name: "续费" }).click();
-    await onRoute(page, "monthCarPay");
-    const renewal = topPage(page);
-    await renewal.getByText("¥300.00").waitFor();
-    await renewal.getByRole("button", { name: "3个月" }).click();
-    await renewal.getByText("¥850.00").waitFor();
-    const newEnd = await renewal.locator(".month-pay-validity span").nth(1).textContent();
-    await shot("whole-parking-2-renewal");
-    await renewal.getByRole("button", { name: "去缴费" }).click();
-    await topPage(page).getByText("恭喜你，缴费成功！").waitFor();
-    await page.goBack();
-    await onRoute(page, "parkPayHome");
-    await expect.poll(() => card.locator(".month-card-end").textContent()).toBe(newEnd);
-    expect(newEnd).not.toBe(before);
+    await renewed(page, "浙A5E6F7", async (renewal) => {
+      await renewal.getByText("¥300.00").waitFor();
+      await renewal.getByRole("button", { name: "3个月" }).click();
+      await renewal.getByText("¥850.00").waitFor();
+      await shot("whole-parking-2-renewal");
+    });
     // The days left are the service's to count again: the paid card shows none until the next load.
-    expect(await card.locator(".month-card-label").count()).toBe(0);
+    expect(await monthCard(page, "浙A5E6F7").locator(".month-card-label").count()).toBe(0);
     await shot("whole-parking-3-renewed");
 
     // A card the park renews for nothing: no payment, the same success, its new end on the home.
-    const free = home.getByTestId("month-card").filter({ hasText: "浙A3C5D7" });
-    const freeBefore = await free.locator(".month-card-end").textContent();
-    await free.getByRole("button", { name: "续费" }).click();
-    await onRoute(page, "monthCarPay");
-    await topPage(page).getByText("¥0.00").waitFor();
-    const freeEnd = await topPage(page).locator(".month-pay-validity span").nth(1).textContent();
-    await topPage(page).getByRole("button", { name: "去缴费" }).click();
-    await topPage(page).getByText("恭喜你，缴费成功！").waitFor();
-    await page.goBack();
-    await onRoute(page, "parkPayHome");
-    await expect.poll(() => free.locator(".month-card-end").textContent()).toBe(freeEnd);
-    expect(freeEnd).not.toBe(freeBefore);
+    await renewed(page, "浙A3C5D7", (renewal) => renewal.getByText("¥0.00").waitFor());
 
     // A temporary car by plate: the keyboard opens on the third cell; the first is typed instead.
     await home.getByRole("button", { name: "车牌付" }).click();
