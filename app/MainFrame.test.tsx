@@ -106,6 +106,19 @@ describe("refreshing the count", () => {
     expect(unread).toHaveBeenCalledTimes(2);
   });
 
+  it("counts a push delivered before the messages tab was ever shown", async () => {
+    unread.mockRestore();
+    const counts = vi.spyOn(PushMessageUtils, "getUnreadMessageCount");
+    installPushStandin();
+    PushUtils.init();
+    showFrame();
+    await waitFor(() => expect(counts).toHaveBeenCalledTimes(1));
+    const before = await counts.mock.results[0]?.value;
+    await waitFor(() => expect(Number(badge()?.textContent ?? 0)).toBe(before));
+    await act(() => deliverPush({ type: 5, title: "小区公告", content: "停水通知", objectId: "3101" }));
+    await waitFor(() => expect(Number(badge()?.textContent)).toBeGreaterThan(before));
+  });
+
   it("does not count again for a changed user", async () => {
     showFrame();
     await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));

@@ -18,6 +18,7 @@ import { useDoubleBackExit } from "./mixin/DoubleBackExitMixin";
 import { useSafeSetState } from "./mixin/useSafeSetState";
 import { initQvParking } from "./parking/QvParkingServices";
 import { NewHomePage } from "./ui/home/NewHomePage";
+import { MessageApi, READ_PAGE_SIZE } from "./ui/message/MessageApi";
 import { MessagePage } from "./ui/message/MessagePage";
 import { NoticeDetailPage } from "./ui/message/NoticeDetailPage";
 import { BillMonthPage } from "./ui/property/bill/BillMonthPage";
@@ -143,6 +144,19 @@ function MainFrameView() {
     }
   }, []);
 
+  // The messages tab stores arriving pushes on the phone (their unread count is the phone's alone). Until it
+  // has been shown nobody does: the frame copies them itself, and the copy's ReadNotificationEvent recounts.
+  const messagesShown = useRef(false);
+  const countArrival = useCallback(async (): Promise<void> => {
+    if (messagesShown.current) return updateUnreadMessageCount();
+    try {
+      await MessageApi.getPushMessages(1, READ_PAGE_SIZE, false);
+    } catch (error) {
+      logger.debug("pushed messages copy failed", error instanceof Error ? error.message : "");
+      await updateUnreadMessageCount();
+    }
+  }, [updateUnreadMessageCount]);
+
   useEffect(() => {
     mounted.current = true;
     const first = !started.current;
@@ -162,7 +176,7 @@ function MainFrameView() {
       eventBus.on("ReadNotificationEvent", refresh),
       eventBus.on("ReadNoticeEvent", refresh),
       eventBus.on("UserInfoChangeEvent", () => void rebuild()),
-      eventBus.on("ReceivePushEvent", () => void updateUnreadMessageCount()),
+      eventBus.on("ReceivePushEvent", () => void countArrival()),
       // A tap that started the app reaches the frame too.
       PushUtils.onClickPush((event) => {
         openPushTarget(navigator, event);
@@ -173,12 +187,13 @@ function MainFrameView() {
       mounted.current = false;
       for (const cancel of subscriptions) cancel();
     };
-  }, [navigator, rebuild, updateUnreadMessageCount]);
+  }, [navigator, rebuild, updateUnreadMessageCount, countArrival]);
 
   const onTab = (key: string) => {
     const index = Number(key);
     if (index === currentIndex) return;
     setCurrentIndex(index);
+    if (index === MESSAGE_TAB) messagesShown.current = true;
     void updateUnreadMessageCount();
   };
 

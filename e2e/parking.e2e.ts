@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   fromHomeLink,
-  fromPropertyTab,
   onRoute,
   signInResident,
   startAsReturningUser,
@@ -201,82 +200,10 @@ describe("the parking home", () => {
 describe("paying for parking", () => {
   const app = useApp();
 
-  /** Signed in with 云栖花园 chosen as the app's park, on the parking home. */
-  async function parkingHome(page: Page): Promise<void> {
-    await startAsReturningUser(page, { prepare: signedInWithPark, landsOn: "main" });
-    // 云栖花园 has parking on: the property tab offers the month-card payment.
-    await fromPropertyTab(page, "月卡缴费");
-    await onRoute(page, "parkPayHome");
-  }
-
-  const key = (page: Page, label: string) => page.locator(".plate-key", { hasText: label }).first();
-
-  it("pays a temporary stay by plate through WeChat", async () => {
-    const { page, shot, errors } = watched(app());
-    await parkingHome(page);
-    await topPage(page).getByRole("button", { name: "车牌付" }).click();
-    await onRoute(page, "tempCar");
-    const temp = topPage(page);
-    await page.locator(".plate-keyboard[data-page='alphanumeric']").waitFor();
-    // The keyboard opened on the third cell; the back key puts it away, then the first cell is typed.
-    await page.goBack();
-    await page.locator(".plate-keyboard").waitFor({ state: "detached" });
-    await temp.getByRole("button", { name: "第1位" }).click();
-    await page.locator(".plate-keyboard[data-page='province']").waitFor();
-    await key(page, "浙").click();
-    await key(page, "A").click();
-    for (let i = 0; i < 5; i++) await key(page, "8").click();
-    await page.locator(".plate-keyboard").waitFor({ state: "detached" });
-    await shot("parking-pay-1-plate");
-    await temp.getByRole("button", { name: "去缴费" }).click();
-
-    await onRoute(page, "tempCarPay");
-    const pay = topPage(page);
-    await pay.getByText("合计： ¥10.00").waitFor();
-    await shot("parking-pay-2-bill");
-    await pay.getByRole("button", { name: "确认付款" }).click();
-    const done = topPage(page);
-    await done.getByRole("heading", { name: "缴费成功" }).waitFor();
-    await done.getByText("请您于15分钟内离场，超时将重新计费").waitFor();
-    await expect.poll(() => done.getByText(/^1[45]:\d\d$/).count()).toBe(1);
-    await shot("parking-pay-3-succeeded");
-
-    // Back on the plate page: the plate is the last one paid.
-    await page.goBack();
-    await topPage(page).locator(".parking-last-plate strong", { hasText: "浙A88888" }).waitFor();
-    expect(errors).toEqual([]);
-  });
-
-  it("renews a month card for three months and the home shows its new end", async () => {
-    const { page, shot, errors } = watched(app());
-    await parkingHome(page);
-    const home = topPage(page);
-    const card = home.getByTestId("month-card").filter({ hasText: "浙A12345" });
-    const before = await card.locator(".month-card-end").textContent();
-    await card.getByRole("button", { name: "续费" }).click();
-    await onRoute(page, "monthCarPay");
-    const renewal = topPage(page);
-    await renewal.getByText("¥300.00").waitFor();
-    await renewal.getByRole("button", { name: "3个月" }).click();
-    await renewal.getByText("¥850.00").waitFor();
-    const newEnd = await renewal.locator(".month-pay-validity span").nth(1).textContent();
-    await shot("parking-month-1-quote");
-    await renewal.getByRole("button", { name: "去缴费" }).click();
-    await topPage(page).getByText("恭喜你，缴费成功！").waitFor();
-    await shot("parking-month-2-succeeded");
-    await page.goBack();
-    await onRoute(page, "parkPayHome");
-    await expect.poll(() => card.locator(".month-card-end").textContent()).toBe(newEnd);
-    expect(newEnd).not.toBe(before);
-    expect(await card.locator(".month-card-label").count()).toBe(0);
-    await shot("parking-month-3-home");
-    expect(errors).toEqual([]);
-  });
-
+  // The month-card renewal and the temporary stay paid by plate are walked by wholeAppParking.
   it("lets a car without plate out: billed, free, or refused", async () => {
     const { page, shot, errors } = watched(app());
-    await page.goto("/");
-    await topPage(page).locator(".main-frame").waitFor();
+    await startAsReturningUser(page, { prepare: signedInWithPark, landsOn: "main" });
     await openScanner(page);
     await devAction(page, "停车：无牌车出场码（免费）");
     await onRoute(page, "tempCar");

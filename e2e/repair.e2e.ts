@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
+  pickPhoto,
   settled,
   shownTop,
   signedInAtHome,
@@ -14,32 +15,6 @@ import {
 async function devAction(page: Page, label: string): Promise<void> {
   await page.getByRole("button", { name: "开发面板" }).click();
   await page.getByRole("button", { name: label, exact: true }).click();
-}
-
-/** A photo as a camera would give it, drawn by the browser. */
-async function drawnPhoto(page: Page, caption: string): Promise<Buffer> {
-  const url = await page.evaluate((text) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext("2d");
-    if (!g) return "";
-    g.fillStyle = "#8fb8de";
-    g.fillRect(0, 0, 320, 240);
-    g.fillStyle = "#35506b";
-    g.font = "48px sans-serif";
-    g.textAlign = "center";
-    g.fillText(text, 160, 136);
-    return canvas.toDataURL("image/png");
-  }, caption);
-  return Buffer.from(url.split(",")[1] ?? "", "base64");
-}
-
-/** Picks the photo from the gallery row of the pick sheet, through the browser's file chooser. */
-async function pickPhoto(page: Page, name: string, caption: string): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "从手机相册选择" }).click();
-  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: await drawnPhoto(page, caption) });
 }
 
 /** Opens a service from the property tab's buttons, going back to the main frame first. */

@@ -41,6 +41,15 @@ export async function mainFrameShown(page: Page): Promise<void> {
   await shownTop(page).locator(".main-frame").waitFor();
 }
 
+/** Back by the top page's arrow, page by page, until the main frame is on top and still. */
+export async function backToMainFrame(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && (await shownTop(page).locator(".main-frame").count()) === 0; i++) {
+    await settled(page);
+    await shownTop(page).locator("button[aria-label='返回']").first().click();
+  }
+  await mainFrameShown(page);
+}
+
 /** Selects the main frame's tab labelled `label` in the bottom bar. */
 export async function selectTab(page: Page, label: "首页" | "物业" | "通知"): Promise<void> {
   await page.locator(".adm-tab-bar-item", { hasText: label }).click();
@@ -372,15 +381,20 @@ export const onPage = (page: Page, title: string): Promise<void> =>
 
 /**
  * From the sign-in page of a returning start: the resident signs in with the password and enters the park the
- * sign-in offers, as a resident does; answers once the main frame is on top.
+ * sign-in offers, as a resident does (`atParkChoice` runs while the choice is shown); answers once the main
+ * frame is on top.
  */
-export async function signInThroughPage(page: Page): Promise<void> {
+export async function signInThroughPage(
+  page: Page,
+  atParkChoice: () => Promise<void> = async () => {},
+): Promise<void> {
   const top = topPage(page);
   await top.getByRole("checkbox").click();
   await top.getByRole("button", { name: "密码登陆" }).click();
   await top.getByRole("textbox", { name: "手机号" }).fill(RESIDENT.phone);
   await top.getByLabel("密码", { exact: true }).fill(RESIDENT.password);
   await top.getByRole("button", { name: "登录", exact: true }).click();
+  await atParkChoice();
   await top.getByRole("button", { name: "进入" }).click();
   await onRoute(page, "/main");
 }
@@ -542,4 +556,30 @@ export async function dragArcKnob(page: Page, name: string, from: number, to: nu
   const step = from < to ? 1 : -1;
   for (let angle = from + step; angle !== to + step; angle += step) await page.mouse.move(...at(angle));
   await page.mouse.up();
+}
+
+/** A photo as a camera would give it, drawn by the browser with a caption. */
+async function drawnPhoto(page: Page, caption: string): Promise<Buffer> {
+  const url = await page.evaluate((text) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext("2d");
+    if (!g) return "";
+    g.fillStyle = "#8fb8de";
+    g.fillRect(0, 0, 320, 240);
+    g.fillStyle = "#35506b";
+    g.font = "48px sans-serif";
+    g.textAlign = "center";
+    g.fillText(text, 160, 136);
+    return canvas.toDataURL("image/png");
+  }, caption);
+  return Buffer.from(url.split(",")[1] ?? "", "base64");
+}
+
+/** Picks a drawn photo from the gallery row of the open pick sheet, through the browser's file chooser. */
+export async function pickPhoto(page: Page, name: string, caption: string): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "从手机相册选择" }).click();
+  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: await drawnPhoto(page, caption) });
 }
