@@ -28,7 +28,10 @@ const EVENT = "夜间定时";
 
 /** A toast (or status line) whose whole text is `text`. */
 const message = (page: Page, text: string) =>
-  page.getByRole("status").filter({ hasText: new RegExp(`^${text}$`) }).first();
+  page
+    .getByRole("status")
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .first();
 /** A toast of the smart home whose text starts with `text`. */
 const sdkMessage = (page: Page, text: string) =>
   page.locator("[data-native-toast]", { hasText: new RegExp(`^${text}`) }).first();

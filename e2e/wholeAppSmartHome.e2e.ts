@@ -28,6 +28,11 @@ const SWITCH = "9003";
 const OPEN = "res/images/icon_sensor_switch_power_open.png";
 const CLOSE = "res/images/icon_sensor_switch_power_close.png";
 const NAME = "周一睡眠";
+/** 客厅开关 on, as a condition: a switch of its kind has one on/off state. */
+const SWITCH_ON = {
+  condition_type: "dev_var",
+  data: { dev_id: SWITCH, key: "dev_status.status", rule: "=1" },
+};
 const SLEEP_STEPS = ["客厅窗帘 关闭", "总闸断路器 关闭"];
 
 const picture = (page: Page) => top(page).locator(".sh-power-switch [data-path]").getAttribute("data-path");
@@ -157,9 +162,7 @@ describe("the smart home, end to end", () => {
     expect(saved).toMatchObject({
       center_control_id: 9001,
       trigger: { trigger_type: "timed", data: { time: expect.stringMatching(/^\d+ \d+ \? \* 1$/) } },
-      condition: [
-        { condition_type: "dev_var", data: { dev_id: SWITCH, key: "dev_status.status", rule: "=1" } },
-      ],
+      condition: [SWITCH_ON],
       breaker: [{ breaker_type: "switch", data: { dev_id: "9201", button: 1, operat: "open" } }],
     });
 
@@ -196,7 +199,7 @@ describe("the smart home, end to end", () => {
     await onPage(page, "事件设置");
     const resaved = await savedAutomation(page);
     expect(resaved?.condition).toEqual([
-      ...(saved?.condition as unknown[]),
+      SWITCH_ON,
       { condition_type: "dev_var", data: { dev_id: "1", key: "user_discoverer", rule: "=1" } },
     ]);
     expect(resaved?.breaker).toEqual(saved?.breaker);
