@@ -25,6 +25,7 @@ import { saveFromBar, sceneTile, stepBar, stepRows, toastShown, toSceneList } fr
 // automation's conditions keeps the others.
 
 const SWITCH = "9003";
+const BREAKER = "9660";
 const OPEN = "res/images/icon_sensor_switch_power_open.png";
 const CLOSE = "res/images/icon_sensor_switch_power_close.png";
 const NAME = "周一睡眠";
@@ -112,6 +113,9 @@ describe("the smart home, end to end", () => {
     await onPage(page, "场景列表");
     await top(page).getByRole("button", { name: "执行睡眠" }).click();
     await toastShown(page, "场景执行成功");
+    // The run reaches the breaker, and the app follows what it reports.
+    expect(await virtualHomeStatus(page, BREAKER)).toMatchObject({ status: 0 });
+    await expect.poll(() => appDeviceStatus(page, BREAKER)).toMatchObject({ status: 0 });
     await top(page).getByLabel("返回").click();
     await onRoute(page, "/kelvo/home");
 
