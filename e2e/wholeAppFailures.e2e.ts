@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { eventRow, eventRowValue, eventSheet, newEvent, saveTop } from "./harness/eventJourneys";
+import { eventRowValue, newEvent, saveTop, sceneAndHost, weeklyOn } from "./harness/eventJourneys";
 import {
   devAction,
   fromPropertyTab,
@@ -42,6 +42,14 @@ async function nothingBusy(page: Page): Promise<void> {
   expect(await page.locator(".rotate-spinner, .adm-spin-loading, [aria-busy='true']").count()).toBe(0);
   for (const text of await page.getByRole("status").allTextContents())
     expect(text).not.toMatch(/成功|Error|Exception/);
+}
+
+/** The SDK told from the ⚙ panel to fail its next call, then a save: the screen's own failure, nothing busy. */
+async function failedSave(page: Page, save: (page: Page) => Promise<void>, failure: string): Promise<void> {
+  await devAction(page, "智能家居：下次调用失败");
+  await save(page);
+  await sdkMessage(page, failure).waitFor();
+  await nothingBusy(page);
 }
 
 const complaintField = (page: Page) => top(page).getByRole("textbox", { name: "问题描述" });
@@ -106,10 +114,7 @@ describe("failures, end to end", () => {
     await saveFromBar(page);
     await onPage(page, "场景编辑");
     await expect.poll(() => stepRows(page)).toEqual(["客厅窗帘 关闭"]);
-    await devAction(page, "智能家居：下次调用失败");
-    await saveFromBar(page);
-    await sdkMessage(page, "场景保存失败").waitFor();
-    await nothingBusy(page);
+    await failedSave(page, saveFromBar, "场景保存失败");
     await shot("whole-app-failures-scene");
     await onPage(page, "场景编辑");
     expect(await sceneName(page).inputValue()).toBe(SCENE);
@@ -125,24 +130,12 @@ describe("failures, end to end", () => {
     await openEventList(page);
     await newEvent(page);
     await eventName(page).fill(EVENT);
-    await eventRow(page, "执行时间").click();
-    await onPage(page, "时间");
-    await top(page).getByText("每周五", { exact: true }).click();
-    await top(page).getByLabel("返回").click();
-    await onPage(page, "编辑事件联动");
-    await eventRow(page, "执行动作").click();
-    await eventSheet(page, "执行动作").getByRole("button", { name: SCENE }).click();
-    await eventSheet(page, "执行动作").waitFor({ state: "detached" });
-    await eventRow(page, "所属主机").click();
-    await eventSheet(page, "所属主机").getByRole("button", { name: "智能主机" }).click();
-    await eventSheet(page, "所属主机").waitFor({ state: "detached" });
+    await weeklyOn(page, "每周五");
+    await sceneAndHost(page, SCENE);
     const time = await eventRowValue(page, "执行时间");
     expect(time).toMatch(/^每周 周五\(\d{1,2}:\d{1,2}\)$/);
     const before = (await virtualHomeEvents(page)).length;
-    await devAction(page, "智能家居：下次调用失败");
-    await saveTop(page);
-    await sdkMessage(page, "事件添加失败").waitFor();
-    await nothingBusy(page);
+    await failedSave(page, saveTop, "事件添加失败");
     await shot("whole-app-failures-automation");
     await onPage(page, "编辑事件联动");
     expect(await eventName(page).inputValue()).toBe(EVENT);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { eventRow, eventRowValue, eventSheet, newEvent, saveTop } from "./harness/eventJourneys";
+import { eventRowValue, newEvent, saveTop, sceneAndHost, weeklyOn } from "./harness/eventJourneys";
 import {
   appDeviceStatus,
   homeTile,
@@ -123,17 +123,8 @@ describe("the smart home, end to end", () => {
     await openEventList(page);
     await newEvent(page);
     await top(page).getByRole("textbox", { name: "事件名称" }).fill(NAME);
-    await eventRow(page, "执行时间").click();
-    await onPage(page, "时间");
-    await top(page).getByText("每周一", { exact: true }).click();
-    await top(page).getByLabel("返回").click();
-    await onPage(page, "编辑事件联动");
-    await eventRow(page, "执行动作").click();
-    await eventSheet(page, "执行动作").getByRole("button", { name: "睡眠" }).click();
-    await eventSheet(page, "执行动作").waitFor({ state: "detached" });
-    await eventRow(page, "所属主机").click();
-    await eventSheet(page, "所属主机").getByRole("button", { name: "智能主机" }).click();
-    await eventSheet(page, "所属主机").waitFor({ state: "detached" });
+    await weeklyOn(page, "每周一");
+    await sceneAndHost(page, "睡眠");
 
     await top(page).getByRole("button", { name: "触发条件编辑" }).click();
     await onPage(page, "触发条件");
