@@ -169,6 +169,7 @@ describe("the smart home, end to end", () => {
     await sceneTile(page, "睡眠").locator(".tile-list-open").click();
     await onPage(page, "场景编辑");
     await expect.poll(() => stepRows(page)).toEqual(SLEEP_STEPS);
+    await shot("whole-app-smarthome-scene");
     await top(page).getByLabel("返回").click();
     await onPage(page, "场景列表");
     await top(page).getByLabel("返回").click();
