@@ -24,12 +24,21 @@ export async function newEvent(page: Page, kind?: string): Promise<void> {
   await page.getByRole("list", { name: "更改" }).waitFor({ state: "detached" });
 }
 
-/** The scene 回家 and the host 智能主机 from their sheets. */
-export async function sceneAndHost(page: Page): Promise<void> {
+/** The scene (回家 unless named) and the host 智能主机 from their sheets. */
+export async function sceneAndHost(page: Page, scene = "回家"): Promise<void> {
   await eventRow(page, "执行动作").click();
-  await eventSheet(page, "执行动作").getByRole("button", { name: "回家" }).click();
+  await eventSheet(page, "执行动作").getByRole("button", { name: scene }).click();
   await eventSheet(page, "执行动作").waitFor({ state: "detached" });
   await eventRow(page, "所属主机").click();
   await eventSheet(page, "所属主机").getByRole("button", { name: "智能主机" }).click();
   await eventSheet(page, "所属主机").waitFor({ state: "detached" });
+}
+
+/** The timer's time set to one day of the week ("每周一"), at the picker's own clock. */
+export async function weeklyOn(page: Page, day: string): Promise<void> {
+  await eventRow(page, "执行时间").click();
+  await onPage(page, "时间");
+  await top(page).getByText(day, { exact: true }).click();
+  await top(page).getByLabel("返回").click();
+  await onPage(page, "编辑事件联动");
 }

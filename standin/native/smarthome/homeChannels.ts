@@ -66,6 +66,19 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
     return value;
   };
   const noFamily = () => d().family === null;
+  /** A command reaches a device with a fake: its new status is kept and reported, its own steps run. */
+  const commandDevice = (device: JsonMap, command: JsonMap, unit?: string) => {
+    const fake = fakeFor(device);
+    if (!fake) return undefined;
+    const result = fake.command(isJsonMap(device.dev_status) ? device.dev_status : {}, command, unit);
+    if (result.status) {
+      device.dev_status = result.status;
+      changed(null);
+      home.reportTwice(device);
+    }
+    if (result.steps) home.runSteps(text(device.dev_id), result.steps);
+    return result;
+  };
 
   const DeviceManagerPlugin: ChannelTable = {
     // After a sign-out the SDK keeps no session: the list is refused until the next sign-in.
@@ -96,15 +109,8 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       }
       if (device.online !== "1") return ok({ ret: 18 });
       if (remoteKey || !fake) return ok({ ret: remoteKeyRet(home, text(devId), command) });
-      const ownUnit = device.dev_id === devId ? undefined : unit;
-      const result = fake.command(isJsonMap(device.dev_status) ? device.dev_status : {}, command, ownUnit);
-      if (result.status) {
-        device.dev_status = result.status;
-        changed(null);
-        home.reportTwice(device);
-      }
-      if (result.steps) home.runSteps(text(device.dev_id), result.steps);
-      return ok({ ...result.answer, ret: result.ret });
+      const result = commandDevice(device, command, device.dev_id === devId ? undefined : unit);
+      return ok({ ...result?.answer, ret: result?.ret });
     },
     qrySuperPanel: (args) => ok(d().superPanels[text(argMap(args).devId)] ?? []),
     qryIr433KeysById: (args) => ok(keysOf(d().irKeys, text(args))),
@@ -257,6 +263,11 @@ export function buildChannels(home: VirtualHome, variants: ReplyVariants): Recor
       if (!scene) return fail(100012, "scene does not exist");
       // A TV channel's keys reach the host after their sleeps.
       replayChannel(scene);
+      // A device step reaches its device as the device's own command would, and its state is reported.
+      for (const step of Array.isArray(scene.actions) ? scene.actions.filter(isJsonMap) : []) {
+        const device = step.cmd_type === "general" ? home.device(text(step.dev_id)) : undefined;
+        if (device?.online === "1") commandDevice(device, step);
+      }
       return { code: SUCCESS, msg: "success" };
     },
     editVoiceForKey: (args) => addVoiceCommand(home, argMap(args)),

@@ -1,8 +1,8 @@
-import { DeviceRepositoryAPI } from "@nolvy/ovanqsdk";
+import { DeviceRepositoryAPI, SceneRepositoryAPI } from "@nolvy/ovanqsdk";
 import { beforeEach, describe, expect, it } from "vitest";
 import { install, ovanqSdkStandin } from "../channels/ovanqsdk";
 import { smartHomeCard } from "../deviceTestHooks";
-import { SOCKET_ID } from "./demoHome";
+import { SOCKET_ID, SWITCH_ID } from "./demoHome";
 import { BREAKER_ID, HALL_SWITCH_ID } from "./switchFakes";
 
 beforeEach(() => install());
@@ -51,5 +51,24 @@ describe("the virtual home's on/off switches", () => {
     smartHomeCard(!inserted);
     smartHomeCard(inserted);
     expect(status(SOCKET_ID)).toMatchObject({ status_2: card });
+  });
+});
+
+describe("a scene run in the virtual home", () => {
+  it("sends each device step to its device, and leaves a device that is offline as it was", async () => {
+    const sleep = ovanqSdkStandin.home.data.scenes.find((s) => s.scene_name === "睡眠");
+    const socket = ovanqSdkStandin.home.device(SOCKET_ID);
+    if (!sleep || !socket) throw new Error("the demo home has no 睡眠 or no socket");
+    socket.online = "0";
+    sleep.actions = [
+      { cmd_type: "general", cmd: "close", cmd_content: "{}", dev_id: Number(BREAKER_ID) },
+      { cmd_type: "general", cmd: "open", cmd_content: "no_2:1", dev_id: SWITCH_ID },
+      { cmd_type: "_timed", cmd: "sleep", cmd_content: "3" },
+      { cmd_type: "general", cmd: "control", cmd_content: "no_1:1", dev_id: SOCKET_ID },
+    ];
+    expect(await SceneRepositoryAPI.execScene(Number(sleep.scene_id))).toMatchObject({ code: 100000 });
+    expect(status(BREAKER_ID)).toMatchObject({ status: 0, electric_current: 0 });
+    expect(status(SWITCH_ID)).toMatchObject({ status_1: 0, status_2: 1 });
+    expect(status(SOCKET_ID)).toMatchObject({ status_1: 0 });
   });
 });
