@@ -58,7 +58,8 @@ describe("the automation interruptions", () => {
 
     await top(page).getByRole("button", { name: "六路面板" }).click();
     await onPage(page, "六路面板");
-    for (const n of [1, 2, 3, 4, 5, 6]) await box(page, `按键${n}`).waitFor();
+    // Key 3 goes by its own name.
+    for (const key of ["按键1", "按键2", "阅读灯", "按键4", "按键5", "按键6"]) await box(page, key).waitFor();
     await top(page).getByRole("switch", { name: "按键1 开关" }).click();
     expect(await box(page, "按键1").isChecked()).toBe(true);
     await shot("breakers-keys");
