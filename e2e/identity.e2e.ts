@@ -1,39 +1,38 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
-import { useDevServer } from "./harness/devServer";
-import { sessionStored, settled, startAsReturningUser, topPage as top, watched } from "./harness/journeys";
+import {
+  fromPropertyTab,
+  onPage,
+  onRoute,
+  settled,
+  solveCaptcha,
+  startAsReturningUser,
+  topPage as top,
+  watched,
+} from "./harness/journeys";
 
-// The property tab's service buttons are not built yet: the journey opens the bills the way they will,
-// through the resident check, with the development server's modules (the instances the app runs on).
-const MODULES = {
-  community: "/standin/service/community.ts",
-  cache: "/app/utils/CacheManager.ts",
-  user: "/app/models/User.ts",
-  global: "/app/utils/Global.tsx",
-  bills: "/app/ui/property/bill/BillHomePage.tsx",
-  auth: "/app/ui/user/auth/UserAuthStep1Page.tsx",
-  common: "/packages/common/index.ts",
-};
+// 周小雨 (13900139000) has no account yet; the property office registered her in 云栖花园 5-2-0603. Her first
+// SMS sign-in makes her account, without a resident record: the bills ask for the verification first.
+const NEWCOMER = "13900139000";
 
-// Given as text: the test runner would rewrite a dynamic import written in a function.
-/** 周小雨 has an account without a resident record; the property office registered her in 云栖花园 5-2-0603. */
-const signInNewcomer = `Promise.all([import("${MODULES.community}"), import("${MODULES.cache}"), import("${MODULES.user}")]).then(
-  async ([{ issueToken, residents }, { CacheManager }, { User }]) => {
-    residents.update((all) => {
-      if (!all.some((r) => r.userId === 10002))
-        all.push({ userId: 10002, phone: "13900139000", passwordMd5: "", nickName: "周小雨", parkIds: [101, 102] });
-    });
-    await CacheManager.init();
-    CacheManager.updateToken(issueToken(10002));
-    CacheManager.updateUserInfo(User.fromJson({ userId: 10002, phone: "13900139000", nickName: "周小雨", parkId: 101 }));
-    await CacheManager.setSelectedParkId(101);
-  })`;
-
-/** The bills, behind the resident check; answers whether the check let the resident through. */
-const openBills = `Promise.all([import("${MODULES.global}"), import("${MODULES.bills}"), import("${MODULES.common}")]).then(
-  ([{ checkAndStart }, { BillHomePage }, { rootNavigator }]) =>
-    checkAndStart(rootNavigator, () => BillHomePage.start(rootNavigator, false)))`;
+/** The newcomer's first sign-in by SMS code, then the park choice of a first sign-in. */
+async function signInNewcomer(page: Page): Promise<void> {
+  const signIn = top(page);
+  await signIn.getByRole("checkbox").click();
+  await signIn.getByRole("textbox", { name: "手机号" }).fill(NEWCOMER);
+  await signIn.getByRole("button", { name: "获取验证码" }).click();
+  await solveCaptcha(page);
+  await signIn.getByRole("button", { name: /^重新获取\(\d\ds\)$/ }).waitFor();
+  await signIn.getByRole("textbox", { name: "验证码" }).fill("123456");
+  await signIn.getByRole("button", { name: "登录", exact: true }).click();
+  await top(page).getByRole("heading", { name: "选择小区" }).waitFor();
+  // The first park of the list, 云栖花园, stands chosen.
+  await top(page).getByRole("option", { name: "云栖花园", selected: true }).waitFor();
+  await settled(page);
+  await top(page).getByRole("button", { name: "进入" }).click();
+  await onRoute(page, "/main");
+}
 
 /** Turns the wheels of the open picker to the given entries (one per column, from the left), then confirms. */
 async function pick(page: Page, row: string, entries: string[]): Promise<void> {
@@ -58,23 +57,14 @@ async function pick(page: Page, row: string, entries: string[]): Promise<void> {
 
 describe("identity verification", () => {
   const app = useApp();
-  const base = useDevServer(Object.values(MODULES));
 
   it("opens from a protected service, walks the three steps and lets the resident through", async () => {
     const { page, shot, errors } = watched(app());
-    // Signed in, the later start leads to the main frame; only then does the journey open anything over it.
-    await startAsReturningUser(page, {
-      url: `${base()}?devpanel=0`,
-      prepare: async (p) => {
-        await p.evaluate(signInNewcomer);
-        await sessionStored(p);
-      },
-      landsOn: "main",
-    });
-    await settled(page);
+    await startAsReturningUser(page, { url: "/?devpanel=0" });
+    await signInNewcomer(page);
 
     // The bills are for verified residents: the check offers the verification.
-    expect(await page.evaluate(openBills)).toBe(false);
+    await fromPropertyTab(page, "物业缴费");
     const offer = page.getByRole("dialog", { name: "提示" });
     await offer.getByText("请先进行身份认证").waitFor();
     await offer.getByRole("button", { name: "去认证" }).click();
@@ -124,8 +114,8 @@ describe("identity verification", () => {
     // Every step closed with true: back where the resident started, and now the bills open.
     await top(page).getByText("请选择您的身份").waitFor({ state: "detached" });
     await expect.poll(() => page.locator(".auth-step, .auth-choice").count()).toBe(0);
-    expect(await page.evaluate(openBills)).toBe(true);
-    await top(page).getByText("物业缴费").waitFor();
+    await fromPropertyTab(page, "物业缴费");
+    await onPage(page, "物业缴费");
     await shot("identity-4-bills");
     expect(errors).toEqual([]);
   });
