@@ -151,24 +151,25 @@ export function mountDevPanel(): void {
     // Tests wait for this rather than for a time.
     button.dataset.atRest = "true";
   };
-  // Looked at again once the screen has come to rest: a short while after its last change (a scroll or a
-  // fling changes it every frame, and each look tests the points under the tab), at most a second after the
-  // first, then in a frame of its own.
-  const QUIET_MS = 150;
-  const LONGEST_MS = 1000;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let firstChange = 0;
-  const settleNow = () => {
-    timer = undefined;
-    firstChange = 0;
-    requestAnimationFrame(() => settle());
+  // Looked at again two frames after the screen changed (drawn by then), and while it keeps changing (a
+  // scroll or a fling changes it every frame, and each look tests the points under the tab) at most once
+  // every 150 ms.
+  const EVERY_MS = 150;
+  let scheduled = false;
+  let lastLook = Number.NEGATIVE_INFINITY;
+  const look = () => {
+    scheduled = false;
+    lastLook = performance.now();
+    settle();
   };
   const settleSoon = () => {
     button.dataset.atRest = "false";
-    const now = performance.now();
-    if (firstChange === 0) firstChange = now;
-    clearTimeout(timer);
-    timer = setTimeout(settleNow, Math.max(0, Math.min(QUIET_MS, firstChange + LONGEST_MS - now)));
+    if (scheduled) return;
+    scheduled = true;
+    const wait = Math.max(0, lastLook + EVERY_MS - performance.now());
+    const inTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(look));
+    if (wait === 0) inTwoFrames();
+    else setTimeout(inTwoFrames, wait);
   };
 
   const openMenu = () => {
