@@ -8,7 +8,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
@@ -91,9 +91,9 @@ describe("a piano panel not yet configured", () => {
     expect(tickBoxes()).toHaveLength(3);
     fireEvent.click(screen.getByText("按键:2"));
     fireEvent.click(configure() as HTMLElement);
-    await settle();
+    // The panel's report of its configuration comes after the answer: wait for the key view, not a time.
+    await waitFor(() => expect(configure()).toBeNull());
     expect(nativeToasts()).toEqual(["执行成功"]);
-    expect(configure()).toBeNull();
     expect(keyRows()).toEqual(["按键:1 未关联", "按键:2 off", "按键:3 未关联", "背景灯 on"]);
     expect(homeDevice(PANEL_UNCONFIGURED_ID)?.dev_status).toMatchObject({ config: 1, status_2: 0 });
   });
