@@ -5,7 +5,6 @@ import { beforeAll, bench, describe } from "vitest";
 import { NavigatorHost, rootNavigator, setTransitionsEnabled } from "../packages/common";
 import {
   createSmartHomeStore,
-  DeviceModel,
   DevVarPush,
   loadModuleTexts,
   type SmartHomeStore,
@@ -17,6 +16,7 @@ import { isCondition, TriggerConditionPage } from "../packages/ovanqsdk_module/e
 import { groupByRoom } from "../packages/ovanqsdk_module/event/triggerRules";
 import { AppState } from "../packages/ovanqsdk_module/state/AppState";
 import { openPreferences, openProtectedStorage } from "../packages/platform";
+import { frameQueue, roomedDevices } from "./smartHomeScreen";
 
 // The condition list over 500 devices in 30 rooms: the first render, and the commits 1,000 pushed variable
 // updates cause while it is open (they change no name, room or type), beside a list that selects the whole
@@ -26,24 +26,15 @@ const DEVICES = 500;
 const ROOMS = 30;
 const PUSHES = 1000;
 const id = (i: number) => String(40000 + i);
-const devices = Array.from({ length: DEVICES }, (_, i) =>
-  DeviceModel.fromJson({
-    dev_id: id(i),
-    dev_name: `设备 ${i}`,
-    dev_type: ["10", "43", "55", "56", "50"][i % 5] ?? "10",
-    product_code: ["3011", "3003", "3016", "3018", "4011"][i % 5] ?? "3011",
-    online: "1",
-    dev_locate: `房间 ${i % ROOMS}`,
-    dev_status: { status_1: 0, status_2: 0 },
-  }),
-);
-
-let frames: (() => void)[] = [];
-const runFrame = () => {
-  const due = frames;
-  frames = [];
-  for (const run of due) run();
-};
+const devices = roomedDevices(DEVICES, ROOMS, [
+  ["10", "3011"],
+  ["43", "3003"],
+  ["55", "3016"],
+  ["56", "3018"],
+  ["50", "4011"],
+]);
+const frameRunner = frameQueue();
+const runFrame = frameRunner.run;
 
 /** The same list without memoised selectors: every store change regroups and redraws every row. */
 function UnmemoisedList() {
@@ -87,7 +78,7 @@ async function measure(
   const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
   const store = createSmartHomeStore({ ...AppState.createNew() }, storage, {
     checks: false,
-    frame: (run) => frames.push(run),
+    frame: frameRunner.schedule,
   });
   store.dispatch(UpdateDevicesAction([...devices]));
   let commits = 0;

@@ -5,7 +5,6 @@ import { beforeAll, bench, describe, vi } from "vitest";
 import { NavigatorHost, rootNavigator, setTransitionsEnabled } from "../packages/common";
 import {
   createSmartHomeStore,
-  DeviceModel,
   DevVarPush,
   loadModuleTexts,
   type SmartHomeStore,
@@ -16,6 +15,7 @@ import {
 import { SceneEditPage } from "../packages/ovanqsdk_module/scene/SceneEditPage";
 import { AppState } from "../packages/ovanqsdk_module/state/AppState";
 import { openPreferences, openProtectedStorage } from "../packages/platform";
+import { frameQueue, roomedDevices } from "./smartHomeScreen";
 
 // "动作选择" over 500 devices in 20 rooms: 1,000 status pushes through the store's per-frame batching, with the
 // time they take and the renders they cause. A render is counted where a component reads the store: a device
@@ -41,24 +41,15 @@ const DEVICES = 500;
 const ROOMS = 20;
 const PUSHES = 1000;
 const id = (i: number) => String(40000 + i);
-const devices = Array.from({ length: DEVICES }, (_, i) =>
-  DeviceModel.fromJson({
-    dev_id: id(i),
-    dev_name: `设备 ${i}`,
-    dev_type: ["10", "43", "55", "56", "11:5005"][i % 5] ?? "10",
-    product_code: ["3011", "3003", "3016", "3018", "3007"][i % 5] ?? "3011",
-    online: "1",
-    dev_locate: `房间 ${i % ROOMS}`,
-    dev_status: { status_1: 0, status_2: 0 },
-  }),
-);
-
-let frames: (() => void)[] = [];
-const runFrame = () => {
-  const due = frames;
-  frames = [];
-  for (const run of due) run();
-};
+const devices = roomedDevices(DEVICES, ROOMS, [
+  ["10", "3011"],
+  ["43", "3003"],
+  ["55", "3016"],
+  ["56", "3018"],
+  ["11:5005", "3007"],
+]);
+const frameRunner = frameQueue();
+const runFrame = frameRunner.run;
 
 let store: SmartHomeStore;
 let clock = 5_000_000;
@@ -92,7 +83,7 @@ beforeAll(async () => {
   const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
   store = createSmartHomeStore({ ...AppState.createNew() }, storage, {
     checks: false,
-    frame: (run) => frames.push(run),
+    frame: frameRunner.schedule,
   });
   store.dispatch(UpdateDevicesAction([...devices]));
   const host = document.createElement("div");

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { NavigatorHost, rootNavigator, setTransitionsEnabled } from "../packages/common";
 import {
   createSmartHomeStore,
-  type DeviceModel,
+  DeviceModel,
   loadModuleTexts,
   type SmartHomeStore,
   UpdateDevicesAction,
@@ -80,4 +80,39 @@ export async function openThroughRouter(
     while (rootNavigator.depth <= depth) await new Promise((resolve) => setTimeout(resolve, 5));
     rootNavigator.push = original;
   });
+}
+
+/** A home of `count` devices spread over `rooms` rooms, cycling through the given kinds (type, product code). */
+export function roomedDevices(
+  count: number,
+  rooms: number,
+  kinds: readonly (readonly [devType: string, productCode: string])[],
+): DeviceModel[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [devType, productCode] = kinds[i % kinds.length] ?? ["10", "3011"];
+    return DeviceModel.fromJson({
+      dev_id: String(40000 + i),
+      dev_name: `设备 ${i}`,
+      dev_type: devType,
+      product_code: productCode,
+      online: "1",
+      dev_locate: `房间 ${i % rooms}`,
+      dev_status: { status_1: 0, status_2: 0 },
+    });
+  });
+}
+
+/** The store's frame scheduler, run by hand: `schedule` for the store, `run` to play one frame. */
+export function frameQueue(): { schedule: (run: () => void) => void; run: () => void } {
+  let frames: (() => void)[] = [];
+  return {
+    schedule: (run) => {
+      frames.push(run);
+    },
+    run: () => {
+      const due = frames;
+      frames = [];
+      for (const run of due) run();
+    },
+  };
 }
