@@ -8,7 +8,7 @@ import { installSecurityDevActions } from "./native/securityDevActions";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
 import { exposeDevHooks } from "./service/captcha/devHooks";
-import { issueToken, residents } from "./service/community";
+import { issueToken, residents, residentUserJson } from "./service/community";
 import { exposeFaults } from "./service/faultActions";
 import { reviewDeletions } from "./service/handlers/memberStatus";
 import { installSmartLockPanel } from "./smartLockPanel";
@@ -38,9 +38,10 @@ function exposeDeletionTools(): void {
       const resident = residents.get()[0];
       if (!resident) return;
       CacheManager.updateToken(issueToken(resident.userId));
-      const { userId, phone, nickName } = resident;
+      // The whole user a sign-in answers (its houses too, which the smart home's entry reads at once), with
+      // the resident's first park as the one last chosen.
       CacheManager.updateUserInfo(
-        User.fromJson({ userId, phone, nickName, parkId: resident.parkIds[0] ?? 0 }),
+        User.fromJson({ ...residentUserJson(resident), parkId: resident.parkIds[0] ?? 0 }),
       );
     };
     // Start-up has initialised the flow with the app's services.
