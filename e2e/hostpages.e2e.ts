@@ -97,9 +97,7 @@ describe("the host pages", () => {
   });
 
   it("imports an exported remote on its host's import page", async () => {
-    const session = app();
-    await session.context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    const { page, shot, errors } = watched(session);
+    const { page, shot, errors } = watched(app());
     // The remote's own page exports it from its bar's menu; back on the gateway page, the import takes it.
     await top(page).getByRole("button", { name: "卧室窗帘" }).click();
     await top(page).getByRole("heading", { name: "卧室窗帘" }).waitFor();

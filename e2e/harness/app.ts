@@ -30,6 +30,18 @@ export function useApp(): () => AppSession {
       locale: "zh-CN",
       timezoneId: "Asia/Shanghai",
     });
+    // The browser's clipboard is one for every context, so a journey's paste could read what another file
+    // running beside it copied: each phone keeps its own, in its tab's session storage (kept over a reload).
+    await context.addInitScript(() => {
+      const KEY = "nolvy.e2e.clipboard";
+      Object.defineProperty(navigator, "clipboard", {
+        configurable: true,
+        value: {
+          writeText: async (text: string) => sessionStorage.setItem(KEY, text),
+          readText: async () => sessionStorage.getItem(KEY) ?? "",
+        },
+      });
+    });
     const page = await context.newPage();
     mkdirSync(shots, { recursive: true });
     session = {

@@ -15,8 +15,25 @@ import { install, ovanqSdkStandin } from "../native/channels/ovanqsdk";
 
 // Device-page tests run against the virtual home: signed in, loaded into the store, pages pushed under it.
 
-/** Lets the channel calls, the SDK's pushes and the store's frame of pushes run. */
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+const turn = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const frame = () =>
+  typeof requestAnimationFrame === "function"
+    ? new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    : turn(16);
+
+/**
+ * Lets the channel calls, the SDK's pushes and the store's frame of pushes run. On a busy machine the 40 ms
+ * can pass while such a chain is still going from one turn to the next, so a few more turns and frames
+ * follow: those count steps of the chain, not time.
+ */
+export const settle = () =>
+  act(async () => {
+    await turn(40);
+    for (let i = 0; i < 3; i++) {
+      await frame();
+      await turn();
+    }
+  });
 
 /** The virtual home signed in and loaded; answers the store. */
 export async function signedInHome(): Promise<SmartHomeStore> {
