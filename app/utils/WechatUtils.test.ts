@@ -62,7 +62,9 @@ describe("payment", () => {
     const onSuccess = vi.fn();
     const onFailed = vi.fn();
     await WechatUtils.payWithWeChat(params, onSuccess, onFailed);
-    await flush();
+    await vi.waitFor(() =>
+      expect(onSuccess.mock.calls.length + onFailed.mock.calls.length).toBeGreaterThan(0),
+    );
     return { onSuccess, onFailed };
   }
 

@@ -227,9 +227,9 @@ describe("read marks", () => {
     let release = () => {};
     const held = lock.synchronized(() => new Promise<void>((r) => (release = r)));
     const marking = MessageApi.markPushMessageRead(message);
+    // The list shows it read at once; the store waits for the lock, however long that is held.
+    await vi.waitFor(() => expect(message.read).toBe(true));
     await new Promise((r) => setTimeout(r, 20));
-    // The list shows it read at once; the store waits for the lock.
-    expect(message.read).toBe(true);
     expect((await stored())?.list[0]?.read).toBe(false);
     expect(seen).toEqual([]);
     release();

@@ -149,6 +149,8 @@ describe("the envelope check", () => {
     standinControl.fail("app/user/logout", { code: 401, msg: "登录已过期" });
     await RequestManager.get("test/echo");
     await vi.waitFor(() => expect(CacheManager.isLogin).toBe(false));
+    await vi.waitFor(() => expect(toasts).toContain("身份已过期，请重新登录"));
+    // The sign-out's refusal would toast within a few turns after: it may not.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(toasts).toEqual(["身份已过期，请重新登录"]);
   });

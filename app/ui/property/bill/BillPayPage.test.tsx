@@ -134,6 +134,8 @@ describe("leaving the result page", () => {
     await leave(way, success);
     await waitFor(() => expect(heading()).toBe(shown));
     expect(rootNavigator.depth).toBe(depth);
+    await waitFor(() => expect(announced.count).toBe(announcements));
+    // A second, late announcement would come within a few turns: none may.
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
     expect(announced.count).toBe(announcements);
     if (success || way === "arrow") expect(await closed).toBe(result);
