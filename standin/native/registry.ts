@@ -5,11 +5,33 @@ import { localTransport, MissingPluginException, type NativeHandler } from "@nol
  * handlers of its channels; `callApp` lets a simulated SDK call back into the app.
  */
 export function registerNative(channel: string, handler: NativeHandler): () => void {
-  return localTransport.registerNative(channel, handler);
+  return localTransport.registerNative(channel, async (call) => {
+    nativeSteps += 1;
+    try {
+      return await handler(call);
+    } finally {
+      nativeSteps += 1;
+    }
+  });
 }
 
-export function callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
-  return localTransport.callApp(channel, method, args);
+export async function callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+  nativeSteps += 1;
+  try {
+    return await localTransport.callApp(channel, method, args);
+  } finally {
+    nativeSteps += 1;
+  }
+}
+
+let nativeSteps = 0;
+
+/**
+ * Steps of the simulated native side so far: each call it takes or makes counts when it starts and when it
+ * ends. Tests wait until the count stops moving, that is until a chain of calls and pushes has run out.
+ */
+export function nativeStepCount(): number {
+  return nativeSteps;
 }
 
 /** A handler that answers by method name; a method not in the table is missing on the native side too. */

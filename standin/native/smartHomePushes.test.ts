@@ -2,12 +2,17 @@ import { OvaNQSdkModule, type SmartHomeState } from "@nolvy/ovanqsdk_module";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventBus, MyEventA } from "../../packages/ovanqsdk_module/common/eventBus";
 import { OvaNQDeviceRepository } from "../../packages/ovanqsdk_module/repository/OvaNQDeviceRepository";
+import { nativeQuiet } from "../testing/nativeQuiet";
 import { install } from "./channels/ovanqsdk";
 import { SMART_HOME_DEV_ACTIONS } from "./smartHomePushes";
 import { REMOTE_ID, SOCKET_ID, SWITCH_ID } from "./smarthome/demoHome";
 import { remoteStandin } from "./smarthome/remoteFakes";
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** The module's own short timers get their 40 ms; then the pushes and the calls they start run out. */
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 40));
+  await nativeQuiet();
+};
 
 async function run(label: string): Promise<void> {
   const action = SMART_HOME_DEV_ACTIONS.find(([l]) => l === label);

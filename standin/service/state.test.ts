@@ -26,6 +26,8 @@ describe("the stand-in state in the browser", () => {
       homes.update((h) => {
         h.n += 1;
       });
+    await vi.waitFor(() => expect(writes).toHaveBeenCalled());
+    // One write for the fifty changes: none follows in the turns after.
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(writes.mock.calls.map(([key]) => key)).toEqual([`${STATE_KEY_PREFIX}test.homes`]);
     // A reload reads each slice back.

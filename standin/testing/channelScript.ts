@@ -1,4 +1,5 @@
-import { localTransport, type MethodCall, MissingPluginException } from "@nolvy/platform";
+import { type MethodCall, MissingPluginException } from "@nolvy/platform";
+import { callApp, registerNative } from "../native/registry";
 
 export interface ScriptedChannel {
   /** Every call the app sent on this channel, in order. */
@@ -19,7 +20,7 @@ export interface ScriptedChannel {
 export function scriptChannel(channel: string): ScriptedChannel {
   const calls: MethodCall[] = [];
   const answers = new Map<string, unknown>();
-  const remove = localTransport.registerNative(channel, async (call) => {
+  const remove = registerNative(channel, async (call) => {
     calls.push(call);
     if (!answers.has(call.method)) throw new MissingPluginException(channel, call.method);
     const a = answers.get(call.method);
@@ -31,7 +32,7 @@ export function scriptChannel(channel: string): ScriptedChannel {
       answers.set(method, answer);
       return script;
     },
-    callApp: (method, args) => localTransport.callApp(channel, method, args),
+    callApp: (method, args) => callApp(channel, method, args),
     argsOf: (method) => calls.filter((c) => c.method === method).map((c) => c.arguments),
     remove,
   };

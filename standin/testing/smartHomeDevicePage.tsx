@@ -12,27 +12,20 @@ import { UpdateDeviceAction, UpdateDevVarAction } from "../../packages/ovanqsdk_
 import { SecondsClock } from "../../packages/ovanqsdk_module/state/SecondsClock";
 import type { SmartHomeStore } from "../../packages/ovanqsdk_module/state/SmartHomeStore";
 import { install, ovanqSdkStandin } from "../native/channels/ovanqsdk";
+import { nativeQuiet } from "./nativeQuiet";
 
 // Device-page tests run against the virtual home: signed in, loaded into the store, pages pushed under it.
 
-const turn = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const frame = () =>
-  typeof requestAnimationFrame === "function"
-    ? new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-    : turn(16);
-
 /**
- * Lets the channel calls, the SDK's pushes and the store's frame of pushes run. On a busy machine the 40 ms
- * can pass while such a chain is still going from one turn to the next, so a few more turns and frames
- * follow: those count steps of the chain, not time.
+ * Lets the channel calls, the SDK's pushes and the store's frame of pushes run: the page's own short timers get
+ * their 40 ms, then frames and turns follow until the native side has taken no step for a few of them. On a busy
+ * machine a chain can still be going from one call to the next after any fixed time; its steps are counted, so
+ * this waits for the chain's end, not for a time.
  */
 export const settle = () =>
   act(async () => {
-    await turn(40);
-    for (let i = 0; i < 3; i++) {
-      await frame();
-      await turn();
-    }
+    await new Promise<void>((resolve) => setTimeout(resolve, 40));
+    await nativeQuiet();
   });
 
 /** The virtual home signed in and loaded; answers the store. */

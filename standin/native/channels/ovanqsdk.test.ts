@@ -8,6 +8,7 @@ import {
 import { logger } from "@nolvy/platform";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserModel } from "../../../packages/ovanqsdk_module/model/UserModel";
+import { nativeQuiet } from "../../testing/nativeQuiet";
 import { LOCK_ID, REMOTE_ID, SOCKET_ID, SWITCH_ID } from "../smarthome/demoHome";
 import { VirtualHome } from "../smarthome/VirtualHome";
 import { install as installLanguage, languageStandin } from "./language";
@@ -18,7 +19,8 @@ beforeEach(() => {
   installLanguage();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+/** Until the home's answers and pushes have run out. */
+const settle = nativeQuiet;
 
 async function listen() {
   const heard = vi.fn();

@@ -6,11 +6,10 @@ import { RequestManager } from "@app/utils/http/RequestManager";
 import { PushMessageUtils } from "@app/utils/push/PushMessageUtils";
 import { PushUtils } from "@app/utils/push/PushUtils";
 import { resetDatabasesForTests } from "@nolvy/platform";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { issueToken } from "../../service/community";
+import { nativeQuiet } from "../../testing/nativeQuiet";
 import { boundAccounts, deliverPush, install, tapLastPush } from "./push";
-
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 afterEach(() => {
   PushUtils.resetForTests();
@@ -24,8 +23,7 @@ it("walks a pushed message from arrival through the store and the badge to the t
   CacheManager.updateToken(issueToken(10001));
   CacheManager.updateUserInfo(User.fromJson({ userId: 10001, parkId: 101 }));
   PushUtils.init();
-  await settle();
-  expect(boundAccounts()).toEqual(["10001"]);
+  await vi.waitFor(() => expect(boundAccounts()).toEqual(["10001"]));
   expect(await PushUtils.deviceToken).toMatch(/^standin-push-/);
 
   const seen: string[] = [];
@@ -45,9 +43,8 @@ it("walks a pushed message from arrival through the store and the badge to the t
   expect(await PushMessageUtils.getUnreadMessageCount()).toBe(4);
 
   await tapLastPush();
-  await settle();
-  expect(seen).toEqual(["receive 5", "click 5 1"]);
-  expect(await PushMessageUtils.getUnreadMessageCount()).toBe(3);
+  await vi.waitFor(() => expect(seen).toEqual(["receive 5", "click 5 1"]));
+  await vi.waitFor(async () => expect(await PushMessageUtils.getUnreadMessageCount()).toBe(3));
 });
 
 it("hands a notification that came before registration over once the app registers", async () => {
@@ -59,6 +56,8 @@ it("hands a notification that came before registration over once the app registe
   await deliverPush({ type: 3, title: "放行", content: "已通过", objectId: "2" });
   expect(seen).toEqual([]);
   PushUtils.init();
-  await settle();
+  await vi.waitFor(() => expect(seen).toEqual([{ type: 3 }]));
+  // Handed over once: no second copy follows.
+  await nativeQuiet();
   expect(seen).toEqual([{ type: 3 }]);
 });

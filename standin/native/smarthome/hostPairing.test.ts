@@ -2,6 +2,7 @@ import { DeviceRepositoryAPI, OvanqSDK } from "@nolvy/ovanqsdk";
 import { logger } from "@nolvy/platform";
 import { XfyunVoice } from "@nolvy/xfyunvoice";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { nativeQuiet } from "../../testing/nativeQuiet";
 import { install, ovanqSdkStandin } from "../channels/ovanqsdk";
 import { install as installVoice, xfyunVoiceStandin } from "../channels/xfyunvoice";
 import { SOCKET_ID, SWITCH_ID } from "./demoHome";
@@ -13,7 +14,8 @@ beforeEach(() => {
   ovanqSdkStandin.pairing.answerDelayMs = 0;
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+/** Until the home's answers and pushes have run out. */
+const settle = nativeQuiet;
 
 async function configure(ssid: string | null) {
   ovanqSdkStandin.pairing.wifiSsid = ssid;
