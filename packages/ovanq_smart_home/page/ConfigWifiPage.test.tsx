@@ -1,6 +1,7 @@
 import { rootNavigator } from "@nolvy/common";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { lastNativeToast, nativeToasts } from "@standin/testing/doorLockSession";
+import { nativeQuiet } from "@standin/testing/nativeQuiet";
 import { showNavigatorWithFirstPage } from "@standin/testing/residentSession";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -24,7 +25,8 @@ const type = (name: string, password: string, mode: WifiMode = 2) => {
 };
 const press = () => fireEvent.click(screen.getByRole("button", { name: "下一步" }));
 const sent = () => devices.argsOf("configHostDeviceSsid");
-const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+/** Until the channels' calls and answers have run out. */
+const settle = () => act(() => nativeQuiet());
 
 beforeEach(() => {
   sdk = scriptChannel("ovanqsdk").on("getCurrentWifiSSID", PAIRING);
@@ -45,14 +47,16 @@ describe("the host's Wi-Fi form", () => {
     show(2);
     type(name, password);
     const before = nativeToasts().length;
-    press();
-    await settle();
-    expect(sent()).toEqual([]);
-    expect(
+    const shown = () =>
       nativeToasts()
         .slice(before)
-        .map((t) => t.text),
-    ).toEqual(toast === null ? [] : [toast]);
+        .map((t) => t.text);
+    press();
+    await waitFor(() => expect(shown()).toEqual(toast === null ? [] : [toast]));
+    // A request would follow within a few turns: none may, nor another toast.
+    await settle();
+    expect(sent()).toEqual([]);
+    expect(shown()).toEqual(toast === null ? [] : [toast]);
   });
 
   it.each<[WifiMode, string, string]>([
@@ -163,12 +167,14 @@ describe("one request at a time", () => {
     show(2);
     type("Home", "pw");
     press();
+    await waitFor(() => expect(sdk.argsOf("getCurrentWifiSSID")).toHaveLength(1));
+    // Its failure is taken in the turns after the read (or the request); the page shows nothing of it.
     await settle();
     const before = sdk.argsOf("getCurrentWifiSSID").length;
     const toasts = nativeToasts().length;
     press();
+    await waitFor(() => expect(sdk.argsOf("getCurrentWifiSSID")).toHaveLength(before + 1));
     await settle();
-    expect(sdk.argsOf("getCurrentWifiSSID")).toHaveLength(before + 1);
     expect(
       nativeToasts()
         .slice(toasts)

@@ -1,5 +1,6 @@
 import { rootNavigator } from "@nolvy/common";
 import { scriptChannel } from "@standin/testing/channelScript";
+import { nativeQuiet } from "@standin/testing/nativeQuiet";
 import { showNavigatorWithFirstPage } from "@standin/testing/residentSession";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -8,7 +9,8 @@ import { SpeakerPage } from "./SpeakerPage";
 let voice: ReturnType<typeof scriptChannel>;
 let devices: ReturnType<typeof scriptChannel>;
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+/** Until the channels' calls and answers have run out. */
+const settle = () => act(() => nativeQuiet());
 const microphone = () => screen.getByRole("button", { name: /语音识别|停止识别/ });
 const listening = () => microphone().getAttribute("aria-pressed") === "true";
 const spoken = () => voice.argsOf("startSpeaking");
@@ -40,21 +42,19 @@ describe("the speaker's states", () => {
     await startListening();
     fireEvent.click(microphone());
     expect(listening()).toBe(false);
-    await settle();
-    expect(voice.argsOf("cancel")).toHaveLength(1);
+    await waitFor(() => expect(voice.argsOf("cancel")).toHaveLength(1));
   });
 
   it("starts twice on two quick taps: the first start has not answered yet", async () => {
     fireEvent.click(microphone());
     fireEvent.click(microphone());
-    await settle();
-    expect(voice.argsOf("startListening")).toHaveLength(2);
+    await waitFor(() => expect(voice.argsOf("startListening")).toHaveLength(2));
   });
 
   it("stops listening when the engine completes", async () => {
     await startListening();
     await native("onCompleted");
-    expect(listening()).toBe(false);
+    await waitFor(() => expect(listening()).toBe(false));
   });
 
   it.each<[string, unknown, string]>([
@@ -66,13 +66,12 @@ describe("the speaker's states", () => {
     devices.on("appVoice", () => new Promise((resolve) => (reply_ = resolve)));
     await startListening();
     await native("onEndOfSpeech", { result: "打开客厅灯" });
-    expect(screen.getByText("打开客厅灯")).toBeInTheDocument();
-    expect(sent()).toEqual(["打开客厅灯"]);
+    expect(await screen.findByText("打开客厅灯")).toBeInTheDocument();
+    await waitFor(() => expect(sent()).toEqual(["打开客厅灯"]));
     expect(listening()).toBe(true);
     reply_(reply);
-    await settle();
-    expect(spoken()).toEqual([answer]);
-    expect(listening()).toBe(false);
+    await waitFor(() => expect(spoken()).toEqual([answer]));
+    await waitFor(() => expect(listening()).toBe(false));
   });
 
   it.each<[string, () => unknown]>([
@@ -82,8 +81,10 @@ describe("the speaker's states", () => {
     devices.on("appVoice", reply);
     await startListening();
     await native("onEndOfSpeech", { result: "打开客厅灯" });
+    await waitFor(() => expect(listening()).toBe(false));
+    // It would speak in the turns after idling: it may not.
+    await settle();
     expect(spoken()).toEqual([]);
-    expect(listening()).toBe(false);
   });
 
   it.each<[string, unknown]>([
@@ -93,7 +94,7 @@ describe("the speaker's states", () => {
   ])("asks for a command on %s, sending nothing and still listening", async (_name, args) => {
     await startListening();
     await native("onEndOfSpeech", args);
-    expect(spoken()).toEqual(["请说出您要执行的指令"]);
+    await waitFor(() => expect(spoken()).toEqual(["请说出您要执行的指令"]));
     expect(sent()).toEqual([]);
     expect(listening()).toBe(true);
   });
@@ -104,7 +105,7 @@ describe("the speaker's states", () => {
   ])("%s and keeps listening", async (_name, args, said) => {
     await startListening();
     await native("onError", args);
-    expect(spoken()).toEqual(said);
+    await waitFor(() => expect(spoken()).toEqual(said));
     expect(listening()).toBe(true);
   });
 });
@@ -120,6 +121,8 @@ describe("the microphone right", () => {
     const alert = await screen.findByRole("dialog", { name: title });
     expect(alert).toHaveTextContent("语音识别需要获取您手机的录音权限,是否需要进行授权？");
     fireEvent.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(voice.argsOf("requestPermission")).toHaveLength(requests));
+    // A declined right asks nothing in the turns after either.
     await settle();
     expect(voice.argsOf("requestPermission")).toHaveLength(requests);
     expect(listening()).toBe(false);
@@ -130,10 +133,9 @@ describe("closing the speaker", () => {
   it("cancels the recognition, releases the engine and hears the engine no more", async () => {
     await startListening();
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
-    await settle();
-    expect(rootNavigator.depth).toBe(1);
-    expect(voice.argsOf("cancel")).toHaveLength(1);
-    expect(voice.argsOf("destroy")).toHaveLength(1);
+    await waitFor(() => expect(rootNavigator.depth).toBe(1));
+    await waitFor(() => expect(voice.argsOf("cancel")).toHaveLength(1));
+    await waitFor(() => expect(voice.argsOf("destroy")).toHaveLength(1));
     await voice.callApp("onEndOfSpeech", { result: "打开客厅灯" }).catch(() => undefined);
     await voice.callApp("onError", { desc: "网络错误" }).catch(() => undefined);
     await settle();

@@ -1,5 +1,5 @@
 import { scriptChannel } from "@standin/testing/channelScript";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { OvaNQSDKPlugin } from "./OvaNQSDKPlugin";
 
 describe("OvaNQSDKPlugin", () => {
@@ -11,8 +11,7 @@ describe("OvaNQSDKPlugin", () => {
     });
     expect(OvaNQSDKPlugin.openSettingsURL()).toBeUndefined();
     expect(opened).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(opened).toBe(true);
+    await vi.waitFor(() => expect(opened).toBe(true));
   });
 
   it("passes the Wi-Fi answers and failures on", async () => {

@@ -245,13 +245,18 @@ describe("a car without plate", () => {
     act(() => void TempCarPage.starter(rootNavigator, "G2"));
     await screen.findByText("所在小区");
     await act(async () => fireEvent.click(screen.getByText("无牌车缴费")));
+    const outcome = () => {
+      expect(repository.noPlateCarExit).toHaveBeenCalledWith("101", "G2");
+      expect(paid.mock.calls.map((call) => call[1])).toEqual(expected.paid ? ["临A10001"] : []);
+      expect(pay.mock.calls.length).toBe(expected.pay ? 1 : 0);
+      expect(repository.getNoPlateCarOrder.mock.calls.length).toBe(exit?.code === 1 ? 1 : 0);
+      if (expected.dialog) expect(dialogText()).toContain(expected.dialog);
+      else expect(dialogText()).toBeNull();
+    };
+    await waitFor(outcome);
+    // Nothing more may follow in the turns after: no second page, order or dialog.
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(repository.noPlateCarExit).toHaveBeenCalledWith("101", "G2");
-    expect(paid.mock.calls.map((call) => call[1])).toEqual(expected.paid ? ["临A10001"] : []);
-    expect(pay.mock.calls.length).toBe(expected.pay ? 1 : 0);
-    expect(repository.getNoPlateCarOrder.mock.calls.length).toBe(exit?.code === 1 ? 1 : 0);
-    if (expected.dialog) expect(dialogText()).toContain(expected.dialog);
-    else expect(dialogText()).toBeNull();
+    outcome();
   });
 
   it.each<[string, { carPlate?: string; errorMessage?: string }, string, boolean, string | null]>([

@@ -1,5 +1,6 @@
 import { rootNavigator } from "@nolvy/common";
 import { scriptChannel } from "@standin/testing/channelScript";
+import { nativeQuiet } from "@standin/testing/nativeQuiet";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadModuleTexts } from "../../common/DemoLocalizations";
@@ -46,7 +47,8 @@ function household(start: Room[] = ROOMS) {
   return { home, devices, queries: () => home.argsOf("qryRooms").length };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+/** Until the channels' calls and answers have run out. */
+const settle = () => act(() => nativeQuiet());
 
 async function openDetails({ name = "灯", room }: { name?: string; room?: string } = {}) {
   const opened = await openOverHost(() => <DeviceDetailsPage devId="7" name={name} room={room} />);

@@ -9,6 +9,7 @@ import {
   SUPER_PANEL_ID,
 } from "@standin/native/smarthome/panelFakes";
 import { lastNativeToast } from "@standin/testing/doorLockSession";
+import { settle } from "@standin/testing/smartHomeDevicePage";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadModuleTexts } from "../../common/DemoLocalizations";
@@ -93,7 +94,8 @@ describe("the gang page", () => {
   ])("stays empty and silent with %s", async (_, change) => {
     change();
     await push<string>(<DeviceCheckboxPage device={model(SUPER_PANEL_ID)} />);
-    await new Promise((r) => setTimeout(r, 30));
+    // The key query runs out and its answer is taken in: then nothing may show.
+    await settle();
     expect(document.querySelectorAll(".sh-picker__gang")).toHaveLength(0);
     expect(lastNativeToast()).toBeUndefined();
   });
