@@ -11,17 +11,22 @@ const frame = () =>
     ? new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
     : turn(16);
 
+/** Runs one round; a component test passes React's `act`, so each round's renders and effects run after it. */
+export type RoundRunner = (round: () => Promise<void>) => Promise<unknown>;
+
 /**
  * Waits until the simulated native side (its channels, scripted ones included, and its calls into the app) has
  * taken no step for a few frames and turns: a chain of calls, answers and pushes has then run out, however slow
  * the machine. A call held open on purpose takes no steps, so it does not keep this waiting.
  */
-export async function nativeQuiet(): Promise<void> {
+export async function nativeQuiet(run: RoundRunner = (round) => round()): Promise<void> {
   let quiet = 0;
   for (let round = 0; quiet < QUIET_ROUNDS && round < MOST_ROUNDS; round++) {
     const steps = nativeStepCount();
-    await frame();
-    await turn();
+    await run(async () => {
+      await frame();
+      await turn();
+    });
     quiet = nativeStepCount() === steps ? quiet + 1 : 0;
   }
 }

@@ -18,15 +18,14 @@ import { nativeQuiet } from "./nativeQuiet";
 
 /**
  * Lets the channel calls, the SDK's pushes and the store's frame of pushes run: the page's own short timers get
- * their 40 ms, then frames and turns follow until the native side has taken no step for a few of them. On a busy
- * machine a chain can still be going from one call to the next after any fixed time; its steps are counted, so
- * this waits for the chain's end, not for a time.
+ * their 40 ms, then frames and turns follow, each drawn by React, until the native side has taken no step for a
+ * few of them. On a busy machine a chain (a call, its answer drawn, the call the drawing makes) can still be
+ * going after any fixed time; its steps are counted, so this waits for the chain's end, not for a time.
  */
-export const settle = () =>
-  act(async () => {
-    await new Promise<void>((resolve) => setTimeout(resolve, 40));
-    await nativeQuiet();
-  });
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+  await nativeQuiet((round) => act(round));
+}
 
 /** The virtual home signed in and loaded; answers the store. */
 export async function signedInHome(): Promise<SmartHomeStore> {

@@ -26,7 +26,7 @@ const type = (name: string, password: string, mode: WifiMode = 2) => {
 const press = () => fireEvent.click(screen.getByRole("button", { name: "下一步" }));
 const sent = () => devices.argsOf("configHostDeviceSsid");
 /** Until the channels' calls and answers have run out. */
-const settle = () => act(() => nativeQuiet());
+const settle = () => nativeQuiet((round) => act(round));
 
 beforeEach(() => {
   sdk = scriptChannel("ovanqsdk").on("getCurrentWifiSSID", PAIRING);

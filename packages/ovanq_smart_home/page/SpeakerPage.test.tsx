@@ -10,7 +10,7 @@ let voice: ReturnType<typeof scriptChannel>;
 let devices: ReturnType<typeof scriptChannel>;
 
 /** Until the channels' calls and answers have run out. */
-const settle = () => act(() => nativeQuiet());
+const settle = () => nativeQuiet((round) => act(round));
 const microphone = () => screen.getByRole("button", { name: /语音识别|停止识别/ });
 const listening = () => microphone().getAttribute("aria-pressed") === "true";
 const spoken = () => voice.argsOf("startSpeaking");

@@ -48,7 +48,7 @@ function household(start: Room[] = ROOMS) {
 }
 
 /** Until the channels' calls and answers have run out. */
-const settle = () => act(() => nativeQuiet());
+const settle = () => nativeQuiet((round) => act(round));
 
 async function openDetails({ name = "灯", room }: { name?: string; room?: string } = {}) {
   const opened = await openOverHost(() => <DeviceDetailsPage devId="7" name={name} room={room} />);
