@@ -19,8 +19,7 @@ describe("eventBus", () => {
     eventBus.on("PaySuccessEvent", pays);
     eventBus.fire("ReadNoticeEvent", { noticeId: 7 });
     expect(notices).not.toHaveBeenCalled();
-    await flush();
-    expect(notices).toHaveBeenCalledWith({ noticeId: 7 });
+    await vi.waitFor(() => expect(notices).toHaveBeenCalledWith({ noticeId: 7 }));
     expect(pays).not.toHaveBeenCalled();
   });
 
@@ -42,16 +41,15 @@ describe("eventBus", () => {
     eventBus.on("VoteCompleteEvent", other);
     eventBus.fire("VoteCompleteEvent");
     cancel();
-    await flush();
+    await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(1));
     expect(cancelled).not.toHaveBeenCalled();
-    expect(other).toHaveBeenCalledTimes(1);
   });
 
   it("subscribes a component while it is mounted", async () => {
     const heard = vi.fn();
     const { unmount } = render(<Listener onRead={heard} />);
     eventBus.fire("ReadNotificationEvent", { msgId: "m1" });
-    await flush();
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
     unmount();
     eventBus.fire("ReadNotificationEvent", { msgId: "m2" });
     await flush();

@@ -109,11 +109,9 @@ describe("the agreement", () => {
     showApp();
     fireEvent.click(agreement());
     expect(agreement()).toBeChecked();
-    await flush();
-    expect(CacheManager.getLoginAgreeUserClause()).toBe(true);
+    await vi.waitFor(() => expect(CacheManager.getLoginAgreeUserClause()).toBe(true));
     fireEvent.click(agreement());
-    await flush();
-    expect(CacheManager.getLoginAgreeUserClause()).toBe(false);
+    await vi.waitFor(() => expect(CacheManager.getLoginAgreeUserClause()).toBe(false));
   });
 });
 

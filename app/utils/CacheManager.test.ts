@@ -1,5 +1,5 @@
 import { resetStoresForTests } from "@nolvy/platform";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AllDoorInfo } from "../models/DoorInfo";
 import { HomeInfo } from "../models/HomeInfo";
 import { MyParkInfo } from "../models/MyParkInfo";
@@ -189,8 +189,9 @@ describe("keys of the signed-in user and the selected park", () => {
     CacheManager.updateUserInfo(user(3, 101));
     await CacheManager.setSelectedParkId(9);
     write();
-    await flush();
-    expect(JSON.parse(localStorage.getItem(`nolvy.prefs.${key}`) ?? "null")).toBe(stored);
+    await vi.waitFor(() =>
+      expect(JSON.parse(localStorage.getItem(`nolvy.prefs.${key}`) ?? "null")).toBe(stored),
+    );
   });
 
   it("reads the home page of the park now selected, and the account and parking park after a restart", async () => {

@@ -106,8 +106,7 @@ describe("signing in", () => {
     const second = CacheManager.getUserInfo()?.extraInfo?.homeAccountInfo[1];
     if (!second) throw new Error("no house");
     await OvanqUtils.login(second, false);
-    await flush();
-    expect(CacheManager.getHomeAccountInfoId()).toBe(12);
+    await waitFor(() => expect(CacheManager.getHomeAccountInfoId()).toBe(12));
   });
 
   it("skips a house without its account name or password, but remembers it as chosen", async () => {
@@ -129,8 +128,7 @@ describe("a resident without a smart-home house", () => {
     await OvanqSmartHomeSDK.login("acc-old", "pwd-old", { token: "earlier-resident", roomNo: "1-1" });
     await signedIn(houses);
     await OvanqUtils.tryLogin();
-    await flush();
+    await waitFor(() => expect(OvanqSmartHomeSDK.currentData).toBeNull());
     expect(users.argsOf("login")).toHaveLength(1);
-    expect(OvanqSmartHomeSDK.currentData).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { resetDatabasesForTests } from "@nolvy/platform";
 import { scriptChannel } from "@standin/testing/channelScript";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppEvents, eventBus } from "../../common/EventBus";
 import { PushMessage } from "../../models/PushMessage";
 import { User } from "../../models/User";
@@ -68,6 +68,8 @@ describe("PushUtils registration", () => {
     const channel = pushChannel();
     PushUtils.init();
     PushUtils.init();
+    await vi.waitFor(() => expect(channel.calls.map((c) => c.method)).toEqual(SETUP));
+    // Once: the second init adds nothing in the turns after.
     await settle();
     expect(channel.calls.map((c) => c.method)).toEqual(SETUP);
     expect(channel.argsOf("setAccessId")).toEqual([{ accessId: "1500000000" }]);
@@ -97,8 +99,7 @@ describe("PushUtils registration", () => {
     const channel = pushChannel();
     PushUtils.init();
     PushUtils.deleteAlias(signIn());
-    await settle();
-    expect(channel.argsOf("unbindAccount")).toEqual([{ account: "1024" }]);
+    await vi.waitFor(() => expect(channel.argsOf("unbindAccount")).toEqual([{ account: "1024" }]));
   });
 });
 
@@ -108,8 +109,7 @@ describe("PushUtils notifications", () => {
     PushUtils.init();
     const received = collect("ReceivePushEvent");
     await channel.callApp("onNotificationArrived", payload({ type: 3, objectId: 9 }));
-    await settle();
-    expect(received).toEqual([{ type: 3 }]);
+    await vi.waitFor(() => expect(received).toEqual([{ type: 3 }]));
   });
 
   it("opens, marks read and reports a tapped notification, msgId as text", async () => {
@@ -124,9 +124,8 @@ describe("PushUtils notifications", () => {
     eventBus.on("ClickPushEvent", () => order.push("click"));
     eventBus.on("ReadNotificationEvent", (e) => order.push(`read ${e.msgId}`));
     await channel.callApp("onNotificationTapped", payload({ type: 2, objectId: 35 }));
-    await settle();
+    await vi.waitFor(() => expect(order).toEqual(["click", "read 77"]));
     expect(clicks).toEqual([{ type: 2, objectId: "35", msgId: "77" }]);
-    expect(order).toEqual(["click", "read 77"]);
     const unread = await PushMessageUtils.pushMessageProvideAction((p) => p.getMessageList(1, 20, false));
     expect(unread?.list.map((m) => m.msgId)).toEqual(["78"]);
   });
@@ -154,8 +153,7 @@ describe("PushUtils notifications", () => {
     PushUtils.init();
     const clicks = collect("ClickPushEvent");
     await channel.callApp("onNotificationTapped", payload({ type: 5 }));
-    await settle();
-    expect(clicks[0]?.objectId).toBe("null");
+    await vi.waitFor(() => expect(clicks[0]?.objectId).toBe("null"));
   });
 
   it("keeps a tap that came before anyone opened push targets for the first who does", async () => {
@@ -167,8 +165,7 @@ describe("PushUtils notifications", () => {
     const second: unknown[] = [];
     PushUtils.onClickPush((e) => first.push(e));
     PushUtils.onClickPush((e) => second.push(e));
-    await settle();
-    expect(first).toEqual([{ type: 1, objectId: "202512", msgId: "77" }]);
+    await vi.waitFor(() => expect(first).toEqual([{ type: 1, objectId: "202512", msgId: "77" }]));
     expect(second).toEqual([]);
   });
 });

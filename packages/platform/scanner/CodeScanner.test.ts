@@ -50,8 +50,9 @@ describe("the browser scanner", () => {
 
   it("tells the resident when there is no camera", async () => {
     void scanCode();
-    await flush();
-    expect(screen.getByRole("status")).toHaveTextContent("无法打开摄像头，可从相册选择二维码图片");
+    await vi.waitFor(() =>
+      expect(screen.getByRole("status")).toHaveTextContent("无法打开摄像头，可从相册选择二维码图片"),
+    );
   });
 
   it("left while the camera starts, stops the camera and reads no frames", async () => {
