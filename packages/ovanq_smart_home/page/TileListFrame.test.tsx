@@ -7,7 +7,7 @@ import {
   pushDevicePage,
   settle,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { LoadingDialogManager } from "../../ovanqsdk_module/common/LoadingDialogManager";
@@ -94,8 +94,7 @@ describe.each(LISTS)("pulling %s", (_name, list) => {
         data: [{ scene_id: "40", event_id: 40, scene_name: "唯一", event_name: "唯一" }],
       }),
     );
-    await settle();
-    expect(names()).toEqual(["唯一"]);
+    await waitFor(() => expect(names()).toEqual(["唯一"]));
   });
 
   it.each([
@@ -113,11 +112,13 @@ describe.each(LISTS)("pulling %s", (_name, list) => {
     const before = list.held(home().getState());
     arrange();
     await pullDown();
+    await waitFor(() => expect(nativeToasts()).toHaveLength(1));
+    expect(nativeToasts()[0]).toMatch(toast);
+    // The failure's answer has been taken in: the list stays as it was.
     await settle();
     expect(list.held(home().getState())).toEqual(before);
     expect(names()).toEqual(before);
     expect(nativeToasts()).toHaveLength(1);
-    expect(nativeToasts()[0]).toMatch(toast);
   });
 
   it("queries an empty list again", async () => {
@@ -125,7 +126,6 @@ describe.each(LISTS)("pulling %s", (_name, list) => {
     act(() => void home().dispatch(list.empty()));
     expect(names()).toEqual([]);
     await pullDown();
-    await settle();
-    expect(names()).toEqual(list.home());
+    await waitFor(() => expect(names()).toEqual(list.home()));
   });
 });
