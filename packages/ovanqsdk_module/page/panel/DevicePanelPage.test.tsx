@@ -7,7 +7,7 @@ import {
   settle,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { DeviceModel } from "../../model/DeviceModel";
@@ -117,8 +117,7 @@ describe("the device panel page", () => {
       ["cmd", "control"],
     ]);
     expect([devId, options]).toEqual([DEVICE_PANEL_ID, { loading: true }]);
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     expect(homeDevice(DEVICE_PANEL_ID)?.dev_status).toMatchObject({ [`status_${n}`]: 1 });
   });
 
@@ -153,9 +152,10 @@ describe("the device panel page", () => {
     expect(field.value).toBe("2 路");
     fireEvent.change(field, { target: { value: " 台灯 " } });
     fireEvent.click(within(dialog).getByRole("button", { name: "确认" }));
-    await settle();
+    await waitFor(() =>
+      expect(switches().map((s) => s.getAttribute("aria-label"))).toEqual(["床头灯", "台灯"]),
+    );
     expect(rename).toHaveBeenCalledWith(2, { name: "台灯" }, DEVICE_PANEL_ID);
-    expect(switches().map((s) => s.getAttribute("aria-label"))).toEqual(["床头灯", "台灯"]);
     expect(nativeToasts()).toEqual([]);
   });
 
@@ -170,12 +170,10 @@ describe("the device panel page", () => {
     await screen.findByRole("heading", { name: "请选择关联场景" });
     if (scene) fireEvent.click(within(sheet()).getByRole("option", { name: scene }));
     fireEvent.click(within(sheet()).getByRole("button", { name: button }));
-    await settle();
-    await settle();
+    expect(await screen.findByRole("button", { name: shown })).toBeInTheDocument();
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     if (scene) expect(set).toHaveBeenCalledWith("2", DEVICE_PANEL_ID, "1", "回家");
     else expect(del).toHaveBeenCalledWith("1", DEVICE_PANEL_ID);
-    expect(screen.getByRole("button", { name: shown })).toBeInTheDocument();
-    expect(nativeToasts()).toEqual(["执行成功"]);
   });
 
   it("a binding that fails on the phone shows the failure words and keeps the key unbound", async () => {
@@ -185,8 +183,7 @@ describe("the device panel page", () => {
     await screen.findByRole("heading", { name: "请选择关联场景" });
     fireEvent.click(within(sheet()).getByRole("option", { name: "回家" }));
     fireEvent.click(within(sheet()).getByRole("button", { name: "确认" }));
-    await settle();
-    expect(nativeToasts()).toEqual(["执行失败"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行失败"]));
     expect(screen.getByRole("button", { name: "4 路 未关联" })).toBeInTheDocument();
   });
 
@@ -197,8 +194,7 @@ describe("the device panel page", () => {
     await settle();
     expect(run).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "3 路 执行场景" }));
-    await settle();
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     expect(run).toHaveBeenCalledWith(3);
-    expect(nativeToasts()).toEqual(["执行成功"]);
   });
 });

@@ -13,7 +13,7 @@ import {
   settle,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { DevCrModel } from "../../model/DevCrModel";
@@ -389,9 +389,8 @@ describe("running a key's scene", () => {
     await openPanel(SCENE_PANEL6_ID);
     arrange();
     fireEvent.click(screen.getByRole("button", { name: "1 号键 执行场景" }));
-    await settle();
+    await waitFor(() => expect(nativeToasts()).toEqual([shown]));
     expect(run).toHaveBeenCalledWith(1);
-    expect(nativeToasts()).toEqual([shown]);
   });
 
   it("runs nothing for a key without a scene, or with a scene id that is no whole number", async () => {

@@ -2,7 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { failNextSmartHomeCall } from "@standin/native/deviceTestHooks";
 import { UNIVERSAL_BEDROOM_ID, UNIVERSAL_STUDY_ID } from "@standin/native/smarthome/panelFakes";
 import { eachTestSignedIn, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
@@ -185,8 +185,7 @@ describe("the key setting page", () => {
     await openSetting({ button: 1, title: "床头灯", type: 1 });
     await chooseType("场景按键");
     save();
-    await settle();
-    expect(nativeToasts()).toEqual(["执行失败"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行失败"]));
     expect(screen.getByRole("heading", { name: "按键设置" })).toBeInTheDocument();
     expect(rowValue("按键类型")).toBe("场景按键");
   });

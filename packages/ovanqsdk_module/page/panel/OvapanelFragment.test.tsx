@@ -14,7 +14,7 @@ import {
   settle,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
@@ -106,8 +106,7 @@ describe("a relay key", () => {
       ["protocol_version", 1],
     ]);
     expect([devId, options]).toEqual([PANEL2_ID, { loading: true }]);
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     expect(homeDevice(PANEL2_ID)?.dev_status).toEqual({ status_1: 0, status_2: 1 });
   });
 
@@ -257,9 +256,8 @@ describe("running a bound scene from its relation picture", () => {
     await openPanel(TOUCH_PANEL_ID);
     arrange();
     fireEvent.click(within(key(3)).getByRole("button", { name: "三击 执行场景" }));
-    await settle();
+    await waitFor(() => expect(nativeToasts()).toEqual([shown]));
     expect(run).toHaveBeenCalledWith(2);
-    expect(nativeToasts()).toEqual([shown]);
   });
 
   it("runs nothing for an unbound press, a scene id that is no whole number, or a relay key's single press", async () => {

@@ -80,8 +80,7 @@ describe("a piano panel not yet configured", () => {
       ["cmd_content", "no_1:1,no_2:1,no_3:1,no_4:0,no_5:0,no_6:0"],
     ]);
     expect(send.mock.lastCall?.slice(1)).toEqual([PANEL6_ID, { loading: true }]);
-    await settle();
-    expect(nativeToasts()).toEqual(["参数错误"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["参数错误"]));
     expect(storeDevice(home(), PANEL6_ID).dev_status).toEqual({ config: 0 });
     expect(tickBoxes().map((box) => (box as HTMLInputElement).checked)).toEqual([true, true, true, false]);
   });
@@ -141,8 +140,7 @@ describe("a configured piano panel", () => {
       ["cmd_type", "general"],
       ["cmd_content", `no_${channel}:0`],
     ]);
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
   });
 
   it("binds a scene key on its own channel and shows the scene once the panel reports it", async () => {
@@ -151,10 +149,8 @@ describe("a configured piano panel", () => {
     fireEvent.click(screen.getByRole("button", { name: "按键:6 未关联" }));
     fireEvent.click(await screen.findByRole("option", { name: "离家" }));
     fireEvent.click(screen.getByRole("button", { name: "确认" }));
-    await settle();
-    await settle();
+    await waitFor(() => expect(keyRows()[5]).toBe("按键:6 离家"));
     expect(set).toHaveBeenCalledWith("6", PANEL6_ID, "2", "离家");
-    expect(keyRows()[5]).toBe("按键:6 离家");
   });
 
   it("binds the backlight on channel 7 while it reports a scene status", async () => {
@@ -164,8 +160,7 @@ describe("a configured piano panel", () => {
     fireEvent.click(screen.getByRole("button", { name: "背景灯 未关联" }));
     fireEvent.click(await screen.findByRole("option", { name: "回家" }));
     fireEvent.click(screen.getByRole("button", { name: "确认" }));
-    await settle();
-    expect(set).toHaveBeenCalledWith("7", PANEL6_ID, "1", "回家");
+    await waitFor(() => expect(set).toHaveBeenCalledWith("7", PANEL6_ID, "1", "回家"));
   });
 
   it.each<[string, string, string | null]>([

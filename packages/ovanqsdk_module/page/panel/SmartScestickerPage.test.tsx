@@ -12,7 +12,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
@@ -171,8 +171,7 @@ describe("the scene sticker page", () => {
     fireEvent.click(screen.getByText("6"));
     failNextSmartHomeCall("VariableManagerPlugin", "setDeviceVar");
     fireEvent.click(screen.getByRole("button", { name: "配置" }));
-    await settle();
-    expect(nativeToasts()).toEqual(["执行失败"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行失败"]));
     expect(screen.getByRole("button", { name: "配置" })).toBeInTheDocument();
     expect(blocks()).toEqual([]);
   });

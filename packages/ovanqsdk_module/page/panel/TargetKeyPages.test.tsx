@@ -59,8 +59,7 @@ describe("the target device page", () => {
     );
     expect(rowLabels()).toEqual(["书房万能面板", "未配置万能面板"]);
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
-    await settle();
-    expect(screen.getByRole("heading", { name: "目标设备" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "目标设备" })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "书房万能面板" }));
     fireEvent.click(await screen.findByRole("button", { name: "按键2" }));

@@ -17,7 +17,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearNativeToasts, nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
@@ -140,8 +140,7 @@ describe("the universal panel page", () => {
     fireEvent.click(screen.getByText("2"));
     failNextSmartHomeCall("VariableManagerPlugin", "setDeviceVar");
     fireEvent.click(screen.getByRole("button", { name: "配置" }));
-    await settle();
-    expect(nativeToasts()).toEqual(["执行失败"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行失败"]));
     expect(screen.getByRole("button", { name: "配置" })).toBeInTheDocument();
   });
 
