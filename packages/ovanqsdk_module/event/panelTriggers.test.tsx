@@ -139,8 +139,7 @@ describe("the scene panel's keys", () => {
     const { closed } = await open(ScenePanelEvent, SCENE_STICKER_PANEL_ID);
     act(() => void ovanqSdkStandin.home.removeDevice(SCENE_STICKER_PANEL_ID));
     expect(await closed).toBeUndefined();
-    await settle();
-    expect(screen.getByText("智能家居")).toBeInTheDocument();
+    expect(await screen.findByText("智能家居")).toBeInTheDocument();
   });
 });
 

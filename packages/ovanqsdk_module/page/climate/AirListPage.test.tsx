@@ -155,8 +155,7 @@ describe("the unit list of a multi-unit air conditioner", () => {
   ])("opens the unit's page from %s", async (_name, target) => {
     await open(MULTI_AIR_ID);
     fireEvent.click(target());
-    await settle();
-    expect(screen.getByRole("heading", { name: "分机:3" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "分机:3" })).toBeInTheDocument();
     expect(screen.getByLabelText("设定温度")).toHaveTextContent("28℃");
     expect(screen.getByRole("button", { name: "制热" })).toHaveAttribute("aria-pressed", "true");
   });

@@ -7,7 +7,7 @@ import {
   signedInHomeEachTest,
 } from "@standin/testing/climatePageStage";
 import { settle, storeDevice, writeStatus } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { DEVICE_PAGES } from "../../router/devicePages";
@@ -187,8 +187,7 @@ describe("the temperature controller page", () => {
     );
     expect(spy.mock.calls[0]?.slice(1)).toEqual([TEMP_CONTROLLER_ID, { loading: true }]);
     expect(storeDevice(home(), TEMP_CONTROLLER_ID).dev_status).toEqual({ temp: 20, ...written });
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
   });
 
   it.each([

@@ -15,7 +15,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
@@ -255,8 +255,7 @@ describe("the smart curtain page", () => {
       backlight: 0,
       support2: "0,0,0,1",
     });
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     expect(homeDevice(SMART_CURTAIN_ID)?.dev_status).toMatchObject({ backlight: 0 });
   });
 

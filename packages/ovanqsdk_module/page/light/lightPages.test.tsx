@@ -15,7 +15,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LATE_REPORT_MS } from "../../../../standin/native/smarthome/VirtualHome";
 import { nativeToasts } from "../../common/testing";
@@ -137,8 +137,7 @@ describe("the dimmable light's page", () => {
       act(tap);
       expect(sent().map((c) => c.data)).toEqual([{ protocol_version: 1, cmd_type: "general", cmd, ...keys }]);
       expect(status(CEILING)).toMatchObject(stored);
-      await settle();
-      expect(nativeToasts()).toEqual(["执行成功"]);
+      await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     },
   );
 
@@ -198,8 +197,7 @@ describe("the colour light's page", () => {
       },
     ]);
     // The page writes nothing into the store; the light's own report does.
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功", "执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功", "执行成功"]));
   });
 
   it.each([

@@ -14,7 +14,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { DEVICE_PAGES } from "../../router/devicePages";
@@ -131,8 +131,7 @@ describe("the metering switch", () => {
     });
     expect(picture()).toBe(CLOSE);
     expect(badge()).toBeNull();
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     // The values stay as the variable gave them.
     expect(values()).toEqual(["220.50", "1520.36", "6.91", "128.50"]);
   });
@@ -219,8 +218,7 @@ describe("the statistics button", () => {
   it("opens the electricity statistics of the device", async () => {
     await open();
     fireEvent.click(screen.getByRole("button", { name: "电量统计" }));
-    await settle();
-    expect(screen.getByRole("heading", { name: "电量统计" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "电量统计" })).toBeInTheDocument();
     expect(screen.getByRole("tab", { name: "日" })).toHaveAttribute("aria-selected", "true");
   });
 });

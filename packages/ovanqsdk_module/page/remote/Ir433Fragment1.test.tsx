@@ -12,7 +12,7 @@ import {
   settle,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { clearNativeToasts, nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
@@ -126,8 +126,7 @@ describe("pressing a key", () => {
     await openRemote(LEARNING);
     arrange();
     fireEvent.click(tile("开灯"));
-    await settle();
-    expect(nativeToasts()).toEqual([expect.stringContaining(toast)]);
+    await waitFor(() => expect(nativeToasts()).toEqual([expect.stringContaining(toast)]));
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
@@ -280,8 +279,7 @@ describe("the page and the store", () => {
   it("is what the router opens for a learning remote, under the device bar and its menu", async () => {
     await pushDevicePage(<p>主页</p>);
     await act(async () => void DeviceRouter.pushDevice(rootNavigator, storeDevice(home(), LEARNING), ""));
-    await settle();
-    expect(within(top()).getByRole("heading", { name: "学习遥控" })).toBeInTheDocument();
+    expect(await within(top()).findByRole("heading", { name: "学习遥控" })).toBeInTheDocument();
     expect(tiles()).toHaveLength(2);
     fireEvent.click(within(top()).getByRole("button", { name: "更多" }));
     const menu = await screen.findAllByRole("menuitem");

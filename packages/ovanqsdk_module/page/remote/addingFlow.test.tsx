@@ -168,8 +168,7 @@ describe("the brand list", () => {
     expect(brandRows()).toEqual([markup]);
     await tap(markup);
     await screen.findByRole("heading", { name: "匹配测试" });
-    await settle();
-    expect(within(top()).getByText(`${markup}-型号1-<b>7</b>`)).toBeInTheDocument();
+    expect(await within(top()).findByText(`${markup}-型号1-<b>7</b>`)).toBeInTheDocument();
     expect(top().querySelector("img[src='x'], b")).toBeNull();
   });
 
@@ -249,8 +248,7 @@ describe("the match test", () => {
     clearNativeToasts();
     await tap("Kolo");
     await screen.findByRole("heading", { name: "匹配测试" });
-    await settle();
-    expect(nativeToasts()).toEqual(["码库品牌查询失败"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["码库品牌查询失败"]));
     expect(within(top()).getByText("未匹配到该遥控器型号 (Kolo)(电视)")).toBeInTheDocument();
   });
 

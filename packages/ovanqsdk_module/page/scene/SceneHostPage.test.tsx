@@ -8,7 +8,7 @@ import {
   settle,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
@@ -55,8 +55,7 @@ describe("the scene host page", () => {
       HOST,
       { loading: true },
     );
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     expect(homeDevice(HOST)?.dev_status).toEqual({ status_5: 0 });
 
     ovanqSdkStandin.failNext("DeviceManagerPlugin", "appSendCmd", "host unreachable");

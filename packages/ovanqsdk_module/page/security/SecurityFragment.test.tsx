@@ -3,11 +3,10 @@ import {
   eachTestSignedIn,
   homeDevice,
   openDevicePage,
-  settle,
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import type { DeviceModel } from "../../model/DeviceModel";
@@ -97,8 +96,7 @@ describe("the security sensor page", () => {
     expect(screen.getByRole("switch", { name: "布防" })).toBeChecked();
     // The replaced status has no low_power: the mark keeps its last value.
     expect(lowPowerMark()).toHaveTextContent("低电量");
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     expect(homeDevice(DOOR)?.dev_status).toMatchObject({ status: 1 });
   });
 
@@ -121,8 +119,7 @@ describe("the security sensor page", () => {
     });
     expect(storeDevice(home(), CLIMATE).dev_status).toEqual({ status: 0 });
     expect(bar()).toBe("温度--湿度--触发状态--");
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
   });
 
   it("while the sensor is missing it shows the header it was opened with, then closes after 1 s", async () => {

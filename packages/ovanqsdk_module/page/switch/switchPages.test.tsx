@@ -204,8 +204,7 @@ describe("the key-card switch", () => {
     expect(spy.mock.calls[0]?.[1]).toBe(SOCKET_ID);
     expect(storeDevice(home(), SOCKET_ID).dev_status).toEqual({ status_1: 0, status_2: 1 });
     expect(picture()).toBe(CLOSE);
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([

@@ -152,8 +152,7 @@ describe("空调遥控器的状态", () => {
     const track = top().querySelector(".adm-slider-track") as HTMLElement;
     // The track is 1000 wide: 606.25 is 25.7 ℃.
     fireEvent.click(track, { clientX: 606.25 });
-    await settle();
-    expect(within(top()).getByText("25℃")).toBeInTheDocument();
+    expect(await within(top()).findByText("25℃")).toBeInTheDocument();
     expect(top().querySelector("[data-path='res/images/device_air_icon_mode_wind_1.png']")).not.toBeNull();
     await press(within(top()).getByRole("button", { name: "开始学习" }));
     expect(pushed().keyCode).toBe("ac_key_3,4,25");

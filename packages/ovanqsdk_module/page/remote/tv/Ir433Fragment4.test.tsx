@@ -86,8 +86,7 @@ describe("the TV remote's keys", () => {
   it("toasts the reply of a learned key", async () => {
     await openTv();
     fireEvent.click(within(top()).getByRole("button", { name: "音量+" }));
-    await settle();
-    expect(nativeToasts()).toEqual(["执行成功"]);
+    await waitFor(() => expect(nativeToasts()).toEqual(["执行成功"]));
     expect(question()).toBeNull();
   });
 
