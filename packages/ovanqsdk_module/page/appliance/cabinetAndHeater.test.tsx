@@ -8,7 +8,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
@@ -164,8 +164,9 @@ describe("the shoe cabinet page", () => {
     fireEvent.click(screen.getByRole("switch", { name: "蜂鸣器" }));
     await settle();
     fireEvent.click(screen.getByRole("switch", { name: "等离子" }));
-    await settle();
-    expect(status(SHOE_CABINET_ID)).toMatchObject({ beep: "open_beep", plasm: "open_plasm" });
+    await waitFor(() =>
+      expect(status(SHOE_CABINET_ID)).toMatchObject({ beep: "open_beep", plasm: "open_plasm" }),
+    );
     const before = JSON.stringify(status(SHOE_CABINET_ID));
     await tap("复位滤芯");
     expect(JSON.stringify(status(SHOE_CABINET_ID))).toBe(before);
@@ -281,8 +282,8 @@ describe("the underwaist dials", () => {
     act(() => void fireEvent.pointerDown(dial, at(0)));
     expect(pages.dataset.swipable).toBe("false");
     act(() => void fireEvent.pointerUp(dial, at(0)));
+    await waitFor(() => expect(pages.dataset.swipable).toBe("true"));
     await settle();
-    expect(pages.dataset.swipable).toBe("true");
     expect(events.map((e) => e.split(" ")[0])).toEqual(["send", "store"]);
     expect(events[0]).toContain('"temp_set":20');
     expect(status(UNDERWAIST_ID).target_temp).toBe(20);
@@ -327,8 +328,10 @@ describe("the underwaist settings", () => {
     fireEvent.click(screen.getByRole("switch", { name: "蜂鸣器" }));
     await settle();
     fireEvent.click(screen.getByRole("switch", { name: "加热器" }));
+    await waitFor(() =>
+      expect(events.map((e) => e.split(" ")[0])).toEqual(["send", "store", "send", "store"]),
+    );
     await settle();
-    expect(events.map((e) => e.split(" ")[0])).toEqual(["send", "store", "send", "store"]);
     expect(status(UNDERWAIST_ID)).toMatchObject({ beep: "open_beep", ptc_sta: "open_ptc" });
     act(() => writeStatus(home(), UNDERWAIST_ID, { ...status(UNDERWAIST_ID), plasm: "close_plasm" }));
     expect(screen.getByRole("switch", { name: "等离子" }).getAttribute("aria-checked")).toBe("true");

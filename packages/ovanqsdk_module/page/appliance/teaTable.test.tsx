@@ -7,7 +7,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
@@ -140,16 +140,18 @@ describe("the tea table settings", () => {
     await tap(row("保温温度").getAttribute("aria-label") ?? "");
     expect(screen.getByRole("status", { name: "保温温度" }).textContent).toBe("100 ℃");
     fireEvent.click(saveButton());
+    await waitFor(() =>
+      expect(sent(spy)).toEqual([
+        JSON.stringify({
+          custom_temp: 100,
+          custom_temp_boiled_water: 1,
+          protocol_version: 1,
+          cmd: "set",
+          cmd_type: "general",
+        }),
+      ]),
+    );
     await settle();
-    expect(sent(spy)).toEqual([
-      JSON.stringify({
-        custom_temp: 100,
-        custom_temp_boiled_water: 1,
-        protocol_version: 1,
-        cmd: "set",
-        cmd_type: "general",
-      }),
-    ]);
     expect(row("保温温度").textContent).toContain("100℃");
   });
 
@@ -186,8 +188,7 @@ describe("the tea table settings", () => {
       expect(screen.getByRole("option", { selected: true }).textContent).toBe(last);
       fireEvent.keyDown(wheel, { key: "ArrowDown" });
       fireEvent.click(saveButton());
-      await settle();
-      expect(spy.mock.calls[0]?.[0]).toMatchObject({ [key]: value });
+      await waitFor(() => expect(spy.mock.calls[0]?.[0]).toMatchObject({ [key]: value }));
     },
   );
 

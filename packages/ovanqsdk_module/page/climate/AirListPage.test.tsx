@@ -9,7 +9,7 @@ import {
   settle,
   storeDevice,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
@@ -84,9 +84,10 @@ describe("the unit list of a multi-unit air conditioner", () => {
         <AirListPage device={device} appBar={deviceBar(device)} icon="" />
       </StrictMode>,
     );
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    // Asked once, StrictMode's second mount included: no second query follows.
     await settle();
     expect(spy.mock.calls).toHaveLength(1);
-    expect(rowTexts()).toHaveLength(2);
   });
 
   it("draws each unit's mode picture and wind-speed words as the list reads them", async () => {
@@ -145,8 +146,7 @@ describe("the unit list of a multi-unit air conditioner", () => {
     answer("appSendCmd", { code: 100000, msg: "", data: { ret: 0, count: 0 } });
     await open(MULTI_AIR_ID);
     fireEvent.click(screen.getByRole("button", { name: "没有发现任何数据" }));
-    await settle();
-    expect(rowTexts()).toHaveLength(2);
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { AIR_GATEWAY_ID } from "@standin/native/smarthome/demoHome";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { sentCommands as sent, shownTemp, signedInHomeEachTest } from "@standin/testing/climatePageStage";
 import { pushDevicePage, settle, storeDevice, writeStatus } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { DeviceModel } from "../../model/DeviceModel";
@@ -279,10 +279,12 @@ describe("the unit menu", () => {
     expect([input.value, input.placeholder]).toEqual(["客厅空调", "客厅空调"]);
     fireEvent.change(input, { target: { value: " 大客厅 " } });
     fireEvent.click(within(dialog).getByRole("button", { name: "确认" }));
+    await waitFor(() =>
+      expect(sdk.argsOf("multiSwitch")).toEqual([
+        { devId: AIR_GATEWAY_ID, devChannel: 1, data: { name: "大客厅" } },
+      ]),
+    );
     await settle();
-    expect(sdk.argsOf("multiSwitch")).toEqual([
-      { devId: AIR_GATEWAY_ID, devChannel: 1, data: { name: "大客厅" } },
-    ]);
     expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
     expect(nativeToasts()).toEqual([toast]);
     expect(storeDevice(home(), AIR_GATEWAY_ID)).toBe(before);
@@ -293,10 +295,12 @@ describe("the unit menu", () => {
     const sdk = scriptChannel("DeviceManagerPlugin").on("multiSwitch", { code: 100000, data: { ret: 0 } });
     await menu("修改位置");
     fireEvent.click(await screen.findByRole("option", { name: "主卧" }));
+    await waitFor(() =>
+      expect(sdk.argsOf("multiSwitch")).toEqual([
+        { devId: MULTI_AIR_ID, devChannel: 0, data: { locate: "主卧" } },
+      ]),
+    );
     await settle();
-    expect(sdk.argsOf("multiSwitch")).toEqual([
-      { devId: MULTI_AIR_ID, devChannel: 0, data: { locate: "主卧" } },
-    ]);
     expect(nativeToasts()).toEqual(["执行成功"]);
   });
 

@@ -270,8 +270,7 @@ describe("the smart curtain page", () => {
     expect(nativeToasts()).toEqual(["参数错误"]);
     await act(() => vi.advanceTimersByTimeAsync(LATE_REPORT_MS));
     vi.useRealTimers();
-    await settle();
-    expect(backlightPath()).toBe("images/icon_backlight_off.png");
+    await waitFor(() => expect(backlightPath()).toBe("images/icon_backlight_off.png"));
   });
 
   it("sends the slider's position and only toasts", async () => {
@@ -317,8 +316,8 @@ describe("the curtain settings", () => {
     const spy = spySend();
     await openSettings(LIVING_CURTAIN_ID);
     for (const label of ALL) fireEvent.click(screen.getByRole("button", { name: label }));
+    await waitFor(() => expect(sentCmds(spy)).toEqual(["opposite", "init", "manu", "auto"]));
     await settle();
-    expect(sentCmds(spy)).toEqual(["opposite", "init", "manu", "auto"]);
     expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
       JSON.stringify({
         protocol_version: 1,

@@ -216,12 +216,12 @@ describe("the colour light's page", () => {
     await openLight(home(), LightRgbPage, devId);
     const breathe = () => screen.getByRole("button", { name: "呼吸效果" });
     fireEvent.click(breathe());
+    await waitFor(() => expect(homeDevice(devId)?.dev_status).toMatchObject({ breathe: breathes[0] }));
     await settle();
-    expect(homeDevice(devId)?.dev_status).toMatchObject({ breathe: breathes[0] });
     expect(picture("呼吸效果")).toBe("res/images/icon_dev_ac_power_on.png");
     fireEvent.click(breathe());
+    await waitFor(() => expect(homeDevice(devId)?.dev_status).toMatchObject({ breathe: breathes[1] }));
     await settle();
-    expect(homeDevice(devId)?.dev_status).toMatchObject({ breathe: breathes[1] });
     expect(sent().map((c) => c.data)).toMatchObject(commands.map((c) => ({ ...c, cmd_content: "" })));
   });
 

@@ -15,7 +15,7 @@ import {
   storeDevice,
   writeStatus,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
@@ -124,19 +124,21 @@ describe("the strip with saved modes", () => {
     const dialog = screen.getByRole("dialog", { name: "保存当前状态为特定模式" });
     fireEvent.change(within(dialog).getByPlaceholderText("请输入模式名称"), { target: { value: "  夜读 " } });
     await act(async () => void fireEvent.click(within(dialog).getByRole("button", { name: "确认" })));
-    await settle();
-    expect(save).toHaveBeenCalledWith(
-      JSON.stringify({
-        delay: 0,
-        w: 70,
-        color_temp: 120,
-        cmd_type: "general",
-        protocol_version: 1,
-        cmd: "close",
-      }),
-      STRIP,
-      "夜读",
+    await waitFor(() =>
+      expect(save).toHaveBeenCalledWith(
+        JSON.stringify({
+          delay: 0,
+          w: 70,
+          color_temp: 120,
+          cmd_type: "general",
+          protocol_version: 1,
+          cmd: "close",
+        }),
+        STRIP,
+        "夜读",
+      ),
     );
+    await settle();
     expect(modeLabels()).toEqual(["阅读", "影院", "夜读", "添加模式"]);
   });
 
@@ -162,8 +164,8 @@ describe("the strip with saved modes", () => {
     const alert = screen.getByRole("alertdialog", { name: "删除模式" });
     expect(alert).toHaveTextContent("您确认要删除“影院”模式?");
     await act(async () => void fireEvent.click(within(alert).getByRole("button", { name: "确认" })));
+    await waitFor(() => expect(remove).toHaveBeenCalledWith("2"));
     await settle();
-    expect(remove).toHaveBeenCalledWith("2");
     expect(modeLabels()).toEqual(["阅读", "添加模式"]);
     expect(nativeToasts()).toEqual([]);
   });
@@ -180,8 +182,8 @@ describe("the strip with saved modes", () => {
       fireEvent.change(screen.getByPlaceholderText("请输入模式名称"), { target: { value: "夜读" } });
     } else await act(async () => void fireEvent.contextMenu(screen.getByRole("button", { name: cell })));
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "确认" })));
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
     await settle();
-    expect(query).toHaveBeenCalledTimes(2);
     expect(modeLabels()).toEqual(["阅读", "影院", "添加模式"]);
     expect(nativeToasts()).toEqual([]);
   });
@@ -190,10 +192,12 @@ describe("the strip with saved modes", () => {
     const sent = sentCommands();
     await openLight(home(), LightStripPage1, STRIP);
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "阅读" })));
+    await waitFor(() =>
+      expect(sent()).toEqual([
+        { delay: 0, w: 90, color_temp: 230, cmd_type: "general", protocol_version: 1, cmd: "open" },
+      ]),
+    );
     await settle();
-    expect(sent()).toEqual([
-      { delay: 0, w: 90, color_temp: 230, cmd_type: "general", protocol_version: 1, cmd: "open" },
-    ]);
     expect(nativeToasts()).toEqual(["执行成功"]);
     expect(homeDevice(STRIP)?.dev_status).toMatchObject({ w: 90, color_temp: 230, delay: 0, status: 1 });
     // The page and the store keep what they had.

@@ -9,7 +9,7 @@ import {
   pushDevicePage,
   settle,
 } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts, tapOutside } from "../../common/testing";
@@ -104,8 +104,7 @@ describe("the music panel", () => {
       pictures.push(playPicture());
       fireEvent.click(within(top()).getByRole("button", { name: /^(播放|暂停)$/ }));
     }
-    await settle();
-    expect(texts(spy)).toEqual([...powers, ...plays]);
+    await waitFor(() => expect(texts(spy)).toEqual([...powers, ...plays]));
     // The pause picture while paused, the play picture otherwise.
     expect(pictures).toEqual(
       plays.map((text) => `res/images/${text === "play" ? "ic_music_pause" : "ic_music_play"}.png`),
@@ -165,8 +164,8 @@ describe("the music panel", () => {
     await open(MusicPanelPage, MUSIC_PANEL_ID);
     now += 10;
     musicTrack("夜曲");
+    await waitFor(() => expect(top().querySelector(".sh-music-track")?.textContent).toBe("夜曲"));
     await settle();
-    expect(top().querySelector(".sh-music-track")?.textContent).toBe("夜曲");
     expect(playPicture()).toBe("res/images/ic_music_play.png");
   });
 
@@ -180,8 +179,9 @@ describe("the music panel", () => {
     await press("返回");
     expect(texts(spy)).toEqual(["play_bluetooth"]);
     expect(nativeToasts()).toEqual(["执行成功"]);
-    await settle();
-    expect(homeDevice(MUSIC_PANEL_ID)?.dev_status).toMatchObject({ music_name: "蓝牙音频" });
+    await waitFor(() =>
+      expect(homeDevice(MUSIC_PANEL_ID)?.dev_status).toMatchObject({ music_name: "蓝牙音频" }),
+    );
     await press("音源");
     expect(within(top()).getByRole("button", { pressed: true })).toHaveTextContent("蓝牙");
     // Left by the system back: nothing is sent.
@@ -296,16 +296,18 @@ describe("the media box", () => {
     // The page's own 返回 key, not the bar's back arrow.
     const keys = within(top().querySelector(".sh-device-page__body") as HTMLElement);
     fireEvent.click(keys.getByRole("button", { name }));
-    await settle();
-    expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
-      JSON.stringify({
-        cmd_type: "ott",
-        cmd_content: "",
-        addr: `addr-${JACK_BOX_ID}`,
-        cmd,
-        protocol_version: "63008",
-      }),
+    await waitFor(() =>
+      expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
+        JSON.stringify({
+          cmd_type: "ott",
+          cmd_content: "",
+          addr: `addr-${JACK_BOX_ID}`,
+          cmd,
+          protocol_version: "63008",
+        }),
+      ),
     );
+    await settle();
     expect(spy.mock.calls[0]?.slice(1)).toEqual([JACK_BOX_ID, { loading: true }]);
     expect(nativeToasts()).toEqual(["执行成功"]);
     expect(homeDevice(JACK_BOX_ID)?.dev_status).toMatchObject({ last_key: cmd });

@@ -177,14 +177,15 @@ describe("the current limit", () => {
     await open();
     const spy = sentCommands();
     fireEvent.click(limit() as HTMLElement);
-    await settle();
-    expect(field()).toHaveValue("10.000");
+    await waitFor(() => expect(field()).toHaveValue("10.000"));
     fireEvent.change(field(), { target: { value: "5.5 " } });
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
-    await settle();
-    expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
-      JSON.stringify({ protocol_version: 1, cmd_type: "general", cmd: "set", arg1: "5.5" }),
+    await waitFor(() =>
+      expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
+        JSON.stringify({ protocol_version: 1, cmd_type: "general", cmd: "set", arg1: "5.5" }),
+      ),
     );
+    await settle();
     expect(limit()).toHaveTextContent("限定电流:5.5");
     expect(nativeToasts()).toEqual(["执行成功"]);
     expect(homeDevice(METERING_SOCKET_ID)?.dev_status).toMatchObject({ limit_current: 5.5 });

@@ -3,7 +3,7 @@ import { METERING_SOCKET_ID } from "@standin/native/smarthome/switchFakes";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { signedInHomeEachTest } from "@standin/testing/climatePageStage";
 import { ovanqSdkStandin, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { OvaNQDeviceRepository } from "../../repository/OvaNQDeviceRepository";
@@ -116,7 +116,6 @@ describe("the electricity statistics", () => {
     await settle();
     expect(bars()).toBeNull();
     await act(async () => waiting[1]?.({ code: 100000, data: [at("2024-02-01 00:00:00", 9)] }));
-    await settle();
-    expect(bars()).toEqual(["02"]);
+    await waitFor(() => expect(bars()).toEqual(["02"]));
   });
 });

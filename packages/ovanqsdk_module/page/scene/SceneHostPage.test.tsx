@@ -60,9 +60,10 @@ describe("the scene host page", () => {
 
     ovanqSdkStandin.failNext("DeviceManagerPlugin", "appSendCmd", "host unreachable");
     fireEvent.click(screen.getByRole("switch", { name: "背景灯" }));
+    await waitFor(() => expect(nativeToasts().at(-1)).toBe("执行失败"));
+    // The switch stays as tapped after the refusal.
     await settle();
     expect(screen.getByRole("switch", { name: "背景灯" })).toBeChecked();
-    expect(nativeToasts().at(-1)).toBe("执行失败");
   });
 
   it("shows its bar over an empty body while the host is missing, and closes itself after 1 s", async () => {

@@ -2,7 +2,7 @@ import { failNextDeviceCommand, failNextSmartHomeCall } from "@standin/native/de
 import { PANEL_INSTALLED_ID } from "@standin/native/smarthome/panelFakes";
 import { openDevicePage, sentCommands, signedInHomeEachTest } from "@standin/testing/climatePageStage";
 import { ovanqSdkStandin, settle, writeStatus } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { OvaNQVariableRepository } from "../../repository/OvaNQVariableRepository";
@@ -67,17 +67,19 @@ describe("the multi-channel switch", () => {
     await open(KITCHEN);
     const spy = sentCommands().mockResolvedValueOnce({ code: 100000, msg: "", data: { ret: 0 } });
     fireEvent.click(switchOf(1));
-    await settle();
-    expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
-      JSON.stringify({
-        cmd_type: "general",
-        cmd: "control",
-        cmd_content: "no_1:1",
-        dev_id: PANEL_INSTALLED_ID,
-        product_code: "3008",
-        protocol_version: 1,
-      }),
+    await waitFor(() =>
+      expect(JSON.stringify(spy.mock.calls[0]?.[0])).toBe(
+        JSON.stringify({
+          cmd_type: "general",
+          cmd: "control",
+          cmd_content: "no_1:1",
+          dev_id: PANEL_INSTALLED_ID,
+          product_code: "3008",
+          protocol_version: 1,
+        }),
+      ),
     );
+    await settle();
     expect(spy.mock.calls[0]?.slice(1)).toEqual([PANEL_INSTALLED_ID, { loading: true }]);
     expect(nativeToasts()).toEqual([]);
     expect(picture(1)).toBe(OFF);
@@ -111,8 +113,7 @@ describe("the multi-channel switch", () => {
     await open({ is_install_1: 0, status_1: 1 });
     expect(screen.getByText("没有发现任何数据")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "没有发现任何数据" }));
-    await settle();
-    expect(query).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
   });
 
   it("ends the list at a channel whose values are of the wrong kind", async () => {

@@ -167,8 +167,8 @@ describe("the circuit breaker", () => {
     // The flag turns at once and stays turned though the device refused.
     expect(lock()).toHaveAccessibleName("关锁");
     expect(lock()).not.toHaveClass("sh-breaker-lock--locked");
+    await waitFor(() => expect(nativeToasts()).toContain("参数错误"));
     await settle();
-    expect(nativeToasts()).toContain("参数错误");
     expect(lock()).toHaveAccessibleName("关锁");
     storeStatus(BREAKER_ID, { status: 2, voltage: 221 });
     expect(lock()).toHaveAccessibleName("开锁");
@@ -229,12 +229,10 @@ describe("the key-card switch", () => {
     await open(PlugPowerPage, SOCKET_ID);
     expect(card()).toBe("卡片已插入");
     smartHomeCard(false);
-    await settle();
-    expect(card()).toBe("请插入卡片");
+    await waitFor(() => expect(card()).toBe("请插入卡片"));
     now += 3;
     smartHomeCard(true);
-    await settle();
-    expect(card()).toBe("卡片已插入");
+    await waitFor(() => expect(card()).toBe("卡片已插入"));
   });
 
   it("a refused command shows its message, keeps the expected power, and ends at the device's report", async () => {
