@@ -2,7 +2,7 @@ import type { JsonMap } from "@nolvy/common";
 import { failNextSmartHomeCall } from "@standin/native/deviceTestHooks";
 import { UNIVERSAL_BEDROOM_ID, UNIVERSAL_STUDY_ID } from "@standin/native/smarthome/panelFakes";
 import { eachTestSignedIn, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { nativeToasts } from "../../common/testing";
 import { DeviceModel } from "../../model/DeviceModel";
@@ -63,10 +63,14 @@ describe("the target device page", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "书房万能面板" }));
     fireEvent.click(await screen.findByRole("button", { name: "按键2" }));
-    await settle();
-    expect(
-      document.querySelector(".sh-key-row__box--ticked")?.closest(".sh-key-row")?.getAttribute("aria-label"),
-    ).toBe("书房万能面板");
+    await waitFor(() =>
+      expect(
+        document
+          .querySelector(".sh-key-row__box--ticked")
+          ?.closest(".sh-key-row")
+          ?.getAttribute("aria-label"),
+      ).toBe("书房万能面板"),
+    );
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     await expect(closed).resolves.toEqual({ dest_dev_id: UNIVERSAL_STUDY_ID, dest_button: 2 });
   });

@@ -208,8 +208,8 @@ describe("the lock remotes", () => {
     fireEvent.click(
       within(await screen.findByRole("alertdialog", { name: "开锁" })).getByRole("button", { name: "确认" }),
     );
+    await waitFor(() => expect(remoteStandin.sends()).toEqual([{ devId, cmd, key: code }]));
     await settle();
-    expect(remoteStandin.sends()).toEqual([{ devId, cmd, key: code }]);
     expect(nativeToasts()).toEqual(["执行成功"]);
   });
 
@@ -244,8 +244,12 @@ describe("the other fixed layouts", () => {
     const asked = await screen.findByRole("alertdialog", { name: "请学习该键" });
     expect(asked).toHaveTextContent("「二号键」");
     fireEvent.click(within(asked).getByRole("button", { name: "取消" }));
+    await waitFor(() =>
+      expect(remoteStandin.sends()).toEqual([
+        { devId: WIRELESS_PANEL, cmd: "send", key: "wireless_panel_2" },
+      ]),
+    );
     await settle();
-    expect(remoteStandin.sends()).toEqual([{ devId: WIRELESS_PANEL, cmd: "send", key: "wireless_panel_2" }]);
     expect(switches()).toEqual(Array(4).fill("res/images/rf433_switch_off.png"));
   });
 

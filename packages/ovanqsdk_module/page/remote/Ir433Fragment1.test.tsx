@@ -77,11 +77,12 @@ describe("the generic remote's keys", () => {
     expect(tiles()).toEqual([]);
     expect(addButton()).not.toBeNull();
     fireEvent.click(within(top()).getByRole("button", { name: "没有发现任何数据" }));
-    await settle();
-    expect(query.mock.calls).toEqual([
-      [REMOTE_315, { loading: true }],
-      [REMOTE_315, { loading: true }],
-    ]);
+    await waitFor(() =>
+      expect(query.mock.calls).toEqual([
+        [REMOTE_315, { loading: true }],
+        [REMOTE_315, { loading: true }],
+      ]),
+    );
   });
 
   it.each([
@@ -106,10 +107,16 @@ describe("pressing a key", () => {
     const send = vi.spyOn(OvaNQDeviceRepository, "appSendCmd");
     await openRemote(id);
     fireEvent.click(tile(key));
+    await waitFor(() =>
+      expect(send).toHaveBeenCalledWith(
+        { protocol_version: 1, dev_id: id, cmd_type: "ir433", cmd, key },
+        id,
+        {
+          loading: true,
+        },
+      ),
+    );
     await settle();
-    expect(send).toHaveBeenCalledWith({ protocol_version: 1, dev_id: id, cmd_type: "ir433", cmd, key }, id, {
-      loading: true,
-    });
     expect(remoteStandin.sends()).toEqual([{ devId: id, cmd, key }]);
     expect(nativeToasts()).toEqual(["执行成功"]);
   });
@@ -177,8 +184,10 @@ describe("pressing a key", () => {
     ]);
     clearNativeToasts();
     fireEvent.click(tile("关灯"));
+    await waitFor(() =>
+      expect(remoteStandin.sends().at(-1)).toEqual({ devId: LEARNING, cmd: "send", key: "关灯" }),
+    );
     await settle();
-    expect(remoteStandin.sends().at(-1)).toEqual({ devId: LEARNING, cmd: "send", key: "关灯" });
     expect(nativeToasts()).toEqual(["执行成功"]);
   });
 

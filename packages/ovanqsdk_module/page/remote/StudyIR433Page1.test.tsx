@@ -1,7 +1,7 @@
 import { rootNavigator } from "@nolvy/common";
 import { hostConfirms, remoteHomeForEachTest, remoteStandin, topPage } from "@standin/testing/remotePages";
 import { ovanqSdkStandin, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { eventBus, MyEventA } from "../../common/eventBus";
 import { nativeToasts } from "../../common/testing";
@@ -69,8 +69,7 @@ describe("learning a key", () => {
     await hostConfirms();
     await press();
     fireEvent.click(within(await question()).getByRole("button", { name: "未响应" }));
-    await settle();
-    expect(bottom()).toHaveTextContent("重新学习");
+    await waitFor(() => expect(bottom()).toHaveTextContent("重新学习"));
     await press();
     expect(learn).toHaveBeenCalledTimes(2);
     expect(bottom()).toHaveTextContent("正在学习");

@@ -201,8 +201,7 @@ describe("the match test", () => {
     expect(test).toHaveBeenCalledWith(HOST, "110302");
     expect(nativeToasts()).toEqual(["执行成功"]);
     for (let i = 0; i < 12; i++) fireEvent.click(within(top()).getByRole("button", { name: "下一个型号" }));
-    await settle();
-    expect(modelLines()).toEqual(["Kolo-型号12-110312", "型号:12 / 12"]);
+    await waitFor(() => expect(modelLines()).toEqual(["Kolo-型号12-110312", "型号:12 / 12"]));
   });
 
   it("takes the model whose page position, cut to a whole number, is current, and saves it as a code-library remote", async () => {

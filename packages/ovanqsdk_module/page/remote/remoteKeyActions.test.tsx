@@ -1,7 +1,7 @@
 import { rootNavigator } from "@nolvy/common";
 import { remoteHomeForEachTest, topPage } from "@standin/testing/remotePages";
 import { ovanqSdkStandin, pushDevicePage, settle, storeDevice } from "@standin/testing/smartHomeDevicePage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { getKeyName } from "../../common/keyNames";
 import { nativeToasts } from "../../common/testing";
@@ -79,8 +79,7 @@ describe("a layout's key press", () => {
     fireEvent.click(within(topPage()).getByRole("button", { name: "开始学习" }));
     await settle();
     fireEvent.click(within(topPage()).getByLabelText("返回"));
-    await settle();
-    expect(learned).toHaveBeenCalledWith("433_rise");
+    await waitFor(() => expect(learned).toHaveBeenCalledWith("433_rise"));
   });
 
   it("answered ret 5 while learning is left without a key reports nothing learned", async () => {

@@ -72,10 +72,12 @@ describe("the TV remote's keys", () => {
       const key = keyOf(code);
       expect(key).toHaveAccessibleName(label);
       fireEvent.click(key);
+      await waitFor(() =>
+        expect(send).toHaveBeenCalledWith(expect.objectContaining({ key: code, cmd: "send" }), TV, {
+          loading: false,
+        }),
+      );
       await settle();
-      expect(send).toHaveBeenCalledWith(expect.objectContaining({ key: code, cmd: "send" }), TV, {
-        loading: false,
-      });
       expect(remoteStandin.sends()).toEqual([{ devId: TV, cmd: "send", key: code }]);
       expect(
         within(question() as HTMLElement).getByText(`「${name}」 键没有学习,是否需要立即学习?`),
@@ -118,8 +120,8 @@ describe("the custom-key sheet", () => {
     await openSheet();
     expect(sheetKeys()).toEqual(["投屏"]);
     fireEvent.click(within(sheet() as HTMLElement).getByRole("button", { name: "投屏" }));
+    await waitFor(() => expect(remoteStandin.sends()).toEqual([{ devId: TV, cmd: "send", key: "投屏" }]));
     await settle();
-    expect(remoteStandin.sends()).toEqual([{ devId: TV, cmd: "send", key: "投屏" }]);
     expect(sheet()).not.toBeNull();
   });
 
@@ -148,8 +150,9 @@ describe("the custom-key sheet", () => {
       expect(sheetKeys()).toEqual(["投屏", "回看"]);
     });
     fireEvent.click(within(sheet() as HTMLElement).getByRole("button", { name: "回看" }));
-    await settle();
-    expect(remoteStandin.sends().at(-1)).toEqual({ devId: TV, cmd: "send", key: "回看" });
+    await waitFor(() =>
+      expect(remoteStandin.sends().at(-1)).toEqual({ devId: TV, cmd: "send", key: "回看" }),
+    );
   });
 
   it.each([
