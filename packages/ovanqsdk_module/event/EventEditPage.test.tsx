@@ -8,7 +8,7 @@ import {
   settle,
   storeSnapshot,
 } from "@standin/testing/eventEditorStage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeviceModel } from "../model/DeviceModel";
 import { EventModel } from "../model/EventModel";
@@ -300,8 +300,8 @@ describe("saving", () => {
     eventPlugin.answerNext("editEvent", { code: 100000, msg: "success" });
     await save();
     expect(await stage.closed).toBeUndefined();
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(1));
     await settle();
-    expect(query).toHaveBeenCalledTimes(1);
     expect(stage.store.getState().events.map((e) => e.event_name)).toEqual(
       (await OvaNQEventRepository.qryEvents()).data.map((e) => e.event_name),
     );
@@ -363,8 +363,8 @@ describe("the execution mode and the host lock", () => {
     const given = answerPages({ WisehostModelWidget: host });
     await openEventEditor();
     fireEvent.click(lockBox());
+    await waitFor(() => expect(given.get("WisehostModelWidget")).toHaveLength(1));
     await settle();
-    expect(given.get("WisehostModelWidget")).toHaveLength(1);
     expect(lockBox().checked).toBe(false);
     expect(rowValue("所属主机")).toEqual({ text: "语音网关", grey: false });
     fireEvent.click(lockBox());

@@ -1,6 +1,6 @@
 import { rootNavigator } from "@nolvy/common";
 import { openEventEditor, settle } from "@standin/testing/eventEditorStage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DeviceModel } from "../model/DeviceModel";
 import { EventModel } from "../model/EventModel";
@@ -135,13 +135,14 @@ describe("the devices listed", () => {
     act(() =>
       stage.store.dispatch(UpdateDevicesAction([...FIXTURE, unassigned].map((d) => DeviceModel.fromJson(d)))),
     );
-    await settle();
-    expect(rooms()).toEqual([
-      ["主卧", ["双路", "情景", "温湿度"]],
-      ["厨房", ["插卡"]],
-      ["客厅", ["六路"]],
-      ["", ["未分配插座"]],
-    ]);
+    await waitFor(() =>
+      expect(rooms()).toEqual([
+        ["主卧", ["双路", "情景", "温湿度"]],
+        ["厨房", ["插卡"]],
+        ["客厅", ["六路"]],
+        ["", ["未分配插座"]],
+      ]),
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import { ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
 import { SCENE_STICKER_PANEL_ID } from "@standin/native/smarthome/panelFakes";
 import { openEventEditor, settle } from "@standin/testing/eventEditorStage";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { EventModel } from "../model/EventModel";
 import { OvaNQSdkModule } from "../OvaNQSdkModule";
@@ -35,8 +35,8 @@ describe("device trigger pages opened by the editor", () => {
     );
     expect(top().getByRole("heading", { name: "情景面板" })).toBeInTheDocument();
     act(() => void ovanqSdkStandin.home.removeDevice(SCENE_STICKER_PANEL_ID));
+    await waitFor(() => expect(top().getByRole("heading", { name: "编辑事件联动" })).toBeInTheDocument());
     await settle();
-    expect(top().getByRole("heading", { name: "编辑事件联动" })).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "情景面板" })).toBeNull();
   });
 
