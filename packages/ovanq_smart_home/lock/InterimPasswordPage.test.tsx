@@ -203,8 +203,13 @@ describe("InterimPasswordPage", () => {
     fireEvent.keyDown(within(sheet).getByRole("listbox", { name: "时" }), { key: "ArrowDown" });
     fireEvent.click(within(sheet).getByRole("button", { name: "确定" }));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "请选择使用的时间" })).toBeNull());
+    // The row takes the window once the sheet's answer is in, a step after the sheet has gone.
+    await waitFor(() =>
+      expect(row.textContent).toMatch(
+        /\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}.*\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}/,
+      ),
+    );
     const shown = row.textContent;
-    expect(shown).toMatch(/\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}.*\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}/);
 
     // Reopened: the start is chosen again; turning and cancelling changes neither texts nor times.
     fireEvent.click(row);

@@ -182,6 +182,8 @@ describe("the music panel", () => {
     await waitFor(() =>
       expect(homeDevice(MUSIC_PANEL_ID)?.dev_status).toMatchObject({ music_name: "蓝牙音频" }),
     );
+    // The source page opens at the store's choice: the device's report has to reach it first.
+    await settle();
     await press("音源");
     expect(within(top()).getByRole("button", { pressed: true })).toHaveTextContent("蓝牙");
     // Left by the system back: nothing is sent.
