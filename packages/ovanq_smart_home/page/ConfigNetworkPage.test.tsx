@@ -1,6 +1,7 @@
 import { rootNavigator } from "@nolvy/common";
 import { scriptChannel } from "@standin/testing/channelScript";
 import { lastNativeToast, nativeToasts } from "@standin/testing/doorLockSession";
+import { nativeQuiet } from "@standin/testing/nativeQuiet";
 import { showNavigatorWithFirstPage } from "@standin/testing/residentSession";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -91,7 +92,8 @@ describe("device access and the network mode", () => {
     const toasts = nativeToasts().length;
     next();
     await waitFor(() => expect(sdk.argsOf("getCurrentWifiSSID")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    // The answer has been taken in once the channels have no step left; a toast or the settings would be one.
+    await nativeQuiet((round) => act(round));
     expect(rootNavigator.depth).toBe(3);
     expect(nativeToasts()).toHaveLength(toasts);
     expect(sdk.argsOf("openSettingsURL")).toHaveLength(0);

@@ -11,6 +11,7 @@ import {
   UpdateScenesAction,
 } from "@nolvy/ovanqsdk_module";
 import { scriptChannel } from "@standin/testing/channelScript";
+import { nativeQuiet } from "@standin/testing/nativeQuiet";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { Provider } from "react-redux";
@@ -79,7 +80,8 @@ describe("the home page's devices", () => {
       data: { dev_list: [{ dev_id: "9", dev_name: "新设备", online: "1" }] },
     });
     expect(await screen.findByText("新设备")).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // A second query would be a step of the channel: wait until it has none left.
+    await nativeQuiet((round) => act(round));
     expect(sdk.argsOf("qryHomeDevs")).toHaveLength(1);
   });
 
@@ -93,7 +95,8 @@ describe("the home page's devices", () => {
     ["answered with data of the wrong kind", { code: 100000, msg: "", data: [] }],
   ])("keeps the store's devices when the query is %s", async (_name, reply) => {
     const { store } = await showHome(devices(2), reply);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The failed answer has been taken in once the channel has no step left.
+    await nativeQuiet((round) => act(round));
     expect(tiles()).toHaveLength(2);
     expect(store.getState().devices).toHaveLength(2);
   });
