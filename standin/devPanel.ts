@@ -159,9 +159,13 @@ export function mountDevPanel(): void {
   let scheduled = false;
   let lastLook = Number.NEGATIVE_INFINITY;
   let lastScroll = Number.NEGATIVE_INFINITY;
+  /** Scrolls so far, and as many when the look was planned: a look waits while they keep coming. */
+  let scrolls = 0;
+  let scrollsPlanned = 0;
   const look = () => {
     scheduled = false;
-    if (performance.now() - lastScroll < EVERY_MS) {
+    // The frames of a slow phone can be further apart than the wait: any scroll since it was planned counts.
+    if (scrolls !== scrollsPlanned || performance.now() - lastScroll < EVERY_MS) {
       settleSoon();
       return;
     }
@@ -172,6 +176,7 @@ export function mountDevPanel(): void {
     button.dataset.atRest = "false";
     if (scheduled) return;
     scheduled = true;
+    scrollsPlanned = scrolls;
     const wait = Math.max(0, Math.max(lastLook, lastScroll) + EVERY_MS - performance.now());
     const inTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(look));
     if (wait === 0) inTwoFrames();
@@ -249,6 +254,7 @@ export function mountDevPanel(): void {
     "scroll",
     () => {
       lastScroll = performance.now();
+      scrolls++;
       settleSoon();
     },
     { capture: true, passive: true },
