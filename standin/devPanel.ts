@@ -151,14 +151,24 @@ export function mountDevPanel(): void {
     // Tests wait for this rather than for a time.
     button.dataset.atRest = "true";
   };
-  // Looked at again two frames after the screen changed (drawn by then), and while it keeps changing (a
-  // scroll or a fling changes it every frame, and each look tests the points under the tab) at most once
-  // every 150 ms.
+  // Looked at again two frames after the screen changed (drawn by then), and while it keeps changing at most
+  // once every 150 ms. A list that scrolls (a fling moves it every frame) is looked at only once it has been
+  // still for 150 ms: each look tests the points under the tab, and over a list of tiles it finds no free place
+  // and tests the whole edge, which costs the fling its frames.
   const EVERY_MS = 150;
   let scheduled = false;
   let lastLook = Number.NEGATIVE_INFINITY;
+  let lastScroll = Number.NEGATIVE_INFINITY;
+  /** Scrolls so far, and as many when the look was planned: a look waits while they keep coming. */
+  let scrolls = 0;
+  let scrollsPlanned = 0;
   const look = () => {
     scheduled = false;
+    // The frames of a slow phone can be further apart than the wait: any scroll since it was planned counts.
+    if (scrolls !== scrollsPlanned || performance.now() - lastScroll < EVERY_MS) {
+      settleSoon();
+      return;
+    }
     lastLook = performance.now();
     settle();
   };
@@ -166,7 +176,8 @@ export function mountDevPanel(): void {
     button.dataset.atRest = "false";
     if (scheduled) return;
     scheduled = true;
-    const wait = Math.max(0, lastLook + EVERY_MS - performance.now());
+    scrollsPlanned = scrolls;
+    const wait = Math.max(0, Math.max(lastLook, lastScroll) + EVERY_MS - performance.now());
     const inTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(look));
     if (wait === 0) inTwoFrames();
     else setTimeout(inTwoFrames, wait);
@@ -239,7 +250,15 @@ export function mountDevPanel(): void {
     attributeFilter: ["class", "hidden", "inert", "aria-hidden"],
   });
   addEventListener("resize", settleSoon);
-  addEventListener("scroll", settleSoon, { capture: true, passive: true });
+  addEventListener(
+    "scroll",
+    () => {
+      lastScroll = performance.now();
+      scrolls++;
+      settleSoon();
+    },
+    { capture: true, passive: true },
+  );
   // A page's entrance ends without a change of its own besides its class; a web page or a picture comes in
   // with its load.
   addEventListener("animationend", settleSoon, { capture: true });

@@ -1,14 +1,23 @@
-import { LazyGrid, MyDivider, type NavigatorController, NormalAppBar, usePage } from "@nolvy/common";
-import { type DeviceModel, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
+import {
+  afterShown,
+  LazyGrid,
+  MyDivider,
+  type NavigatorController,
+  NormalAppBar,
+  usePage,
+} from "@nolvy/common";
+import { type AppState, type DeviceModel, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
+import { createSelector } from "@reduxjs/toolkit";
 import { AddOutline } from "antd-mobile-icons";
-import { memo, useCallback } from "react";
+import { memo, useCallback, useEffect } from "react";
+import { shallowEqual, useSelector } from "react-redux";
 import { RouterUtils } from "../../ovanqsdk_module/common";
 import { DeviceRouter } from "../../ovanqsdk_module/router";
 import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
 import { HomeLockPage } from "../lock/HomeLockPage";
 import { DEVICE_ACCESS_ROUTE, DeviceAccessPage } from "./DeviceAccessPage";
-import { deviceTileIcon, deviceTileName } from "./deviceTileIcon";
+import { deviceTileIcon, deviceTileName, drawnTilePicture, drawTilePicturesAhead } from "./deviceTileIcon";
 import { loadMushRoomPage } from "./loadMushRoomPage";
 import "./allDevicesPage.css";
 
@@ -48,7 +57,29 @@ export async function pushToRoute(navigator: NavigatorController, device: Device
 }
 
 /** The grid's cells: at most this wide, this far apart, and this many times as wide as high. */
-const TILE = { maxWidth: 150, spacing: 2, aspectRatio: 1.2 } as const;
+const TILE = { maxWidth: 150, spacing: 2, aspectRatio: 1.2, picture: 40 } as const;
+
+/** A tile's picture as it shows the device now. */
+const tilePicture = (device: DeviceModel) => `res/images/${deviceTileIcon(device, device.online === "1")}`;
+
+/** Every tile's picture, each once, in the list's order; the same array while they stay the same. */
+const selectTilePictures = createSelector(
+  [(state: AppState) => state.devices],
+  (devices) => [...new Set(devices.map(tilePicture))],
+  { memoizeOptions: { resultEqualityCheck: shallowEqual } },
+);
+
+/** A tile's picture: the bitmap drawn ahead once there is one, else the picture itself. */
+function TilePicture({ path }: { path: string }) {
+  const drawn = drawnTilePicture(path);
+  if (drawn === undefined)
+    return <SmartHomeImageAsset path={path} width={TILE.picture} height={TILE.picture} />;
+  return (
+    <span className="sh-image" data-path={path}>
+      <img className="sh-image__picture" src={drawn} width={TILE.picture} height={TILE.picture} alt="" />
+    </span>
+  );
+}
 
 /** One device: its picture above its name; re-renders only when that device changes. */
 const DeviceTile = memo(function DeviceTile({
@@ -62,11 +93,7 @@ const DeviceTile = memo(function DeviceTile({
   if (!device) return <span className="all-devices-tile" />;
   return (
     <button type="button" className="all-devices-tile" onClick={() => onOpen(device)}>
-      <SmartHomeImageAsset
-        path={`res/images/${deviceTileIcon(device, device.online === "1")}`}
-        width={40}
-        height={40}
-      />
+      <TilePicture path={tilePicture(device)} />
       <span className="all-devices-name">{deviceTileName(device)}</span>
     </button>
   );
@@ -81,6 +108,15 @@ export function AllDevicesPage() {
       void pushToRoute(navigator, device).catch((error: unknown) => logger.debug("open device", error)),
     [navigator],
   );
+  const pictures = useSelector(selectTilePictures);
+  // The pictures of the tiles further down, once the first ones show.
+  useEffect(() => {
+    let gone = false;
+    void afterShown(0).then(() => drawTilePicturesAhead(pictures, TILE.picture, () => gone));
+    return () => {
+      gone = true;
+    };
+  }, [pictures]);
   const addDevice = () =>
     void RouterUtils.push(navigator, <DeviceAccessPage />, { name: DEVICE_ACCESS_ROUTE });
   return (

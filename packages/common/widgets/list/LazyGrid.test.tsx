@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { gridColumns, LazyGrid } from "./LazyGrid";
 
 const cellWidth = (width: number, columns: number, spacing: number) =>
@@ -115,5 +115,44 @@ describe("the grid's rows", () => {
       />,
     );
     expect(cells()).toContain(9);
+  });
+
+  it("keeps each row element in its place among the list's children while the rows it draws change", () => {
+    const { rows, scrollTo } = grid(500);
+    const before = rows();
+    scrollTo(10 * ROW);
+    // The same elements in the same order, refilled: none moved or thrown away, and only the two rows the top
+    // had no room for above are built, after them.
+    expect(rows().slice(0, before.length)).toEqual(before);
+    expect(rows()).toHaveLength(before.length + 2);
+    // Each says which row it draws, as the screen's order is not the children's.
+    const places = rows().map((r) => Number(r.getAttribute("aria-posinset")));
+    expect([...places].sort((a, b) => a - b)).toEqual(Array.from({ length: 13 }, (_, i) => 9 + i));
+    expect(rows()[0]?.getAttribute("aria-setsize")).toBe(String(Math.ceil(500 / 3)));
+    for (const row of rows())
+      expect(row.style.transform).toBe(
+        `translateY(${(Number(row.getAttribute("aria-posinset")) - 1) * ROW}px)`,
+      );
+  });
+
+  describe("while it scrolls", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("is marked as moving, its rows taking no pointer, until it has been still a while", () => {
+      vi.useFakeTimers();
+      const { list, scrollTo } = grid(500);
+      expect(list.dataset.scrolling).toBeUndefined();
+      scrollTo(50);
+      expect(list.dataset.scrolling).toBe("");
+      act(() => vi.advanceTimersByTime(100));
+      scrollTo(120);
+      act(() => vi.advanceTimersByTime(100));
+      // Still moving: the last scroll was only 100 ms ago.
+      expect(list.dataset.scrolling).toBe("");
+      act(() => vi.advanceTimersByTime(100));
+      expect(list.dataset.scrolling).toBeUndefined();
+    });
   });
 });

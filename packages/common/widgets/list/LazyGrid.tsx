@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./list.css";
 
 export interface LazyGridProps {
@@ -53,6 +53,24 @@ function useBox() {
   };
 }
 
+/** How long after its last scroll a list counts as still. */
+const STILL_MS = 150;
+
+/**
+ * Marks the scrolling list (`data-scrolling`) until it has been still a while, so that its rows take no
+ * pointer while it moves: the browser then finds no new row under a resting pointer each frame, and hands
+ * no enter and leave events to the page during a fling.
+ */
+function useScrollingMark(): (list: HTMLElement) => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback((list: HTMLElement) => {
+    if (list.dataset.scrolling === undefined) list.dataset.scrolling = "";
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => delete list.dataset.scrolling, STILL_MS);
+  }, []);
+}
+
 /**
  * A scrolling grid of as many columns as fit, each row built only while it is near the visible area: a grid
  * of hundreds of cells keeps a few dozen mounted. Every row has the same height, set by the width: which rows
@@ -69,6 +87,7 @@ export function LazyGrid({
   className,
 }: LazyGridProps) {
   const { ref, width, height } = useBox();
+  const markScrolling = useScrollingMark();
   /** The first row in sight. */
   const [topRow, setTopRow] = useState(0);
   const columns = gridColumns(width, maxCellWidth, spacing);
@@ -82,17 +101,21 @@ export function LazyGrid({
   const inSight = Math.min(topRow, Math.max(0, rows - 1));
   const first = Math.max(0, inSight - overscanRows);
   const last = Math.min(rows - 1, inSight + shownRows - 1 + overscanRows);
-  const drawn: ReactNode[] = [];
+  // Each drawn row has a slot of its own, kept in the same place among the list's children: a scroll moves
+  // and refills the rows in their slots, and never builds, moves or throws away an element, which would cost
+  // the row's whole style, layout and paint in the frame. The slots stay in their order, so the rows in the
+  // list's children are not in the screen's order: each row says its place.
+  const slots: ReactNode[] = Array.from({ length: Math.min(span, rows) });
   for (let row = first; row <= last; row++) {
     const cells: ReactNode[] = [];
     for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++)
       cells.push(<Fragment key={i - row * columns}>{renderCell(i)}</Fragment>);
-    drawn.push(
-      // Keyed by its place among the drawn rows, so that a scroll moves and refills rows rather than
-      // building new ones and throwing old ones away.
+    slots[row % span] = (
       <div
         key={row % span}
         role="listitem"
+        aria-posinset={row + 1}
+        aria-setsize={rows}
         className="nolvy-lazy-grid-row"
         style={{
           transform: `translateY(${row * rowHeight}px)`,
@@ -102,7 +125,7 @@ export function LazyGrid({
         }}
       >
         {cells}
-      </div>,
+      </div>
     );
   }
   return (
@@ -110,10 +133,13 @@ export function LazyGrid({
       <div
         role="list"
         className="nolvy-lazy-grid"
-        onScroll={(e) => setTopRow(Math.max(0, Math.floor(e.currentTarget.scrollTop / rowHeight)))}
+        onScroll={(e) => {
+          markScrolling(e.currentTarget);
+          setTopRow(Math.max(0, Math.floor(e.currentTarget.scrollTop / rowHeight)));
+        }}
       >
         <div className="nolvy-lazy-grid-rows" style={{ height: rows * rowHeight }}>
-          {drawn}
+          {slots}
         </div>
       </div>
     </div>
