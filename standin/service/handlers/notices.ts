@@ -4,17 +4,14 @@ import { addDevAction } from "../../devPanel";
 import { residentOf, residents } from "../community";
 import { expired, fail, ok, page } from "../envelope";
 import { readFields, service } from "../route";
-import { type SeedNotice, seedNotices } from "../seed/notices";
+import { noticeTime, type SeedNotice, seedNotices } from "../seed/notices";
+import { newestFirst } from "../seed/seedTime";
 import { defineSlice } from "../state";
 
 // The parks' notices: paged by read state for the signed-in resident, the detail, the read mark, and the
 // unread count that the badge adds to the phone's unread pushed messages.
 
 export const notices = defineSlice<SeedNotice[]>("notices", seedNotices);
-
-function timeOf(entry: SeedNotice): string {
-  return entry.notice.updateTime || entry.notice.createTime || "";
-}
 
 /** The notice as the resident sees it: with their read flag. */
 function forReader(entry: SeedNotice, userId: number) {
@@ -62,7 +59,7 @@ export const handlers: RequestHandler[] = [
     const matching = notices
       .get()
       .filter((e) => e.notice.parkId === parkId && e.readBy.includes(resident.userId) === read)
-      .sort((a, b) => timeOf(b).localeCompare(timeOf(a)))
+      .sort(newestFirst(noticeTime))
       .map((e) => forReader(e, resident.userId));
     return ok(page(matching, Number(f.pageIndex), Number(f.pageSize)));
   }),

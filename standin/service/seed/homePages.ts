@@ -7,9 +7,9 @@ import type {
 } from "@app/models/HomeInfo";
 import { defineSlice } from "../state";
 import { allDoorsData } from "./doors";
-import type { SeedNotice } from "./notices";
+import { noticeTime, type SeedNotice } from "./notices";
 import { seedIcon, seedPicture } from "./seedPicture";
-import { seedTime } from "./seedTime";
+import { newestFirst, seedTime } from "./seedTime";
 import type { Wire } from "./Wire";
 
 // The home tab of each park: banners, the quick services, houses to let and the service telephone. The
@@ -157,10 +157,9 @@ export function leaseholdsOf(parkId: number): Wire<HouseInfo>[] {
 
 /** The notice line's notices: the park's newest first, as the home reply carries them. */
 export function homeNotices(all: readonly SeedNotice[], parkId: number, count = 3): Wire<MessageInfo>[] {
-  const timeOf = (e: SeedNotice) => e.notice.updateTime || e.notice.createTime || "";
   return all
     .filter((e) => e.notice.parkId === parkId)
-    .sort((a, b) => timeOf(b).localeCompare(timeOf(a)))
+    .sort(newestFirst(noticeTime))
     .slice(0, count)
     .map(({ notice }) => ({
       id: notice.id,

@@ -30,5 +30,5 @@ export { propertyServiceData } from "./propertyService";
 export { repairOrders } from "./repairOrders";
 export { residentRooms, roomByNo, roomsOf, SEED_RESIDENT_ID, type SeedRoom } from "./residentRooms";
 export { seedIcon, seedPicture } from "./seedPicture";
-export { seedMonth, seedTime } from "./seedTime";
+export { newestFirst, seedMonth, seedTime } from "./seedTime";
 export type { Wire } from "./Wire";

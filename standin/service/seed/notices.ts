@@ -13,6 +13,11 @@ export interface SeedNotice {
   readBy: number[];
 }
 
+/** A notice's time for the lists' order: its update, else its creation. */
+export function noticeTime(entry: SeedNotice): string {
+  return entry.notice.updateTime || entry.notice.createTime || "";
+}
+
 const READER = 10001;
 
 const PROPERTY = { manageName: "云栖花园物业服务中心", propertyName: "杭州云栖物业管理有限公司" } as const;

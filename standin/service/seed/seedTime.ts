@@ -29,3 +29,14 @@ export function seedPast(days: number, hour = 9, minute = 0): string {
   const latest = Date.now() - 60_000;
   return dateTimeToString(date.getTime() > latest ? new Date(latest) : date);
 }
+
+/**
+ * Orders by a server time ("yyyy-MM-dd HH:mm:ss"), newest first. Such times sort as plain text; a locale
+ * comparison would build the page's collator on the first reply that sorts, on the main thread.
+ */
+export const newestFirst =
+  <T>(timeOf: (item: T) => string) =>
+  (a: T, b: T): number => {
+    const [x, y] = [timeOf(a), timeOf(b)];
+    return x === y ? 0 : x < y ? 1 : -1;
+  };
