@@ -64,7 +64,10 @@ describe("error paths in the browser", () => {
 
   it("signs out an expired session with the app's own message only", async () => {
     const { page, shot } = watched(app());
+    // The main frame reloads the user as it starts: the faults are for the settings page's reload, after it.
+    const started = page.waitForResponse((r) => r.url().endsWith("app/user/info"));
     await startAsReturningUser(page, { prepare: signInResident, landsOn: "main" });
+    await started;
     await standinFault(page, "app/user/info", { code: 401, msg: "登录已过期", times: 1 });
     await standinFault(page, "app/user/logout", { code: 401, msg: "登录已过期", times: 1 });
     // The settings page reloads the user first: that reply says the session has expired.

@@ -20,6 +20,17 @@ const storedStatus = (page: Page, name: string) =>
     return home.devices?.find((d: { dev_name: string }) => d.dev_name === devName)?.dev_status;
   }, name);
 
+/** Lets the page draw what its timers changed: React draws in a task of its own, queued by message, not by timer. */
+const drawn = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 2; i++)
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(0);
+      });
+  });
+
 describe("adding a host and the voice speaker", () => {
   const app = useApp();
 
@@ -48,12 +59,21 @@ describe("adding a host and the voice speaker", () => {
     await top(page).getByRole("button", { name: "下一步" }).click();
 
     await onPage(page, "主机添加中");
+    // Two refused tries at 10 s and 20 s; the third, at 30 s, binds. The clock has flowed since the page
+    // came (a slow machine takes seconds to get here), so it stops, and runs on a second at a time from the
+    // countdown it shows to 61 seconds left.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await shot("hostadd-binding");
-    // Two refused tries at 10 s and 20 s; the third, at 30 s, binds.
-    await page.clock.runFor(29_000);
+    const secondsLeft = async () => {
+      await drawn(page);
+      return Number((await top(page).getByRole("timer").getAttribute("aria-label"))?.match(/\d+/)?.[0]);
+    };
+    for (let left = await secondsLeft(); left > 61; left = await secondsLeft())
+      await page.clock.runFor(1_000);
     expect(await top(page).getByRole("timer").getAttribute("aria-label")).toBe("剩余61秒");
     await shot("hostadd-binding-61");
     await page.clock.runFor(1_000);
+    await page.clock.resume();
     await onRoute(page, "/kelvo/home");
     // The new host joins the app's smart-home store (the home page shows the first six devices; the whole
     // list is the all-devices page's).
