@@ -70,16 +70,14 @@ const selectTilePictures = createSelector(
 );
 
 /** A tile's picture: the bitmap drawn ahead once there is one, else the picture itself. */
-function TilePicture({ path }: { path: string }) {
-  const drawn = drawnTilePicture(path);
-  if (drawn === undefined)
-    return <SmartHomeImageAsset path={path} width={TILE.picture} height={TILE.picture} />;
-  return (
-    <span className="sh-image" data-path={path}>
-      <img className="sh-image__picture" src={drawn} width={TILE.picture} height={TILE.picture} alt="" />
-    </span>
-  );
-}
+const TilePicture = ({ path }: { path: string }) => (
+  <SmartHomeImageAsset
+    path={path}
+    drawn={drawnTilePicture(path)}
+    width={TILE.picture}
+    height={TILE.picture}
+  />
+);
 
 /** One device: its picture above its name; re-renders only when that device changes. */
 const DeviceTile = memo(function DeviceTile({
