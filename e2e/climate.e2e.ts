@@ -82,7 +82,7 @@ describe("climate pages", () => {
     const bedroom = unitRow(page, "主卧空调").getByRole("button");
     await bedroom.click();
     expect(await bedroom.getAttribute("aria-pressed")).toBe("true");
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await shot("climate-unit-switched");
     await expect.poll(() => homeStatus(page, "9010")).toMatchObject({ status_2: 1 });
 
@@ -91,7 +91,7 @@ describe("climate pages", () => {
     const living = unitRow(page, "客厅空调").getByRole("button");
     await living.click();
     expect(await living.getAttribute("aria-pressed")).toBe("false");
-    await toast(page, "参数错误").waitFor();
+    await toast(page, "参数错误").waitFor({ state: "attached" });
     expect(await homeStatus(page, "9010")).toMatchObject({ status_1: 1 });
 
     // A tap on the row opens the unit's page.
@@ -119,7 +119,7 @@ describe("climate pages", () => {
     const sent = Number(ambient?.split(":")[1]);
     expect(sent).toBeGreaterThan(25);
     expect((sent * 2) % 1).toBe(0);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(() => homeStatus(page, "9011")).toMatchObject({ temp_a: sent });
     await shot("climate-thermostat-moved");
     await top(page).getByLabel("返回").click();
@@ -144,7 +144,7 @@ describe("climate pages", () => {
       return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 00:00:00.000`;
     });
     await top(page).getByText(today).waitFor();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await settled(page);
     await shot("climate-sensor");
     expect(errors).toEqual([]);

@@ -40,7 +40,7 @@ describe("the climate devices' pages", () => {
     expect(await shownTemp(page)).toBe("26℃");
     await top(page).getByRole("button", { name: "升高温度" }).click();
     expect(await shownTemp(page)).toBe("27℃");
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect(await top(page).getByRole("button", { name: "制冷" }).getAttribute("aria-pressed")).toBe("true");
     await shot("climate-unit-page");
     await back(page);
@@ -105,7 +105,7 @@ describe("the climate devices' pages", () => {
     // 24 on 18 to 26 stands at 225° of the ring; 187.5° is 23.
     await dragDial(page, 225, 188);
     await expect.poll(() => dialTexts(page)).toContain("温度:23.0 / 环境温度:23");
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await toastsGone(page);
     await settled(page);
     await shot("climate-controller-turned");

@@ -16,7 +16,7 @@ const remoteTiles = (page: Page) => top(page).locator(".host-sub-grid__name");
 async function press(page: Page, control: string, role: "button" | "radio" = "button"): Promise<void> {
   await toastsGone(page);
   await top(page).getByRole(role, { name: control, exact: true }).click();
-  await toast(page, "执行成功").waitFor();
+  await toast(page, "执行成功").waitFor({ state: "attached" });
 }
 
 describe("code-library remotes", () => {
@@ -53,7 +53,7 @@ describe("code-library remotes", () => {
     await button(page, "下一个型号").click();
     await top(page).getByText("型号:2 / 12").waitFor();
     await button(page, "测试").click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await shot("code-library-match");
     await button(page, "是").click();
     await top(page).getByLabel("设备名称").fill("卧室空调");

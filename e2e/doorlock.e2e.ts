@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { onPage, openFromAllDevices, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
 
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).waitFor();
+const toast = (page: Page, text: string) =>
+  page.locator("[data-native-toast]", { hasText: text }).waitFor({ state: "attached" });
 
 /** Drags a wheel by a number of rows (up turns it to later values). */
 async function dragWheel(page: Page, wheel: Locator, rows: number): Promise<void> {

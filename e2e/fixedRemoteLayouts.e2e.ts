@@ -32,7 +32,7 @@ describe("the fixed-key layouts", () => {
       await shot(picture);
       await key(page, label).click();
       if (asks === null) {
-        await toast(page, "执行成功").waitFor();
+        await toast(page, "执行成功").waitFor({ state: "attached" });
       } else {
         // This walk only looks: the question is left with 取消.
         const asked = alert(page, "请学习该键");

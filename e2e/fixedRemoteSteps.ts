@@ -17,7 +17,7 @@ export const alert = (page: Page, title: string) => page.getByRole("alertdialog"
 export async function pressAndSee(page: Page, name: string, words: string): Promise<void> {
   await toastsGone(page);
   await key(page, name).click();
-  await toast(page, words).waitFor();
+  await toast(page, words).waitFor({ state: "attached" });
 }
 
 /** On 按键学习: start, test once the host has learned the key, answer 响应成功. */

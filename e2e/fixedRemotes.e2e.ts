@@ -50,7 +50,7 @@ describe("fixed-key remotes", () => {
     await toastsGone(page);
     await key(page, "开锁").click();
     await alert(page, "开锁").getByRole("button", { name: "确认" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect((await sends(page)).at(-1)).toEqual({ devId: "9001:37", cmd: "doorlock_send", key: "433_rise" });
 
     // Its menu has no export; 管理按键 lists the keys by their names.

@@ -33,14 +33,14 @@ describe("the furniture appliances", () => {
     await openFromAllDevices(page, "智能茶台");
     await onPage(page, "智能茶台");
     await top(page).getByRole("button", { name: "智能烧水" }).click();
-    await toast(page, "请打开开关").waitFor();
+    await toast(page, "请打开开关").waitFor({ state: "attached" });
     await toastsGone(page);
     await top(page).getByRole("button", { name: "开关" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(() => homeStatus(page, "9720")).toMatchObject({ status: 1 });
     await toastsGone(page);
     await top(page).getByRole("button", { name: "消毒", exact: true }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect(
       await top(page).getByRole("button", { name: "消毒", exact: true }).getAttribute("aria-pressed"),
     ).toBe("true");
@@ -89,7 +89,7 @@ describe("the furniture appliances", () => {
     await top(page).locator(".underwaist").waitFor();
     await settled(page);
     await dragDial(page, 160, 220);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(async () => Number((await homeStatus(page, "9740")).target_temp)).toBeGreaterThan(28);
     await shot("furniture-underwaist");
     await toastsGone(page);

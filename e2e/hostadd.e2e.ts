@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import { devAction, onPage, onRoute, signedInSmartHome, topPage as top, watched } from "./harness/journeys";
 
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).waitFor();
+const toast = (page: Page, text: string) =>
+  page.locator("[data-native-toast]", { hasText: text }).waitFor({ state: "attached" });
 
 /** From the smart-home screen: "查看全部", then "所有设备"'s "+" opens device access. */
 async function addDevice(page: Page): Promise<void> {

@@ -18,7 +18,7 @@ import {
 // "所有设备", the access point and the Wi-Fi from their menus, and a remote exported and imported again.
 
 const toast = (page: Page, text: string) =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
+  page.locator("[data-native-toast]", { hasText: text }).first().waitFor({ state: "attached" });
 
 /** Signs the resident in (the smart-home sign-in that follows loads the virtual home), then the smart-home screen. */
 async function signIn(page: Page): Promise<void> {

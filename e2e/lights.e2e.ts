@@ -52,14 +52,14 @@ describe("lights", () => {
     await dragSideways(page, light.getByRole("slider").first(), 60);
     const level = Number(await sliderValue(light, 0));
     expect(level).toBeGreaterThan(60);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect(await light.getByRole("switch", { name: "开关", exact: true }).isChecked()).toBe(true);
     await shot("lights-ceiling-dimmed");
     await expect.poll(() => homeStatus(page, "9590")).toMatchObject({ luminance: level, status: 1 });
     // 调亮: the light chooses its step and reports the level it reached; the page opens at that level again.
     await toastsGone(page);
     await light.getByRole("button", { name: "调亮" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     const brighter = Math.min(100, level + 10);
     await expect
       .poll(() => appStatus(page, "9590"))
@@ -84,7 +84,7 @@ describe("lights", () => {
     await shot("lights-colour");
     await toastsGone(page);
     await touchWheel(page, 0.97, 0.5);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(() => homeStatus(page, "9600")).toMatchObject({ last_cmd: "adjust", r: 255 });
     const colour = await homeStatus(page, "9600");
     expect(Number(colour.g)).toBeLessThan(60);
@@ -120,7 +120,7 @@ describe("lights", () => {
     // A tap applies a mode: the strip takes its values.
     await toastsGone(page);
     await strip.getByRole("button", { name: "阅读" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(() => homeStatus(page, "9620")).toMatchObject({ w: 90, color_temp: 230, status: 1 });
     await back(page);
 

@@ -32,7 +32,7 @@ describe("touch switch and piano panels", () => {
     expect(await relay.isChecked()).toBe(false);
     await relay.click();
     await expect.poll(() => relay.isChecked()).toBe(true);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
 
     // A double press bound to a scene shows once the panel's relations are reported, and runs it.
     await toastsGone(page);
@@ -41,11 +41,11 @@ describe("touch switch and piano panels", () => {
     await settled(page);
     await shot("panel-touch-scene-sheet");
     await chooseScene(page, "回家");
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await key1.getByRole("button", { name: "双击 回家" }).waitFor();
     await toastsGone(page);
     await key1.getByRole("button", { name: "双击 执行场景" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await shot("panel-touch-bound");
 
     // A binding that fails on the phone says so, and the row stays unbound.
@@ -54,7 +54,7 @@ describe("touch switch and piano panels", () => {
     const key2 = panel.getByRole("region", { name: "2 号键" });
     await key2.getByRole("button", { name: "三击 未关联" }).click();
     await chooseScene(page, "睡眠");
-    await toast(page, "执行失败").waitFor();
+    await toast(page, "执行失败").waitFor({ state: "attached" });
     expect(await toasts(page).allTextContents()).toEqual(["执行失败"]);
     await shot("panel-touch-failed-binding");
     await toastsGone(page);

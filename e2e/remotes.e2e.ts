@@ -44,7 +44,7 @@ describe("remotes that learn their keys", () => {
 
     // A blue tile sends its key.
     await keyTile(page, "开灯").click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect(await sends(page)).toEqual([{ devId: "9001:11", cmd: "send", key: "开灯" }]);
 
     // A grey one asks first and sends nothing.
@@ -62,7 +62,7 @@ describe("remotes that learn their keys", () => {
     await expect.poll(() => learned(page, "关灯")).toBe(true);
     await toastsGone(page);
     await keyTile(page, "关灯").click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect((await sends(page)).at(-1)).toEqual({ devId: "9001:11", cmd: "send", key: "关灯" });
 
     // "+" names a new key and learns it.
@@ -85,7 +85,7 @@ describe("remotes that learn their keys", () => {
     await keyTile(page, "静音").waitFor();
     expect(await top(page).getByRole("button", { name: "添加" }).count()).toBe(0);
     await keyTile(page, "静音").click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect((await sends(page)).at(-1)).toEqual({ devId: "9002:3", cmd: "ir_lib_send_v2", key: "静音" });
     await toastsGone(page);
     await shot("remotes-set-top-box");

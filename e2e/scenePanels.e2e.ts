@@ -46,7 +46,7 @@ describe("scene panels and device panels", () => {
     await sheet.getByRole("tab", { name: "请选择关联场景" }).click();
     await sheet.getByRole("option", { name: "睡眠", exact: true }).click();
     await sheet.getByRole("button", { name: "确认" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     const bound = panel.getByRole("button", { name: /^2 号键 睡眠\s+客厅开关\(全开\)$/ });
     await bound.waitFor();
     await shot("scene-panel-bound");
@@ -54,7 +54,7 @@ describe("scene panels and device panels", () => {
     // Its scene runs from the row's relation button.
     await toastsGone(page);
     await panel.getByRole("button", { name: "2 号键 执行场景" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await top(page).getByLabel("返回").click();
     await onRoute(page, "/all_devices_page");
 
@@ -66,7 +66,7 @@ describe("scene panels and device panels", () => {
     expect(await key1.isChecked()).toBe(false);
     await key1.click();
     await expect.poll(() => key1.isChecked()).toBe(true);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect(await devices.getByRole("button", { name: "3 路 睡眠" }).count()).toBe(1);
     await shot("device-panel-switched");
     expect(errors).toEqual([]);

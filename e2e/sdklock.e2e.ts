@@ -14,7 +14,8 @@ import {
   watched,
 } from "./harness/journeys";
 
-const toast = (page: Page, text: string) => page.locator("[data-native-toast]", { hasText: text }).waitFor();
+const toast = (page: Page, text: string) =>
+  page.locator("[data-native-toast]", { hasText: text }).waitFor({ state: "attached" });
 
 describe("the smart lock through the smart-home SDK", () => {
   const app = useApp();

@@ -36,7 +36,7 @@ describe("the curtains", () => {
     for (const key of ["关", "暂停", "开"]) await top(page).getByRole("button", { name: key }).waitFor();
     expect(await slider(page).getAttribute("aria-valuenow")).toBe("0");
     await top(page).getByRole("button", { name: "开" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(async () => (await homeStatus(page, "9113")).adjust, TRAVEL).toBe(100);
     await shot("curtain-living-opened");
 
@@ -48,7 +48,7 @@ describe("the curtains", () => {
       await top(page).getByRole("button", { name: item }).waitFor();
     await toastsGone(page);
     await top(page).getByRole("button", { name: "清理行程" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await shot("curtain-settings");
     await back(page);
     await onPage(page, "客厅窗帘");
@@ -86,7 +86,7 @@ describe("the curtains", () => {
     expect(await backlight.getAttribute("aria-pressed")).toBe("false");
     await backlight.click();
     expect(await backlight.getAttribute("aria-pressed")).toBe("true");
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(async () => (await homeStatus(page, "9560")).backlight).toBe(1);
     expect(await backlight.getAttribute("aria-pressed")).toBe("true");
     await toastsGone(page);

@@ -15,7 +15,7 @@ import {
 // read back after a reload; a new environment trigger on the voice gateway's temperature.
 
 const toast = (page: Page, text: string) =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
+  page.locator("[data-native-toast]", { hasText: text }).first().waitFor({ state: "attached" });
 const save = (page: Page) => top(page).getByRole("button", { name: "保存" }).click();
 const ticked = (page: Page, name: string) =>
   top(page).getByRole("checkbox", { name, exact: true }).isChecked();

@@ -19,7 +19,7 @@ import {
 // automation's checks; a deletion.
 
 const toast = (page: Page, text: string | RegExp) =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
+  page.locator("[data-native-toast]", { hasText: text }).first().waitFor({ state: "attached" });
 const nameField = (page: Page) => top(page).getByPlaceholder("请输入事件名称");
 const lockBox = (page: Page) => top(page).getByRole("checkbox").first();
 const chosenModes = (page: Page) => top(page).getByRole("button", { pressed: true }).allTextContents();

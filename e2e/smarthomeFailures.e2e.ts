@@ -47,7 +47,7 @@ describe("smart-home failures", () => {
     await keys.getByRole("button", { name: "回家键 未关联" }).click();
     await sheet(page).getByRole("option", { name: "离家" }).click();
     await sheet(page).getByRole("button", { name: "确认" }).click();
-    await toast(page, "执行失败").waitFor();
+    await toast(page, "执行失败").waitFor({ state: "attached" });
     await noFalseWords(page);
     expect(await keys.getByRole("button", { name: "回家键 未关联" }).count()).toBe(1);
     await shot("failures-scene-host-key");
@@ -60,7 +60,7 @@ describe("smart-home failures", () => {
     const units = await devicePage(page, "中央空调");
     await devAction(page, "智能家居：下次设备命令异常");
     await units.locator("li", { hasText: "客厅空调" }).getByRole("button").click();
-    await toast(page, "执行失败").waitFor();
+    await toast(page, "执行失败").waitFor({ state: "attached" });
     await noFalseWords(page);
     await shot("failures-air-unit");
     await top(page).getByLabel("返回").click();
@@ -91,7 +91,7 @@ describe("smart-home failures", () => {
     await onPage(page, "场景列表");
     await devAction(page, "智能家居：下次执行场景异常");
     await top(page).getByRole("button", { name: "执行回家" }).click();
-    await toast(page, "场景执行失败").waitFor();
+    await toast(page, "场景执行失败").waitFor({ state: "attached" });
     await noFalseWords(page);
     await shot("failures-scene-run");
     expect(errors).toEqual([]);

@@ -40,7 +40,7 @@ describe("the media devices", () => {
     await shot("music-source-chosen");
     await back(page);
     await onPage(page, "背景音乐");
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     // The panel plays from the source: its track follows.
     await top(page).getByText("U盘 视频 01", { exact: true }).waitFor();
     expect((await homeStatus(page, "9770")).music_name).toBe("U盘 视频 01");
@@ -60,7 +60,7 @@ describe("the media devices", () => {
     await openFromAllDevices(page, "影音盒子");
     await onPage(page, "影音盒子");
     await top(page).getByRole("button", { name: "OK" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(async () => (await homeStatus(page, "9790")).last_key).toBe("ok");
     await shot("media-box");
     expect(errors).toEqual([]);

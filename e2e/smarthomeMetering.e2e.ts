@@ -52,18 +52,18 @@ describe("the metering, environment and health devices", () => {
 
     // Switched off: the badge goes with the state.
     await top(page).getByRole("button", { name: "开/关" }).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(() => picture(page)).toBe("res/images/icon_sensor_switch_power_close.png");
     expect(await top(page).getByRole("img", { name: "异常" }).count()).toBe(0);
     await toastsGone(page);
 
     // A limit out of range is refused with the field's hint; one in range is sent and shown.
     await enterLimit(page, "12");
-    await toast(page, "0.001-10.0之间").waitFor();
+    await toast(page, "0.001-10.0之间").waitFor({ state: "attached" });
     expect(await limitButton(page).textContent()).toBe("限定电流:10.000");
     await toastsGone(page);
     await enterLimit(page, "5.5");
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect(await limitButton(page).textContent()).toBe("限定电流:5.5");
     await toastsGone(page);
     await shot("metering-socket-limit");

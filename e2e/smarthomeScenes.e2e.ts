@@ -7,7 +7,7 @@ import { devAction, onPage, onRoute, signedInSmartHome, topPage as top, watched 
 // SDK refuses, and the automations' trigger pictures.
 
 const toast = (page: Page, text: string) =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
+  page.locator("[data-native-toast]", { hasText: text }).first().waitFor({ state: "attached" });
 const tile = (page: Page, name: string) => top(page).locator(".tile-list-tile", { hasText: name });
 
 describe("the scene and automation lists", () => {

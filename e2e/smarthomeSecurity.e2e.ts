@@ -15,7 +15,7 @@ import {
   watched,
 } from "./harness/journeys";
 
-const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).first();
+const toast = (page: Page, text: string) => page.locator("[role='status']", { hasText: text }).first();
 
 describe("security and scene devices", () => {
   const app = useApp();
@@ -38,7 +38,7 @@ describe("security and scene devices", () => {
     await settled(page);
     await shot("security-host-kinds");
     await bottomSheet(page).getByText("3、门磁").click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await zone2.getByText("2、门磁").waitFor();
     expect(await zone2.getByRole("switch").isChecked()).toBe(false);
     await zone2.getByRole("switch", { name: "布防" }).click();
@@ -61,7 +61,7 @@ describe("security and scene devices", () => {
       await sensor.getByRole("button", { name: `${row} 未关联`, exact: true }).waitFor();
     await sensor.getByRole("switch", { name: "布防" }).click();
     await expect.poll(() => sensor.getByRole("switch").isChecked()).toBe(true);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     // Reports within 2 whole seconds of the page's own change are taken as its echo; this one comes later.
     await page.waitForTimeout(3100);
     await devAction(page, "智能家居：门磁低电量");

@@ -15,7 +15,7 @@ import {
 // The on/off switches from "所有设备": the plain switch, the breaker and its lock, the key-card switch and its
 // card; a device that leaves the home closes its open page, also when it is back at once.
 
-const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).first();
+const toast = (page: Page, text: string) => page.locator("[role='status']", { hasText: text }).first();
 const switchButton = (page: Page): Locator => top(page).getByRole("button", { name: "开/关" });
 const picture = (page: Page) => top(page).locator(".sh-power-switch [data-path]").getAttribute("data-path");
 const OPEN = "res/images/icon_sensor_switch_power_open.png";
@@ -40,7 +40,7 @@ describe("the on/off switches", () => {
     await onPage(page, "客厅开关");
     expect(await picture(page)).toBe(CLOSE);
     await switchButton(page).click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await expect.poll(() => picture(page)).toBe(OPEN);
     await shot("switch-plain-on");
     await back(page);
@@ -53,9 +53,9 @@ describe("the on/off switches", () => {
     await top(page).getByText("电压(V)").waitFor();
     await top(page).getByRole("button", { name: "关锁" }).click();
     await top(page).getByRole("button", { name: "开锁" }).waitFor();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await switchButton(page).click();
-    await toast(page, "请先解锁设备").waitFor();
+    await toast(page, "请先解锁设备").waitFor({ state: "attached" });
     await expect.poll(() => picture(page)).toBe(CLOSE);
     await shot("switch-breaker-locked");
     await back(page);

@@ -39,10 +39,10 @@ describe("the TV and learned air-conditioner remotes", () => {
     await shot("tv-remote");
     await watchLoading(page);
     await key(page, "音量+").click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await toastsGone(page);
     await key(page, "1").click();
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     expect(await sends(page)).toEqual([
       { devId: "9001:21", cmd: "send", key: "tv_volume_plus" },
       { devId: "9001:21", cmd: "send", key: "tv_1" },

@@ -40,7 +40,7 @@ describe("universal panels", () => {
     const key1 = living.getByRole("switch", { name: "客厅灯 单击" });
     await key1.click();
     await expect.poll(() => key1.isChecked()).toBe(true);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
 
     await living.getByRole("button", { name: "群控 单击 未关联" }).click();
     const sheet = bottomSheet(page);
@@ -71,7 +71,7 @@ describe("universal panels", () => {
     const before = await backlight.getAttribute("aria-pressed");
     await backlight.click();
     await expect.poll(() => backlight.getAttribute("aria-pressed")).not.toBe(before);
-    await toast(page, "执行成功").waitFor();
+    await toast(page, "执行成功").waitFor({ state: "attached" });
     await shot("universal-hall");
     expect(errors).toEqual([]);
   });

@@ -48,7 +48,7 @@ async function nothingBusy(page: Page): Promise<void> {
 async function failedSave(page: Page, save: (page: Page) => Promise<void>, failure: string): Promise<void> {
   await devAction(page, "智能家居：下次调用失败");
   await save(page);
-  await sdkMessage(page, failure).waitFor();
+  await sdkMessage(page, failure).waitFor({ state: "attached" });
   await nothingBusy(page);
 }
 
@@ -120,7 +120,7 @@ describe("failures, end to end", () => {
     expect(await sceneName(page).inputValue()).toBe(SCENE);
     expect(await stepRows(page)).toEqual(["客厅窗帘 关闭"]);
     await saveFromBar(page);
-    await sdkMessage(page, "场景保存成功").waitFor();
+    await sdkMessage(page, "场景保存成功").waitFor({ state: "attached" });
     await onPage(page, "场景列表");
     await sceneTile(page, SCENE).waitFor();
     await top(page).getByLabel("返回").click();

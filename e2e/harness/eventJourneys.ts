@@ -5,7 +5,7 @@ import { onPage, topPage as top } from "./journeys";
 // scene 回家 with the host 智能主机.
 
 export const eventToast = (page: Page, text: string) =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
+  page.locator("[data-native-toast]", { hasText: text }).first().waitFor({ state: "attached" });
 export const eventRow = (page: Page, label: string) =>
   top(page).getByRole("button", { name: new RegExp(`^${label}`) });
 export const eventRowValue = (page: Page, label: string) =>

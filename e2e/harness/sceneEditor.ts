@@ -9,7 +9,7 @@ export const sceneTile = (page: Page, name: string): Locator =>
 
 /** Waits for a short toast with this text. */
 export const toastShown = (page: Page, text: string): Promise<void> =>
-  page.locator("[data-native-toast]", { hasText: text }).first().waitFor();
+  page.locator("[data-native-toast]", { hasText: text }).first().waitFor({ state: "attached" });
 
 /** The top page's app bar. */
 export const appBar = (page: Page): Locator => top(page).locator(".nolvy-appbar");

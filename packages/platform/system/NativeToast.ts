@@ -18,6 +18,9 @@ export async function showNativeToast(
     await Toast.show({ text, duration, position });
     return;
   }
+  // The system shows one toast at a time: a new one takes the place of the one still showing rather than
+  // lying over it (the earlier one keeps its own time, hidden).
+  for (const shown of document.querySelectorAll<HTMLElement>("[data-native-toast]")) shown.hidden = true;
   const el = document.createElement("div");
   el.setAttribute("role", "status");
   el.dataset.nativeToast = duration;
