@@ -177,6 +177,40 @@ describe("the start", () => {
     await waitFor(() => expect(order).toContain("parking"));
     expect(order).toEqual(["user", "parks", "count", "parking"]);
   });
+
+  // A sign-in reloads the parks with its new token just before the frame comes: the frame's own refresh
+  // would ask for the same list again a moment later.
+  it.each([
+    ["a stored session", 1, "none"],
+    ["a sign-in that has just reloaded them", 0, "current"],
+    ["a sign-in whose session is not the one stored", 1, "other"],
+  ] as const)("after %s reloads the parks %i time(s) at its start", async (_, reloads, signedIn) => {
+    if (signedIn !== "none") {
+      const result = await LoginApi.loginWithPassword("13800138000", "abc12345");
+      if (signedIn === "current") CacheManager.updateToken(result?.token ?? "");
+    }
+    const parks = vi.spyOn(LoginApi, "getParkInfoList");
+    const parking = vi.spyOn(QvParking, "init");
+    // The home tab's own loading reloads the parks too; here only the frame's start counts.
+    vi.spyOn(HomeApi, "fetchHomeInfo").mockResolvedValue(null);
+    showFrame();
+    await waitFor(() => expect(parking).toHaveBeenCalled());
+    expect(parks).toHaveBeenCalledTimes(reloads);
+  });
+
+  it("takes a sign-in's parks for one start only: the next frame reloads them", async () => {
+    const result = await LoginApi.loginWithPassword("13800138000", "abc12345");
+    CacheManager.updateToken(result?.token ?? "");
+    vi.spyOn(HomeApi, "fetchHomeInfo").mockResolvedValue(null);
+    const parking = vi.spyOn(QvParking, "init");
+    const parks = vi.spyOn(LoginApi, "getParkInfoList");
+    showFrame();
+    await waitFor(() => expect(parking).toHaveBeenCalledTimes(1));
+    // A second frame (the next sign-in's, by WeChat, which reloads no parks) with the same session.
+    act(() => void rootNavigator.push({ build: () => <MainFrame /> }));
+    await waitFor(() => expect(parking).toHaveBeenCalledTimes(2));
+    expect(parks).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("a tapped notification", () => {

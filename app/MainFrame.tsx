@@ -14,6 +14,7 @@ import { TabBar } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { type ClickPushEvent, eventBus } from "./common/EventBus";
 import { LoginApi } from "./login/LoginApi";
+import { signInParks } from "./login/signInParks";
 import { useDoubleBackExit } from "./mixin/DoubleBackExitMixin";
 import { useSafeSetState } from "./mixin/useSafeSetState";
 import { initQvParking } from "./parking/QvParkingServices";
@@ -112,7 +113,8 @@ function startOnce(): void {
     if (build < PER_USER_DB_BUILD) quietly(PushMessageUtils.moveToUserDb(user.userId), "push database move");
   }
   quietly(UserApi.updateUserInfo(), "user refresh");
-  quietly(LoginApi.getParkInfoList(), "park list refresh");
+  // Right after a sign-in that reloaded the list with this session, that list is this refresh.
+  if (!signInParks.take(CacheManager.getToken())) quietly(LoginApi.getParkInfoList(), "park list refresh");
 }
 
 function initParking(): void {

@@ -61,6 +61,8 @@ describe("the main frame", () => {
     await recount;
     await expect.poll(async () => Number(await badge(page).textContent())).toBeGreaterThanOrEqual(1);
     await shot("mainframe-3-after-push");
+    // 物业 fetched the smart-home screen ahead, styles and all: the home tab's cards keep their own layout.
+    expect(await home.locator(".home-links").evaluate((e) => getComputedStyle(e).display)).toBe("grid");
     expect(errors).toEqual([]);
   });
 

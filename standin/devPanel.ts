@@ -50,6 +50,23 @@ function isControl(element: Element | null): boolean {
   );
 }
 
+/**
+ * `isControl` remembered for one look: the screen does not change while the edge is searched, and most of
+ * the points tested lie over the same few elements (a card across the screen's width).
+ */
+function controlTest(): (element: Element | null) => boolean {
+  const known = new Map<Element, boolean>();
+  return (element) => {
+    if (!element) return false;
+    let control = known.get(element);
+    if (control === undefined) {
+      control = isControl(element);
+      known.set(element, control);
+    }
+    return control;
+  };
+}
+
 /** What lies at the point, inside a web page of the app's own too (the in-app web page's frame). */
 function elementAt(x: number, y: number): { element: Element | null; x: number; y: number } {
   const element = document.elementFromPoint(x, y);
@@ -82,12 +99,16 @@ function isContent(element: Element | null, x: number, y: number): boolean {
  * Whether a tab at `top` would lie over a control of the page, or with `content` over any text or picture
  * (the tab itself lets taps through meanwhile).
  */
-function covers(top: number, content: boolean): boolean {
+function covers(
+  top: number,
+  content: boolean,
+  control: (element: Element | null) => boolean = isControl,
+): boolean {
   // Its whole box and a margin around it: nothing of the page may show at its edges either.
   for (const dx of [-MARGIN, TAB_WIDTH / 2, TAB_WIDTH - 1]) {
     for (let dy = -MARGIN; dy <= TAB_HEIGHT + MARGIN; dy += (TAB_HEIGHT + 2 * MARGIN) / 6) {
       const at = elementAt(innerWidth - TAB_WIDTH + dx, top + dy);
-      if (isControl(at.element) || (content && isContent(at.element, at.x, at.y))) return true;
+      if (control(at.element) || (content && isContent(at.element, at.x, at.y))) return true;
     }
   }
   return false;
@@ -139,10 +160,11 @@ export function mountDevPanel(): void {
     if (dragging || menuOpen() || screenMoving()) return;
     const wanted = clampTop(preferred * innerHeight);
     button.style.pointerEvents = "none";
+    const control = controlTest();
     try {
       placeAt(
-        nearest(wanted, (top) => !covers(top, true)) ??
-          nearest(wanted, (top) => !covers(top, false)) ??
+        nearest(wanted, (top) => !covers(top, true, control)) ??
+          nearest(wanted, (top) => !covers(top, false, control)) ??
           wanted,
       );
     } finally {
@@ -151,11 +173,14 @@ export function mountDevPanel(): void {
     // Tests wait for this rather than for a time.
     button.dataset.atRest = "true";
   };
-  // Looked at again two frames after the screen changed (drawn by then), and while it keeps changing at most
+  // Looked at again two frames after the screen changed (drawn by then), at the page's next idle moment (a
+  // look takes a slowed phone's frame: it waits for the screen's own work), and while it keeps changing at most
   // once every 150 ms. A list that scrolls (a fling moves it every frame) is looked at only once it has been
   // still for 150 ms: each look tests the points under the tab, and over a list of tiles it finds no free place
   // and tests the whole edge, which costs the fling its frames.
   const EVERY_MS = 150;
+  /** A page that is never idle still gets its look this long after the two frames. */
+  const LOOK_WITHIN_MS = 1000;
   let scheduled = false;
   let lastLook = Number.NEGATIVE_INFINITY;
   let lastScroll = Number.NEGATIVE_INFINITY;
@@ -178,7 +203,9 @@ export function mountDevPanel(): void {
     scheduled = true;
     scrollsPlanned = scrolls;
     const wait = Math.max(0, Math.max(lastLook, lastScroll) + EVERY_MS - performance.now());
-    const inTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(look));
+    const whenIdle = () =>
+      "requestIdleCallback" in globalThis ? requestIdleCallback(look, { timeout: LOOK_WITHIN_MS }) : look();
+    const inTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(whenIdle));
     if (wait === 0) inTwoFrames();
     else setTimeout(inTwoFrames, wait);
   };

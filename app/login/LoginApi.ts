@@ -15,6 +15,7 @@ import { MyParkInfo } from "../models/MyParkInfo";
 import { CacheManager } from "../utils/CacheManager";
 import { CaptchaUtils } from "../utils/CaptchaUtils";
 import { type FormValue, RequestManager } from "../utils/http/RequestManager";
+import { signInParks } from "./signInParks";
 import { WechatAuthData } from "./WechatAuthData";
 
 /** What an SMS code is requested for. */
@@ -83,6 +84,7 @@ async function reloadParks(token?: string): Promise<MyParkInfo[]> {
   if (parks.code !== 200) return parks.data;
   await CacheManager.setSelectedParkCount(parks.data.length);
   await CacheManager.setParkInfos(parks.data);
+  if (token) signInParks.reloaded(token);
   eventBus.fire("ParkInfoChangeEvent");
   return parks.data;
 }

@@ -3,6 +3,7 @@ import type { LoginResult } from "../models/LoginResult";
 import { CacheManager } from "../utils/CacheManager";
 import { PushUtils } from "../utils/push/PushUtils";
 import { ignore, startMainFrame } from "./LoginSession";
+import { signInParks } from "./signInParks";
 
 /**
  * The end of every sign-in: the phone, the token and the user are kept, push and the smart home are told,
@@ -28,9 +29,11 @@ export async function onLoginSuccess(
     .then(({ OvanqUtils }) => OvanqUtils.tryLogin())
     .catch(ignore("smart-home sign-in failed"));
   // The park choice is loaded when a sign-in needs it: most residents have their park already.
-  if (CacheManager.selectedParkId < 0)
+  if (CacheManager.selectedParkId < 0) {
+    // The park choice loads the list itself; the main frame after it reloads it again.
+    signInParks.forget();
     await import("./ParkSelectPage")
       .then(({ ParkSelectPage }) => ParkSelectPage.start(navigator, false))
       .catch(ignore("park choice not loaded"));
-  else startMainFrame(navigator);
+  } else startMainFrame(navigator);
 }

@@ -25,7 +25,8 @@ export async function startBrowserService(): Promise<void> {
   quietWorkerUpdates();
   const worker = setupWorker(routeTable(handlers), ...handlers);
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // The mock worker behind a filter that sends what is not the stand-in's straight to the network.
+    serviceWorker: { url: `${import.meta.env.BASE_URL}standinWorker.js` },
     onUnhandledRequest: "bypass",
     quiet: true,
   });

@@ -29,7 +29,7 @@ export function HomeDoorBlock({ doors }: { doors: readonly DoorInfo[] }) {
           <RightOutline />
         </button>
       </div>
-      <div className="home-card home-doors">
+      <div className="home-tab-card home-doors">
         <DoorWidget door={first} tileSize={72} fontSize={16} />
         {others.length > 0 ? (
           <div className="home-doors__row">

@@ -113,7 +113,7 @@ function QuickLinks({ navigator }: { navigator: NavigatorController }) {
       <div className="home-section__head">
         <h2 className="home-section__title">智慧物业</h2>
       </div>
-      <div className="home-card home-links">
+      <div className="home-tab-card home-links">
         {HOME_LINKS.map((link) => (
           <button
             key={link.link}
@@ -139,7 +139,7 @@ function Houses({ houses }: { houses: readonly HouseInfo[] }) {
       <div className="home-section__head">
         <h2 className="home-section__title">租售信息</h2>
       </div>
-      <div className="home-card home-houses">
+      <div className="home-tab-card home-houses">
         {houses.map((house, i) => (
           <HotHouseWidget key={house.id ?? `house-${i}`} house={house} />
         ))}
