@@ -81,10 +81,13 @@ export const OvanqSmartHomeSDK = {
 
   /**
    * Fetches the smart-home screen's code and texts and builds the store, so that a tap on the way there (the
-   * property tab's sheet) finds them; the screen itself is drawn by `goSmartHome`.
+   * property tab's sheet) finds them; the screen itself is drawn by `goSmartHome`. Its pictures are made ready
+   * to draw after that, at idle moments (not awaited).
    */
   preloadSmartHome(): Promise<void> {
-    return Promise.all([loadSmartHomeScreen(), OvaNQSdkModule.initStore()]).then(() => undefined);
+    return Promise.all([loadSmartHomeScreen(), OvaNQSdkModule.initStore()]).then(([[screen], store]) => {
+      screen.drawSmartHomeAhead(store).catch((error: unknown) => logger.debug("smart-home pictures", error));
+    });
   },
 
   /** Opens the smart-home screen; completes when it is closed. */
