@@ -11,7 +11,9 @@ import { scriptChannel } from "@standin/testing/channelScript";
 import { act, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OvanqSmartHomeSDK } from "./OvanqSmartHomeSDK";
+import { DemoLocalizations, setModuleLocalizations } from "../ovanqsdk_module/common";
+import { moduleLocalizations } from "../ovanqsdk_module/common/DemoLocalizations";
+import { OvanqSmartHomeSDK, SMART_HOME_ROUTE } from "./OvanqSmartHomeSDK";
 import { startSmartHome } from "./start";
 
 afterEach(() => {
@@ -121,6 +123,25 @@ describe("the smart-home screen", () => {
     expect(await screen.findByRole("heading", { name: "智能家居" })).toBeInTheDocument();
     const lines = document.querySelectorAll("[data-top='true'] .home-header-line");
     expect([...lines].map((l) => l.textContent)).toEqual([room, welcome]);
+  });
+
+  it.each([
+    ["in the tap's own turn once fetched ahead", null, true],
+    ["after the texts of a language chosen since", "en", false],
+  ] as const)("draws the screen %s", async (_name, language, sameTurn) => {
+    await showRoot();
+    await OvanqSmartHomeSDK.preloadSmartHome();
+    if (language) setModuleLocalizations(new DemoLocalizations(language));
+    try {
+      act(() => void OvanqSmartHomeSDK.goSmartHome());
+      expect(rootNavigator.routeNames.at(-1) === SMART_HOME_ROUTE).toBe(sameTurn);
+      await screen.findByRole("heading", { name: "智能家居" });
+      expect(rootNavigator.routeNames.at(-1)).toBe(SMART_HOME_ROUTE);
+      // The screen's texts read the table of the language it was opened in.
+      expect(moduleLocalizations().getKey("turnon_switch")).not.toBeNull();
+    } finally {
+      setModuleLocalizations(null);
+    }
   });
 
   it("shows no device section for an empty home", async () => {

@@ -2,7 +2,7 @@ import { type JsonMap, type NavigatorController, rootNavigator } from "@nolvy/co
 import { logger } from "@nolvy/platform";
 // The module's files by path, not its index: the start-up code carries the entry, and the index would bring
 // the module's pages into it.
-import { loadModuleTexts } from "../ovanqsdk_module/common/DemoLocalizations";
+import { loadModuleTexts, moduleLocalizations } from "../ovanqsdk_module/common/DemoLocalizations";
 import { OvaNQSdkModule } from "../ovanqsdk_module/OvaNQSdkModule";
 import { OvaNQXfyunVoiceSDK } from "../ovanqsdk_module/OvaNQXfyunVoiceSDK";
 import type { ResponseObject } from "../ovanqsdk_module/repository/BaseResponse";
@@ -18,8 +18,28 @@ const loadStoreProvider = () =>
   import("../ovanqsdk_module/state/SmartHomeStoreProvider").then((m) => m.SmartHomeStoreProvider);
 
 /** The smart-home screen's code, its texts and the store's provider: neither is in the start-up code. */
-const loadSmartHomeScreen = () =>
+const fetchSmartHomeScreen = () =>
   Promise.all([import("./page/SmartHome"), loadStoreProvider(), loadModuleTexts()] as const);
+type SmartHomeScreen = Awaited<ReturnType<typeof fetchSmartHomeScreen>>;
+
+/**
+ * The screen as it came in, and the text table it came with: a tap that finds them draws the screen in its
+ * own turn. Even an import of a module already there answers only after a task of its own, which on a slow
+ * phone waits behind the frames of the tap.
+ */
+let screenLoaded: { screen: SmartHomeScreen; table: string } | null = null;
+
+const loadSmartHomeScreen = (): Promise<SmartHomeScreen> => {
+  const table = moduleLocalizations().tableName;
+  return fetchSmartHomeScreen().then((screen) => {
+    screenLoaded = { screen, table };
+    return screen;
+  });
+};
+
+/** The screen already in, with the texts of the module's current language; else null. */
+const screenAtHand = (): SmartHomeScreen | null =>
+  screenLoaded?.table === moduleLocalizations().tableName ? screenLoaded.screen : null;
 
 /** The app's way into the smart home: the module's start, the sign-in and the two screens. */
 export const OvanqSmartHomeSDK = {
@@ -61,15 +81,18 @@ export const OvanqSmartHomeSDK = {
 
   /**
    * Fetches the smart-home screen's code and texts and builds the store, so that a tap on the way there (the
-   * property tab's sheet) finds them; the screen itself is drawn by `goSmartHome`.
+   * property tab's sheet) finds them; the screen itself is drawn by `goSmartHome`. Its pictures are made ready
+   * to draw after that, at idle moments (not awaited).
    */
   preloadSmartHome(): Promise<void> {
-    return Promise.all([loadSmartHomeScreen(), OvaNQSdkModule.initStore()]).then(() => undefined);
+    return Promise.all([loadSmartHomeScreen(), OvaNQSdkModule.initStore()]).then(([[screen], store]) => {
+      screen.drawSmartHomeAhead(store).catch((error: unknown) => logger.debug("smart-home pictures", error));
+    });
   },
 
   /** Opens the smart-home screen; completes when it is closed. */
   async goSmartHome(navigator: NavigatorController = rootNavigator): Promise<void> {
-    const [{ SmartHome }, SmartHomeStoreProvider] = await loadSmartHomeScreen();
+    const [{ SmartHome }, SmartHomeStoreProvider] = screenAtHand() ?? (await loadSmartHomeScreen());
     const roomNo = EntrySession.data?.roomNo;
     const withRoom = roomNo !== null && roomNo !== undefined;
     await navigator.push({

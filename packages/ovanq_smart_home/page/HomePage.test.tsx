@@ -15,8 +15,8 @@ import { nativeQuiet } from "@standin/testing/nativeQuiet";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { Provider } from "react-redux";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { HomePage } from "./HomePage";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { drawHomePageAhead, HomePage } from "./HomePage";
 
 beforeAll(() => loadModuleTexts());
 afterEach(() => OvaNQSdkModule.resetForTests());
@@ -159,5 +159,44 @@ describe("the home page's cards", () => {
     fireEvent.click(screen.getByRole("button", { name: new RegExp(control) }));
     expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     expect(rootNavigator.routeNames).toEqual(["/kelvo/home", route]);
+  });
+});
+
+describe("the pictures made ready while the resident is on the way here", () => {
+  it("draws the first six tiles' pictures once the store holds devices, and the tiles show them", async () => {
+    // The browser's drawing: every picture decodes, a canvas gives a bitmap, each bitmap its own address.
+    Object.defineProperty(HTMLImageElement.prototype, "decode", {
+      configurable: true,
+      value: () => Promise.resolve(),
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({
+      drawImage: () => {},
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((done) => done(new Blob(["png"])));
+    let bitmaps = 0;
+    const bitmap = vi.fn(() => `blob:bitmap-${++bitmaps}`);
+    vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: bitmap }));
+    try {
+      const store = await OvaNQSdkModule.initStore();
+      const drawn = drawHomePageAhead(store, []);
+      // Shown tiles: the same kind online and offline (two pictures); past the sixth, a kind of its own.
+      const held = [
+        ...Array.from({ length: 6 }, (_, i) => device(i + 1, { online: i % 2 === 0 ? "1" : "0" })),
+        device(7, { dev_type: "55", product_code: "62502" }),
+      ];
+      store.dispatch(UpdateDevicesAction(held));
+      await drawn;
+      expect(bitmap).toHaveBeenCalledTimes(2);
+      await showHome(held);
+      const sources = [...tiles()].map((tile) =>
+        tile.querySelector("img.sh-image__picture")?.getAttribute("src"),
+      );
+      expect(sources).toHaveLength(6);
+      for (const source of sources) expect(source).toMatch(/^blob:bitmap-/);
+    } finally {
+      Reflect.deleteProperty(HTMLImageElement.prototype, "decode");
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,14 @@
-import { loadInTurn, loadOnFirstUse, type NavigatorController, useOptionalPage } from "@nolvy/common";
+import {
+  idleMoment,
+  loadInTurn,
+  loadOnFirstUse,
+  type NavigatorController,
+  notLoadedAhead,
+  useOptionalPage,
+} from "@nolvy/common";
 import {
   type AppState,
+  type DeviceModel,
   OvaNQDeviceRepository,
   type SmartHomeStore,
   UpdateDevicesAction,
@@ -19,7 +27,7 @@ import dashboard from "../res/images/icon_dashboard.svg";
 import eventIcon from "../res/images/icon_event.svg";
 import onlineIcon from "../res/images/icon_online.svg";
 import sceneIcon from "../res/images/icon_scene.svg";
-import { deviceTileIcon, deviceTileName } from "./deviceTileIcon";
+import { deviceTileIcon, deviceTileName, drawnTilePicture, drawTilePicturesAhead } from "./deviceTileIcon";
 import { EventListPage } from "./EventListPage";
 import "./homePage.css";
 import { SceneListPage } from "./SceneListPage";
@@ -33,6 +41,12 @@ export interface HomePageProps {
 
 /** The tiles the home page shows; more devices are reached through "查看全部". */
 const SHOWN_DEVICES = 6;
+/** The side of a tile's picture. */
+const TILE_PICTURE = 40;
+
+/** A tile's picture among the module's pictures, in the device's online or offline form. */
+const tilePicturePath = (device: DeviceModel, online: boolean) =>
+  `res/images/${deviceTileIcon(device, online)}`;
 
 /** The linked pages of the host package, each loaded when first opened. */
 const AllDevicesPage = loadOnFirstUse(() => import("./AllDevicesPage").then((m) => m.AllDevicesPage));
@@ -51,6 +65,18 @@ const LINKS = {
 
 function openLink(navigator: NavigatorController | null, link: (typeof LINKS)[keyof typeof LINKS]) {
   if (navigator) void RouterUtils.push(navigator, link.page(), { name: link.name });
+}
+
+/** A tile's picture: the bitmap drawn ahead while the resident was on the way here, else the picture itself. */
+function TilePicture({ path }: { path: string }) {
+  return (
+    <SmartHomeImageAsset
+      path={path}
+      width={TILE_PICTURE}
+      height={TILE_PICTURE}
+      drawn={drawnTilePicture(path)}
+    />
+  );
 }
 
 /** One device: name, online state and picture; re-renders only when that device changes. */
@@ -79,7 +105,7 @@ const DeviceTile = memo(function DeviceTile({
             <span className={online ? "home-online" : "home-offline"}>{online ? "在线" : "离线"}</span>
           </span>
         </span>
-        <SmartHomeImageAsset path={`res/images/${deviceTileIcon(device, online)}`} width={40} height={40} />
+        <TilePicture path={tilePicturePath(device, online)} />
       </button>
     </li>
   );
@@ -216,4 +242,58 @@ export function HomePage({ roomNo, welcome }: HomePageProps) {
       </div>
     </div>
   );
+}
+
+/** The page's own pictures, besides the tiles'. */
+const PAGE_PICTURES = [onlineIcon, dashboard, sceneIcon, eventIcon, commonProblem];
+
+/** Pictures decoded ahead, held so that the browser keeps them ready to draw. */
+const decodedAhead = new Map<string, HTMLImageElement>();
+
+function decodeAhead(url: string): Promise<void> {
+  if (decodedAhead.has(url)) return Promise.resolve();
+  const picture = new Image();
+  picture.src = url;
+  decodedAhead.set(url, picture);
+  return picture.decode().catch((error: unknown) => {
+    decodedAhead.delete(url);
+    notLoadedAhead(url)(error);
+  });
+}
+
+/** The store's devices once it holds any (the first load may still be on its way). */
+function someDevices(store: SmartHomeStore): Promise<readonly DeviceModel[]> {
+  return new Promise((resolve) => {
+    const look = () => {
+      const { devices } = store.getState();
+      if (devices.length === 0) return false;
+      resolve(devices);
+      return true;
+    };
+    if (look()) return;
+    const stop = store.subscribe(() => {
+      if (look()) stop();
+    });
+  });
+}
+
+let tilesAhead: Promise<void> | null = null;
+
+/**
+ * While the resident is on the way here (物业's sheet): the page's pictures, `pictures` and the first tiles'
+ * are made ready to draw, the tiles' as bitmaps, so that the page's first frame draws what the browser already
+ * holds instead of reading and drawing each vector picture then. The tiles wait for the store's first devices.
+ */
+export async function drawHomePageAhead(store: SmartHomeStore, pictures: readonly string[]): Promise<void> {
+  await idleMoment();
+  await Promise.all([...PAGE_PICTURES, ...pictures].map(decodeAhead));
+  tilesAhead ??= someDevices(store).then((devices) =>
+    drawTilePicturesAhead(
+      devices.slice(0, SHOWN_DEVICES).map((device) => tilePicturePath(device, device.online === "1")),
+      TILE_PICTURE,
+      () => false,
+    ),
+  );
+  await tilesAhead;
+  tilesAhead = null;
 }

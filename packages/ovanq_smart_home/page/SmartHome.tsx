@@ -1,6 +1,7 @@
 import { NormalAppBar, useOptionalPage } from "@nolvy/common";
+import type { SmartHomeStore } from "@nolvy/ovanqsdk_module";
 import microphone from "../res/images/icon_microphone.svg";
-import { HomePage } from "./HomePage";
+import { drawHomePageAhead, HomePage } from "./HomePage";
 import { SpeakerPage } from "./SpeakerPage";
 import { useLoadingDialogBinding } from "./useLoadingDialogBinding";
 import "./smartHome.css";
@@ -34,4 +35,9 @@ export function SmartHome({ roomNo, welcome }: SmartHomeProps) {
       <HomePage roomNo={roomNo} welcome={welcome} />
     </div>
   );
+}
+
+/** Makes the screen's pictures ready to draw before it is opened (see `drawHomePageAhead`). */
+export function drawSmartHomeAhead(store: SmartHomeStore): Promise<void> {
+  return drawHomePageAhead(store, [microphone]);
 }

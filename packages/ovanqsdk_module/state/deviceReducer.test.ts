@@ -198,6 +198,28 @@ describe("the whole list", () => {
     expect(after).not.toBe(given);
     expect(after?.statusStamp).toBe(0);
   });
+  it.each([
+    ["the same answer", true, { dev_locate: "主卧" }],
+    ["the same room in another script", true, { dev_locate: "主臥" }],
+    ["a changed variable", false, { dev_locate: "主卧", dev_status: { switch_1: 1, status: 1 } }],
+    ["a variable more", false, { dev_locate: "主卧", dev_status: { switch_1: 0, status: 1, mode: 2 } }],
+    ["another name", false, { dev_locate: "主卧", dev_name: "灯" }],
+  ])("keeps the held device's object for %s: %s", (_name, kept, answered) => {
+    const held = deviceReducer([], UpdateDevicesAction([device("1", { dev_locate: "主卧" }), device("2")]));
+    const after = deviceReducer(held, UpdateDevicesAction([device("1", answered), device("2")]));
+    expect(after[0] === held[0]).toBe(kept);
+    expect(after[1]).toBe(held[1]);
+  });
+
+  it.each([
+    ["a page's own value", (d: DeviceModel): DeviceModel => ({ ...d, statusValue: 3 })],
+    ["a status stamp", (d: DeviceModel): DeviceModel => stamped(d, 900)],
+  ])("reads a held device with %s anew, its values back at their start", (_name, withValue) => {
+    const held = [withValue(device("1"))];
+    const [after] = deviceReducer(held, UpdateDevicesAction([device("1")]));
+    expect(after).not.toBe(held[0]);
+    expect(after).toMatchObject({ statusValue: 0, statusStamp: 0 });
+  });
 });
 
 describe("information maps", () => {

@@ -19,6 +19,19 @@ function rebuild(device: DeviceModel, changes: JsonMap): DeviceModel {
   return DeviceModel.fromJson({ ...DeviceModel.toJson(device), ...changes });
 }
 
+/** The same JSON value: maps key by key, lists item by item, anything else by identity. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameJson(item, b[i]));
+  if (!isJsonMap(a) || !isJsonMap(b) || Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]))
+  );
+}
+
 function indexOfId(devices: readonly DeviceModel[], devId: string | null): number {
   return devices.findIndex((d) => d.dev_id === devId);
 }
@@ -188,13 +201,17 @@ function withInfo(devices: DeviceModel[], device: DeviceModel, info: JsonMap): D
 /** The device list after one action; any action it does not know leaves the list as it is. */
 export function deviceReducer(devices: DeviceModel[], action: SmartHomeAnyAction): DeviceModel[] {
   if (isActionOf(action, "UpdateDevicesAction")) {
-    return action.devices.map((d) => {
+    return action.devices.map((d, i) => {
       const json = DeviceModel.toJson(d);
       const locate = json.dev_locate;
-      return DeviceModel.fromJson({
+      const next = DeviceModel.fromJson({
         ...json,
         dev_locate: typeof locate === "string" ? getIN18Room(locate) : locate,
       });
+      // A device the list already holds just so (its in-memory values at their start too) keeps its object:
+      // the same answer again re-renders none of the views.
+      const held = devices[i];
+      return held !== undefined && sameJson(held, next) ? held : next;
     });
   }
   if (isActionOf(action, "UpdateDeviceAction")) return presence(devices, action.device, action.cmd);
