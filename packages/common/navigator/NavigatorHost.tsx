@@ -42,8 +42,9 @@ interface PageLayerProps {
  * short (the page jumps into place and re-renders while it still moves).
  */
 function usePageTransition(entry: PageEntry, phase: PageEntry["phase"], nav: NavigatorController) {
+  // A page that replaces another has nothing drawn beneath it meanwhile: it is drawn at once.
   const [stage, setStage] = useState<"building" | "laying out" | "ready">(
-    phase === "entering" ? "building" : "ready",
+    phase === "entering" && entry.over !== undefined ? "building" : "ready",
   );
   useEffect(() => {
     if (stage === "building") startTransition(() => setStage("laying out"));
