@@ -3,7 +3,6 @@ import {
   type AnimationEvent,
   memo,
   type ReactNode,
-  startTransition,
   useEffect,
   useMemo,
   useRef,
@@ -32,9 +31,12 @@ interface PageLayerProps {
 }
 
 /**
- * The way of a page through its transition. A page that slides in is first built unseen: its render runs in
- * slices between the frames, then its first layout takes a frame of its own, and only then does it slide.
- * The slide's frames carry none of that work, and the resident sees no half-built page.
+ * The way of a page through its transition. A page that slides in is first built out of sight, where its
+ * slide starts: the push itself draws only the empty page (the shield up, the page below inert), its render
+ * takes a task of its own, its first layout a frame of its own, and only then does it slide. The slide's
+ * frames carry none of that work, and the resident sees no half-built page. (Its render is not cut into
+ * slices between frames: on a busy screen the updates around it would restart it, and a heavy page would
+ * come much later.)
  *
  * The end of the slide settles the page (or drops a closed one). Until the animation starts, a timer stands
  * in for a page drawn without one (reduced motion); once it runs, only a bound. So the wait begins with the
@@ -47,7 +49,7 @@ function usePageTransition(entry: PageEntry, phase: PageEntry["phase"], nav: Nav
     phase === "entering" && entry.over !== undefined ? "building" : "ready",
   );
   useEffect(() => {
-    if (stage === "building") startTransition(() => setStage("laying out"));
+    if (stage === "building") setStage("laying out");
     if (stage !== "laying out") return;
     const frame = requestAnimationFrame(() => setStage("ready"));
     return () => cancelAnimationFrame(frame);
