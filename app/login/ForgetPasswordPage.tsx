@@ -7,7 +7,7 @@ import {
   usePage,
 } from "@nolvy/common";
 import { useRef, useState } from "react";
-import { IOSAppBar } from "../widgets/IOSAppBar";
+import { IOSAppBar, preloadIOSAppBar } from "../widgets/IOSAppBar";
 import { AuthCodeFieldWidget } from "./AuthCodeFieldWidget";
 import { LazyLoginApi as LoginApi } from "./LazyLoginApi";
 import { ignore } from "./LoginSession";
@@ -78,3 +78,6 @@ export function ForgetPasswordPage({ phone: givenPhone }: ForgetPasswordPageProp
 /** Opens the page; answers true after a successful reset, none otherwise. */
 ForgetPasswordPage.starter = (navigator: NavigatorController, { phone }: { phone?: string } = {}) =>
   navigator.push<boolean>({ build: () => <ForgetPasswordPage phone={phone} /> });
+
+/** Loads ahead what the page's first frame would otherwise fetch (its code comes with the module). */
+ForgetPasswordPage.preload = (): Promise<void> => preloadIOSAppBar();

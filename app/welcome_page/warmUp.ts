@@ -11,7 +11,8 @@ const SHOWN_AFTER_MS = 200;
 const REQUEST_LAYER: LoadAhead = { what: "request layer", load: () => LazyLoginApi.preload() };
 const PASSWORD_RESET: LoadAhead = {
   what: "password reset",
-  load: () => import("../login/ForgetPasswordPage"),
+  load: () =>
+    import("../login/ForgetPasswordPage").then(({ ForgetPasswordPage }) => ForgetPasswordPage.preload()),
 };
 /** The main frame counts the unread messages in the push database at its start. */
 const PUSH_DATABASE: LoadAhead = {

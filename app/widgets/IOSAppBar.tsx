@@ -11,6 +11,27 @@ export interface IOSAppBarProps {
   leadingText?: string;
 }
 
+const BACK_ICON = "/images/icon_back.png";
+/** The back icon once loaded ahead, held so that the browser keeps it ready to draw. */
+let backIcon: HTMLImageElement | undefined;
+
+/**
+ * Loads the bar's back icon ahead of a bar's first frame, which then draws it from memory: no fetch, and
+ * no load event, while its page slides in.
+ */
+export function preloadIOSAppBar(): Promise<void> {
+  if (!backIcon) {
+    backIcon = new Image();
+    backIcon.src = BACK_ICON;
+  }
+  const icon = backIcon;
+  return icon.decode().catch((error: unknown) => {
+    // The next load ahead (or the bar itself) asks again.
+    if (backIcon === icon) backIcon = undefined;
+    throw error;
+  });
+}
+
 /** The flat bar of the password and phone screens: back control, title and an optional action, 44 high. */
 export function IOSAppBar({ title, leading, trailing, leadingText }: IOSAppBarProps) {
   const page = useOptionalPage();
@@ -21,7 +42,7 @@ export function IOSAppBar({ title, leading, trailing, leadingText }: IOSAppBarPr
   };
   const icon = leading ?? (
     <span className="nolvy-iosbar-back">
-      <img src="/images/icon_back.png" alt="" width={15} height={15} />
+      <img src={BACK_ICON} alt="" width={15} height={15} />
     </span>
   );
   // The whole labelled control, icon and text, is one target: not only the box around the icon.

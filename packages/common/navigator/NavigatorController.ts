@@ -24,6 +24,8 @@ export interface PageEntry {
   readonly route: RouteSpec;
   /** "leaving" while its closing transition runs; it is already off the stack. */
   phase: "entering" | "shown" | "leaving";
+  /** The page this one was pushed over: it stays drawn beneath while this one slides in. */
+  readonly over?: number;
   readonly backRules: BackRule[];
   readonly settle: (value: unknown) => void;
 }
@@ -68,6 +70,12 @@ export function setTransitionsEnabled(on: boolean): void {
   transitionsEnabled = on;
 }
 export const TRANSITION_MS = 280;
+/**
+ * The longest a page waits for the end of its transition: one that never ends (its animation dropped by the
+ * browser, or no host drawing the page) must not keep the page moving. A slow phone starts a transition late,
+ * so the bound lies well past the transition's own time.
+ */
+export const TRANSITION_BOUND_MS = 4 * TRANSITION_MS;
 
 /**
  * A stack of pages that return values, with overlays (dialogs, sheets) above them. One instance is the app's
@@ -143,7 +151,10 @@ export class NavigatorController {
     return this.topPage?.id === id;
   }
 
-  private makeEntry<T>(route: RouteSpec): { entry: PageEntry; result: Promise<T | undefined> } {
+  private makeEntry<T>(
+    route: RouteSpec,
+    over?: number,
+  ): { entry: PageEntry; result: Promise<T | undefined> } {
     let settle!: (v: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
       settle = (v) => resolve(v as T | undefined);
@@ -155,6 +166,7 @@ export class NavigatorController {
         transitionsEnabled && route.transition !== "none" && this.pages.length > 0 ? "entering" : "shown",
       backRules: [],
       settle,
+      over,
     };
     return { entry, result };
   }
@@ -164,7 +176,8 @@ export class NavigatorController {
     if (!transitionsEnabled || entry.route.transition === "none") return;
     entry.phase = "leaving";
     this.leaving.push(entry);
-    setTimeout(() => this.gone(entry.id), TRANSITION_MS);
+    // The host drops the page when its slide ends; this is for a page no host draws.
+    setTimeout(() => this.gone(entry.id), TRANSITION_BOUND_MS);
   }
 
   /** Marks an entering page as shown once its transition ends. */
@@ -184,7 +197,7 @@ export class NavigatorController {
   }
 
   push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
-    const { entry, result } = this.makeEntry<T>(route);
+    const { entry, result } = this.makeEntry<T>(route, this.topPage?.id);
     this.pages.push(entry);
     this.emit();
     return result;

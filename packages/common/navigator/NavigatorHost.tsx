@@ -1,9 +1,19 @@
 import { onBackKey } from "@nolvy/platform";
-import { type AnimationEvent, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import {
+  type AnimationEvent,
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import {
   type NavigatorController,
   type PageEntry,
   rootNavigator,
+  TRANSITION_BOUND_MS,
   TRANSITION_MS,
 } from "./NavigatorController";
 import { PageContext, type PageHandle, TopPageContext } from "./PageContext";
@@ -12,13 +22,70 @@ import "./navigator.css";
 
 interface PageLayerProps {
   entry: PageEntry;
+  /** The entry's phase, apart from the entry (which changes in place), so that an unchanged layer is skipped. */
+  phase: PageEntry["phase"];
   nav: NavigatorController;
   isTop: boolean;
   /** An opaque page stands above it: it is not drawn. */
   covered: boolean;
 }
 
-function PageLayer({ entry, nav, isTop, covered }: PageLayerProps) {
+/**
+ * The way of a page through its transition. A page that slides in is first built out of sight, where its
+ * slide starts: the push itself draws only the empty page (the shield up, the page below inert), its render
+ * takes a task of its own, its first layout a frame of its own, and only then does it slide. The slide's
+ * frames carry none of that work, and the resident sees no half-built page. (Its render is not cut into
+ * slices between frames: on a busy screen the updates around it would restart it, and a heavy page would
+ * come much later.)
+ *
+ * The end of the slide settles the page (or drops a closed one). Until the animation starts, a timer stands
+ * in for a page drawn without one (reduced motion); once it runs, only a bound. So the wait begins with the
+ * slide, not with the push: on a slow phone the slide starts late, and a timer from the push would cut it
+ * short (the page jumps into place and re-renders while it still moves).
+ */
+function usePageTransition(entry: PageEntry, phase: PageEntry["phase"], nav: NavigatorController) {
+  // A page that replaces another has nothing drawn beneath it meanwhile: it is drawn at once.
+  const [stage, setStage] = useState<"building" | "laying out" | "ready">(
+    phase === "entering" && entry.over !== undefined ? "building" : "ready",
+  );
+  useEffect(() => {
+    if (stage === "building") setStage("laying out");
+    if (stage !== "laying out") return;
+    const frame = requestAnimationFrame(() => setStage("ready"));
+    return () => cancelAnimationFrame(frame);
+  }, [stage]);
+  const ready = stage === "ready";
+  const moving = phase === "entering" || phase === "leaving";
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const done = () => {
+    if (phase === "entering") nav.settled(entry.id);
+    else if (phase === "leaving") nav.gone(entry.id);
+  };
+  const wait = (ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(done, ms);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: armed once per phase; the animation re-arms it
+  useEffect(() => {
+    // A page closed before it was shown has nothing to slide out.
+    if (phase === "leaving" && !ready) done();
+    else if (ready && moving) wait(TRANSITION_MS);
+    return () => clearTimeout(timer.current);
+  }, [entry, phase, nav, ready]);
+  const own = (event: AnimationEvent<HTMLElement>) => event.target === event.currentTarget;
+  return {
+    stage,
+    onAnimationStart: (event: AnimationEvent<HTMLElement>) => {
+      if (own(event) && moving) wait(TRANSITION_BOUND_MS);
+    },
+    onAnimationEnd: (event: AnimationEvent<HTMLElement>) => {
+      if (own(event)) done();
+    },
+  };
+}
+
+/** One page of the stack; it re-renders only when its own phase, place or cover changes. */
+const PageLayer = memo(function PageLayer({ entry, phase, nav, isTop, covered }: PageLayerProps) {
   // The handle stays the same object while the page lives: a push above or a pop back to it re-renders none
   // of the page's readers (whether it is on top is read when asked, or through `useIsTopPage`).
   const handle = useMemo<PageHandle>(
@@ -36,33 +103,25 @@ function PageLayer({ entry, nav, isTop, covered }: PageLayerProps) {
     }),
     [entry, nav],
   );
-  useEffect(() => {
-    if (entry.phase !== "entering") return;
-    const t = setTimeout(() => nav.settled(entry.id), TRANSITION_MS);
-    return () => clearTimeout(t);
-  }, [entry, nav]);
   // The element is built once per entry so that state below survives pushes above.
   const element = useMemo(() => entry.route.build(), [entry]);
+  const { stage, onAnimationStart, onAnimationEnd } = usePageTransition(entry, phase, nav);
   const transition = entry.route.transition ?? "slide";
-  const leaving = entry.phase === "leaving";
+  const leaving = phase === "leaving";
   // A page below the top one is inert; it is also hidden unless only see-through pages stand above it.
   const inert = !isTop || leaving;
   const classes = [
     "nv-page",
     `nv-${transition}`,
-    `nv-${entry.phase}`,
+    `nv-${phase}`,
+    stage === "ready" ? "" : "nv-building",
     entry.route.opaque === false ? "nv-translucent" : "",
     covered && !leaving ? "nv-covered" : "",
   ];
-  // The transition's own end settles the page at once; the timer above is there for a page drawn without one.
-  const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (entry.phase === "entering") nav.settled(entry.id);
-    else if (entry.phase === "leaving") nav.gone(entry.id);
-  };
   return (
     <section
       className={classes.filter(Boolean).join(" ")}
+      onAnimationStart={onAnimationStart}
       onAnimationEnd={onAnimationEnd}
       data-route-name={entry.route.name ?? ""}
       data-top={isTop ? "true" : "false"}
@@ -70,11 +129,13 @@ function PageLayer({ entry, nav, isTop, covered }: PageLayerProps) {
       inert={inert ? true : undefined}
     >
       <PageContext.Provider value={handle}>
-        <TopPageContext.Provider value={isTop}>{element}</TopPageContext.Provider>
+        <TopPageContext.Provider value={isTop}>
+          {stage === "building" ? null : element}
+        </TopPageContext.Provider>
       </PageContext.Provider>
     </section>
   );
-}
+});
 
 export interface NavigatorHostProps {
   navigator?: NavigatorController;
@@ -84,15 +145,22 @@ export interface NavigatorHostProps {
   children?: ReactNode;
 }
 
-/** The pages that an opaque page stands above (the leaving ones are drawn above all and cover nothing). */
+/**
+ * The pages that an opaque page stands above. The leaving ones are drawn above all and cover nothing; one
+ * that slides in leaves the page it slides over drawn until it stands in place: it is seen sliding over it.
+ */
 function coveredPages(pages: readonly PageEntry[]): ReadonlySet<number> {
   const covered = new Set<number>();
   let opaqueAbove = false;
+  let beneath: number | undefined;
   for (let i = pages.length - 1; i >= 0; i--) {
     const entry = pages[i]!;
     if (entry.phase === "leaving") continue;
-    if (opaqueAbove) covered.add(entry.id);
-    else if (entry.route.opaque !== false) opaqueAbove = true;
+    if (opaqueAbove && entry.id !== beneath) covered.add(entry.id);
+    else if (entry.route.opaque !== false) {
+      opaqueAbove = true;
+      beneath = entry.phase === "entering" ? entry.over : undefined;
+    }
   }
   return covered;
 }
@@ -117,6 +185,7 @@ export function NavigatorHost({
         <PageLayer
           key={entry.id}
           entry={entry}
+          phase={entry.phase}
           nav={navigator}
           isTop={entry.id === topId}
           covered={covered.has(entry.id)}
