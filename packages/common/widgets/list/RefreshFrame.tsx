@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, Suspense } from "react";
+import { type CSSProperties, type ReactNode, Suspense, useCallback, useRef } from "react";
 import { loadOnFirstUse } from "../../utils/loadOnFirstUse";
 import "./list.css";
 
@@ -16,8 +16,33 @@ const RING = { radius: 15, open: 0.3 } as const;
 const CIRCUMFERENCE = 2 * Math.PI * RING.radius;
 
 /**
- * The kit's spinner ring, turned by a CSS animation of its transform alone. The kit's own also breathes its
- * arc from a script every frame, for as long as it is mounted: in every list's pull head, on screen or not.
+ * Marks the element while any of it is in sight (`data-in-sight`). Where the browser cannot tell, it counts
+ * as in sight.
+ */
+function useInSightMark(): (el: HTMLElement | null) => void {
+  const observer = useRef<IntersectionObserver | null>(null);
+  return useCallback((el: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el) return;
+    if (typeof IntersectionObserver === "undefined") {
+      el.dataset.inSight = "";
+      return;
+    }
+    observer.current = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.isIntersecting) el.dataset.inSight = "";
+        else delete el.dataset.inSight;
+      }
+    });
+    observer.current.observe(el);
+  }, []);
+}
+
+/**
+ * The kit's spinner ring, turned by a CSS animation of its transform alone, and only while it is in sight:
+ * every list's pull head holds one, folded away until a pull opens it, and a ring turning out of sight would
+ * still cost the page a frame at each refresh of the screen, all the time the list is shown or covered.
  */
 function RefreshSpinner({
   className,
@@ -28,8 +53,10 @@ function RefreshSpinner({
   style: CSSProperties;
   label: string;
 }) {
+  const markInSight = useInSightMark();
   return (
     <div
+      ref={markInSight}
       className={["nolvy-refresh-ring", className].filter(Boolean).join(" ")}
       style={style}
       role="img"
