@@ -78,11 +78,19 @@ const STILL_MS = 150;
  */
 function useScrollingMark(): (list: HTMLElement) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastScroll = useRef(0);
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback((list: HTMLElement) => {
-    if (list.dataset.scrolling === undefined) list.dataset.scrolling = "";
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => delete list.dataset.scrolling, STILL_MS);
+    lastScroll.current = Date.now();
+    if (list.dataset.scrolling !== undefined) return;
+    list.dataset.scrolling = "";
+    // One timer for the whole scroll rather than one for each of its frames: it waits on while scrolls come.
+    const check = () => {
+      const still = Date.now() - lastScroll.current;
+      if (still >= STILL_MS) delete list.dataset.scrolling;
+      else timer.current = setTimeout(check, STILL_MS - still);
+    };
+    timer.current = setTimeout(check, STILL_MS);
   }, []);
 }
 

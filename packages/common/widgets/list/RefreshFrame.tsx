@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, Suspense, useCallback, useRef } from "react";
+import { type CSSProperties, type ReactNode, Suspense } from "react";
 import { loadOnFirstUse } from "../../utils/loadOnFirstUse";
 import "./list.css";
 
@@ -16,48 +16,27 @@ const RING = { radius: 15, open: 0.3 } as const;
 const CIRCUMFERENCE = 2 * Math.PI * RING.radius;
 
 /**
- * Marks the element while any of it is in sight (`data-in-sight`). Where the browser cannot tell, it counts
- * as in sight.
- */
-function useInSightMark(): (el: HTMLElement | null) => void {
-  const observer = useRef<IntersectionObserver | null>(null);
-  return useCallback((el: HTMLElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el) return;
-    if (typeof IntersectionObserver === "undefined") {
-      el.dataset.inSight = "";
-      return;
-    }
-    observer.current = new IntersectionObserver((entries) => {
-      for (const entry of entries) {
-        if (entry.isIntersecting) el.dataset.inSight = "";
-        else delete el.dataset.inSight;
-      }
-    });
-    observer.current.observe(el);
-  }, []);
-}
-
-/**
- * The kit's spinner ring, turned by a CSS animation of its transform alone, and only while it is in sight:
- * every list's pull head holds one, folded away until a pull opens it, and a ring turning out of sight would
- * still cost the page a frame at each refresh of the screen, all the time the list is shown or covered.
+ * The kit's spinner ring, turned by a CSS animation of its transform alone, once the pull has gone far enough
+ * and while the list reloads. Every list's pull head holds one, folded away until a pull opens it: a ring that
+ * turned there would cost the page a frame at each refresh of the screen, for as long as the list is shown or
+ * covered, and leave it no idle moment.
  */
 function RefreshSpinner({
   className,
   style,
   label,
+  turning,
 }: {
   className?: string;
   style: CSSProperties;
   label: string;
+  turning: boolean;
 }) {
-  const markInSight = useInSightMark();
   return (
     <div
-      ref={markInSight}
-      className={["nolvy-refresh-ring", className].filter(Boolean).join(" ")}
+      className={["nolvy-refresh-ring", turning && "nolvy-refresh-ring--turning", className]
+        .filter(Boolean)
+        .join(" ")}
       style={style}
       role="img"
       aria-label={label}
@@ -105,6 +84,7 @@ export function RefreshFrame({
               className={strokeWidth === undefined ? undefined : "nolvy-refresh-spinner"}
               style={style}
               label={status === "refreshing" ? "刷新中" : "下拉刷新"}
+              turning={status !== "pulling"}
             />
           )
         }
