@@ -1,23 +1,14 @@
-import {
-  afterShown,
-  LazyGrid,
-  MyDivider,
-  type NavigatorController,
-  NormalAppBar,
-  usePage,
-} from "@nolvy/common";
-import { type AppState, type DeviceModel, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
+import { LazyGrid, MyDivider, type NavigatorController, NormalAppBar, usePage } from "@nolvy/common";
+import { type DeviceModel, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
-import { createSelector } from "@reduxjs/toolkit";
 import { AddOutline } from "antd-mobile-icons";
-import { memo, useCallback, useEffect } from "react";
-import { shallowEqual, useSelector } from "react-redux";
+import { memo, useCallback } from "react";
 import { RouterUtils } from "../../ovanqsdk_module/common";
 import { DeviceRouter } from "../../ovanqsdk_module/router";
 import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
 import { HomeLockPage } from "../lock/HomeLockPage";
 import { DEVICE_ACCESS_ROUTE, DeviceAccessPage } from "./DeviceAccessPage";
-import { deviceTileIcon, deviceTileName, drawnTilePicture, drawTilePicturesAhead } from "./deviceTileIcon";
+import { deviceTileIcon, deviceTileName } from "./deviceTileIcon";
 import { loadMushRoomPage } from "./loadMushRoomPage";
 import "./allDevicesPage.css";
 
@@ -58,26 +49,14 @@ export async function pushToRoute(navigator: NavigatorController, device: Device
 
 /** The grid's cells: at most this wide, this far apart, and this many times as wide as high. */
 const TILE = { maxWidth: 150, spacing: 2, aspectRatio: 1.2, picture: 40 } as const;
+/**
+ * Rows built ahead while the resident looks at the list, about a fling's reach: a fling then runs through
+ * tiles built and drawn (their pictures too), rather than building a row in each of its frames.
+ */
+const AHEAD_ROWS = 30;
 
 /** A tile's picture as it shows the device now. */
 const tilePicture = (device: DeviceModel) => `res/images/${deviceTileIcon(device, device.online === "1")}`;
-
-/** Every tile's picture, each once, in the list's order; the same array while they stay the same. */
-const selectTilePictures = createSelector(
-  [(state: AppState) => state.devices],
-  (devices) => [...new Set(devices.map(tilePicture))],
-  { memoizeOptions: { resultEqualityCheck: shallowEqual } },
-);
-
-/** A tile's picture: the bitmap drawn ahead once there is one, else the picture itself. */
-const TilePicture = ({ path }: { path: string }) => (
-  <SmartHomeImageAsset
-    path={path}
-    drawn={drawnTilePicture(path)}
-    width={TILE.picture}
-    height={TILE.picture}
-  />
-);
 
 /** One device: its picture above its name; re-renders only when that device changes. */
 const DeviceTile = memo(function DeviceTile({
@@ -91,7 +70,7 @@ const DeviceTile = memo(function DeviceTile({
   if (!device) return <span className="all-devices-tile" />;
   return (
     <button type="button" className="all-devices-tile" onClick={() => onOpen(device)}>
-      <TilePicture path={tilePicture(device)} />
+      <SmartHomeImageAsset path={tilePicture(device)} width={TILE.picture} height={TILE.picture} />
       <span className="all-devices-name">{deviceTileName(device)}</span>
     </button>
   );
@@ -106,15 +85,6 @@ export function AllDevicesPage() {
       void pushToRoute(navigator, device).catch((error: unknown) => logger.debug("open device", error)),
     [navigator],
   );
-  const pictures = useSelector(selectTilePictures);
-  // The pictures of the tiles further down, once the first ones show.
-  useEffect(() => {
-    let gone = false;
-    void afterShown(0).then(() => drawTilePicturesAhead(pictures, TILE.picture, () => gone));
-    return () => {
-      gone = true;
-    };
-  }, [pictures]);
   const addDevice = () =>
     void RouterUtils.push(navigator, <DeviceAccessPage />, { name: DEVICE_ACCESS_ROUTE });
   return (
@@ -134,6 +104,7 @@ export function AllDevicesPage() {
         maxCellWidth={TILE.maxWidth}
         spacing={TILE.spacing}
         aspectRatio={TILE.aspectRatio}
+        aheadRows={AHEAD_ROWS}
         renderCell={(i) => <DeviceTile devId={ids[i] ?? ""} onOpen={open} />}
       />
     </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { gridColumns, LazyGrid } from "./LazyGrid";
+import { aheadRange, assignSlots, followRows, gridColumns, LazyGrid, stepTowards } from "./LazyGrid";
 
 const cellWidth = (width: number, columns: number, spacing: number) =>
   (width - spacing * (columns - 1)) / columns;
@@ -46,7 +46,7 @@ describe("the grid's rows", () => {
       Object.defineProperty(window, key, { configurable: true, value });
   });
 
-  function grid(count: number) {
+  function grid(count: number, aheadRows?: number) {
     const built: number[] = [];
     const view = render(
       <LazyGrid
@@ -54,6 +54,7 @@ describe("the grid's rows", () => {
         maxCellWidth={150}
         spacing={2}
         aspectRatio={1.2}
+        aheadRows={aheadRows}
         renderCell={(i) => {
           built.push(i);
           return <span data-cell={i}>{i}</span>;
@@ -154,5 +155,96 @@ describe("the grid's rows", () => {
       act(() => vi.advanceTimersByTime(100));
       expect(list.dataset.scrolling).toBeUndefined();
     });
+  });
+
+  describe("with rows built ahead", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    // Nine rows in sight, two above and below, and 20 ahead: 33 rows at most.
+    const CAP = 9 + 4 + 20;
+
+    it("builds the rows ahead at idle moments, a few at a time, up to its limit", () => {
+      vi.useFakeTimers();
+      const { rows, cells } = grid(500, 20);
+      expect(rows()).toHaveLength(11);
+      act(() => vi.advanceTimersByTime(60));
+      const afterOne = rows().length;
+      expect(afterOne).toBeGreaterThan(11);
+      expect(afterOne).toBeLessThan(CAP);
+      act(() => vi.runAllTimers());
+      expect(rows()).toHaveLength(CAP);
+      expect(cells()).toEqual(Array.from({ length: CAP * 3 }, (_, i) => i));
+    });
+
+    it("runs a scroll through the rows built ahead without drawing any, and builds none while it moves", () => {
+      vi.useFakeTimers();
+      const { built, scrollTo, rows } = grid(500, 20);
+      act(() => vi.runAllTimers());
+      const count = built.length;
+      scrollTo(10 * ROW);
+      scrollTo(20 * ROW);
+      expect(built).toHaveLength(count);
+      // Still moving: the rows ahead of the new place wait for the list to stop.
+      act(() => vi.advanceTimersByTime(100));
+      expect(built).toHaveLength(count);
+      act(() => vi.runAllTimers());
+      // Stopped at row 20: the rows from two above it on are built, giving up those further behind.
+      const places = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
+      expect(Math.min(...places)).toBe(18);
+      expect(places).toHaveLength(CAP);
+    });
+
+    it("builds the rows above ahead once it has been scrolled up", () => {
+      vi.useFakeTimers();
+      const { scrollTo, rows } = grid(500, 20);
+      scrollTo(160 * ROW);
+      scrollTo(150 * ROW);
+      act(() => vi.runAllTimers());
+      const places = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
+      // Row 150 on top: two rows below the nine in sight, and above them as many as the limit allows.
+      expect(Math.max(...places)).toBe(160);
+      expect(Math.min(...places)).toBe(161 - CAP);
+    });
+  });
+});
+
+describe("which rows the grid builds", () => {
+  const range = (first: number, last: number) => ({ first, last });
+
+  it.each([
+    ["rows already built", range(0, 20), range(5, 15), 30, range(0, 20)],
+    ["a scroll down past the built ones", range(0, 10), range(8, 20), 30, range(0, 20)],
+    ["the same with no room: those far above go", range(0, 10), range(8, 20), 13, range(8, 20)],
+    ["a scroll up with no room: those far below go", range(10, 30), range(5, 15), 13, range(5, 17)],
+    ["a jump away from them: only the needed ones", range(0, 10), range(50, 62), 30, range(50, 62)],
+  ])("%s", (_, built, need, cap, expected) => {
+    expect(followRows(built, need, cap)).toEqual(expected);
+  });
+
+  it.each([
+    ["down, from the rows needed on", range(8, 20), 500, 30, true, range(8, 37)],
+    ["down near the end: up to the end", range(480, 492), 500, 30, true, range(470, 499)],
+    ["up, to the rows needed", range(100, 112), 500, 30, false, range(83, 112)],
+    ["up near the top: from the top", range(0, 12), 500, 30, false, range(0, 29)],
+    ["fewer rows than the limit: all", range(0, 5), 6, 30, true, range(0, 5)],
+  ])("the rows ahead, %s", (_, need, rows, cap, down, expected) => {
+    expect(aheadRange(need, rows, cap, down)).toEqual(expected);
+  });
+
+  it.each([
+    ["ahead first", range(0, 10), range(0, 29), 30, 3, range(0, 13)],
+    ["ahead up to the ideal, then behind", range(5, 27), range(2, 31), 30, 8, range(2, 31)],
+    ["giving up rows at the far end when full", range(0, 29), range(5, 34), 30, 3, range(3, 32)],
+    ["nothing when there", range(2, 31), range(2, 31), 30, 3, range(2, 31)],
+  ])("an idle step: %s", (_, built, ideal, cap, step, expected) => {
+    expect(stepTowards(built, ideal, cap, step)).toEqual(expected);
+  });
+
+  it("keeps each built row in its slot and gives the rows coming in the slots given up, lowest first", () => {
+    const was = assignSlots(new Map(), range(0, 5));
+    const now = assignSlots(was, range(3, 9));
+    expect([3, 4, 5].map((row) => now.get(row))).toEqual([3, 4, 5]);
+    expect([6, 7, 8, 9].map((row) => now.get(row))).toEqual([0, 1, 2, 6]);
   });
 });

@@ -1,4 +1,14 @@
-import { Fragment, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
 import "./list.css";
 
 export interface LazyGridProps {
@@ -17,6 +27,11 @@ export interface LazyGridProps {
   aspectRatio: number;
   /** Rows built above and below the visible ones, so that a fast scroll finds them drawn (2 by default). */
   overscanRows?: number;
+  /**
+   * Rows built further ahead, in the direction of the last scroll, at the browser's idle moments once the first
+   * rows show (none by default): a fling then runs through rows already built and drawn.
+   */
+  aheadRows?: number;
   /** The scroll area's class; it needs a height (a flex child, say) to scroll. */
   className?: string;
 }
@@ -63,19 +78,172 @@ const STILL_MS = 150;
  */
 function useScrollingMark(): (list: HTMLElement) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastScroll = useRef(0);
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback((list: HTMLElement) => {
-    if (list.dataset.scrolling === undefined) list.dataset.scrolling = "";
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => delete list.dataset.scrolling, STILL_MS);
+    lastScroll.current = Date.now();
+    if (list.dataset.scrolling !== undefined) return;
+    list.dataset.scrolling = "";
+    // One timer for the whole scroll rather than one for each of its frames: it waits on while scrolls come.
+    const check = () => {
+      const still = Date.now() - lastScroll.current;
+      if (still >= STILL_MS) delete list.dataset.scrolling;
+      else timer.current = setTimeout(check, STILL_MS - still);
+    };
+    timer.current = setTimeout(check, STILL_MS);
   }, []);
+}
+
+/** A run of rows, first to last (both included). */
+export interface RowRange {
+  first: number;
+  last: number;
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
+
+/**
+ * The rows built once the rows in `need` must be: the built ones stay while they are at most `cap` together,
+ * those furthest from the rows needed going first; a jump past them builds the needed rows alone.
+ */
+export function followRows(built: RowRange, need: RowRange, cap: number): RowRange {
+  if (need.first >= built.first && need.last <= built.last) return built;
+  if (need.last < built.first - 1 || need.first > built.last + 1) return need;
+  let first = Math.min(built.first, need.first);
+  let last = Math.max(built.last, need.last);
+  if (last - first + 1 > cap) {
+    if (need.last > built.last) first = Math.min(need.first, last - cap + 1);
+    else last = Math.max(need.last, first + cap - 1);
+  }
+  return { first, last };
+}
+
+/**
+ * The rows an idle grid would have built: `cap` of them from the rows needed on, in the direction of the
+ * last scroll, within the grid's `rows`.
+ */
+export function aheadRange(need: RowRange, rows: number, cap: number, down: boolean): RowRange {
+  const size = Math.min(cap, rows);
+  const first = down ? need.first : need.last - size + 1;
+  const start = Math.max(0, Math.min(first, rows - size));
+  return { first: start, last: start + size - 1 };
+}
+
+/**
+ * An idle step from the rows built towards `ideal`: up to `step` rows more, those ahead first, then those
+ * behind, giving up a row at the far end for each while the grid holds `cap` already. The same range when
+ * there is nothing to build.
+ */
+export function stepTowards(built: RowRange, ideal: RowRange, cap: number, step: number): RowRange {
+  let { first, last } = built;
+  for (let i = 0; i < step; i++) {
+    const full = last - first + 1 >= cap;
+    if (last < ideal.last) {
+      last++;
+      if (full) first++;
+    } else if (first > ideal.first) {
+      first--;
+      if (full) last--;
+    } else break;
+  }
+  return first === built.first && last === built.last ? built : { first, last };
+}
+
+/**
+ * Runs `work` at an idle moment of the browser, or after `waitMs` at the latest: a page that always has a
+ * frame to draw may have no idle moment for long. Cancellable.
+ */
+function whenIdle(work: (deadline: IdleDeadline) => void, waitMs: number): () => void {
+  if (typeof globalThis.requestIdleCallback === "function") {
+    const id = globalThis.requestIdleCallback(work, { timeout: waitMs });
+    return () => globalThis.cancelIdleCallback(id);
+  }
+  const id = setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), waitMs);
+  return () => clearTimeout(id);
+}
+/**
+ * The rows an idle step builds at once, the least of the idle moment left for another step, and the longest
+ * wait for a moment (the steps go on without one, one each such wait).
+ */
+const IDLE_STEP = { rows: 3, ms: 4, waitMs: 50 } as const;
+
+interface RowProps {
+  row: number;
+  rows: number;
+  count: number;
+  columns: number;
+  cellHeight: number;
+  rowHeight: number;
+  spacing: number;
+  renderCell: (index: number) => ReactNode;
+}
+
+/** One row at its fixed place; drawn again only when the row it shows, the grid's shape or its cells change. */
+const GridRow = memo(function GridRow({
+  row,
+  rows,
+  count,
+  columns,
+  cellHeight,
+  rowHeight,
+  spacing,
+  renderCell,
+}: RowProps) {
+  const cells: ReactNode[] = [];
+  for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++)
+    cells.push(<Fragment key={i - row * columns}>{renderCell(i)}</Fragment>);
+  return (
+    <div
+      role="listitem"
+      aria-posinset={row + 1}
+      aria-setsize={rows}
+      className="nolvy-lazy-grid-row"
+      style={{
+        transform: `translateY(${row * rowHeight}px)`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: spacing,
+        height: cellHeight,
+      }}
+    >
+      {cells}
+    </div>
+  );
+});
+
+/**
+ * Gives each built row a slot: a row keeps its slot while it stays built, and a row coming in takes a slot a
+ * row gave up (the lowest first), so the slots are as few as the rows built at most.
+ */
+export function assignSlots(was: ReadonlyMap<number, number>, built: RowRange): Map<number, number> {
+  const slots = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const [row, slot] of was)
+    if (row >= built.first && row <= built.last) {
+      slots.set(row, slot);
+      taken.add(slot);
+    }
+  let free = 0;
+  for (let row = built.first; row <= built.last; row++) {
+    if (slots.has(row)) continue;
+    while (taken.has(free)) free++;
+    slots.set(row, free);
+    taken.add(free);
+  }
+  return slots;
+}
+
+/** What the grid shows: the first row in sight when it last changed the rows built, and those rows. */
+interface GridView {
+  top: number;
+  built: RowRange;
 }
 
 /**
  * A scrolling grid of as many columns as fit, each row built only while it is near the visible area: a grid
  * of hundreds of cells keeps a few dozen mounted. Every row has the same height, set by the width: which rows
  * are near is worked out from the scroll position alone, nothing is measured while scrolling, and a scroll
- * redraws the grid only when a row comes in or goes.
+ * redraws the grid only when a row it needs is not built yet. With `aheadRows`, idle moments build rows
+ * ahead, so that a fling finds them built.
  */
 export function LazyGrid({
   count,
@@ -84,60 +252,117 @@ export function LazyGrid({
   spacing,
   aspectRatio,
   overscanRows = 2,
+  aheadRows = 0,
   className,
 }: LazyGridProps) {
   const { ref, width, height } = useBox();
   const markScrolling = useScrollingMark();
-  /** The first row in sight. */
-  const [topRow, setTopRow] = useState(0);
   const columns = gridColumns(width, maxCellWidth, spacing);
   const cellHeight = (width - spacing * (columns - 1)) / columns / aspectRatio;
   const rowHeight = cellHeight + spacing;
   const rows = Math.ceil(count / columns);
   /** The rows in sight at most: a screen of them, and one cut at each end. */
   const shownRows = Math.ceil(height / rowHeight) + 1;
-  /** The most rows drawn at a time: a row scrolled out at one end is drawn again at the other in its place. */
-  const span = shownRows + 2 * overscanRows;
-  const inSight = Math.min(topRow, Math.max(0, rows - 1));
-  const first = Math.max(0, inSight - overscanRows);
-  const last = Math.min(rows - 1, inSight + shownRows - 1 + overscanRows);
-  // Each drawn row has a slot of its own, kept in the same place among the list's children: a scroll moves
+  /** The most rows built at a time. */
+  const cap = shownRows + 2 * overscanRows + aheadRows;
+  const needAt = (top: number): RowRange => {
+    const inSight = Math.min(top, Math.max(0, rows - 1));
+    return {
+      first: Math.max(0, inSight - overscanRows),
+      last: Math.min(rows - 1, inSight + shownRows - 1 + overscanRows),
+    };
+  };
+  const [view, setView] = useState<GridView>(() => ({ top: 0, built: needAt(0) }));
+  // The rows built as last drawn, within the rows there are now, and holding those in sight.
+  const kept = { first: view.built.first, last: Math.min(view.built.last, rows - 1) };
+  const need = needAt(view.top);
+  const built = kept.first > kept.last ? need : followRows(kept, need, cap);
+  // Each built row has a slot of its own, kept in the same place among the list's children: a scroll moves
   // and refills the rows in their slots, and never builds, moves or throws away an element, which would cost
   // the row's whole style, layout and paint in the frame. The slots stay in their order, so the rows in the
   // list's children are not in the screen's order: each row says its place.
-  const slots: ReactNode[] = Array.from({ length: Math.min(span, rows) });
-  for (let row = first; row <= last; row++) {
-    const cells: ReactNode[] = [];
-    for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++)
-      cells.push(<Fragment key={i - row * columns}>{renderCell(i)}</Fragment>);
-    slots[row % span] = (
-      <div
-        key={row % span}
-        role="listitem"
-        aria-posinset={row + 1}
-        aria-setsize={rows}
-        className="nolvy-lazy-grid-row"
-        style={{
-          transform: `translateY(${row * rowHeight}px)`,
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: spacing,
-          height: cellHeight,
-        }}
-      >
-        {cells}
-      </div>
+  const slotsRef = useRef(new Map<number, number>());
+  const slotOf = assignSlots(slotsRef.current, built);
+  slotsRef.current = slotOf;
+  const slots: ReactNode[] = [];
+  for (const [row, slot] of slotOf)
+    slots[slot] = (
+      <GridRow
+        key={slot}
+        row={row}
+        rows={rows}
+        count={count}
+        columns={columns}
+        cellHeight={cellHeight}
+        rowHeight={rowHeight}
+        spacing={spacing}
+        renderCell={renderCell}
+      />
     );
-  }
+
+  // The scroll is followed outside React's events: most scrolls keep the rows built, and cost nothing more
+  // than reading the position.
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const live = useRef({ top: 0, down: true, built, needAt, cap, rows, aheadRows });
+  live.current = { ...live.current, built, needAt, cap, rows, aheadRows };
+  /** The idle step planned, if any: cancels it. */
+  const planned = useRef<(() => void) | null>(null);
+  const planAhead = useCallback(() => {
+    if (planned.current) return;
+    const ahead = () => {
+      const now = live.current;
+      if (now.aheadRows <= 0) return now.built;
+      const ideal = aheadRange(now.needAt(now.top), now.rows, now.cap, now.down);
+      return stepTowards(now.built, ideal, now.cap, IDLE_STEP.rows);
+    };
+    if (sameRange(ahead(), live.current.built)) return;
+    planned.current = whenIdle((deadline) => {
+      planned.current = null;
+      // Nothing is built while the list moves (the rows would cost its frames): the step waits.
+      if (listRef.current?.dataset.scrolling !== undefined) {
+        planAhead();
+        return;
+      }
+      // A few rows at a time while the moment lasts; the rest at the next one.
+      for (;;) {
+        const next = ahead();
+        if (sameRange(next, live.current.built)) return;
+        flushSync(() => setView({ top: live.current.top, built: next }));
+        if (deadline.timeRemaining() < IDLE_STEP.ms) break;
+      }
+      planAhead();
+    }, IDLE_STEP.waitMs);
+  }, []);
+  useEffect(
+    () => () => {
+      planned.current?.();
+      planned.current = null;
+    },
+    [],
+  );
+  // Each drawing of the grid plans the next idle step, if there is one.
+  useEffect(planAhead);
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const onScroll = () => {
+      markScrolling(list);
+      const now = live.current;
+      const top = Math.max(0, Math.floor(list.scrollTop / rowHeight));
+      if (top === now.top) return;
+      now.down = top > now.top;
+      now.top = top;
+      const next = followRows(now.built, now.needAt(top), now.cap);
+      if (!sameRange(next, now.built)) setView({ top, built: next });
+      else planAhead();
+    };
+    list.addEventListener("scroll", onScroll, { passive: true });
+    return () => list.removeEventListener("scroll", onScroll);
+  }, [markScrolling, planAhead, rowHeight]);
+
   return (
     <div ref={ref} className={className}>
-      <div
-        role="list"
-        className="nolvy-lazy-grid"
-        onScroll={(e) => {
-          markScrolling(e.currentTarget);
-          setTopRow(Math.max(0, Math.floor(e.currentTarget.scrollTop / rowHeight)));
-        }}
-      >
+      <div ref={listRef} role="list" className="nolvy-lazy-grid">
         <div className="nolvy-lazy-grid-rows" style={{ height: rows * rowHeight }}>
           {slots}
         </div>

@@ -16,21 +16,27 @@ const RING = { radius: 15, open: 0.3 } as const;
 const CIRCUMFERENCE = 2 * Math.PI * RING.radius;
 
 /**
- * The kit's spinner ring, turned by a CSS animation of its transform alone. The kit's own also breathes its
- * arc from a script every frame, for as long as it is mounted: in every list's pull head, on screen or not.
+ * The kit's spinner ring, turned by a CSS animation of its transform alone, once the pull has gone far enough
+ * and while the list reloads. Every list's pull head holds one, folded away until a pull opens it: a ring that
+ * turned there would cost the page a frame at each refresh of the screen, for as long as the list is shown or
+ * covered, and leave it no idle moment.
  */
 function RefreshSpinner({
   className,
   style,
   label,
+  turning,
 }: {
   className?: string;
   style: CSSProperties;
   label: string;
+  turning: boolean;
 }) {
   return (
     <div
-      className={["nolvy-refresh-ring", className].filter(Boolean).join(" ")}
+      className={["nolvy-refresh-ring", turning && "nolvy-refresh-ring--turning", className]
+        .filter(Boolean)
+        .join(" ")}
       style={style}
       role="img"
       aria-label={label}
@@ -78,6 +84,7 @@ export function RefreshFrame({
               className={strokeWidth === undefined ? undefined : "nolvy-refresh-spinner"}
               style={style}
               label={status === "refreshing" ? "刷新中" : "下拉刷新"}
+              turning={status !== "pulling"}
             />
           )
         }
