@@ -1,5 +1,7 @@
+import { idleMoment, notLoadedAhead } from "@nolvy/common";
 import type { DeviceModel } from "@nolvy/ovanqsdk_module";
 import { moduleLocalizations, StringUtils } from "../../ovanqsdk_module/common";
+import { smartHomeImageUrl } from "../../ovanqsdk_module/widgets";
 
 // What the smart-home screen's device tiles show of a device, on the home page and on the all-devices page.
 
@@ -17,4 +19,60 @@ export function deviceTileIcon(device: DeviceModel, online: boolean): string {
 export function deviceTileName(device: DeviceModel): string {
   const name = device.dev_name ?? "";
   return name.trim() === "" ? (moduleLocalizations().getKey("unknown_device") ?? "") : name;
+}
+
+/** Pictures loaded ahead, held so that the browser keeps them ready to draw. */
+const loadedAhead = new Map<string, HTMLImageElement>();
+/** Each tile picture drawn ahead as a bitmap of the screen's pixels, by its path. */
+const drawnAhead = new Map<string, string>();
+
+/** The bitmap drawn ahead for the picture at `path`, if there is one yet. */
+export const drawnTilePicture = (path: string): string | undefined => drawnAhead.get(path);
+
+/** Loads the picture at `url`, held; it settles once the picture is ready to draw. */
+async function loadAhead(url: string, size: number): Promise<HTMLImageElement> {
+  const picture = new Image(size, size);
+  picture.src = url;
+  loadedAhead.set(url, picture);
+  await picture.decode();
+  return picture;
+}
+
+/** Draws the picture once at `size` CSS pixels on the screen's pixels, as a bitmap of its own. */
+async function drawAhead(path: string, url: string, size: number): Promise<void> {
+  const picture = await loadAhead(url, size);
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(size * (globalThis.devicePixelRatio || 1));
+  canvas.height = canvas.width;
+  const context = canvas.getContext("2d");
+  if (!context) return;
+  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  const bitmap = await new Promise<Blob | null>((done) => canvas.toBlob(done));
+  if (!bitmap) return;
+  const drawn = URL.createObjectURL(bitmap);
+  await loadAhead(drawn, size);
+  drawnAhead.set(path, drawn);
+}
+
+/**
+ * Draws the tiles' pictures not drawn yet at `size` at the next idle moment, while the resident looks at the
+ * screen before, each as a bitmap of the screen's pixels: the home page's first frame then draws bitmaps the
+ * browser already holds, instead of fetching its pictures and drawing their vector shapes in that frame. Kept to
+ * a few tiles: drawing every kind of a large home this way takes longer than the frames it saves. Nothing is
+ * drawn once `stopped` says so; a picture that cannot be drawn ahead is shown as it is.
+ */
+export async function drawTilePicturesAhead(
+  paths: readonly string[],
+  size: number,
+  stopped: () => boolean,
+): Promise<void> {
+  await idleMoment();
+  if (stopped()) return;
+  const draws: Promise<void>[] = [];
+  for (const path of paths) {
+    const url = smartHomeImageUrl(path);
+    if (url === null || loadedAhead.has(url)) continue;
+    draws.push(drawAhead(path, url, size).catch(notLoadedAhead(path)));
+  }
+  await Promise.all(draws);
 }

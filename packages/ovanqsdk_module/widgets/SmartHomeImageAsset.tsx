@@ -10,14 +10,23 @@ export interface SmartHomeImageAssetProps {
   /** Paints the picture in this colour wherever it is not transparent. */
   color?: string;
   alt?: string;
+  /** The same picture already drawn elsewhere (a bitmap made ahead of time), shown in place of the asset. */
+  drawn?: string;
 }
 
 /**
  * One of the module's pictures, scaled when a size is given and tinted when a colour is. Its element carries the
  * path asked for (`data-path`), also when no such picture is bundled.
  */
-export function SmartHomeImageAsset({ path, width, height, color, alt = "" }: SmartHomeImageAssetProps) {
-  const url = smartHomeImageUrl(path);
+export function SmartHomeImageAsset({
+  path,
+  width,
+  height,
+  color,
+  alt = "",
+  drawn,
+}: SmartHomeImageAssetProps) {
+  const url = drawn ?? smartHomeImageUrl(path);
   if (url === null)
     return <span className="sh-image sh-image--missing" data-path={path} style={{ width, height }} />;
   const image = <img className="sh-image__picture" src={url} width={width} height={height} alt={alt} />;
