@@ -121,7 +121,17 @@ export async function openFromAllDevices(page: Page, name: string): Promise<void
     await onRoute(page, ALL_DEVICES);
   }
   await scrollToAllDevicesTile(page, name);
-  await allDevicesTile(page, name).click();
+  // Two devices can share a name; the grid builds rows ahead of the screen, so the first in the grid's order is
+  // the one a resident meets first (rows keep their slots, so the document's order is not the grid's).
+  const tiles = allDevicesTile(page, name);
+  const first = await tiles.evaluateAll((found) => {
+    const at = found.map((tile) => tile.getBoundingClientRect());
+    return at.reduce((best, box, i) => {
+      const held = at[best];
+      return held && (box.top < held.top || (box.top === held.top && box.left < held.left)) ? i : best;
+    }, 0);
+  });
+  await tiles.nth(first).click();
 }
 
 /** The device page on top, once its bar names the device and it is still. */
