@@ -3,7 +3,6 @@ import {
   loadInTurn,
   loadOnFirstUse,
   type NavigatorController,
-  notLoadedAhead,
   useOptionalPage,
 } from "@nolvy/common";
 import {
@@ -27,7 +26,13 @@ import dashboard from "../res/images/icon_dashboard.svg";
 import eventIcon from "../res/images/icon_event.svg";
 import onlineIcon from "../res/images/icon_online.svg";
 import sceneIcon from "../res/images/icon_scene.svg";
-import { deviceTileIcon, deviceTileName, drawnTilePicture, drawTilePicturesAhead } from "./deviceTileIcon";
+import {
+  decodePictureAhead,
+  deviceTileIcon,
+  deviceTileName,
+  drawnTilePicture,
+  drawTilePicturesAhead,
+} from "./deviceTileIcon";
 import { EventListPage } from "./EventListPage";
 import "./homePage.css";
 import { SceneListPage } from "./SceneListPage";
@@ -247,20 +252,6 @@ export function HomePage({ roomNo, welcome }: HomePageProps) {
 /** The page's own pictures, besides the tiles'. */
 const PAGE_PICTURES = [onlineIcon, dashboard, sceneIcon, eventIcon, commonProblem];
 
-/** Pictures decoded ahead, held so that the browser keeps them ready to draw. */
-const decodedAhead = new Map<string, HTMLImageElement>();
-
-function decodeAhead(url: string): Promise<void> {
-  if (decodedAhead.has(url)) return Promise.resolve();
-  const picture = new Image();
-  picture.src = url;
-  decodedAhead.set(url, picture);
-  return picture.decode().catch((error: unknown) => {
-    decodedAhead.delete(url);
-    notLoadedAhead(url)(error);
-  });
-}
-
 /** The store's devices once it holds any (the first load may still be on its way). */
 function someDevices(store: SmartHomeStore): Promise<readonly DeviceModel[]> {
   return new Promise((resolve) => {
@@ -286,7 +277,7 @@ let tilesAhead: Promise<void> | null = null;
  */
 export async function drawHomePageAhead(store: SmartHomeStore, pictures: readonly string[]): Promise<void> {
   await idleMoment();
-  await Promise.all([...PAGE_PICTURES, ...pictures].map(decodeAhead));
+  await Promise.all([...PAGE_PICTURES, ...pictures].map(decodePictureAhead));
   tilesAhead ??= someDevices(store).then((devices) =>
     drawTilePicturesAhead(
       devices.slice(0, SHOWN_DEVICES).map((device) => tilePicturePath(device, device.online === "1")),

@@ -29,13 +29,27 @@ const drawnAhead = new Map<string, string>();
 /** The bitmap drawn ahead for the picture at `path`, if there is one yet. */
 export const drawnTilePicture = (path: string): string | undefined => drawnAhead.get(path);
 
-/** Loads the picture at `url`, held; it settles once the picture is ready to draw. */
-async function loadAhead(url: string, size: number): Promise<HTMLImageElement> {
-  const picture = new Image(size, size);
+/**
+ * Loads the picture at `url`, held; it settles once the picture is ready to draw. A picture that fails is let
+ * go, so that a later look can try it again.
+ */
+async function loadAhead(url: string, size?: number): Promise<HTMLImageElement> {
+  const picture = size === undefined ? new Image() : new Image(size, size);
   picture.src = url;
   loadedAhead.set(url, picture);
-  await picture.decode();
+  try {
+    await picture.decode();
+  } catch (error) {
+    loadedAhead.delete(url);
+    throw error;
+  }
   return picture;
+}
+
+/** Makes the picture at `url` ready to draw, once; a picture that cannot be made ready is shown as it is. */
+export function decodePictureAhead(url: string): Promise<void> {
+  if (loadedAhead.has(url)) return Promise.resolve();
+  return loadAhead(url).then(() => undefined, notLoadedAhead(url));
 }
 
 /** Draws the picture once at `size` CSS pixels on the screen's pixels, as a bitmap of its own. */
