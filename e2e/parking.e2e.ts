@@ -92,8 +92,8 @@ describe("parking codes", () => {
 
   it("enters a car without plate, or names why the gate refused it", async () => {
     const { page, shot, errors } = watched(app());
-    await page.goto("/");
-    await topPage(page).locator(".main-frame").waitFor();
+    // Scanned at once after the start: the main frame has not yet handed its services to parking.
+    await startAsReturningUser(page, { prepare: signInResident, landsOn: "main" });
 
     await openScanner(page);
     await devAction(page, "停车：无牌车入场码");

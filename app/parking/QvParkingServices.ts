@@ -1,5 +1,5 @@
 import type { NavigatorController } from "@nolvy/common";
-import { ParkingConfig, QvParking, type WebService } from "@nolvy/qvparking";
+import { ParkingConfig, ParkingManager, QvParking, type WebService } from "@nolvy/qvparking";
 import { QvWebviewPage } from "@nolvy/webview";
 import { ApiParkingRepository } from "./ApiParkingRepository";
 import { QvPayService } from "./QvPayService";
@@ -26,4 +26,12 @@ export function initQvParking(): Promise<void> {
     QvScanCodeService.instance,
     new QvWebService(),
   );
+}
+
+/**
+ * Hands the services over now unless a start already has. The main frame's own start waits until the frame
+ * has come in and the browser is idle; a resident who scans or opens parking before then finds it ready.
+ */
+export async function ensureQvParking(): Promise<void> {
+  if (!ParkingManager.initialized) await initQvParking();
 }

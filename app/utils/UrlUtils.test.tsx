@@ -95,6 +95,12 @@ describe("UrlUtils.checkUrl", () => {
     },
   );
 
+  it("opens the parking home before the main frame's start has handed the parking services over", async () => {
+    ParkingManager.resetForTests();
+    await expect(UrlUtils.checkUrl(`${APP}/park`)).resolves.toBe(true);
+    expect(await topPageText()).toContain("停车缴费");
+  });
+
   it("stops the parking link at the resident check for a user without a record in the park", async () => {
     await CacheManager.setSelectedParkId(103);
     await expect(UrlUtils.checkUrl(`${APP}/park`)).resolves.toBe(true);

@@ -1,6 +1,7 @@
 import { CommonUtils, type NavigatorController } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { ParkingManager } from "@nolvy/qvparking";
+import { ensureQvParking } from "../parking/QvParkingServices";
 import { BillHomePage } from "../ui/property/bill/BillHomePage";
 import { ReportPassOrderPage } from "../ui/property/pass/ReportPassOrderPage";
 import { ReportRepairOrderPage } from "../ui/property/repair/ReportRepairOrderPage";
@@ -13,7 +14,11 @@ const APP_LINKS: readonly [link: string, open: (navigator: NavigatorController) 
   ["qvtp://com.quenvoltech.nolvy/repair", (navigator) => ReportRepairOrderPage.start(navigator)],
   [
     "qvtp://com.quenvoltech.nolvy/park",
-    (navigator) => checkAndStart(navigator, () => ParkingManager.startParkingHome(navigator)),
+    (navigator) =>
+      checkAndStart(navigator, async () => {
+        await ensureQvParking();
+        await ParkingManager.startParkingHome(navigator);
+      }),
   ],
   ["qvtp://com.quenvoltech.nolvy/pass", (navigator) => ReportPassOrderPage.start(navigator)],
   ["qvtp://com.quenvoltech.nolvy/bill", (navigator) => BillHomePage.start(navigator, false)],

@@ -71,14 +71,20 @@ describe("scanQrCode", () => {
     expect(handler.mock.calls[0]?.[1]).toMatchObject({ type: 3, gateCode: "G1", parkInfo: { parkId: 101 } });
   });
 
-  it.each([
-    ["a code the service cannot read", true, STANDIN_CODES.unknown, "不能解析的二维码：无法识别的二维码"],
-    ["any code before a parser is registered", false, STANDIN_CODES.door, "未注册二维码解析器"],
-  ])("reports %s", async (_case, withParser, code, toast) => {
-    if (withParser) await initParking();
-    await scan(code);
-    await waitFor(() => expect(currentToastText()).toBe(toast));
+  it("reports a code the service cannot read", async () => {
+    await initParking();
+    await scan(STANDIN_CODES.unknown);
+    await waitFor(() => expect(currentToastText()).toBe("不能解析的二维码：无法识别的二维码"));
     expect(rootNavigator.depth).toBe(1);
+  });
+
+  // The main frame hands the parking services over (and with them the parser) only once it has come in.
+  it("reads a code scanned before the main frame's start has handed the parking services over", async () => {
+    const handler = vi.fn<ParkingCodeHandler>(async () => {});
+    takeParkingCodes(handler);
+    await scan(STANDIN_CODES.noPlateEntry);
+    await waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+    expect(handler.mock.calls[0]?.[1]).toMatchObject({ type: 5, gateCode: "E1" });
   });
 
   it("after the main frame started twice, a code opens its page once and an unread one reports once", async () => {

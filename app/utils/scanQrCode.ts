@@ -4,6 +4,7 @@ import { ParkingManager } from "@nolvy/qvparking";
 import { QvWebviewPage } from "@nolvy/webview";
 import { createElement } from "react";
 import { QrcodeInfo } from "../models/QrcodeInfo";
+import { ensureQvParking } from "../parking/QvParkingServices";
 import { QvScanCodeService } from "../parking/QvScanCodeService";
 import { DoorOpenPage } from "../ui/door/DoorOpenPage";
 import { appBarLinks } from "../widgets/NewTabbedAppBar";
@@ -39,7 +40,9 @@ export async function openScannedCode(navigator: NavigatorController, result: Js
 }
 
 /** Scans a code for no particular requester and opens its target. */
-export function scanQrCode(navigator: NavigatorController = rootNavigator): Promise<void> {
+export async function scanQrCode(navigator: NavigatorController = rootNavigator): Promise<void> {
+  // The parking package registers the parser every code is read with.
+  await ensureQvParking();
   return QvScanCodeService.instance.startScanQrCode(navigator, "", (result) => {
     openScannedCode(navigator, result).catch((error: unknown) =>
       logger.debug("opening a scanned code failed", error instanceof Error ? error.message : ""),
