@@ -77,7 +77,7 @@ export {
   LoadingState,
   type PageLoader,
 } from "./widgets/list/InfiniteListView";
-export { gridColumns, LazyGrid, type LazyGridProps } from "./widgets/list/LazyGrid";
+export { cellsInSight, gridColumns, LazyGrid, type LazyGridProps } from "./widgets/list/LazyGrid";
 export { LazyRows, type LazyRowsProps } from "./widgets/list/LazyRows";
 export { RefreshFrame } from "./widgets/list/RefreshFrame";
 export {

@@ -11,7 +11,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DeviceRouter } from "../../ovanqsdk_module/router";
 import { smartHomeImageUrl } from "../../ovanqsdk_module/widgets";
-import { AllDevicesPage } from "./AllDevicesPage";
+import { AllDevicesPage, decodeFirstTilesAhead } from "./AllDevicesPage";
 import { backOnTop, showOverSmartHome, topPage } from "./smartHomeTesting";
 
 beforeAll(() => loadModuleTexts());
@@ -153,5 +153,44 @@ describe("the list's tiles", () => {
     await screen.findByRole("heading", { name: "所有设备" });
     backOnTop();
     await waitFor(() => expect(rootNavigator.routeNames).toEqual(["/kelvo/home"]));
+  });
+});
+
+describe("the first tiles' pictures made ready from the page that links here", () => {
+  /** The addresses the browser is asked to make ready, in order, while the test runs. */
+  function watchDecodes() {
+    const decoded: string[] = [];
+    Object.defineProperty(HTMLImageElement.prototype, "decode", {
+      configurable: true,
+      value(this: HTMLImageElement) {
+        decoded.push(this.getAttribute("src") ?? "");
+        return Promise.resolve();
+      },
+    });
+    return decoded;
+  }
+  afterEach(() => Reflect.deleteProperty(HTMLImageElement.prototype, "decode"));
+  const url = (file: string) => smartHomeImageUrl(`res/images/${file}`);
+
+  it("makes each picture of the first screen ready once, in the list's order, and none further down", async () => {
+    const decoded = watchDecodes();
+    const held = [
+      device("21", "3011", { online: "0" }),
+      device("10"),
+      device("21", "3011", { online: "0" }),
+      ...Array.from({ length: 200 }, () => device("10")),
+      device("43"),
+    ];
+    await decodeFirstTilesAhead(held, () => false);
+    expect(decoded).toEqual([url("icon_dev_light_off.png"), url("icon_dev_socket_on.png")]);
+  });
+
+  it("makes no more pictures ready once the page is gone", async () => {
+    const decoded = watchDecodes();
+    await decodeFirstTilesAhead(
+      [device("21"), device("10", "3011", { online: "0" })],
+      () => decoded.length > 0,
+    );
+    expect(decoded).toEqual([url("icon_dev_light_on.png")]);
   });
 });

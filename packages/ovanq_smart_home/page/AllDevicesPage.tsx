@@ -1,14 +1,22 @@
-import { LazyGrid, MyDivider, type NavigatorController, NormalAppBar, usePage } from "@nolvy/common";
+import {
+  cellsInSight,
+  idleMoment,
+  LazyGrid,
+  MyDivider,
+  type NavigatorController,
+  NormalAppBar,
+  usePage,
+} from "@nolvy/common";
 import { type DeviceModel, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
 import { AddOutline } from "antd-mobile-icons";
 import { memo, useCallback } from "react";
 import { RouterUtils } from "../../ovanqsdk_module/common";
 import { DeviceRouter } from "../../ovanqsdk_module/router";
-import { SmartHomeImageAsset } from "../../ovanqsdk_module/widgets";
+import { SmartHomeImageAsset, smartHomeImageUrl } from "../../ovanqsdk_module/widgets";
 import { HomeLockPage } from "../lock/HomeLockPage";
 import { DEVICE_ACCESS_ROUTE, DeviceAccessPage } from "./DeviceAccessPage";
-import { deviceTileIcon, deviceTileName } from "./deviceTileIcon";
+import { decodePictureAhead, deviceTileIcon, deviceTileName } from "./deviceTileIcon";
 import { loadMushRoomPage } from "./loadMushRoomPage";
 import "./allDevicesPage.css";
 
@@ -49,6 +57,7 @@ export async function pushToRoute(navigator: NavigatorController, device: Device
 
 /** The grid's cells: at most this wide, this far apart, and this many times as wide as high. */
 const TILE = { maxWidth: 150, spacing: 2, aspectRatio: 1.2, picture: 40 } as const;
+const TILE_SHAPE = { maxCellWidth: TILE.maxWidth, spacing: TILE.spacing, aspectRatio: TILE.aspectRatio };
 /**
  * Rows built ahead while the resident looks at the list, about a fling's reach: a fling then runs through
  * tiles built and drawn (their pictures too), rather than building a row in each of its frames.
@@ -57,6 +66,26 @@ const AHEAD_ROWS = 30;
 
 /** A tile's picture as it shows the device now. */
 const tilePicture = (device: DeviceModel) => `res/images/${deviceTileIcon(device, device.online === "1")}`;
+
+/**
+ * While the resident looks at the page that links here: the pictures of the tiles on the list's first screen
+ * are made ready to draw, one at each idle moment, until `stopped` says so. The list's first render then finds
+ * each picture read and set up by the browser instead of setting up every kind's vector picture itself.
+ */
+export async function decodeFirstTilesAhead(
+  devices: readonly DeviceModel[],
+  stopped: () => boolean,
+): Promise<void> {
+  const shown = cellsInSight(globalThis.innerWidth, globalThis.innerHeight, TILE_SHAPE);
+  const paths = new Set(devices.slice(0, shown).map(tilePicture));
+  for (const path of paths) {
+    const url = smartHomeImageUrl(path);
+    if (url === null) continue;
+    await idleMoment();
+    if (stopped()) return;
+    await decodePictureAhead(url);
+  }
+}
 
 /** One device: its picture above its name; re-renders only when that device changes. */
 const DeviceTile = memo(function DeviceTile({
@@ -101,9 +130,7 @@ export function AllDevicesPage() {
       <LazyGrid
         className="all-devices-grid"
         count={ids.length}
-        maxCellWidth={TILE.maxWidth}
-        spacing={TILE.spacing}
-        aspectRatio={TILE.aspectRatio}
+        {...TILE_SHAPE}
         aheadRows={AHEAD_ROWS}
         renderCell={(i) => <DeviceTile devId={ids[i] ?? ""} onOpen={open} />}
       />

@@ -16,7 +16,7 @@ import {
 } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
 import { memo, type ReactNode, Suspense, useEffect, useRef } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch, useSelector, useStore } from "react-redux";
 // The module's screens come in with this page, not with the app's start.
 import { RouterUtils } from "../../ovanqsdk_module/common";
 import { DeviceRouter, deviceLogFields } from "../../ovanqsdk_module/router";
@@ -58,6 +58,11 @@ const AllDevicesPage = loadOnFirstUse(() => import("./AllDevicesPage").then((m) 
 const CommonProblemPage = loadOnFirstUse(() =>
   import("./CommonProblemPage").then((m) => m.CommonProblemPage),
 );
+/** The pictures of the all-devices page's first tiles, once the store holds devices, while this page shows. */
+const allDevicesPicturesAhead = (store: SmartHomeStore, gone: () => boolean) =>
+  import("./AllDevicesPage").then((page) =>
+    someDevices(store).then((devices) => page.decodeFirstTilesAhead(devices, gone)),
+  );
 const onDemand = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** The pages the home page links to, each pushed under its route name. */
@@ -196,8 +201,19 @@ function useDeviceQuery(): void {
 /** The smart-home home page: the room, the devices, the first scene and automation, and the help tile. */
 export function HomePage({ roomNo, welcome }: HomePageProps) {
   useDeviceQuery();
-  // "查看全部" is the next tap for many: its page is fetched while this one is looked at.
-  useEffect(() => void loadInTurn([{ what: "all devices", load: AllDevicesPage.preload }]), []);
+  // "查看全部" is the next tap for many: its page and its first tiles' pictures are made ready while this one
+  // is looked at.
+  const store = useStore() as SmartHomeStore;
+  useEffect(() => {
+    let gone = false;
+    void loadInTurn([
+      { what: "all devices", load: AllDevicesPage.preload },
+      { what: "all devices' pictures", load: () => allDevicesPicturesAhead(store, () => gone) },
+    ]);
+    return () => {
+      gone = true;
+    };
+  }, [store]);
   const navigator = useOptionalPage()?.navigator ?? null;
   const ids = useDeviceIds();
   const sceneName = useSelector(firstSceneName);

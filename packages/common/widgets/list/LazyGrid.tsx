@@ -42,6 +42,17 @@ export function gridColumns(width: number, maxCellWidth: number, spacing: number
   return Math.max(1, Math.ceil((width + spacing) / (maxCellWidth + spacing)));
 }
 
+/** The cells a grid `width` across shows at most on a screen `height` high: its rows in sight, each full. */
+export function cellsInSight(
+  width: number,
+  height: number,
+  shape: Pick<LazyGridProps, "maxCellWidth" | "spacing" | "aspectRatio">,
+): number {
+  const columns = gridColumns(width, shape.maxCellWidth, shape.spacing);
+  const rowHeight = (width - shape.spacing * (columns - 1)) / columns / shape.aspectRatio + shape.spacing;
+  return columns * (Math.ceil(height / rowHeight) + 1);
+}
+
 /** The element's inner size, followed; before any layout (or without one) the window's is assumed. */
 function useBox() {
   const ref = useRef<HTMLDivElement | null>(null);
