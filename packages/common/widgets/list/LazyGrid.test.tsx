@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { PageContext, type PageHandle } from "../../navigator/PageContext";
 import { aheadRange, assignSlots, followRows, gridColumns, LazyGrid, stepTowards } from "./LazyGrid";
 
 const cellWidth = (width: number, columns: number, spacing: number) =>
@@ -46,20 +47,24 @@ describe("the grid's rows", () => {
       Object.defineProperty(window, key, { configurable: true, value });
   });
 
-  function grid(count: number, aheadRows?: number) {
+  /** The grid, on a page of a navigator that says whether a page slides when given one. */
+  function grid(count: number, aheadRows?: number, navigator?: { moving: boolean }) {
     const built: number[] = [];
+    const page = { navigator } as unknown as PageHandle;
     const view = render(
-      <LazyGrid
-        count={count}
-        maxCellWidth={150}
-        spacing={2}
-        aspectRatio={1.2}
-        aheadRows={aheadRows}
-        renderCell={(i) => {
-          built.push(i);
-          return <span data-cell={i}>{i}</span>;
-        }}
-      />,
+      <PageContext.Provider value={navigator ? page : null}>
+        <LazyGrid
+          count={count}
+          maxCellWidth={150}
+          spacing={2}
+          aspectRatio={1.2}
+          aheadRows={aheadRows}
+          renderCell={(i) => {
+            built.push(i);
+            return <span data-cell={i}>{i}</span>;
+          }}
+        />
+      </PageContext.Provider>,
     );
     const list = screen.getByRole("list");
     const rows = () => screen.getAllByRole("listitem");
@@ -73,9 +78,13 @@ describe("the grid's rows", () => {
     return { view, list, rows, cells, built, scrollTo };
   }
 
-  it("builds the rows in sight and two more below, each at its fixed place", () => {
+  it("builds the rows in sight first, then two more below at an idle moment, each at its fixed place", () => {
+    vi.useFakeTimers();
     const { rows, cells } = grid(500);
-    // Nine rows fit 844 high (with the one cut at the bottom), then two more.
+    // Eight rows fit 844 high at the top, the last one cut.
+    expect(cells()).toEqual(Array.from({ length: 24 }, (_, i) => i));
+    act(() => vi.runAllTimers());
+    // Nine rows may show once it scrolls (one cut at each end), then two more.
     expect(rows()).toHaveLength(11);
     expect(cells()).toEqual(Array.from({ length: 33 }, (_, i) => i));
     expect(rows()[1]?.style.transform).toBe(`translateY(${ROW}px)`);
@@ -107,19 +116,23 @@ describe("the grid's rows", () => {
     const { view, cells, scrollTo } = grid(500);
     scrollTo(100 * ROW);
     view.rerender(
-      <LazyGrid
-        count={10}
-        maxCellWidth={150}
-        spacing={2}
-        aspectRatio={1.2}
-        renderCell={(i) => <span data-cell={i} />}
-      />,
+      <PageContext.Provider value={null}>
+        <LazyGrid
+          count={10}
+          maxCellWidth={150}
+          spacing={2}
+          aspectRatio={1.2}
+          renderCell={(i) => <span data-cell={i} />}
+        />
+      </PageContext.Provider>,
     );
     expect(cells()).toContain(9);
   });
 
   it("keeps each row element in its place among the list's children while the rows it draws change", () => {
+    vi.useFakeTimers();
     const { rows, scrollTo } = grid(500);
+    act(() => vi.runAllTimers());
     const before = rows();
     scrollTo(10 * ROW);
     // The same elements in the same order, refilled: none moved or thrown away, and only the two rows the top
@@ -136,11 +149,11 @@ describe("the grid's rows", () => {
       );
   });
 
-  describe("while it scrolls", () => {
-    afterEach(() => {
-      vi.useRealTimers();
-    });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
+  describe("while it scrolls", () => {
     it("is marked as moving, its rows taking no pointer, until it has been still a while", () => {
       vi.useFakeTimers();
       const { list, scrollTo } = grid(500);
@@ -158,23 +171,31 @@ describe("the grid's rows", () => {
   });
 
   describe("with rows built ahead", () => {
-    afterEach(() => {
-      vi.useRealTimers();
-    });
     // Nine rows in sight, two above and below, and 20 ahead: 33 rows at most.
     const CAP = 9 + 4 + 20;
 
     it("builds the rows ahead at idle moments, a few at a time, up to its limit", () => {
       vi.useFakeTimers();
       const { rows, cells } = grid(500, 20);
-      expect(rows()).toHaveLength(11);
+      expect(rows()).toHaveLength(8);
       act(() => vi.advanceTimersByTime(60));
       const afterOne = rows().length;
-      expect(afterOne).toBeGreaterThan(11);
+      expect(afterOne).toBeGreaterThan(8);
       expect(afterOne).toBeLessThan(CAP);
       act(() => vi.runAllTimers());
       expect(rows()).toHaveLength(CAP);
       expect(cells()).toEqual(Array.from({ length: CAP * 3 }, (_, i) => i));
+    });
+
+    it("builds none while a page slides, and goes on once the pages stand", () => {
+      vi.useFakeTimers();
+      const navigator = { moving: true };
+      const { rows } = grid(500, 20, navigator);
+      act(() => vi.advanceTimersByTime(500));
+      expect(rows()).toHaveLength(8);
+      navigator.moving = false;
+      act(() => vi.runAllTimers());
+      expect(rows()).toHaveLength(CAP);
     });
 
     it("runs a scroll through the rows built ahead without drawing any, and builds none while it moves", () => {

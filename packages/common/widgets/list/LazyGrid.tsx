@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { useOptionalPage } from "../../navigator/PageContext";
 import "./list.css";
 
 export interface LazyGridProps {
@@ -247,6 +248,11 @@ export function assignSlots(was: ReadonlyMap<number, number>, built: RowRange): 
 interface GridView {
   top: number;
   built: RowRange;
+  /**
+   * Its first drawing: only the rows in sight at the top are built, so that a page sliding in with the grid
+   * builds no more than it shows; those next to them follow at the first idle moment or scroll.
+   */
+  first?: boolean;
 }
 
 /**
@@ -283,10 +289,11 @@ export function LazyGrid({
       last: Math.min(rows - 1, inSight + shownRows - 1 + overscanRows),
     };
   };
-  const [view, setView] = useState<GridView>(() => ({ top: 0, built: needAt(0) }));
+  const atTop = { first: 0, last: Math.min(rows - 1, Math.ceil(height / rowHeight) - 1) };
+  const [view, setView] = useState<GridView>(() => ({ top: 0, built: atTop, first: true }));
   // The rows built as last drawn, within the rows there are now, and holding those in sight.
   const kept = { first: view.built.first, last: Math.min(view.built.last, rows - 1) };
-  const need = needAt(view.top);
+  const need = view.first ? atTop : needAt(view.top);
   const built = kept.first > kept.last ? need : followRows(kept, need, cap);
   // Each built row has a slot of its own, kept in the same place among the list's children: a scroll moves
   // and refills the rows in their slots, and never builds, moves or throws away an element, which would cost
@@ -314,23 +321,25 @@ export function LazyGrid({
   // The scroll is followed outside React's events: most scrolls keep the rows built, and cost nothing more
   // than reading the position.
   const listRef = useRef<HTMLDivElement | null>(null);
-  const live = useRef({ top: 0, down: true, built, needAt, cap, rows, aheadRows });
-  live.current = { ...live.current, built, needAt, cap, rows, aheadRows };
+  const navigator = useOptionalPage()?.navigator;
+  const live = useRef({ top: 0, down: true, built, needAt, cap, rows, aheadRows, navigator });
+  live.current = { ...live.current, built, needAt, cap, rows, aheadRows, navigator };
   /** The idle step planned, if any: cancels it. */
   const planned = useRef<(() => void) | null>(null);
   const planAhead = useCallback(() => {
     if (planned.current) return;
     const ahead = () => {
       const now = live.current;
-      if (now.aheadRows <= 0) return now.built;
-      const ideal = aheadRange(now.needAt(now.top), now.rows, now.cap, now.down);
+      const need = now.needAt(now.top);
+      const ideal = now.aheadRows > 0 ? aheadRange(need, now.rows, now.cap, now.down) : need;
       return stepTowards(now.built, ideal, now.cap, IDLE_STEP.rows);
     };
     if (sameRange(ahead(), live.current.built)) return;
     planned.current = whenIdle((deadline) => {
       planned.current = null;
-      // Nothing is built while the list moves (the rows would cost its frames): the step waits.
-      if (listRef.current?.dataset.scrolling !== undefined) {
+      // Nothing is built while the list moves or a page slides (the rows would cost their frames): the step
+      // waits.
+      if (listRef.current?.dataset.scrolling !== undefined || live.current.navigator?.moving) {
         planAhead();
         return;
       }
