@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PageContext, type PageHandle } from "../../navigator/PageContext";
 import { aheadRange, assignSlots, followRows, gridColumns, LazyGrid, stepTowards } from "./LazyGrid";
 
 const cellWidth = (width: number, columns: number, spacing: number) =>
@@ -47,24 +46,20 @@ describe("the grid's rows", () => {
       Object.defineProperty(window, key, { configurable: true, value });
   });
 
-  /** The grid, on a page of a navigator that says whether a page slides when given one. */
-  function grid(count: number, aheadRows?: number, navigator?: { moving: boolean }) {
+  function grid(count: number, aheadRows?: number) {
     const built: number[] = [];
-    const page = { navigator } as unknown as PageHandle;
     const view = render(
-      <PageContext.Provider value={navigator ? page : null}>
-        <LazyGrid
-          count={count}
-          maxCellWidth={150}
-          spacing={2}
-          aspectRatio={1.2}
-          aheadRows={aheadRows}
-          renderCell={(i) => {
-            built.push(i);
-            return <span data-cell={i}>{i}</span>;
-          }}
-        />
-      </PageContext.Provider>,
+      <LazyGrid
+        count={count}
+        maxCellWidth={150}
+        spacing={2}
+        aspectRatio={1.2}
+        aheadRows={aheadRows}
+        renderCell={(i) => {
+          built.push(i);
+          return <span data-cell={i}>{i}</span>;
+        }}
+      />,
     );
     const list = screen.getByRole("list");
     const rows = () => screen.getAllByRole("listitem");
@@ -116,15 +111,13 @@ describe("the grid's rows", () => {
     const { view, cells, scrollTo } = grid(500);
     scrollTo(100 * ROW);
     view.rerender(
-      <PageContext.Provider value={null}>
-        <LazyGrid
-          count={10}
-          maxCellWidth={150}
-          spacing={2}
-          aspectRatio={1.2}
-          renderCell={(i) => <span data-cell={i} />}
-        />
-      </PageContext.Provider>,
+      <LazyGrid
+        count={10}
+        maxCellWidth={150}
+        spacing={2}
+        aspectRatio={1.2}
+        renderCell={(i) => <span data-cell={i} />}
+      />,
     );
     expect(cells()).toContain(9);
   });
@@ -187,15 +180,44 @@ describe("the grid's rows", () => {
       expect(cells()).toEqual(Array.from({ length: CAP * 3 }, (_, i) => i));
     });
 
-    it("builds none while a page slides, and goes on once the pages stand", () => {
+    it("builds only the rows in sight until the grid shows on the screen (a page sliding in is beside it)", () => {
       vi.useFakeTimers();
-      const navigator = { moving: true };
-      const { rows } = grid(500, 20, navigator);
-      act(() => vi.advanceTimersByTime(500));
-      expect(rows()).toHaveLength(8);
-      navigator.moving = false;
-      act(() => vi.runAllTimers());
-      expect(rows()).toHaveLength(CAP);
+      // The browser's report of how much of the grid the screen shows.
+      let report = (_ratio: number) => {};
+      vi.stubGlobal(
+        "IntersectionObserver",
+        class {
+          constructor(
+            seen: (entries: { intersectionRatio: number }[]) => void,
+            options?: { threshold?: number },
+          ) {
+            // Reported as the browser does: the first look, then only a crossing of the threshold asked for.
+            let above: boolean | undefined;
+            report = (ratio) => {
+              const now = ratio >= (options?.threshold ?? 0);
+              if (now === above) return;
+              above = now;
+              seen([{ intersectionRatio: ratio }]);
+            };
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      try {
+        const { rows } = grid(500, 20);
+        act(() => vi.advanceTimersByTime(500));
+        expect(rows()).toHaveLength(8);
+        // Held where its slide starts: it touches the screen's edge.
+        act(() => report(0));
+        act(() => vi.advanceTimersByTime(500));
+        expect(rows()).toHaveLength(8);
+        act(() => report(0.01));
+        act(() => vi.runAllTimers());
+        expect(rows()).toHaveLength(CAP);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it("runs a scroll through the rows built ahead without drawing any, and builds none while it moves", () => {

@@ -9,7 +9,6 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
-import { useOptionalPage } from "../../navigator/PageContext";
 import "./list.css";
 
 export interface LazyGridProps {
@@ -178,6 +177,8 @@ function whenIdle(work: (deadline: IdleDeadline) => void, waitMs: number): () =>
  * wait for a moment (the steps go on without one, one each such wait).
  */
 const IDLE_STEP = { rows: 3, ms: 4, waitMs: 50 } as const;
+/** The share of the grid on the screen from which it counts as shown. */
+const SHOWN_RATIO = 0.01;
 
 interface RowProps {
   row: number;
@@ -250,7 +251,7 @@ interface GridView {
   built: RowRange;
   /**
    * Its first drawing: only the rows in sight at the top are built, so that a page sliding in with the grid
-   * builds no more than it shows; those next to them follow at the first idle moment or scroll.
+   * builds no more than it shows; those next to them follow once it shows, or at its first scroll.
    */
   first?: boolean;
 }
@@ -321,13 +322,12 @@ export function LazyGrid({
   // The scroll is followed outside React's events: most scrolls keep the rows built, and cost nothing more
   // than reading the position.
   const listRef = useRef<HTMLDivElement | null>(null);
-  const navigator = useOptionalPage()?.navigator;
-  const live = useRef({ top: 0, down: true, built, needAt, cap, rows, aheadRows, navigator });
-  live.current = { ...live.current, built, needAt, cap, rows, aheadRows, navigator };
+  const live = useRef({ top: 0, down: true, built, needAt, cap, rows, aheadRows, shown: false });
+  live.current = { ...live.current, built, needAt, cap, rows, aheadRows };
   /** The idle step planned, if any: cancels it. */
   const planned = useRef<(() => void) | null>(null);
   const planAhead = useCallback(() => {
-    if (planned.current) return;
+    if (planned.current || !live.current.shown) return;
     const ahead = () => {
       const now = live.current;
       const need = now.needAt(now.top);
@@ -337,9 +337,8 @@ export function LazyGrid({
     if (sameRange(ahead(), live.current.built)) return;
     planned.current = whenIdle((deadline) => {
       planned.current = null;
-      // Nothing is built while the list moves or a page slides (the rows would cost their frames): the step
-      // waits.
-      if (listRef.current?.dataset.scrolling !== undefined || live.current.navigator?.moving) {
+      // Nothing is built while the list moves (the rows would cost its frames): the step waits.
+      if (listRef.current?.dataset.scrolling !== undefined) {
         planAhead();
         return;
       }
@@ -360,8 +359,29 @@ export function LazyGrid({
     },
     [],
   );
-  // Each drawing of the grid plans the next idle step, if there is one.
+  // Each drawing of the grid plans the next idle step, if there is one, once the grid has shown on the screen:
+  // a page sliding in builds the rows out of sight after its slide's first frames, not before them.
   useEffect(planAhead);
+  useEffect(() => {
+    const list = listRef.current;
+    const shown = () => {
+      live.current.shown = true;
+      planAhead();
+    };
+    if (!list || typeof IntersectionObserver === "undefined") return shown();
+    // A page held just beside the screen touches it at an edge only: that is not shown yet. The observer
+    // reports a crossing of its threshold only, so the threshold lies just past that edge.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.intersectionRatio >= SHOWN_RATIO)) return;
+        observer.disconnect();
+        shown();
+      },
+      { threshold: SHOWN_RATIO },
+    );
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [planAhead]);
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
