@@ -12,7 +12,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DeviceRouter } from "../../ovanqsdk_module/router";
 import { smartHomeImageUrl } from "../../ovanqsdk_module/widgets";
 import { AllDevicesPage, decodeFirstTilesAhead } from "./AllDevicesPage";
-import { backOnTop, showOverSmartHome, topPage } from "./smartHomeTesting";
+import { backOnTop, showOverSmartHome, topPage, watchPictureDecodes } from "./smartHomeTesting";
 
 beforeAll(() => loadModuleTexts());
 afterEach(() => OvaNQSdkModule.resetForTests());
@@ -157,19 +157,13 @@ describe("the list's tiles", () => {
 });
 
 describe("the first tiles' pictures made ready from the page that links here", () => {
-  /** The addresses the browser is asked to make ready, in order, while the test runs. */
-  function watchDecodes() {
-    const decoded: string[] = [];
-    Object.defineProperty(HTMLImageElement.prototype, "decode", {
-      configurable: true,
-      value(this: HTMLImageElement) {
-        decoded.push(this.getAttribute("src") ?? "");
-        return Promise.resolve();
-      },
-    });
-    return decoded;
-  }
-  afterEach(() => Reflect.deleteProperty(HTMLImageElement.prototype, "decode"));
+  let stop = () => {};
+  const watchDecodes = () => {
+    const watched = watchPictureDecodes();
+    stop = watched.stop;
+    return watched.decoded;
+  };
+  afterEach(() => stop());
   const url = (file: string) => smartHomeImageUrl(`res/images/${file}`);
 
   it("makes each picture of the first screen ready once, in the list's order, and none further down", async () => {

@@ -18,6 +18,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { smartHomeImageUrl } from "../../ovanqsdk_module/widgets";
 import { drawHomePageAhead, HomePage } from "./HomePage";
+import { watchPictureDecodes } from "./smartHomeTesting";
 
 beforeAll(() => loadModuleTexts());
 afterEach(() => OvaNQSdkModule.resetForTests());
@@ -202,21 +203,14 @@ describe("the pictures made ready while the resident is on the way here", () => 
   });
 
   it("makes the all-devices page's first pictures ready while the home page shows", async () => {
-    const decoded: string[] = [];
-    Object.defineProperty(HTMLImageElement.prototype, "decode", {
-      configurable: true,
-      value(this: HTMLImageElement) {
-        decoded.push(this.getAttribute("src") ?? "");
-        return Promise.resolve();
-      },
-    });
+    const { decoded, stop } = watchPictureDecodes();
     try {
       // Past the home page's six tiles, a kind of its own: only 查看全部 shows it.
       await showHome([...devices(6), device(7, { dev_type: "43" })]);
       const beyond = smartHomeImageUrl("res/images/icon_dev_touch_switch_on.png");
       await waitFor(() => expect(decoded).toContain(beyond), { timeout: 3000 });
     } finally {
-      Reflect.deleteProperty(HTMLImageElement.prototype, "decode");
+      stop();
     }
   });
 });

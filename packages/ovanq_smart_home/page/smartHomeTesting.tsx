@@ -30,3 +30,19 @@ export function backOnTop(): void {
   if (!button) throw new Error("no back button on top");
   act(() => void fireEvent.click(button));
 }
+
+/**
+ * The browser's making pictures ready to draw, watched: each address asked for, in order. `stop` puts the
+ * browser's own back.
+ */
+export function watchPictureDecodes(): { decoded: string[]; stop: () => void } {
+  const decoded: string[] = [];
+  Object.defineProperty(HTMLImageElement.prototype, "decode", {
+    configurable: true,
+    value(this: HTMLImageElement) {
+      decoded.push(this.getAttribute("src") ?? "");
+      return Promise.resolve();
+    },
+  });
+  return { decoded, stop: () => Reflect.deleteProperty(HTMLImageElement.prototype, "decode") };
+}
