@@ -30,8 +30,6 @@ const classesOf = (name: string) =>
   ["nv-building", "nv-entering", "nv-shown", "nv-leaving", "nv-covered"].filter((c) =>
     layer(name).classList.contains(c),
   );
-/** One frame: the page's first layout, unseen, before it slides. */
-const nextFrame = () => act(() => void vi.advanceTimersByTime(20));
 const elapse = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -43,17 +41,15 @@ afterEach(() => {
 });
 
 describe("a pushed page slides in", () => {
-  it("once built and laid out unseen, over the page it was pushed on, which stays drawn until it stands", () => {
+  it("once built whole, over the page it was pushed on, which stays drawn until it stands", () => {
     const nav = slidingHost();
     act(() => void nav.push(page("/b")));
-    // Built, and already the top one, but not yet seen.
+    // Built, already the top one, and sliding from where it is not seen yet.
     expect(layer("/b")).toHaveTextContent("/b");
     expect(layer("/b").dataset.top).toBe("true");
-    expect(classesOf("/b")).toEqual(["nv-building", "nv-entering"]);
+    expect(classesOf("/b")).toEqual(["nv-entering"]);
     expect(layer("/")).toHaveAttribute("inert");
     expect(classesOf("/")).toEqual(["nv-shown"]);
-    nextFrame();
-    expect(classesOf("/b")).toEqual(["nv-entering"]);
     fireEvent.animationStart(layer("/b"));
     fireEvent.animationEnd(layer("/b"));
     expect(classesOf("/b")).toEqual(["nv-shown"]);
@@ -69,7 +65,6 @@ describe("a pushed page slides in", () => {
   ])("settles %s", (_t, slides, waited, finish) => {
     const nav = slidingHost();
     act(() => void nav.push(page("/b")));
-    nextFrame();
     if (slides) fireEvent.animationStart(layer("/b"));
     elapse(waited);
     expect(nav.topPage?.phase).toBe("entering");
@@ -92,7 +87,6 @@ describe("a closed page slides out", () => {
   it("and is dropped when its slide ends, the page below in place and live again", () => {
     const nav = slidingHost();
     act(() => void nav.push(page("/b")));
-    nextFrame();
     act(() => nav.settled(nav.topPage?.id ?? -1));
     act(() => void nav.pop());
     expect(classesOf("/b")).toEqual(["nv-leaving"]);
@@ -104,6 +98,17 @@ describe("a closed page slides out", () => {
     fireEvent.animationEnd(layer("/b"));
     expect(document.querySelector("section[data-route-name='/b']")).toBeNull();
     expect(nav.moving).toBe(false);
+  });
+
+  it("from where it is when it closes while it slides in", () => {
+    const nav = slidingHost();
+    act(() => void nav.push(page("/b")));
+    fireEvent.animationStart(layer("/b"));
+    act(() => void nav.pop());
+    expect(classesOf("/b")).toEqual(["nv-leaving"]);
+    expect(nav.moving).toBe(true);
+    fireEvent.animationEnd(layer("/b"));
+    expect(document.querySelector("section[data-route-name='/b']")).toBeNull();
   });
 
   it("at once when it closes before it was shown", () => {

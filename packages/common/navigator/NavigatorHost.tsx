@@ -32,11 +32,13 @@ interface PageLayerProps {
 
 /**
  * The way of a page through its transition. A page that slides in is first built out of sight, where its
- * slide starts: the push itself draws only the empty page (the shield up, the page below inert), its render
- * takes a task of its own, its first layout a frame of its own, and only then does it slide. The slide's
- * frames carry none of that work, and the resident sees no half-built page. (Its render is not cut into
- * slices between frames: on a busy screen the updates around it would restart it, and a heavy page would
- * come much later.)
+ * slide starts: the push itself draws only the empty page (the shield up, the page below inert), and its
+ * render takes a task of its own, which commits it whole and ready to slide. The frame that first lays it out
+ * and paints it starts the slide from that same place; the slide's clock starts once that frame is on the
+ * screen, so its work costs the slide none of its way, and the resident sees no half-built page. (Its render
+ * is not cut into slices between frames: on a busy screen the updates around it would restart it, and a heavy
+ * page would come much later. Nor is its first layout held a frame of its own before the slide: that frame
+ * shows nothing new and only makes the slide start a frame later.)
  *
  * The end of the slide settles the page (or drops a closed one). Until the animation starts, a timer stands
  * in for a page drawn without one (reduced motion); once it runs, only a bound. So the wait begins with the
@@ -45,14 +47,11 @@ interface PageLayerProps {
  */
 function usePageTransition(entry: PageEntry, phase: PageEntry["phase"], nav: NavigatorController) {
   // A page that replaces another has nothing drawn beneath it meanwhile: it is drawn at once.
-  const [stage, setStage] = useState<"building" | "laying out" | "ready">(
+  const [stage, setStage] = useState<"building" | "ready">(
     phase === "entering" && entry.over !== undefined ? "building" : "ready",
   );
   useEffect(() => {
-    if (stage === "building") setStage("laying out");
-    if (stage !== "laying out") return;
-    const frame = requestAnimationFrame(() => setStage("ready"));
-    return () => cancelAnimationFrame(frame);
+    if (stage === "building") setStage("ready");
   }, [stage]);
   const ready = stage === "ready";
   const moving = phase === "entering" || phase === "leaving";
@@ -65,10 +64,13 @@ function usePageTransition(entry: PageEntry, phase: PageEntry["phase"], nav: Nav
     clearTimeout(timer.current);
     timer.current = setTimeout(done, ms);
   };
+  // Whether the page may have been seen: its slide began, or it stood in place.
+  const seen = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: armed once per phase; the animation re-arms it
   useEffect(() => {
-    // A page closed before it was shown has nothing to slide out.
-    if (phase === "leaving" && !ready) done();
+    if (phase === "shown") seen.current = true;
+    // A page closed before it was seen has nothing to slide out.
+    if (phase === "leaving" && !seen.current) done();
     else if (ready && moving) wait(TRANSITION_MS);
     return () => clearTimeout(timer.current);
   }, [entry, phase, nav, ready]);
@@ -76,7 +78,9 @@ function usePageTransition(entry: PageEntry, phase: PageEntry["phase"], nav: Nav
   return {
     stage,
     onAnimationStart: (event: AnimationEvent<HTMLElement>) => {
-      if (own(event) && moving) wait(TRANSITION_BOUND_MS);
+      if (!own(event) || !moving) return;
+      seen.current = true;
+      wait(TRANSITION_BOUND_MS);
     },
     onAnimationEnd: (event: AnimationEvent<HTMLElement>) => {
       if (own(event)) done();
