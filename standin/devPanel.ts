@@ -95,15 +95,16 @@ function isContent(element: Element | null, x: number, y: number): boolean {
   return false;
 }
 
-/** What a point shows: the element there, whether it is a control, and whether text or a picture is drawn. */
+/** What a point shows: whether a control is there, and whether text or a picture is drawn there. */
 interface PointLook {
-  control: boolean;
-  content: boolean;
+  control: () => boolean;
+  content: () => boolean;
 }
 
 /**
  * What each point shows, remembered for one look: the places tested along the edge overlap (a place 4 px
- * below another shares most of its points, and the look for a place over no control tests them again).
+ * below another shares most of its points, and the look for a place over no control tests them again). Each
+ * answer is worked out when first asked.
  */
 function pointTest(control: (element: Element | null) => boolean): (x: number, y: number) => PointLook {
   const known = new Map<string, PointLook>();
@@ -112,7 +113,18 @@ function pointTest(control: (element: Element | null) => boolean): (x: number, y
     let look = known.get(key);
     if (look === undefined) {
       const at = elementAt(x, y);
-      look = { control: control(at.element), content: isContent(at.element, at.x, at.y) };
+      let isAControl: boolean | undefined;
+      let drawn: boolean | undefined;
+      look = {
+        control: () => {
+          isAControl ??= control(at.element);
+          return isAControl;
+        },
+        content: () => {
+          drawn ??= isContent(at.element, at.x, at.y);
+          return drawn;
+        },
+      };
       known.set(key, look);
     }
     return look;
@@ -132,7 +144,7 @@ function covers(
   for (const dx of [-MARGIN, TAB_WIDTH / 2, TAB_WIDTH - 1]) {
     for (let dy = -MARGIN; dy <= TAB_HEIGHT + MARGIN; dy += (TAB_HEIGHT + 2 * MARGIN) / 6) {
       const at = point(innerWidth - TAB_WIDTH + dx, top + dy);
-      if (at.control || (content && at.content)) return true;
+      if (at.control() || (content && at.content())) return true;
     }
   }
   return false;
