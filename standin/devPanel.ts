@@ -95,6 +95,42 @@ function isContent(element: Element | null, x: number, y: number): boolean {
   return false;
 }
 
+/** What a point shows: whether a control is there, and whether text or a picture is drawn there. */
+interface PointLook {
+  control: () => boolean;
+  content: () => boolean;
+}
+
+/**
+ * What each point shows, remembered for one look: the places tested along the edge overlap (a place 4 px
+ * below another shares most of its points, and the look for a place over no control tests them again). Each
+ * answer is worked out when first asked.
+ */
+function pointTest(control: (element: Element | null) => boolean): (x: number, y: number) => PointLook {
+  const known = new Map<string, PointLook>();
+  return (x, y) => {
+    const key = `${x},${y}`;
+    let look = known.get(key);
+    if (look === undefined) {
+      const at = elementAt(x, y);
+      let isAControl: boolean | undefined;
+      let drawn: boolean | undefined;
+      look = {
+        control: () => {
+          isAControl ??= control(at.element);
+          return isAControl;
+        },
+        content: () => {
+          drawn ??= isContent(at.element, at.x, at.y);
+          return drawn;
+        },
+      };
+      known.set(key, look);
+    }
+    return look;
+  };
+}
+
 /**
  * Whether a tab at `top` would lie over a control of the page, or with `content` over any text or picture
  * (the tab itself lets taps through meanwhile).
@@ -102,13 +138,13 @@ function isContent(element: Element | null, x: number, y: number): boolean {
 function covers(
   top: number,
   content: boolean,
-  control: (element: Element | null) => boolean = isControl,
+  point: (x: number, y: number) => PointLook = pointTest(isControl),
 ): boolean {
   // Its whole box and a margin around it: nothing of the page may show at its edges either.
   for (const dx of [-MARGIN, TAB_WIDTH / 2, TAB_WIDTH - 1]) {
     for (let dy = -MARGIN; dy <= TAB_HEIGHT + MARGIN; dy += (TAB_HEIGHT + 2 * MARGIN) / 6) {
-      const at = elementAt(innerWidth - TAB_WIDTH + dx, top + dy);
-      if (control(at.element) || (content && isContent(at.element, at.x, at.y))) return true;
+      const at = point(innerWidth - TAB_WIDTH + dx, top + dy);
+      if (at.control() || (content && at.content())) return true;
     }
   }
   return false;
@@ -160,11 +196,11 @@ export function mountDevPanel(): void {
     if (dragging || menuOpen() || screenMoving()) return;
     const wanted = clampTop(preferred * innerHeight);
     button.style.pointerEvents = "none";
-    const control = controlTest();
+    const point = pointTest(controlTest());
     try {
       placeAt(
-        nearest(wanted, (top) => !covers(top, true, control)) ??
-          nearest(wanted, (top) => !covers(top, false, control)) ??
+        nearest(wanted, (top) => !covers(top, true, point)) ??
+          nearest(wanted, (top) => !covers(top, false, point)) ??
           wanted,
       );
     } finally {

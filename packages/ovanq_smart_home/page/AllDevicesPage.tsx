@@ -7,16 +7,23 @@ import {
   NormalAppBar,
   usePage,
 } from "@nolvy/common";
-import { type DeviceModel, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
+import { type AppState, type DeviceModel, useDevice, useDeviceIds } from "@nolvy/ovanqsdk_module";
 import { logger } from "@nolvy/platform";
 import { AddOutline } from "antd-mobile-icons";
-import { memo, useCallback } from "react";
+import { memo, useCallback, useEffect } from "react";
+import { useStore } from "react-redux";
 import { RouterUtils } from "../../ovanqsdk_module/common";
 import { DeviceRouter } from "../../ovanqsdk_module/router";
 import { SmartHomeImageAsset, smartHomeImageUrl } from "../../ovanqsdk_module/widgets";
 import { HomeLockPage } from "../lock/HomeLockPage";
 import { DEVICE_ACCESS_ROUTE, DeviceAccessPage } from "./DeviceAccessPage";
-import { decodePictureAhead, deviceTileIcon, deviceTileName } from "./deviceTileIcon";
+import {
+  decodePictureAhead,
+  deviceTileIcon,
+  deviceTileName,
+  drawnTilePicture,
+  drawTilePicturesInTurn,
+} from "./deviceTileIcon";
 import { loadMushRoomPage } from "./loadMushRoomPage";
 import "./allDevicesPage.css";
 
@@ -87,6 +94,23 @@ export async function decodeFirstTilesAhead(
   }
 }
 
+/**
+ * The tiles' pictures, each once in the list's order, drawn as bitmaps at idle moments while the list shows
+ * (worked out then too, not in the first frame): the rows built after then draw a bitmap shared by every tile
+ * of a kind, each time the browser paints them anew as a fling moves on.
+ */
+function useTilePicturesDrawnAhead() {
+  const store = useStore<AppState>();
+  useEffect(() => {
+    let gone = false;
+    const pictures = () => [...new Set(store.getState().devices.map(tilePicture))];
+    void drawTilePicturesInTurn(pictures, TILE.picture, () => gone);
+    return () => {
+      gone = true;
+    };
+  }, [store]);
+}
+
 /** One device: its picture above its name; re-renders only when that device changes. */
 const DeviceTile = memo(function DeviceTile({
   devId,
@@ -97,9 +121,15 @@ const DeviceTile = memo(function DeviceTile({
 }) {
   const device = useDevice(devId);
   if (!device) return <span className="all-devices-tile" />;
+  const path = tilePicture(device);
   return (
     <button type="button" className="all-devices-tile" onClick={() => onOpen(device)}>
-      <SmartHomeImageAsset path={tilePicture(device)} width={TILE.picture} height={TILE.picture} />
+      <SmartHomeImageAsset
+        path={path}
+        width={TILE.picture}
+        height={TILE.picture}
+        drawn={drawnTilePicture(path)}
+      />
       <span className="all-devices-name">{deviceTileName(device)}</span>
     </button>
   );
@@ -109,6 +139,7 @@ const DeviceTile = memo(function DeviceTile({
 export function AllDevicesPage() {
   const { navigator } = usePage();
   const ids = useDeviceIds();
+  useTilePicturesDrawnAhead();
   const open = useCallback(
     (device: DeviceModel) =>
       void pushToRoute(navigator, device).catch((error: unknown) => logger.debug("open device", error)),

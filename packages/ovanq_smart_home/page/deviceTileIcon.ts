@@ -52,9 +52,18 @@ export function decodePictureAhead(url: string): Promise<void> {
   return loadAhead(url).then(() => undefined, notLoadedAhead(url));
 }
 
-/** Draws the picture once at `size` CSS pixels on the screen's pixels, as a bitmap of its own. */
-async function drawAhead(path: string, url: string, size: number): Promise<void> {
+/**
+ * Draws the picture once at `size` CSS pixels on the screen's pixels, as a bitmap of its own; the drawing
+ * itself waits for `ready` (once the picture is loaded), and is left out when it answers false.
+ */
+async function drawAhead(
+  path: string,
+  url: string,
+  size: number,
+  ready: () => Promise<boolean> = async () => true,
+): Promise<void> {
   const picture = await loadAhead(url, size);
+  if (!(await ready())) return;
   const canvas = document.createElement("canvas");
   canvas.width = Math.round(size * (globalThis.devicePixelRatio || 1));
   canvas.height = canvas.width;
@@ -89,4 +98,49 @@ export async function drawTilePicturesAhead(
     draws.push(drawAhead(path, url, size).catch(notLoadedAhead(path)));
   }
   await Promise.all(draws);
+}
+
+/** The idle time a picture's drawing takes at most on a slow phone, in ms. */
+const DRAW_ROOM_MS = 10;
+
+/**
+ * Settles at the first idle moment with room for `ms` of work; it never forces one, so that a page busy
+ * with its frames (a list in a fling) keeps them. Where there are no idle callbacks, after a short wait.
+ */
+function roomyIdleMoment(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = globalThis.requestIdleCallback;
+    if (!idle) {
+      setTimeout(resolve, 200);
+      return;
+    }
+    const look = () => idle((deadline) => (deadline.timeRemaining() >= ms ? resolve() : look()));
+    look();
+  });
+}
+
+/**
+ * Draws the tiles' pictures not drawn yet at `size` as bitmaps of the screen's pixels, one at a time, each at
+ * an idle moment with room for it: the tiles built later (the rows of a long list built ahead) then draw a
+ * bitmap the browser holds, rather than a vector picture each time the browser paints them anew in a fling.
+ * `pictures` is asked at the first such moment. Nothing more is drawn once `stopped` says so; a picture that
+ * cannot be drawn ahead is shown as it is.
+ */
+export async function drawTilePicturesInTurn(
+  pictures: () => readonly string[],
+  size: number,
+  stopped: () => boolean,
+): Promise<void> {
+  const ready = async () => {
+    await roomyIdleMoment(DRAW_ROOM_MS);
+    return !stopped();
+  };
+  await roomyIdleMoment(DRAW_ROOM_MS);
+  for (const path of stopped() ? [] : pictures()) {
+    if (stopped()) return;
+    if (drawnAhead.has(path)) continue;
+    const url = smartHomeImageUrl(path);
+    if (url === null) continue;
+    await drawAhead(path, url, size, ready).catch(notLoadedAhead(path));
+  }
 }

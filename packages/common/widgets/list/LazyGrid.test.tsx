@@ -147,7 +147,7 @@ describe("the grid's rows", () => {
   });
 
   describe("while it scrolls", () => {
-    it("is marked as moving, its rows taking no pointer, until it has been still a while", () => {
+    it("is marked as moving until it has been still a while", () => {
       vi.useFakeTimers();
       const { list, scrollTo } = grid(500);
       expect(list.dataset.scrolling).toBeUndefined();
@@ -160,6 +160,27 @@ describe("the grid's rows", () => {
       expect(list.dataset.scrolling).toBe("");
       act(() => vi.advanceTimersByTime(100));
       expect(list.dataset.scrolling).toBeUndefined();
+    });
+
+    it.each([
+      ["a mouse", "mouse", ""],
+      ["a touch", "touch", undefined],
+      ["a pen", "pen", undefined],
+    ])("marks %s resting over it for its cover, until the pointer leaves", (_, pointerType, mark) => {
+      const { list, rows } = grid(500);
+      fireEvent.pointerOver(rows()[2] as HTMLElement, { pointerType });
+      expect(list.dataset.pointerOver).toBe(mark);
+      fireEvent.pointerLeave(list, { pointerType });
+      expect(list.dataset.pointerOver).toBeUndefined();
+    });
+
+    it("keeps one cover over the rows in sight, outside the list's rows", () => {
+      const { list, rows } = grid(500);
+      const cover = list.querySelector<HTMLElement>(".nolvy-lazy-grid-cover");
+      expect(cover?.getAttribute("aria-hidden")).toBe("true");
+      expect(cover?.style.height).toBe("844px");
+      expect(cover?.style.marginBottom).toBe("-844px");
+      expect(rows().some((row) => row.contains(cover ?? null))).toBe(false);
     });
   });
 
@@ -235,6 +256,24 @@ describe("the grid's rows", () => {
       // Stopped at row 20: the rows from two above it on are built, giving up those further behind.
       const places = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
       expect(Math.min(...places)).toBe(18);
+      expect(places).toHaveLength(CAP);
+    });
+
+    it("takes a position it has not been told of at an idle moment for a scroll, and builds nothing ahead then", () => {
+      vi.useFakeTimers();
+      const { list, rows } = grid(500, 20);
+      // The list moved in the frame just drawn; its scroll event comes with the next one.
+      list.scrollTop = 3 * ROW;
+      act(() => vi.advanceTimersByTime(60));
+      // Only the rows the new place needs (row 3 on top: rows 1 to 13), none ahead of them.
+      const needed = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
+      expect(Math.max(...needed)).toBe(13);
+      expect(needed).toHaveLength(14);
+      expect(list.dataset.scrolling).toBe("");
+      act(() => vi.runAllTimers());
+      // Once still, the rows ahead are built from the row it moved to.
+      const places = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
+      expect(Math.min(...places)).toBe(1);
       expect(places).toHaveLength(CAP);
     });
 

@@ -83,9 +83,11 @@ function useBox() {
 const STILL_MS = 150;
 
 /**
- * Marks the scrolling list (`data-scrolling`) until it has been still a while, so that its rows take no
- * pointer while it moves: the browser then finds no new row under a resting pointer each frame, and hands
- * no enter and leave events to the page during a fling.
+ * Marks the scrolling list (`data-scrolling`) until it has been still a while, and marks it while a mouse
+ * pointer rests over it (`data-pointer-over`): a moving list under a resting pointer then shows its cover,
+ * which takes the pointer in place of the rows, so that the browser finds the same element under the pointer
+ * each frame and hands no enter and leave events to the page during a fling. A touch screen has no resting
+ * pointer and keeps its rows tappable throughout.
  */
 function useScrollingMark(): (list: HTMLElement) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -103,6 +105,23 @@ function useScrollingMark(): (list: HTMLElement) => void {
     };
     timer.current = setTimeout(check, STILL_MS);
   }, []);
+}
+
+/** Follows whether a mouse pointer rests over the list (`data-pointer-over`), for its cover. */
+function followPointer(list: HTMLElement): () => void {
+  const over = (event: PointerEvent) => {
+    if (event.pointerType === "mouse" && list.dataset.pointerOver === undefined)
+      list.dataset.pointerOver = "";
+  };
+  const left = () => {
+    delete list.dataset.pointerOver;
+  };
+  list.addEventListener("pointerover", over, { passive: true });
+  list.addEventListener("pointerleave", left, { passive: true });
+  return () => {
+    list.removeEventListener("pointerover", over);
+    list.removeEventListener("pointerleave", left);
+  };
 }
 
 /** A run of rows, first to last (both included). */
@@ -323,6 +342,10 @@ export function LazyGrid({
   // than reading the position.
   const listRef = useRef<HTMLDivElement | null>(null);
   const live = useRef({ top: 0, down: true, built, needAt, cap, rows, aheadRows, shown: false });
+  /** The scroll position the grid last followed, in pixels. */
+  const followedAt = useRef(0);
+  /** Follows the list's scroll position: most positions keep the rows built, and cost nothing more. */
+  const follow = useRef((_list: HTMLElement) => {});
   live.current = { ...live.current, built, needAt, cap, rows, aheadRows };
   /** The idle step planned, if any: cancels it. */
   const planned = useRef<(() => void) | null>(null);
@@ -337,8 +360,12 @@ export function LazyGrid({
     if (sameRange(ahead(), live.current.built)) return;
     planned.current = whenIdle((deadline) => {
       planned.current = null;
-      // Nothing is built while the list moves (the rows would cost its frames): the step waits.
-      if (listRef.current?.dataset.scrolling !== undefined) {
+      // Nothing is built while the list moves (the rows would cost its frames): the step waits. A list that
+      // has just started to move may not have said so yet (its scroll event comes with the next frame): a
+      // position the grid has not followed counts as a scroll.
+      const list = listRef.current;
+      if (list && list.scrollTop !== followedAt.current) follow.current(list);
+      if (list?.dataset.scrolling !== undefined) {
         planAhead();
         return;
       }
@@ -385,10 +412,11 @@ export function LazyGrid({
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const onScroll = () => {
-      markScrolling(list);
+    follow.current = (at: HTMLElement) => {
+      followedAt.current = at.scrollTop;
+      markScrolling(at);
       const now = live.current;
-      const top = Math.max(0, Math.floor(list.scrollTop / rowHeight));
+      const top = Math.max(0, Math.floor(followedAt.current / rowHeight));
       if (top === now.top) return;
       now.down = top > now.top;
       now.top = top;
@@ -396,13 +424,20 @@ export function LazyGrid({
       if (!sameRange(next, now.built)) setView({ top, built: next });
       else planAhead();
     };
+    const onScroll = () => follow.current(list);
     list.addEventListener("scroll", onScroll, { passive: true });
-    return () => list.removeEventListener("scroll", onScroll);
+    const unfollowPointer = followPointer(list);
+    return () => {
+      list.removeEventListener("scroll", onScroll);
+      unfollowPointer();
+    };
   }, [markScrolling, planAhead, rowHeight]);
 
   return (
     <div ref={ref} className={className}>
       <div ref={listRef} role="list" className="nolvy-lazy-grid">
+        {/* The cover over the rows in sight, shown while the list moves under a resting pointer. */}
+        <div className="nolvy-lazy-grid-cover" aria-hidden="true" style={{ height, marginBottom: -height }} />
         <div className="nolvy-lazy-grid-rows" style={{ height: rows * rowHeight }}>
           {slots}
         </div>
