@@ -64,6 +64,19 @@ describe("NewTabbedAppBar", () => {
     expect(screen.getByText(name).style.fontSize).toBe(`${size}px`);
   });
 
+  it("fits a new park name again from the largest size", async () => {
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return (this.textContent?.length ?? 0) * Number.parseFloat(this.style.fontSize || "0");
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(120);
+    await signIn({ parks: 2, name: "云栖花园二期东区一号门" });
+    render(<NewTabbedAppBar />);
+    expect(screen.getByText("云栖花园二期东区一号门").style.fontSize).toBe("10px");
+    await CacheManager.setSelectedParkName("二期");
+    await act(async () => eventBus.fire("ParkInfoChangeEvent"));
+    expect(screen.getByText("二期").style.fontSize).toBe("18px");
+  });
+
   it("shows a given title instead of the park name and leads to scanning and the user centre", async () => {
     await signIn({ parks: 2, name: "云栖花园" });
     const scan = vi.spyOn(appBarLinks, "scanQrCode").mockResolvedValue();
