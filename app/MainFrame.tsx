@@ -11,7 +11,7 @@ import {
 import { logger } from "@nolvy/platform";
 import { QvWebviewPage } from "@nolvy/webview";
 import { TabBar } from "antd-mobile";
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { type ClickPushEvent, eventBus } from "./common/EventBus";
 import { LoginApi } from "./login/LoginApi";
 import { signInParks } from "./login/signInParks";
@@ -201,6 +201,10 @@ function MainFrameView() {
     void updateUnreadMessageCount();
   };
 
+  // The frame's first task draws the bar alone; the tabs follow in a render that yields to the frames between
+  // its slices, so the frame comes in without one long task.
+  const [tabsShown, setTabsShown] = useState(false);
+  useEffect(() => startTransition(() => setTabsShown(true)), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a read notice draws the tabs again
   const tabs = useMemo(
     () => <KeepAliveTabs tabs={TABS} activeKey={String(currentIndex)} />,
@@ -209,7 +213,7 @@ function MainFrameView() {
 
   return (
     <div className="main-frame">
-      {tabs}
+      {tabsShown ? tabs : <div className="main-frame__tabs" />}
       <TabBar className="main-frame__bar" activeKey={String(currentIndex)} onChange={onTab} safeArea>
         {TABS.map((tab, index) => {
           const icon = (active: boolean) => <TabIcon icon={tab.icon} active={active} />;

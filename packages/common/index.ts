@@ -20,6 +20,7 @@ export {
   idleMoment,
   type LoadAhead,
   loadInTurn,
+  nextTask,
   notLoadedAhead,
 } from "./utils/loadAhead";
 export { loadOnFirstUse, type OnFirstUse } from "./utils/loadOnFirstUse";
