@@ -22,6 +22,7 @@ export {
   loadInTurn,
   nextTask,
   notLoadedAhead,
+  picturesAhead,
 } from "./utils/loadAhead";
 export { loadOnFirstUse, type OnFirstUse } from "./utils/loadOnFirstUse";
 export * from "./utils/Numbers";
