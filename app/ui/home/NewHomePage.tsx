@@ -165,6 +165,7 @@ type Section = (typeof SECTIONS)[number];
 
 /** The pictures a section of the body shows. */
 function picturesOf(info: HomeInfo, section: Section): string[] {
+  if (section === "top") return (info.primaryActivityList ?? []).map((b) => b.imgUrl ?? "");
   if (section === "bottom") return (info.secondaryActivityList ?? []).map((b) => b.imgUrl ?? "");
   if (section === "houses") return (info.leaseholdList ?? []).map((h) => h.imageList?.[0] ?? "");
   return [];
@@ -247,6 +248,8 @@ export function NewHomePage() {
 
   const fetchShown = async (): Promise<HomeInfo | null> => {
     const info = await HomeApi.fetchHomeInfo();
+    // The top section's pictures are ready before it is drawn (the loading view stays meanwhile).
+    if (info) await picturesAhead(picturesOf(info, "top"));
     shown.current = info;
     return info;
   };
