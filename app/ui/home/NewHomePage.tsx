@@ -203,29 +203,20 @@ function HomeBody({
   }, [drawn, info]);
   const shows = (section: Section) => SECTIONS.indexOf(section) < drawn;
   const notice = info.noticeList?.[0];
+  // New keys start the carousels again after a pull.
+  const banners = (place: "top" | "bottom", list: BannerInfo[] | null) =>
+    nonEmpty(list) ? (
+      <Banners key={`${place}-${carousels}`} banners={list} place={place} navigator={navigator} />
+    ) : null;
   return (
     <div className="home-body">
-      {nonEmpty(info.primaryActivityList) ? (
-        <Banners
-          key={`top-${carousels}`}
-          banners={info.primaryActivityList}
-          place="top"
-          navigator={navigator}
-        />
-      ) : null}
+      {banners("top", info.primaryActivityList)}
       {notice ? <NoticeLine notice={notice} onTap={() => onNotice(notice)} /> : null}
       {shows("doors") && showsDoorBlock(info.doorHomePage) && info.doorHomePage ? (
         <HomeDoorBlock doors={info.doorHomePage} />
       ) : null}
       {shows("links") ? <QuickLinks navigator={navigator} /> : null}
-      {shows("bottom") && nonEmpty(info.secondaryActivityList) ? (
-        <Banners
-          key={`bottom-${carousels}`}
-          banners={info.secondaryActivityList}
-          place="bottom"
-          navigator={navigator}
-        />
-      ) : null}
+      {shows("bottom") ? banners("bottom", info.secondaryActivityList) : null}
       {shows("houses") && nonEmpty(info.leaseholdList) ? <Houses houses={info.leaseholdList} /> : null}
     </div>
   );
