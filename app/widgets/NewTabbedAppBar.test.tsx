@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/EventBus";
 import { User } from "../models/User";
 import { CacheManager } from "../utils/CacheManager";
-import { appBarLinks, NewTabbedAppBar } from "./NewTabbedAppBar";
+import { appBarLinks, buildActionButtons, NewTabbedAppBar } from "./NewTabbedAppBar";
 
 async function signIn({ parks, name, avatar = "" }: { parks: number; name: string; avatar?: string }) {
   await CacheManager.init();
@@ -75,6 +75,28 @@ describe("NewTabbedAppBar", () => {
     await CacheManager.setSelectedParkName("二期");
     await act(async () => eventBus.fire("ParkInfoChangeEvent"));
     expect(screen.getByText("二期").style.fontSize).toBe("18px");
+  });
+
+  it.each([
+    ["the tabbed bar", () => <NewTabbedAppBar />],
+    [
+      "the buttons alone (the property tab's header)",
+      () => <header>{buildActionButtons({ color: "#fff" })}</header>,
+    ],
+  ])("in %s follows a user change to the new avatar", async (_, build) => {
+    await signIn({ parks: 1, name: "云栖花园" });
+    render(build());
+    const centre = () => screen.getByRole("button", { name: "个人中心" });
+    expect(iconOf(centre())).not.toBe("https://img.example/b.png");
+    const user = User.fromJson({
+      userId: 10001,
+      parkId: 101,
+      parkName: "云栖花园",
+      avatar: "https://img.example/b.png",
+    });
+    CacheManager.updateUserInfo(user);
+    await act(async () => eventBus.fire("UserInfoChangeEvent", { user }));
+    expect(iconOf(centre())).toBe("https://img.example/b.png");
   });
 
   it("shows a given title instead of the park name and leads to scanning and the user centre", async () => {

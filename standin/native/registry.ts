@@ -9,8 +9,8 @@ import { localTransport, MissingPluginException, type NativeHandler } from "@nol
  */
 let crossing: (() => Promise<void>) | null = null;
 
-export function crossLikeTheBridge(): void {
-  crossing = nextTask;
+export function crossLikeTheBridge(on = true): void {
+  crossing = on ? nextTask : null;
 }
 
 async function across<T>(work: () => T | Promise<T>): Promise<T> {
