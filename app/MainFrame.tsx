@@ -3,6 +3,7 @@ import {
   KeepAliveTabs,
   MyBadge,
   type NavigatorController,
+  nextTask,
   parseWholeNumber,
   rootNavigator,
   TRANSITION_MS,
@@ -204,7 +205,15 @@ function MainFrameView() {
   // The frame's first task draws the bar alone; the tabs follow in a render that yields to the frames between
   // its slices, so the frame comes in without one long task.
   const [tabsShown, setTabsShown] = useState(false);
-  useEffect(() => startTransition(() => setTabsShown(true)), []);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => {
+      if (live) startTransition(() => setTabsShown(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a read notice draws the tabs again
   const tabs = useMemo(
     () => <KeepAliveTabs tabs={TABS} activeKey={String(currentIndex)} />,
