@@ -22,7 +22,6 @@ export {
   loadInTurn,
   nextTask,
   notLoadedAhead,
-  picturesAhead,
 } from "./utils/loadAhead";
 export { loadOnFirstUse, type OnFirstUse } from "./utils/loadOnFirstUse";
 export * from "./utils/Numbers";

@@ -3,7 +3,6 @@ import {
   ImagePage,
   type NavigatorController,
   nextTask,
-  picturesAhead,
   rootNavigator,
   useOptionalPage,
 } from "@nolvy/common";
@@ -24,6 +23,7 @@ import { HomeDoorBlock, showsDoorBlock } from "./HomeDoorBlock";
 import { HotHouseWidget } from "./house/HotHouseWidget";
 import { MoreHousePage } from "./house/MoreHousePage";
 import { ImageCarousel } from "./ImageCarousel";
+import { picturesAhead } from "./picturesAhead";
 import "./home.css";
 
 /** Banners turn every 5 s. */
