@@ -1,4 +1,4 @@
-import { type NavigatorController, nextTask, showToast } from "@nolvy/common";
+import { type NavigatorController, showToast } from "@nolvy/common";
 import type { LoginResult } from "../models/LoginResult";
 import { CacheManager } from "../utils/CacheManager";
 import { PushUtils } from "../utils/push/PushUtils";
@@ -35,10 +35,5 @@ export async function onLoginSuccess(
     await import("./ParkSelectPage")
       .then(({ ParkSelectPage }) => ParkSelectPage.start(navigator, false))
       .catch(ignore("park choice not loaded"));
-  } else {
-    // The sign-in's own work (the kept session, the park list) ends with its task; the main frame is drawn in
-    // the next one, so that no one task carries both.
-    await nextTask();
-    startMainFrame(navigator);
-  }
+  } else startMainFrame(navigator);
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadInTurn, nextTask } from "./loadAhead";
+import { loadInTurn } from "./loadAhead";
+import { nextTask } from "./nextTask";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -14,21 +14,6 @@ export function idleMoment(): Promise<void> {
 }
 
 /**
- * Settles in a task of its own, soon: long work cut at these points leaves the browser its frames between
- * the pieces. (A message, not a timer: it comes at once, and a test's fake clock does not hold it.)
- */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/**
  * Settles once the screen just committed has been drawn and shown and `delayMs` have passed (a frame reaches
  * the screen a little after it is drawn, a frame or two later on a phone), at the browser's next idle moment:
  * work started then does not compete with the screen's first frames.
