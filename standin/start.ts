@@ -4,7 +4,6 @@ import { addDevAction, mountDevPanel } from "./devPanel";
 import { installHostAddPanel } from "./hostAddPanel";
 import { installNativeStandins } from "./native";
 import { installHostPagesPanel } from "./native/hostPagesPanel";
-import { crossLikeTheBridge } from "./native/registry";
 import { installSecurityDevActions } from "./native/securityDevActions";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
@@ -80,7 +79,6 @@ function addKitGalleryAction(): void {
 
 /** The browser build without a service: the stand-in service, the simulated phone and the development panel. */
 export async function startStandins(): Promise<void> {
-  crossLikeTheBridge();
   installNativeStandins();
   await startBrowserService();
   exposeDevHooks();

@@ -1,27 +1,4 @@
-import { nextTask } from "@nolvy/common";
 import { localTransport, MissingPluginException, type NativeHandler } from "@nolvy/platform";
-
-/**
- * On the phone a channel call crosses the bridge both ways: the native side takes it in a task of its own,
- * and its answer comes back in another. The browser build's simulated phone does the same
- * (`crossLikeTheBridge`), so that a chain of calls and answers (a sign-in with its home's lists) is not one
- * long task of the page; tests keep the answers in the caller's task.
- */
-let crossing: (() => Promise<void>) | null = null;
-
-export function crossLikeTheBridge(on = true): void {
-  crossing = on ? nextTask : null;
-}
-
-async function across<T>(work: () => T | Promise<T>): Promise<T> {
-  if (!crossing) return work();
-  await crossing();
-  try {
-    return await work();
-  } finally {
-    await crossing();
-  }
-}
 
 /**
  * The simulated native side. Each file under channels/ exports `install()`, which registers the native
@@ -31,7 +8,7 @@ export function registerNative(channel: string, handler: NativeHandler): () => v
   return localTransport.registerNative(channel, async (call) => {
     nativeSteps += 1;
     try {
-      return await across(() => handler(call));
+      return await handler(call);
     } finally {
       nativeSteps += 1;
     }
@@ -41,7 +18,7 @@ export function registerNative(channel: string, handler: NativeHandler): () => v
 export async function callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
   nativeSteps += 1;
   try {
-    return await across(() => localTransport.callApp(channel, method, args));
+    return await localTransport.callApp(channel, method, args);
   } finally {
     nativeSteps += 1;
   }
