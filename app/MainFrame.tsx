@@ -3,6 +3,7 @@ import {
   KeepAliveTabs,
   MyBadge,
   type NavigatorController,
+  nextTask,
   parseWholeNumber,
   rootNavigator,
   TRANSITION_MS,
@@ -11,7 +12,7 @@ import {
 import { logger } from "@nolvy/platform";
 import { QvWebviewPage } from "@nolvy/webview";
 import { TabBar } from "antd-mobile";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { type ClickPushEvent, eventBus } from "./common/EventBus";
 import { LoginApi } from "./login/LoginApi";
 import { signInParks } from "./login/signInParks";
@@ -133,6 +134,9 @@ function MainFrameView() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [unreadMessageCount, setUnreadMessageCount] = useState(0);
   const rebuild = useSafeSetState();
+  // The tabs are drawn again for a tab change or a read notice, not for a new badge count. A user change
+  // redraws only what shows the user: the bars' own buttons follow it.
+  const [tabsDrawn, redrawTabs] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const started = useRef(false);
 
@@ -173,11 +177,10 @@ function MainFrameView() {
         void updateUnreadMessageCount();
         initParking();
       });
-    const refresh = () => void rebuild().then(updateUnreadMessageCount);
+    const refresh = () => void rebuild(redrawTabs).then(updateUnreadMessageCount);
     const subscriptions = [
       eventBus.on("ReadNotificationEvent", refresh),
       eventBus.on("ReadNoticeEvent", refresh),
-      eventBus.on("UserInfoChangeEvent", () => void rebuild()),
       eventBus.on("ReceivePushEvent", () => void countArrival()),
       // A tap that started the app reaches the frame too.
       PushUtils.onClickPush((event) => {
@@ -199,9 +202,27 @@ function MainFrameView() {
     void updateUnreadMessageCount();
   };
 
+  // The frame's first task draws the bar alone; the tabs follow in a render that yields to the frames between
+  // its slices, so the frame comes in without one long task.
+  const [tabsShown, setTabsShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => {
+      if (live) startTransition(() => setTabsShown(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a read notice draws the tabs again
+  const tabs = useMemo(
+    () => <KeepAliveTabs tabs={TABS} activeKey={String(currentIndex)} />,
+    [currentIndex, tabsDrawn],
+  );
+
   return (
     <div className="main-frame">
-      <KeepAliveTabs tabs={TABS} activeKey={String(currentIndex)} />
+      {tabsShown ? tabs : <div className="main-frame__tabs" />}
       <TabBar className="main-frame__bar" activeKey={String(currentIndex)} onChange={onTab} safeArea>
         {TABS.map((tab, index) => {
           const icon = (active: boolean) => <TabIcon icon={tab.icon} active={active} />;

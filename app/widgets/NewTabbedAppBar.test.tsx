@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/EventBus";
 import { User } from "../models/User";
 import { CacheManager } from "../utils/CacheManager";
-import { appBarLinks, NewTabbedAppBar } from "./NewTabbedAppBar";
+import { appBarLinks, buildActionButtons, NewTabbedAppBar } from "./NewTabbedAppBar";
 
 async function signIn({ parks, name, avatar = "" }: { parks: number; name: string; avatar?: string }) {
   await CacheManager.init();
@@ -62,6 +62,41 @@ describe("NewTabbedAppBar", () => {
     await signIn({ parks: 1, name });
     render(<NewTabbedAppBar />);
     expect(screen.getByText(name).style.fontSize).toBe(`${size}px`);
+  });
+
+  it("fits a new park name again from the largest size", async () => {
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return (this.textContent?.length ?? 0) * Number.parseFloat(this.style.fontSize || "0");
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(120);
+    await signIn({ parks: 2, name: "云栖花园二期东区一号门" });
+    render(<NewTabbedAppBar />);
+    expect(screen.getByText("云栖花园二期东区一号门").style.fontSize).toBe("10px");
+    await CacheManager.setSelectedParkName("二期");
+    await act(async () => eventBus.fire("ParkInfoChangeEvent"));
+    expect(screen.getByText("二期").style.fontSize).toBe("18px");
+  });
+
+  it.each([
+    ["the tabbed bar", () => <NewTabbedAppBar />],
+    [
+      "the buttons alone (the property tab's header)",
+      () => <header>{buildActionButtons({ color: "#fff" })}</header>,
+    ],
+  ])("in %s follows a user change to the new avatar", async (_, build) => {
+    await signIn({ parks: 1, name: "云栖花园" });
+    render(build());
+    const centre = () => screen.getByRole("button", { name: "个人中心" });
+    expect(iconOf(centre())).not.toBe("https://img.example/b.png");
+    const user = User.fromJson({
+      userId: 10001,
+      parkId: 101,
+      parkName: "云栖花园",
+      avatar: "https://img.example/b.png",
+    });
+    CacheManager.updateUserInfo(user);
+    await act(async () => eventBus.fire("UserInfoChangeEvent", { user }));
+    expect(iconOf(centre())).toBe("https://img.example/b.png");
   });
 
   it("shows a given title instead of the park name and leads to scanning and the user centre", async () => {

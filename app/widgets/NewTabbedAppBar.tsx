@@ -18,6 +18,13 @@ export const appBarLinks = {
 
 /** The scan and user-centre buttons of the tabbed bar, tinted with `color` where an icon takes a tint. */
 export function buildActionButtons({ color }: { color?: string } = {}): ReactNode {
+  return <ActionButtons color={color} />;
+}
+
+/** The buttons follow the user themselves (a new avatar): a user change redraws them, not the tab below. */
+function ActionButtons({ color }: { color: string | undefined }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useAppEvent("UserInfoChangeEvent", rebuild);
   const avatar = CacheManager.getUserInfo()?.avatar ?? "";
   return (
     <>
@@ -108,16 +115,52 @@ export function NewTabbedAppBar({ title }: NewTabbedAppBarProps) {
   );
 }
 
-/** One line that shrinks its font, a point at a time, until it fits (not below `min`, then cut with "…"). */
+/** The largest whole font size from `max` down to `min` at which the node's text fits its width. */
+function fittedSize(node: HTMLElement, min: number, max: number): number {
+  let size = max;
+  node.style.fontSize = `${size}px`;
+  if (node.scrollWidth <= node.clientWidth) return size;
+  // The text's width follows its size: one guess from the overflow, then a point at a time where it still
+  // does not fit (a guess that fits is checked a point larger too).
+  size = Math.max(min, Math.min(max - 1, Math.floor((max * node.clientWidth) / node.scrollWidth)));
+  node.style.fontSize = `${size + 1}px`;
+  if (size + 1 < max && node.scrollWidth <= node.clientWidth) size += 1;
+  for (;;) {
+    node.style.fontSize = `${size}px`;
+    if (size <= min || node.scrollWidth <= node.clientWidth) return size;
+    size -= 1;
+  }
+}
+
+/**
+ * One line at the largest font size from `max` down to `min` that fits, cut with "…" below that. It is
+ * measured when its text, its bounds or its width change, once the frame's layout is done (a resize observer
+ * reports after layout and before paint): never in the middle of a render, where a read forces a layout of
+ * the whole screen.
+ */
 export function FittedText({ text, min, max }: { text: string; min: number; max: number }) {
-  const [size, setSize] = useState(max);
+  const [fitted, setFitted] = useState({ text, max, size: max });
   const el = useRef<HTMLSpanElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text starts again from the largest size
-  useLayoutEffect(() => setSize(max), [text, max]);
+  // A new text or bound is drawn at the largest size until measured.
+  const size = fitted.text === text && fitted.max === max ? fitted.size : max;
   useLayoutEffect(() => {
     const node = el.current;
-    if (node && size > min && node.scrollWidth > node.clientWidth) setSize(size - 1);
-  });
+    if (!node) return;
+    const measure = () => {
+      const next = fittedSize(node, min, max);
+      setFitted((was) =>
+        was.text === text && was.max === max && was.size === next ? was : { text, max, size: next },
+      );
+    };
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // Its first report comes after the next layout; later ones when the line's box changes.
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [text, min, max]);
   return (
     <span
       ref={el}

@@ -79,8 +79,19 @@ describe("loading the home page", () => {
     renderPages({ build: () => <NewHomePage /> });
     expect(top().getByLabelText("加载中")).toBeInTheDocument();
     await waitFor(() => expect(noticeLine()).not.toBeNull());
+    // The sections below the top follow, each in a later task, down to the houses.
+    await waitFor(() => expect(region("租售信息")).not.toBeNull());
     for (const name of ["活动", "手机开门", "智慧物业", "推荐", "租售信息"])
       expect(region(name)).not.toBeNull();
+    const order = [...document.querySelectorAll(".home-body > *")].map((el) => el.getAttribute("aria-label"));
+    expect(order.filter(Boolean)).toEqual([
+      "活动",
+      expect.stringMatching(/^公告/),
+      "手机开门",
+      "智慧物业",
+      "推荐",
+      "租售信息",
+    ]);
   });
 
   it("signed out shows the retry view and sends nothing", async () => {
@@ -209,6 +220,7 @@ describe("a banner's tap", () => {
     );
     standinControl.fail(HOME, { delayMs: 10_000 });
     await showHome();
+    await waitFor(() => expect(region("推荐")).not.toBeNull());
     const dots = (name: string) => region(name)?.querySelector(".adm-page-indicator");
     expect(dots("活动")).not.toBeNull();
     expect(dots("推荐")).toBeNull();

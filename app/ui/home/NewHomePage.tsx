@@ -2,13 +2,14 @@ import {
   EmptyView,
   ImagePage,
   type NavigatorController,
+  nextTask,
   rootNavigator,
   useOptionalPage,
 } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { QvWebviewPage } from "@nolvy/webview";
 import { BellOutline, RightOutline } from "antd-mobile-icons";
-import { useReducer, useRef, useState } from "react";
+import { startTransition, useEffect, useReducer, useRef, useState } from "react";
 import { useAppEvent } from "../../common/EventBus";
 import { useMounted } from "../../mixin/useMounted";
 import type { BannerInfo, HomeInfo, HouseInfo, MessageInfo } from "../../models/HomeInfo";
@@ -22,6 +23,7 @@ import { HomeDoorBlock, showsDoorBlock } from "./HomeDoorBlock";
 import { HotHouseWidget } from "./house/HotHouseWidget";
 import { MoreHousePage } from "./house/MoreHousePage";
 import { ImageCarousel } from "./ImageCarousel";
+import { picturesAhead } from "./picturesAhead";
 import "./home.css";
 
 /** Banners turn every 5 s. */
@@ -157,6 +159,69 @@ function Houses({ houses }: { houses: readonly HouseInfo[] }) {
 
 const nonEmpty = <T,>(list: readonly T[] | null): list is T[] => (list?.length ?? 0) > 0;
 
+/** The body's sections from the top down; the first ones are on the screen at once. */
+const SECTIONS = ["top", "doors", "links", "bottom", "houses"] as const;
+type Section = (typeof SECTIONS)[number];
+
+/** The pictures a section of the body shows. */
+function picturesOf(info: HomeInfo, section: Section): string[] {
+  if (section === "top") return (info.primaryActivityList ?? []).map((b) => b.imgUrl ?? "");
+  if (section === "bottom") return (info.secondaryActivityList ?? []).map((b) => b.imgUrl ?? "");
+  if (section === "houses") return (info.leaseholdList ?? []).map((h) => h.imageList?.[0] ?? "");
+  return [];
+}
+
+/**
+ * The body, drawn from the top down: its first sections at once, then each one below in a task of its own
+ * (each brings its pictures), so that the first answer is not one long task of the page.
+ */
+function HomeBody({
+  info,
+  carousels,
+  navigator,
+  onNotice,
+}: {
+  info: HomeInfo;
+  carousels: number;
+  navigator: NavigatorController;
+  onNotice: (notice: MessageInfo) => void;
+}) {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    const next = SECTIONS[drawn];
+    if (!next) return;
+    let live = true;
+    // The next section's pictures are made ready first, so that drawing it does not read them too.
+    void picturesAhead(picturesOf(info, next))
+      .then(nextTask)
+      .then(() => {
+        if (live) startTransition(() => setDrawn((n) => n + 1));
+      });
+    return () => {
+      live = false;
+    };
+  }, [drawn, info]);
+  const shows = (section: Section) => SECTIONS.indexOf(section) < drawn;
+  const notice = info.noticeList?.[0];
+  // New keys start the carousels again after a pull.
+  const banners = (place: "top" | "bottom", list: BannerInfo[] | null) =>
+    nonEmpty(list) ? (
+      <Banners key={`${place}-${carousels}`} banners={list} place={place} navigator={navigator} />
+    ) : null;
+  return (
+    <div className="home-body">
+      {banners("top", info.primaryActivityList)}
+      {notice ? <NoticeLine notice={notice} onTap={() => onNotice(notice)} /> : null}
+      {shows("doors") && showsDoorBlock(info.doorHomePage) && info.doorHomePage ? (
+        <HomeDoorBlock doors={info.doorHomePage} />
+      ) : null}
+      {shows("links") ? <QuickLinks navigator={navigator} /> : null}
+      {shows("bottom") ? banners("bottom", info.secondaryActivityList) : null}
+      {shows("houses") && nonEmpty(info.leaseholdList) ? <Houses houses={info.leaseholdList} /> : null}
+    </div>
+  );
+}
+
 /**
  * 首页: the selected park's banners, latest notice, home-page doors, quick links and houses to let. The last
  * cached copy shows at once while the service is asked again.
@@ -174,6 +239,8 @@ export function NewHomePage() {
 
   const fetchShown = async (): Promise<HomeInfo | null> => {
     const info = await HomeApi.fetchHomeInfo();
+    // The top section's pictures are ready before it is drawn (the loading view stays meanwhile).
+    if (info) await picturesAhead(picturesOf(info, "top"));
     shown.current = info;
     return info;
   };
@@ -226,32 +293,13 @@ export function NewHomePage() {
         </div>
       );
     }
-    const notice = info.noticeList?.[0];
     return (
-      <div className="home-body">
-        {nonEmpty(info.primaryActivityList) ? (
-          <Banners
-            key={`top-${carousels}`}
-            banners={info.primaryActivityList}
-            place="top"
-            navigator={navigator}
-          />
-        ) : null}
-        {notice ? <NoticeLine notice={notice} onTap={() => void openNotice(notice)} /> : null}
-        {showsDoorBlock(info.doorHomePage) && info.doorHomePage ? (
-          <HomeDoorBlock doors={info.doorHomePage} />
-        ) : null}
-        <QuickLinks navigator={navigator} />
-        {nonEmpty(info.secondaryActivityList) ? (
-          <Banners
-            key={`bottom-${carousels}`}
-            banners={info.secondaryActivityList}
-            place="bottom"
-            navigator={navigator}
-          />
-        ) : null}
-        {nonEmpty(info.leaseholdList) ? <Houses houses={info.leaseholdList} /> : null}
-      </div>
+      <HomeBody
+        info={info}
+        carousels={carousels}
+        navigator={navigator}
+        onNotice={(n) => void openNotice(n)}
+      />
     );
   };
 

@@ -1,6 +1,7 @@
 import { type NavigatorController, rootNavigator, useOptionalPage } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { useEffect, useRef } from "react";
+import { useEffect, useReducer, useRef } from "react";
+import { useAppEvent } from "../../common/EventBus";
 import { useMounted } from "../../mixin/useMounted";
 import type { MyParkInfo } from "../../models/MyParkInfo";
 import type { PropertyServiceData } from "../../models/PropertyServiceData";
@@ -75,6 +76,34 @@ export function visibleButtons(): ServiceButton[] {
   return PROPERTY_BUTTONS.filter((b) => !b.parkSwitch || park?.[b.parkSwitch] === true);
 }
 
+/** The service buttons follow the park list themselves: a reloaded list may switch one on or off. */
+function ServiceButtons({ navigator, isShown }: { navigator: NavigatorController; isShown: () => boolean }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useAppEvent("ParkInfoChangeEvent", rebuild);
+  return (
+    <section className="property-box" aria-label="物业服务">
+      <h2 className="property-box__title">物业服务</h2>
+      <div className="property-buttons">
+        {visibleButtons().map((button) => (
+          <button
+            key={button.label}
+            type="button"
+            className="property-button"
+            onClick={() =>
+              void Promise.resolve(button.open(navigator, isShown)).catch((error: unknown) =>
+                logger.debug(button.label, error instanceof Error ? error.message : ""),
+              )
+            }
+          >
+            <img src={`/${button.icon}`} alt="" width={28} height={28} />
+            <span>{button.label}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
 function Content({
   data,
   navigator,
@@ -88,26 +117,7 @@ function Content({
   const care = careCards(data.deviceCardList.list);
   return (
     <div className="property-content">
-      <section className="property-box" aria-label="物业服务">
-        <h2 className="property-box__title">物业服务</h2>
-        <div className="property-buttons">
-          {visibleButtons().map((button) => (
-            <button
-              key={button.label}
-              type="button"
-              className="property-button"
-              onClick={() =>
-                void Promise.resolve(button.open(navigator, isShown)).catch((error: unknown) =>
-                  logger.debug(button.label, error instanceof Error ? error.message : ""),
-                )
-              }
-            >
-              <img src={`/${button.icon}`} alt="" width={28} height={28} />
-              <span>{button.label}</span>
-            </button>
-          ))}
-        </div>
-      </section>
+      <ServiceButtons navigator={navigator} isShown={isShown} />
       {services.length > 0 ? <CardBox title="便民服务" cards={services} navigator={navigator} /> : null}
       {care.length > 0 ? <CardBox title="贴心服务" cards={care} navigator={navigator} /> : null}
     </div>

@@ -1,4 +1,4 @@
-import type { PagingList } from "@nolvy/common";
+import { nextTask, type PagingList } from "@nolvy/common";
 import {
   databaseExists,
   logger,
@@ -84,6 +84,9 @@ export class PushMessageProvider {
   async open(name: string): Promise<boolean> {
     try {
       const db = await openDatabase(name);
+      // Loading the file and bringing its schema up to date are long pieces of work at the first open (the
+      // main frame's start): each runs in a task of its own.
+      await nextTask();
       try {
         await PushMessageProvider.migrate(db);
       } catch (error) {
@@ -99,6 +102,7 @@ export class PushMessageProvider {
 
   private static async migrate(db: SqliteDatabase): Promise<void> {
     const version = await db.getUserVersion();
+    await nextTask();
     if (version === VERSION) {
       await db.execute(CREATE_INDEX);
       return;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadInTurn } from "./loadAhead";
+import { nextTask } from "./nextTask";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,5 +42,18 @@ describe("loads ahead in turn", () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the next task", () => {
+  it("settles after the current task's own work, also under a fake clock", async () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    const next = nextTask().then(() => order.push("next task"));
+    void Promise.resolve()
+      .then(() => undefined)
+      .then(() => order.push("this task"));
+    await next;
+    expect(order).toEqual(["this task", "next task"]);
   });
 });
