@@ -63,6 +63,8 @@ describe("the grid's rows", () => {
     );
     const list = screen.getByRole("list");
     const rows = () => screen.getAllByRole("listitem");
+    /** The built rows' places in the list, from 0. */
+    const places = () => rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
     const cells = () =>
       [...list.querySelectorAll<HTMLElement>("[data-cell]")].map((c) => Number(c.dataset.cell));
     const scrollTo = (top: number) =>
@@ -70,7 +72,7 @@ describe("the grid's rows", () => {
         list.scrollTop = top;
         fireEvent.scroll(list);
       });
-    return { view, list, rows, cells, built, scrollTo };
+    return { view, list, rows, places, cells, built, scrollTo };
   }
 
   it("builds the rows in sight first, then two more below at an idle moment, each at its fixed place", () => {
@@ -243,7 +245,7 @@ describe("the grid's rows", () => {
 
     it("runs a scroll through the rows built ahead without drawing any, and builds none while it moves", () => {
       vi.useFakeTimers();
-      const { built, scrollTo, rows } = grid(500, 20);
+      const { built, scrollTo, places } = grid(500, 20);
       act(() => vi.runAllTimers());
       const count = built.length;
       scrollTo(10 * ROW);
@@ -254,39 +256,39 @@ describe("the grid's rows", () => {
       expect(built).toHaveLength(count);
       act(() => vi.runAllTimers());
       // Stopped at row 20: the rows from two above it on are built, giving up those further behind.
-      const places = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
-      expect(Math.min(...places)).toBe(18);
-      expect(places).toHaveLength(CAP);
+      const stopped = places();
+      expect(Math.min(...stopped)).toBe(18);
+      expect(stopped).toHaveLength(CAP);
     });
 
     it("takes a position it has not been told of at an idle moment for a scroll, and builds nothing ahead then", () => {
       vi.useFakeTimers();
-      const { list, rows } = grid(500, 20);
+      const { list, places } = grid(500, 20);
       // The list moved in the frame just drawn; its scroll event comes with the next one.
       list.scrollTop = 3 * ROW;
       act(() => vi.advanceTimersByTime(60));
       // Only the rows the new place needs (row 3 on top: rows 1 to 13), none ahead of them.
-      const needed = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
+      const needed = places();
       expect(Math.max(...needed)).toBe(13);
       expect(needed).toHaveLength(14);
       expect(list.dataset.scrolling).toBe("");
       act(() => vi.runAllTimers());
       // Once still, the rows ahead are built from the row it moved to.
-      const places = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
-      expect(Math.min(...places)).toBe(1);
-      expect(places).toHaveLength(CAP);
+      const still = places();
+      expect(Math.min(...still)).toBe(1);
+      expect(still).toHaveLength(CAP);
     });
 
     it("builds the rows above ahead once it has been scrolled up", () => {
       vi.useFakeTimers();
-      const { scrollTo, rows } = grid(500, 20);
+      const { scrollTo, places } = grid(500, 20);
       scrollTo(160 * ROW);
       scrollTo(150 * ROW);
       act(() => vi.runAllTimers());
-      const places = rows().map((r) => Number(r.getAttribute("aria-posinset")) - 1);
+      const built = places();
       // Row 150 on top: two rows below the nine in sight, and above them as many as the limit allows.
-      expect(Math.max(...places)).toBe(160);
-      expect(Math.min(...places)).toBe(161 - CAP);
+      expect(Math.max(...built)).toBe(160);
+      expect(Math.min(...built)).toBe(161 - CAP);
     });
   });
 });
