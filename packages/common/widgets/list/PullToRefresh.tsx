@@ -83,17 +83,23 @@ function attachPull(
       then();
     }, ms);
   };
+  /** The transition last written, or none at rest. */
+  let moving: string | undefined;
   const place = (height: number, transition: string) => {
     clearTimeout(timer);
-    content.style.transition = head.style.transition = transition;
+    if (moving !== transition) {
+      content.style.transition = head.style.transition = transition;
+      head.style.visibility = "visible";
+      moving = transition;
+    }
     content.style.transform = `translate3d(0, ${height}px, 0)`;
     head.style.transform = `translate3d(0, ${height - HEAD}px, 0)`;
-    head.style.visibility = "visible";
   };
   /** At rest the content is left untransformed: a transform would hold it on a layer of its own. */
   const rest = () => {
     for (const el of [content, head]) el.style.transition = el.style.transform = "";
     head.style.visibility = "";
+    moving = undefined;
   };
   const foldAway = () => {
     place(0, SETTLE);
