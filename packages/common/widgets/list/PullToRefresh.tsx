@@ -70,6 +70,8 @@ function attachPull(
   let status: PullStatus = "pulling";
   let pull: Pull | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  /** Set once the list is gone: a reload that ends later leaves its elements alone. */
+  let detached = false;
 
   const setStatus = (next: PullStatus) => {
     if (next === status) return;
@@ -78,6 +80,7 @@ function attachPull(
   };
   const wait = (ms: number, then: () => void) => {
     clearTimeout(timer);
+    if (detached) return;
     timer = setTimeout(() => {
       timer = undefined;
       then();
@@ -210,6 +213,7 @@ function attachPull(
     on("pointercancel", (e) => end(e.pointerId, false), true);
   }
   return () => {
+    detached = true;
     clearTimeout(timer);
     for (const off of detach) off();
   };
