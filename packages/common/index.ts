@@ -80,6 +80,7 @@ export {
 } from "./widgets/list/InfiniteListView";
 export { cellsInSight, gridColumns, LazyGrid, type LazyGridProps } from "./widgets/list/LazyGrid";
 export { LazyRows, type LazyRowsProps } from "./widgets/list/LazyRows";
+export { type PullStatus, PullToRefresh } from "./widgets/list/PullToRefresh";
 export { RefreshFrame } from "./widgets/list/RefreshFrame";
 export {
   type SmartListLoader,

@@ -1,26 +1,36 @@
 import { act, fireEvent } from "@testing-library/react";
 
-// The kit measures its pixel sizes with hidden probes, which have no size without a layout: for the files
-// that pull, each probe measures the size it is set to, so the pull's head and threshold keep their values.
-const measure = HTMLElement.prototype.getBoundingClientRect;
-HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-  if (!this.classList.contains("adm-px-tester")) return measure.call(this);
-  const size = Number(this.style.getPropertyValue("--size"));
-  return DOMRect.fromRect({ width: size, height: size });
-};
+/** A finger's place on the element. */
+type At = { x?: number; y: number };
 
-// Under the test runner the global window is no instance of the global Window; the pull's search for the
-// list's scroll parent stops only at a Window.
-if (!(window instanceof Window)) {
-  const isInstance = Function.prototype[Symbol.hasInstance];
-  Object.defineProperty(Window, Symbol.hasInstance, {
-    value: (value: unknown) => value === window || isInstance.call(Window, value),
-  });
+function touches(target: Element, { x = 100, y }: At) {
+  const finger = { identifier: 0, target, clientX: x, clientY: y, pageX: x, pageY: y };
+  return { touches: [finger], targetTouches: [finger], changedTouches: [finger] };
 }
 
-/** A finger's touch at a height on the element, as the gesture reader takes it. */
-function touch(target: Element, clientY: number) {
-  return { identifier: 0, target, clientX: 100, clientY, pageX: 100, pageY: clientY };
+/**
+ * Puts a finger down on the element at the first place and moves it through the others; then lifts it, leaves
+ * it down, or has the touch cancelled. Answers once the frame has taken the end.
+ */
+export async function drag(
+  frame: Element,
+  [from, ...to]: At[],
+  end: "lift" | "hold" | "cancel" = "lift",
+): Promise<void> {
+  if (!from) return;
+  act(() => void fireEvent.touchStart(frame, touches(frame, from)));
+  // Each move is drawn before the next, as on a phone.
+  for (const at of to) act(() => void fireEvent.touchMove(frame, touches(frame, at)));
+  if (end === "hold") return;
+  const gone = { ...touches(frame, to.at(-1) ?? from), touches: [], targetTouches: [] };
+  await act(
+    async () => void (end === "lift" ? fireEvent.touchEnd(frame, gone) : fireEvent.touchCancel(frame, gone)),
+  );
+}
+
+/** The finger's places on a pull straight down by `distance`, in steps of 20. */
+export function downBy(distance: number): At[] {
+  return Array.from({ length: Math.floor(distance / 20) + 1 }, (_, i) => ({ y: i * 20 }));
 }
 
 /**
@@ -28,19 +38,7 @@ function touch(target: Element, clientY: number) {
  * has taken the release.
  */
 export async function pullDown(distance = 400): Promise<void> {
-  const frame = document.querySelector("[data-top='true'] .adm-pull-to-refresh-content");
+  const frame = document.querySelector("[data-top='true'] .nolvy-pull-content");
   if (!frame) throw new Error("no pull-to-refresh list on the top page");
-  const at = (y: number) => [touch(frame, y)];
-  // As on a phone, the moves and the release come from where the finger went down. The frame reads its
-  // state as last drawn: the release must come after the pull has been drawn.
-  act(
-    () => void fireEvent.touchStart(frame, { touches: at(0), targetTouches: at(0), changedTouches: at(0) }),
-  );
-  for (let y = 20; y <= distance; y += 20)
-    act(
-      () => void fireEvent.touchMove(frame, { touches: at(y), targetTouches: at(y), changedTouches: at(y) }),
-    );
-  await act(async () => {
-    fireEvent.touchEnd(frame, { touches: [], targetTouches: [], changedTouches: at(distance) });
-  });
+  await drag(frame, downBy(distance));
 }

@@ -6,7 +6,6 @@ import { localTransport, logger, resetStoresForTests } from "@nolvy/platform";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { MultiImageViewer } from "../../packages/common/pages/image/ImagePage";
-import { PullToRefresh } from "../../packages/common/widgets/list/RefreshFrame";
 import {
   LoadingDialogManager as SmartHomeLoading,
   setModuleLocalizations,
@@ -23,13 +22,12 @@ setTransitionsEnabled(false);
 configure({ asyncUtilTimeout: 5000 });
 logger.setEnabled(false);
 
-// The kit's popups, picture viewer and pull gesture, and the smart home's store code, load on first use; tests
+// The kit's popups and picture viewer, and the smart home's store code, load on first use; tests
 // see them as the app does once it has loaded them ahead, drawn in the same render.
 beforeAll(() =>
   Promise.all([
     preloadOverlays(),
     MultiImageViewer.preload(),
-    PullToRefresh.preload(),
     import("../../packages/ovanqsdk_module/state/SmartHomeStore"),
   ]),
 );

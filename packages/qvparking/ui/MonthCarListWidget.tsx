@@ -1,5 +1,4 @@
-import { MyFutureBuilder, type MyFutureBuilderState, usePage } from "@nolvy/common";
-import { PullToRefresh } from "antd-mobile";
+import { MyFutureBuilder, type MyFutureBuilderState, PullToRefresh, usePage } from "@nolvy/common";
 import { useEffect, useRef, useState } from "react";
 import { parkingContext } from "../domain/ParkingContext";
 import { parkingImages } from "../images/parkingImages";

@@ -1,12 +1,6 @@
-import { type CSSProperties, type ReactNode, Suspense } from "react";
-import { loadOnFirstUse } from "../../utils/loadOnFirstUse";
+import type { CSSProperties, ReactNode } from "react";
+import { PullToRefresh } from "./PullToRefresh";
 import "./list.css";
-
-// The pull gesture loads with the first list that has one. The list waits for it rather than showing
-// without it first: a list drawn twice would load its first page twice.
-export const PullToRefresh = loadOnFirstUse(() =>
-  import("antd-mobile/es/components/pull-to-refresh").then((m) => m.default),
-);
 
 /** The spinner's size; its ring is drawn in a box of 32 units. */
 const SPINNER_SIZE = 24;
@@ -75,22 +69,20 @@ export function RefreshFrame({
       : { "--refresh-stroke": (strokeWidth * SPINNER_UNITS) / SPINNER_SIZE }),
   } as CSSProperties;
   return (
-    <Suspense fallback={null}>
-      <PullToRefresh
-        onRefresh={onRefresh}
-        renderText={(status) =>
-          status === "complete" ? null : (
-            <RefreshSpinner
-              className={strokeWidth === undefined ? undefined : "nolvy-refresh-spinner"}
-              style={style}
-              label={status === "refreshing" ? "刷新中" : "下拉刷新"}
-              turning={status !== "pulling"}
-            />
-          )
-        }
-      >
-        {children}
-      </PullToRefresh>
-    </Suspense>
+    <PullToRefresh
+      onRefresh={onRefresh}
+      renderText={(status) =>
+        status === "complete" ? null : (
+          <RefreshSpinner
+            className={strokeWidth === undefined ? undefined : "nolvy-refresh-spinner"}
+            style={style}
+            label={status === "refreshing" ? "刷新中" : "下拉刷新"}
+            turning={status !== "pulling"}
+          />
+        )
+      }
+    >
+      {children}
+    </PullToRefresh>
   );
 }
