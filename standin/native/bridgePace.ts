@@ -11,7 +11,7 @@ export interface PaceClock {
   now(): number;
   /** Runs `run` in a task of its own, soon. */
   post(run: () => void): void;
-  /** Runs `run` after the next frame has been drawn. */
+  /** Runs `run` in a task of its own after the next frame has been drawn. */
   afterFrame(run: () => void): void;
 }
 
@@ -27,12 +27,19 @@ export function bridgePace(clock: PaceClock, sliceMs: number): BridgePace {
 
   const runNext = (): void => {
     if (clock.now() - sliceStart > sliceMs) {
-      clock.afterFrame(() => {
-        sliceStart = clock.now();
-        clock.post(runNext);
-      });
+      clock.afterFrame(startSlice);
       return;
     }
+    runTurn();
+  };
+
+  /** The first turn after a frame always runs: the frame's own drawing does not count against the slice. */
+  const startSlice = (): void => {
+    sliceStart = clock.now();
+    runTurn();
+  };
+
+  const runTurn = (): void => {
     waiting.shift()?.();
     // The turn's own promise work runs at the end of this task; the next turn in a task of its own.
     if (waiting.length > 0) clock.post(runNext);

@@ -171,6 +171,16 @@ export const whenIdle: IdleScheduler = (run) => {
   };
 };
 
+/**
+ * The reducers give a changed part of the state a new object; a list is copied at every action, so it is the
+ * same part while it holds the same records.
+ */
+function sameSlice(before: unknown, now: unknown): boolean {
+  if (before === now) return true;
+  if (!Array.isArray(before) || !Array.isArray(now) || before.length !== now.length) return false;
+  return before.every((item, i) => item === now[i]);
+}
+
 /** The text of one persisted key as last written, kept while its part of the state stays the same object. */
 interface KeptText {
   slice: unknown;
@@ -235,7 +245,7 @@ export class StateWriter {
   private textOf(key: PersistedKey, state: AppState): KeptText {
     const slice = key.slice(state);
     const before = this.kept.get(key.key);
-    if (before && before.slice === slice) return before;
+    if (before && sameSlice(before.slice, slice)) return before;
     let text: KeptText;
     if (key.key === "devices") {
       const { json, apPasswords } = splitDevices(state.devices);
