@@ -30,7 +30,7 @@ describe("a channel value copied as it crosses", () => {
     ["whole numbers at and beyond the safe range", [2 ** 53 - 1, 2 ** 53 + 2, 1e21, -(2 ** 60)]],
     ["bigints small and large", [5n, -7n, 1234567890123456789n]],
     ["digits kept as lossless numbers", [new LosslessNumber("9007199254740993"), new LosslessNumber("1.50")]],
-    ["a list with holes", [1, , 3]],
+    ["a list with holes", Object.assign(new Array<number>(3), { 0: 1, 2: 3 })],
     ["a date, through its text", { when: new Date(0) }],
     ["a class instance and a Map", { point: new Point(1, 2), map: new Map([["k", 1]]) }],
     ["a map with a toJSON of its own", { special: { toJSON: () => "as text" } }],
