@@ -28,6 +28,10 @@ function manualClock(taskMs: number, drawMs = 0) {
         await Promise.resolve();
       }
     },
+    /** Other work of the page takes this long. */
+    advance(ms: number): void {
+      now += ms;
+    },
     async drawFrame(): Promise<void> {
       log.push("frame");
       now += drawMs;
@@ -38,7 +42,7 @@ function manualClock(taskMs: number, drawMs = 0) {
 }
 
 describe("the simulated bridge's turns", () => {
-  it("wait for a frame at the start of a burst, then run one per task in the order asked", async () => {
+  it("wait for a first frame, then run one per task in the order asked", async () => {
     const c = manualClock(1);
     const pace = bridgePace(c.clock, 8);
     const order: string[] = [];
@@ -75,16 +79,20 @@ describe("the simulated bridge's turns", () => {
     expect(done).toBe(2);
   });
 
-  it("starts a new burst after a frame again once the last one ran out", async () => {
+  it.each([
+    ["within the slice of the last frame runs at once", 2, 2],
+    ["after the slice has gone waits for the next frame", 20, 1],
+  ])("a turn asked after the others ran out, %s", async (_name, laterMs, doneBeforeFrame) => {
     const c = manualClock(1);
     const pace = bridgePace(c.clock, 8);
     let done = 0;
     void pace.turn().then(() => (done += 1));
     await c.runTasks();
     await c.drawFrame();
+    c.advance(laterMs);
     void pace.turn().then(() => (done += 1));
     await c.runTasks();
-    expect(done).toBe(1);
+    expect(done).toBe(doneBeforeFrame);
     await c.drawFrame();
     expect(done).toBe(2);
   });

@@ -23,7 +23,8 @@ export interface BridgePace {
 export function bridgePace(clock: PaceClock, sliceMs: number): BridgePace {
   const waiting: (() => void)[] = [];
   let running = false;
-  let sliceStart = 0;
+  /** When the turns since the last frame began; none before the first frame. */
+  let sliceStart = Number.NEGATIVE_INFINITY;
 
   const runNext = (): void => {
     if (clock.now() - sliceStart > sliceMs) {
@@ -52,8 +53,7 @@ export function bridgePace(clock: PaceClock, sliceMs: number): BridgePace {
         waiting.push(resolve);
         if (running) return;
         running = true;
-        // A burst starts after a frame: the task that asked may itself have been long.
-        sliceStart = Number.NEGATIVE_INFINITY;
+        // The time since the slice began counts the task that asked too: a long one waits for a frame.
         clock.post(runNext);
       }),
   };
