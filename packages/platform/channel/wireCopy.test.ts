@@ -34,6 +34,7 @@ describe("a channel value copied as it crosses", () => {
     ["a date, through its text", { when: new Date(0) }],
     ["a class instance and a Map", { point: new Point(1, 2), map: new Map([["k", 1]]) }],
     ["a map with a toJSON of its own", { special: { toJSON: () => "as text" } }],
+    ["a list with a toJSON of its own", { list: Object.assign([1, 2], { toJSON: () => "as text" }) }],
     ["a key named __proto__", JSON.parse('{"__proto__": {"polluted": true}, "ok": 1}')],
     ["undefined alone", undefined],
     ["a function alone", () => 1],

@@ -32,6 +32,7 @@ function copy(value: unknown, depth: number): unknown {
   if (value === null) return null;
   if (depth > MAX_DEPTH) throw UNUSUAL;
   if (isLosslessNumber(value)) return parseJson(value.value);
+  if (typeof (value as { toJSON?: unknown }).toJSON === "function") throw UNUSUAL;
   if (Array.isArray(value)) {
     const out: unknown[] = new Array(value.length);
     for (let i = 0; i < value.length; i++) {
@@ -41,11 +42,7 @@ function copy(value: unknown, depth: number): unknown {
     return out;
   }
   const proto = Object.getPrototypeOf(value);
-  if (
-    (proto !== Object.prototype && proto !== null) ||
-    typeof (value as { toJSON?: unknown }).toJSON === "function"
-  )
-    throw UNUSUAL;
+  if (proto !== Object.prototype && proto !== null) throw UNUSUAL;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     if (key === "__proto__") throw UNUSUAL;
