@@ -4,6 +4,7 @@ import { addDevAction, mountDevPanel } from "./devPanel";
 import { installHostAddPanel } from "./hostAddPanel";
 import { installNativeStandins } from "./native";
 import { installHostPagesPanel } from "./native/hostPagesPanel";
+import { paceLikeTheBridge } from "./native/registry";
 import { installSecurityDevActions } from "./native/securityDevActions";
 import { installSmartHomePushes } from "./native/smartHomePushes";
 import { startBrowserService } from "./service/browser";
@@ -79,6 +80,7 @@ function addKitGalleryAction(): void {
 
 /** The browser build without a service: the stand-in service, the simulated phone and the development panel. */
 export async function startStandins(): Promise<void> {
+  paceLikeTheBridge();
   installNativeStandins();
   await startBrowserService();
   exposeDevHooks();

@@ -1,4 +1,25 @@
 import { localTransport, MissingPluginException, type NativeHandler } from "@nolvy/platform";
+import { type BridgePace, bridgePace, browserClock } from "./bridgePace";
+
+/** Unit tests keep the answers in the caller's task; the browser build paces them like the phone's bridge. */
+let pace: BridgePace | null = null;
+
+/** Each call and its answer cross in turns of their own, between the page's frames (browser build). */
+export function paceLikeTheBridge(on = true, sliceMs = 8): void {
+  pace = on ? bridgePace(browserClock(), sliceMs) : null;
+}
+
+/** The native side's work in a turn of its own, and the answer back to the app in another. */
+async function across<T>(work: () => T | Promise<T>): Promise<T> {
+  if (!pace) return work();
+  const crossing = pace;
+  await crossing.turn();
+  try {
+    return await work();
+  } finally {
+    await crossing.turn();
+  }
+}
 
 /**
  * The simulated native side. Each file under channels/ exports `install()`, which registers the native
@@ -8,7 +29,7 @@ export function registerNative(channel: string, handler: NativeHandler): () => v
   return localTransport.registerNative(channel, async (call) => {
     nativeSteps += 1;
     try {
-      return await handler(call);
+      return await across(() => handler(call));
     } finally {
       nativeSteps += 1;
     }
@@ -18,7 +39,7 @@ export function registerNative(channel: string, handler: NativeHandler): () => v
 export async function callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
   nativeSteps += 1;
   try {
-    return await localTransport.callApp(channel, method, args);
+    return await across(() => localTransport.callApp(channel, method, args));
   } finally {
     nativeSteps += 1;
   }

@@ -87,6 +87,40 @@ function healthEntries(json: JsonMap): JsonMap[] | null {
 const listJson = <T>(items: readonly T[], write: (item: T) => JsonMap) => items.map(write);
 const orNull = <T>(value: T | null, write: (item: T) => JsonMap) => (value === null ? null : write(value));
 
+/** A persisted key: the part of the state it holds, and that part's JSON form. */
+export interface PersistedKey {
+  readonly key: string;
+  readonly slice: (state: AppState) => unknown;
+  readonly write: (slice: never) => unknown;
+}
+
+const kept = <K extends keyof AppState>(
+  key: string,
+  field: K,
+  write: (value: AppState[K]) => unknown = (value) => value,
+): PersistedKey => ({ key, slice: (state) => state[field], write: write as (slice: never) => unknown });
+
+/**
+ * The fourteen persisted keys, in the order of the stored text. A write can keep the text of a key whose
+ * part of the state is the one it wrote before: the reducers give a changed part a new object.
+ */
+export const PERSISTED: readonly PersistedKey[] = [
+  kept("rooms", "rooms", (rooms) => listJson(rooms, RoomModel.toJson)),
+  kept("locale", "locale", (locale) => orNull(locale, LocaleModel.toJson)),
+  kept("devices", "devices", (devices) => listJson(devices, DeviceModel.toJson)),
+  kept("user", "user", (user) => orNull(user, UserModel.toJson)),
+  kept("isTutorial", "isTutorial"),
+  kept("scenes", "scenes", (scenes) => listJson(scenes, SceneModel.toJson)),
+  kept("events", "events", (events) => listJson(events, EventModel.toJson)),
+  kept("sceneBtnMap", "sceneBtnMap"),
+  kept("accounts", "accounts"),
+  kept("familyModel", "familyModel", (family) => orNull(family, FamilyModel.toJson)),
+  kept("upgrade", "upgrade", (upgrade) => orNull(upgrade, UpgradeModel.toJson)),
+  kept("settingModel", "settingModel", SettingModel.toJson),
+  kept("super_panel_action", "superPanelAction"),
+  kept("health_list", "healthList"),
+];
+
 export const AppState = {
   createNew(): AppState {
     return {
@@ -139,21 +173,8 @@ export const AppState = {
 
   /** The fourteen persisted keys, in the order of the stored text. */
   toJson(state: AppState): JsonMap {
-    return {
-      rooms: listJson(state.rooms, RoomModel.toJson),
-      locale: orNull(state.locale, LocaleModel.toJson),
-      devices: listJson(state.devices, DeviceModel.toJson),
-      user: orNull(state.user, UserModel.toJson),
-      isTutorial: state.isTutorial,
-      scenes: listJson(state.scenes, SceneModel.toJson),
-      events: listJson(state.events, EventModel.toJson),
-      sceneBtnMap: state.sceneBtnMap,
-      accounts: state.accounts,
-      familyModel: orNull(state.familyModel, FamilyModel.toJson),
-      upgrade: orNull(state.upgrade, UpgradeModel.toJson),
-      settingModel: SettingModel.toJson(state.settingModel),
-      super_panel_action: state.superPanelAction,
-      health_list: state.healthList,
-    };
+    const json: JsonMap = {};
+    for (const { key, slice, write } of PERSISTED) json[key] = write(slice(state) as never);
+    return json;
   },
 };

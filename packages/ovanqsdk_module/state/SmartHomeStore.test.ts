@@ -3,12 +3,14 @@ import { logger, openPreferences, openProtectedStorage, resetStoresForTests } fr
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeviceModel } from "../model/DeviceModel";
 import { InviteNewsModel } from "../model/InviteNewsModel";
+import { RoomModel } from "../model/RoomModel";
 import { UserModel } from "../model/UserModel";
 import { UpdateAPAction, UpdateDeviceAction, UpdateDevicesAction, UpdateDevVarAction } from "./DeviceActions";
 import { selectDeviceById, selectDeviceIds } from "./deviceSelectors";
-import { ResetStateAction, UpdateInviteNewsAction, UpdateUserAction } from "./HomeActions";
+import { ResetStateAction, UpdateInviteNewsAction, UpdateRoomsAction, UpdateUserAction } from "./HomeActions";
 import { SecondsClock } from "./SecondsClock";
 import { buildSmartHomeStore, DevVarPush, type SmartHomeStore } from "./SmartHomeStore";
+import { StateWriter } from "./StatePersistence";
 
 const frames: (() => void)[] = [];
 const runFrame = () => {
@@ -248,6 +250,61 @@ describe("pushes batched per frame", () => {
     expect(store.getState().devices[0]).toMatchObject({ online: "0", dev_status: { switch_1: 1 } });
     runFrame();
     expect(store.getState().devices[0]?.dev_status).toEqual({ switch_1: 1 });
+  });
+});
+
+describe("the writes", () => {
+  it("wait for the page's idle moment, and a page that is left writes at once", async () => {
+    const idle: (() => void)[] = [];
+    resetStoresForTests();
+    const store = await buildSmartHomeStore({
+      idle: (run) => {
+        idle.push(run);
+        return run;
+      },
+    });
+    store.dispatch(UpdateDeviceAction(device("1"), "dump.add"));
+    store.dispatch(UpdateDeviceAction(device("2"), "dump.add"));
+    expect(idle).toHaveLength(1);
+    expect(await storedText()).toBeUndefined();
+    idle.splice(0)[0]?.();
+    await store.writer.idle();
+    expect(JSON.parse((await storedText()) ?? "").devices).toHaveLength(2);
+    store.dispatch(UpdateDeviceAction(device("3"), "dump.add"));
+    window.dispatchEvent(new Event("pagehide"));
+    await store.writer.idle();
+    expect(JSON.parse((await storedText()) ?? "").devices).toHaveLength(3);
+  });
+
+  it("encode again only the keys that changed, the text as a whole state's and the secrets kept", async () => {
+    const store = await start();
+    store.dispatch(signIn);
+    store.dispatch(UpdateDevicesAction([device("h1", { dev_info: { ssid: "home" } })]));
+    store.dispatch(UpdateAPAction(device("h1"), "ap", { ssid: "home-ap", password: "ap-secret" }));
+    await store.writer.idle();
+    const toJson = vi.spyOn(DeviceModel, "toJson");
+    store.dispatch(UpdateRoomsAction([RoomModel.fromJson({ room_id: 1, room_name: "客厅" })]));
+    await store.writer.idle();
+    expect(toJson).not.toHaveBeenCalled();
+    toJson.mockRestore();
+    const text = await storedText();
+    expect(text).toContain("客厅");
+    expect(Object.keys(await secrets()).sort()).toEqual([
+      "smart_home.ap_password.h1",
+      "smart_home.password",
+      "smart_home.token",
+    ]);
+    // A writer that kept nothing encodes every key anew: the same text.
+    const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
+    const fresh = new StateWriter(storage, () => store.getState());
+    await storage.prefs.remove("app");
+    fresh.schedule(false);
+    await fresh.idle();
+    expect(await storedText()).toBe(text);
+    expect((await start()).getState().devices[0]?.dev_info).toEqual({
+      ssid: "home-ap",
+      password: "ap-secret",
+    });
   });
 });
 

@@ -4,7 +4,7 @@ import type { AppState } from "./AppState";
 import { appReducer } from "./appReducer";
 import type { UpdateDevVarAction } from "./DeviceActions";
 import { type DevVarPush, DevVarPushBatch, isActionOf, type SmartHomeAnyAction } from "./SmartHomeAction";
-import { readState, type StateStorage, StateWriter } from "./StatePersistence";
+import { type IdleScheduler, readState, type StateStorage, StateWriter } from "./StatePersistence";
 
 export { DevVarPush } from "./SmartHomeAction";
 
@@ -28,6 +28,8 @@ export interface StoreOptions {
   /** Redux Toolkit's development checks (off in production builds and in the bench). */
   checks?: boolean;
   frame?: FrameScheduler;
+  /** When the state's writes run (the page's idle moments by default). */
+  idle?: IdleScheduler;
 }
 
 /**
@@ -73,7 +75,7 @@ const PAGE_VALUES = /^devices\.\d+\.(statusValue|channelStatus\d|keyName\d|statu
 export function createSmartHomeStore(
   initial: AppState,
   storage: StateStorage,
-  { checks = !isProduction, frame = nextFrame }: StoreOptions = {},
+  { checks = !isProduction, frame = nextFrame, idle }: StoreOptions = {},
 ): SmartHomeStore {
   let writer: StateWriter | undefined;
   const store = configureStore({
@@ -89,7 +91,7 @@ export function createSmartHomeStore(
         persistAfterEach(() => writer as StateWriter),
       ),
   });
-  writer = new StateWriter(storage, () => store.getState());
+  writer = new StateWriter(storage, () => store.getState(), idle);
   return Object.assign(store, { writer });
 }
 

@@ -1,8 +1,9 @@
 import { isJsonMap, type JsonMap, Lock } from "@nolvy/common";
 import { logger, type PreferenceStore } from "@nolvy/platform";
 import { isLosslessNumber, isSafeNumber, LosslessNumber, parse, stringify } from "lossless-json";
-import type { DeviceModel } from "../model/DeviceModel";
-import { AppState } from "./AppState";
+import { DeviceModel } from "../model/DeviceModel";
+import { UserModel } from "../model/UserModel";
+import { AppState, PERSISTED, type PersistedKey } from "./AppState";
 
 // The state is kept as one JSON text under "app" in the preference store; its secrets are not in that text.
 // The smart-home password and token and each host's access-point password live in protected storage and go
@@ -31,25 +32,34 @@ interface Secrets {
 
 const hasValue = (value: unknown) => value !== null && value !== undefined;
 
-/** The persisted map without the secrets, and the secrets beside it. */
-function splitSecrets(state: AppState): { json: JsonMap; secrets: Secrets } {
-  const json = AppState.toJson(state);
+/** The persisted devices without their access-point passwords, and those passwords by dev_id. */
+function splitDevices(devices: readonly DeviceModel[]): {
+  json: JsonMap[];
+  apPasswords: Map<string, string>;
+} {
   const apPasswords = new Map<string, string>();
-  const devices = json.devices as JsonMap[];
-  json.devices = devices.map((device, i) => {
+  const json = devices.map((model) => {
+    const device = DeviceModel.toJson(model);
     const info = device.dev_info;
     if (!isJsonMap(info) || !hasValue(info.password)) return device;
     const { password, ...rest } = info;
-    const id = state.devices[i]?.dev_id;
+    const id = model.dev_id;
     if (id && !apPasswords.has(id)) apPasswords.set(id, stringify(password) ?? "null");
     return { ...device, dev_info: rest };
   });
-  const user = state.user;
-  if (isJsonMap(json.user)) {
-    const { password: _password, token: _token, ...rest } = json.user;
-    json.user = rest;
-  }
-  return { json, secrets: { password: user?.password ?? null, token: user?.token ?? null, apPasswords } };
+  return { json, apPasswords };
+}
+
+/** The persisted user, without its password and token. */
+function userJson(user: UserModel | null): JsonMap | null {
+  if (user === null) return null;
+  const { password: _password, token: _token, ...rest } = UserModel.toJson(user);
+  return rest;
+}
+
+/** The secrets beside the text: the user's, and the hosts' from the devices' split. */
+function secretsOf(state: AppState, apPasswords: Map<string, string>): Secrets {
+  return { password: state.user?.password ?? null, token: state.user?.token ?? null, apPasswords };
 }
 
 /** Puts the protected values back; a value the text still holds (an older version's) stays when none is kept. */
@@ -72,7 +82,7 @@ function restoreSecrets(state: AppState, secure: PreferenceStore): AppState {
  * The JSON text of the state. The platform's encoder is several times faster; only a state that holds a
  * number kept as its digits (beyond 2^53) needs the lossless one.
  */
-function encode(json: JsonMap): string {
+function encode(json: unknown): string | undefined {
   let lossless = false;
   const text = JSON.stringify(json, (_key, value: unknown) => {
     if (isLosslessNumber(value)) lossless = true;
@@ -129,30 +139,87 @@ export interface WriteStats {
   totalMs: number;
 }
 
+/** Runs `run` at a moment the page is idle; answers the function that runs it at once instead, if still waiting. */
+export type IdleScheduler = (run: () => void) => () => void;
+
+/** Waits for the page's idle moment this long at most. */
+const IDLE_TIMEOUT_MS = 1000;
+
 /**
- * Writes the state after each piece of work: at most one write waits (a zero delay), it takes the state
- * current when it runs, and a lock keeps two writes from overlapping.
+ * The browser's idle callback where there is one (a write then never competes with a frame), a zero delay
+ * elsewhere.
+ */
+export const whenIdle: IdleScheduler = (run) => {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  const idle = globalThis.requestIdleCallback;
+  if (idle) {
+    const handle = idle(once, { timeout: IDLE_TIMEOUT_MS });
+    return () => {
+      globalThis.cancelIdleCallback?.(handle);
+      once();
+    };
+  }
+  const timer = setTimeout(once, 0);
+  return () => {
+    clearTimeout(timer);
+    once();
+  };
+};
+
+/**
+ * The reducers give a changed part of the state a new object; a list is copied at every action, so it is the
+ * same part while it holds the same records.
+ */
+function sameSlice(before: unknown, now: unknown): boolean {
+  if (before === now) return true;
+  if (!Array.isArray(before) || !Array.isArray(now) || before.length !== now.length) return false;
+  return before.every((item, i) => item === now[i]);
+}
+
+/** The text of one persisted key as last written, kept while its part of the state stays the same object. */
+interface KeptText {
+  slice: unknown;
+  /** None for a value JSON leaves out. */
+  text: string | undefined;
+  /** The devices' access-point passwords, taken out of their text. */
+  apPasswords?: Map<string, string>;
+}
+
+/**
+ * Writes the state after each piece of work: at most one write waits (for the page's idle moment), it takes
+ * the state current when it runs, and a lock keeps two writes from overlapping. Only the keys whose part of
+ * the state changed are encoded again; the stored text is the same as encoding the whole state. A page
+ * leaving writes what waits at once.
  */
 export class StateWriter {
   private readonly lock = new Lock();
-  private pending = false;
+  private pending: (() => void) | null = null;
   private clearNext = false;
+  private readonly kept = new Map<string, KeptText>();
+  private lastText: string | undefined;
   readonly stats: WriteStats = { writes: 0, totalMs: 0 };
 
   constructor(
     private readonly storage: StateStorage,
     private readonly current: () => AppState,
-  ) {}
+    private readonly idleMoment: IdleScheduler = whenIdle,
+  ) {
+    globalThis.addEventListener?.("pagehide", () => this.pending?.());
+  }
 
   /** After an action; a reset's write removes the text and every protected value instead. */
   schedule(reset: boolean): void {
     this.clearNext = reset;
     if (this.pending) return;
-    this.pending = true;
-    setTimeout(() => {
-      this.pending = false;
+    this.pending = this.idleMoment(() => {
+      this.pending = null;
       void this.lock.synchronized(() => this.runWrite());
-    }, 0);
+    });
   }
 
   /** Settles once every write scheduled so far has run. */
@@ -174,16 +241,39 @@ export class StateWriter {
     this.stats.totalMs += performance.now() - started;
   }
 
+  /** The text of one key; the devices' and the user's without their secrets. */
+  private textOf(key: PersistedKey, state: AppState): KeptText {
+    const slice = key.slice(state);
+    const before = this.kept.get(key.key);
+    if (before && sameSlice(before.slice, slice)) return before;
+    let text: KeptText;
+    if (key.key === "devices") {
+      const { json, apPasswords } = splitDevices(state.devices);
+      text = { slice, text: encode(json), apPasswords };
+    } else if (key.key === "user") text = { slice, text: encode(userJson(state.user)) };
+    else text = { slice, text: encode(key.write(slice as never)) };
+    this.kept.set(key.key, text);
+    return text;
+  }
+
   private async write(state: AppState): Promise<void> {
-    const { json, secrets } = splitSecrets(state);
-    const text = encode(json);
-    if (!(await this.storage.prefs.setString(SMART_HOME_STATE_KEY, text))) {
-      logger.debug("smart-home state not written");
+    let apPasswords = new Map<string, string>();
+    const parts: string[] = [];
+    for (const key of PERSISTED) {
+      const kept = this.textOf(key, state);
+      if (kept.apPasswords) apPasswords = kept.apPasswords;
+      if (kept.text !== undefined) parts.push(`${JSON.stringify(key.key)}:${kept.text}`);
     }
-    await syncSecrets(this.storage.secure, secrets);
+    const text = `{${parts.join(",")}}`;
+    if (text !== this.lastText) {
+      if (await this.storage.prefs.setString(SMART_HOME_STATE_KEY, text)) this.lastText = text;
+      else logger.debug("smart-home state not written");
+    }
+    await syncSecrets(this.storage.secure, secretsOf(state, apPasswords));
   }
 
   private async clear(): Promise<void> {
+    this.lastText = undefined;
     await this.storage.prefs.remove(SMART_HOME_STATE_KEY);
     await syncSecrets(this.storage.secure, { password: null, token: null, apPasswords: new Map() });
   }

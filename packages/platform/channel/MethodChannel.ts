@@ -2,6 +2,7 @@ import { registerPlugin } from "@capacitor/core";
 import { parseJson, stringifyJson } from "../json/LosslessJson";
 import { logger } from "../log/logger";
 import { isNative } from "../runtime";
+import { copyAsWire } from "./wireCopy";
 
 /** A call on a named channel: the method name and its JSON-compatible arguments. */
 export interface MethodCall {
@@ -37,8 +38,11 @@ export class PlatformException extends Error {
  * a 64-bit id keeps all its digits (as a bigint) both ways.
  */
 export function encodeValue(value: unknown): unknown {
-  const text = encodeText(value);
-  return parseJson(text);
+  return copyAsWire(value, throughText);
+}
+
+function throughText(value: unknown): unknown {
+  return parseJson(encodeText(value));
 }
 
 /** The wire text of a channel value. */
