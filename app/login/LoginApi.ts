@@ -1,7 +1,6 @@
 import {
   generateMd5,
   type JsonMap,
-  nextTask,
   ResponseBool,
   ResponseList,
   ResponseObject,
@@ -90,21 +89,10 @@ async function reloadParks(token?: string): Promise<MyParkInfo[]> {
   return parks.data;
 }
 
-/** Settles in the task after the next frame. */
-const afterNextFrame = (): Promise<void> =>
-  new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
-
-/**
- * The token is stored only after this answers, so the park list goes with the new one. It answers after the
- * next frame: the screen the sign-in opens is drawn in a frame of its own, not in the one that also carries
- * keeping the park list.
- */
+/** The token is stored only after this answers, so the park list goes with the new one. */
 async function signInAndReloadParks(reply: Reply): Promise<LoginResult | null> {
   const result = loginResultOf(reply);
-  if (result) {
-    await reloadParks(result.token ?? undefined);
-    await afterNextFrame();
-  }
+  if (result) await reloadParks(result.token ?? undefined);
   return result;
 }
 
