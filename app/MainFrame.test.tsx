@@ -140,6 +140,32 @@ describe("refreshing the count", () => {
   });
 });
 
+describe("the bottom bar", () => {
+  const item = (label: string) =>
+    screen.getByText(label, { selector: ".adm-tab-bar-item-title" }).parentElement as HTMLElement;
+  const picture = (label: string) => item(label).querySelector("img")?.getAttribute("src");
+
+  it("marks the chosen tab with its chosen picture, and a tap on the chosen one changes nothing", async () => {
+    showFrame();
+    await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));
+    expect(item("首页")).toHaveClass("adm-tab-bar-item-active");
+    expect([picture("首页"), picture("物业")]).toEqual([
+      "/images/tabbar_homepage_sel.png",
+      "/images/tabbar_property_nor.png",
+    ]);
+    fireEvent.click(item("首页"));
+    fireEvent.click(item("物业"));
+    await waitFor(() => expect(item("物业")).toHaveClass("adm-tab-bar-item-active"));
+    expect(item("首页")).not.toHaveClass("adm-tab-bar-item-active");
+    expect([picture("首页"), picture("物业")]).toEqual([
+      "/images/tabbar_homepage_nor.png",
+      "/images/tabbar_property_sel.png",
+    ]);
+    // Only the change to 物业 counted again.
+    expect(unread).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("the start", () => {
   it.each([
     ["13", true],

@@ -11,7 +11,6 @@ import {
 } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { QvWebviewPage } from "@nolvy/webview";
-import { TabBar } from "antd-mobile";
 import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { type ClickPushEvent, eventBus } from "./common/EventBus";
 import { LoginApi } from "./login/LoginApi";
@@ -33,6 +32,7 @@ import { useLoadingDialogBinding } from "./utils/LoadingDialogManager";
 import { PushMessageUtils } from "./utils/push/PushMessageUtils";
 import { PushUtils } from "./utils/push/PushUtils";
 import { UserApi } from "./utils/UserApi";
+import { MainTabBar } from "./widgets/MainTabBar";
 // The tabs' scan button opens the code scanner.
 import "./utils/scanQrCode";
 import "./ui/user/openUserCenter";
@@ -220,32 +220,28 @@ function MainFrameView() {
     [currentIndex, tabsDrawn],
   );
 
+  const barTabs = TABS.map((tab, index) => ({
+    key: tab.key,
+    label: tab.label,
+    icon: (active: boolean) =>
+      index === MESSAGE_TAB ? (
+        <MyBadge showBadge={unreadMessageCount >= 1} text={formattedUnreadMessageCount(unreadMessageCount)}>
+          <TabIcon icon={tab.icon} active={active} />
+        </MyBadge>
+      ) : (
+        <TabIcon icon={tab.icon} active={active} />
+      ),
+  }));
+
   return (
     <div className="main-frame">
       {tabsShown ? tabs : <div className="main-frame__tabs" />}
-      <TabBar className="main-frame__bar" activeKey={String(currentIndex)} onChange={onTab} safeArea>
-        {TABS.map((tab, index) => {
-          const icon = (active: boolean) => <TabIcon icon={tab.icon} active={active} />;
-          return (
-            <TabBar.Item
-              key={tab.key}
-              title={tab.label}
-              icon={(active: boolean) =>
-                index === MESSAGE_TAB ? (
-                  <MyBadge
-                    showBadge={unreadMessageCount >= 1}
-                    text={formattedUnreadMessageCount(unreadMessageCount)}
-                  >
-                    {icon(active)}
-                  </MyBadge>
-                ) : (
-                  icon(active)
-                )
-              }
-            />
-          );
-        })}
-      </TabBar>
+      <MainTabBar
+        className="main-frame__bar"
+        tabs={barTabs}
+        activeKey={String(currentIndex)}
+        onChange={onTab}
+      />
     </div>
   );
 }
