@@ -179,36 +179,29 @@ export function mountDevPanel(): void {
   };
   const menuOpen = () => menu.style.display === "flex";
 
-  /** The nearest place to `wanted` along the edge where `free` holds, if any. */
-  const nearest = (wanted: number, free: (top: number) => boolean): number | null => {
+  /** The places along the edge, nearest to `wanted` first. */
+  function* alongEdge(wanted: number): Generator<number> {
     for (let off = 0; off <= innerHeight; off += SEARCH_STEP) {
       for (const top of off === 0 ? [wanted] : [wanted - off, wanted + off]) {
-        if (top === clampTop(top) && free(top)) return top;
+        if (top === clampTop(top)) yield top;
       }
     }
-    return null;
-  };
+  }
   /**
-   * The place nearest the remembered one over nothing of the page; else over no control; the remembered one
-   * when the whole edge is taken.
+   * The search for the tab's place, a step for each place tested: the place nearest the remembered one over
+   * nothing of the page; else over no control; the remembered one when the whole edge is taken.
    */
-  const settle = () => {
-    if (dragging || menuOpen() || screenMoving()) return;
+  function* placing(): Generator<undefined, number> {
     const wanted = clampTop(preferred * innerHeight);
-    button.style.pointerEvents = "none";
     const point = pointTest(controlTest());
-    try {
-      placeAt(
-        nearest(wanted, (top) => !covers(top, true, point)) ??
-          nearest(wanted, (top) => !covers(top, false, point)) ??
-          wanted,
-      );
-    } finally {
-      button.style.pointerEvents = "";
+    for (const content of [true, false]) {
+      for (const top of alongEdge(wanted)) {
+        if (!covers(top, content, point)) return top;
+        yield;
+      }
     }
-    // Tests wait for this rather than for a time.
-    button.dataset.atRest = "true";
-  };
+    return wanted;
+  }
   // Looked at again two frames after the screen changed (drawn by then), at the page's next idle moment (a
   // look takes a slowed phone's frame: it waits for the screen's own work), and while it keeps changing at most
   // once every 150 ms. A list that scrolls (a fling moves it every frame) is looked at only once it has been
@@ -217,31 +210,63 @@ export function mountDevPanel(): void {
   const EVERY_MS = 150;
   /** A page that is never idle still gets its look this long after the two frames. */
   const LOOK_WITHIN_MS = 1000;
+  /**
+   * The most a look works at one idle moment, in ms: the search along the edge goes on at the next moments,
+   * so that a tap or a fling that comes meanwhile finds the page busy a few milliseconds at most.
+   */
+  const SLICE_MS = 3;
   let scheduled = false;
   let lastLook = Number.NEGATIVE_INFINITY;
   let lastScroll = Number.NEGATIVE_INFINITY;
   /** Scrolls so far, and as many when the look was planned: a look waits while they keep coming. */
   let scrolls = 0;
   let scrollsPlanned = 0;
-  const look = () => {
+  /** Changes of the screen so far: a search begun before the last one starts again. */
+  let changes = 0;
+  let search: { at: number; steps: Generator<undefined, number> } | null = null;
+  const whenIdle = (work: (deadline?: IdleDeadline) => void) =>
+    "requestIdleCallback" in globalThis ? requestIdleCallback(work, { timeout: LOOK_WITHIN_MS }) : work();
+  const look = (deadline?: IdleDeadline) => {
     scheduled = false;
     // The frames of a slow phone can be further apart than the wait: any scroll since it was planned counts.
     if (scrolls !== scrollsPlanned || performance.now() - lastScroll < EVERY_MS) {
       settleSoon();
       return;
     }
-    lastLook = performance.now();
-    settle();
+    if (dragging || menuOpen() || screenMoving()) {
+      search = null;
+      return;
+    }
+    if (search?.at !== changes) search = { at: changes, steps: placing() };
+    const started = performance.now();
+    button.style.pointerEvents = "none";
+    try {
+      for (;;) {
+        const step = search.steps.next();
+        if (step.done) {
+          search = null;
+          lastLook = performance.now();
+          placeAt(step.value);
+          // Tests wait for this rather than for a time.
+          button.dataset.atRest = "true";
+          return;
+        }
+        if (deadline && performance.now() - started >= Math.min(SLICE_MS, deadline.timeRemaining())) break;
+      }
+    } finally {
+      button.style.pointerEvents = "";
+    }
+    scheduled = true;
+    whenIdle(look);
   };
   const settleSoon = () => {
+    changes++;
     button.dataset.atRest = "false";
     if (scheduled) return;
     scheduled = true;
     scrollsPlanned = scrolls;
     const wait = Math.max(0, Math.max(lastLook, lastScroll) + EVERY_MS - performance.now());
-    const whenIdle = () =>
-      "requestIdleCallback" in globalThis ? requestIdleCallback(look, { timeout: LOOK_WITHIN_MS }) : look();
-    const inTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(whenIdle));
+    const inTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(look)));
     if (wait === 0) inTwoFrames();
     else setTimeout(inTwoFrames, wait);
   };

@@ -269,14 +269,32 @@ describe("the grid's rows", () => {
       act(() => vi.advanceTimersByTime(60));
       // Only the rows the new place needs (row 3 on top: rows 1 to 13), none ahead of them.
       const needed = places();
+      expect(Math.min(...needed)).toBe(1);
       expect(Math.max(...needed)).toBe(13);
-      expect(needed).toHaveLength(14);
+      expect(needed).toHaveLength(13);
       expect(list.dataset.scrolling).toBe("");
       act(() => vi.runAllTimers());
       // Once still, the rows ahead are built from the row it moved to.
       const still = places();
       expect(Math.min(...still)).toBe(1);
       expect(still).toHaveLength(CAP);
+    });
+
+    it("refills the rows furthest behind for the rows a moving list comes to, and grows again once still", () => {
+      vi.useFakeTimers();
+      const { rows, places, scrollTo } = grid(500, 20);
+      // Row 3 on top: rows 1 to 13 are needed.
+      scrollTo(3 * ROW);
+      expect(places()).toHaveLength(13);
+      const elements = new Set(rows());
+      // Row 6 on top needs rows 4 to 16: the three rows that went out of reach above take them, in their own
+      // elements, and no row is built anew.
+      scrollTo(6 * ROW);
+      expect([...places()].sort((a, b) => a - b)).toEqual(Array.from({ length: 13 }, (_, i) => 4 + i));
+      expect(new Set(rows())).toEqual(elements);
+      act(() => vi.runAllTimers());
+      expect(rows()).toHaveLength(CAP);
+      expect(Math.min(...places())).toBe(4);
     });
 
     it("builds the rows above ahead once it has been scrolled up", () => {

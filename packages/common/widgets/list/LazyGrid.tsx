@@ -131,6 +131,7 @@ export interface RowRange {
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
+const size = (range: RowRange) => range.last - range.first + 1;
 
 /**
  * The rows built once the rows in `need` must be: the built ones stay while they are at most `cap` together,
@@ -420,7 +421,11 @@ export function LazyGrid({
       if (top === now.top) return;
       now.down = top > now.top;
       now.top = top;
-      const next = followRows(now.built, now.needAt(top), now.cap);
+      // A moving list keeps as many rows built as it has: a row coming in takes the slot of the row furthest
+      // behind, a change of its text and pictures rather than a new row of elements, which would cost the
+      // frame several times as much. The rows grow back to their limit at the idle moments after.
+      const need = now.needAt(top);
+      const next = followRows(now.built, need, Math.min(now.cap, Math.max(size(now.built), size(need))));
       if (!sameRange(next, now.built)) setView({ top, built: next });
       else planAhead();
     };
