@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness/app";
 import {
   failNextSmartHomeCall,
+  fingerDrag,
   intoSmartHome,
   nativeToast,
   onPage,
@@ -17,21 +18,9 @@ import {
 // A finger's pull down the home tab and down the scene list: the head's ring shows, and the release reloads
 // the list (each reload is made to fail, so that its toast shows the pull asked for it).
 
-/** A finger down at the middle of the screen, moved `distance` down in steps; lifted unless told to hold. */
+/** A finger down at the middle of the screen, moved `distance` down; lifted unless told to hold. */
 async function pull(page: Page, distance: number, hold = false): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 260;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: y + (distance * i) / 12 }],
-    });
-  const lift = async () => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
-  };
+  const lift = await fingerDrag(page, { x: 195, y: 260, dy: distance, steps: 12 });
   if (!hold) await lift();
   return lift;
 }

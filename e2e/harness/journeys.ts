@@ -216,21 +216,37 @@ export interface Swipe {
   x: number;
   y?: number;
   /** How far it moves sideways (negative: to the left). */
-  dx: number;
+  dx?: number;
+  /** How far it moves down (negative: up). */
+  dy?: number;
   /** In how many moves. */
   steps?: number;
 }
 
-/** A finger's sideways swipe, as touch events (the pages' swipers follow touches, not the mouse). */
-export async function swipe(page: Page, { x, y = 420, dx, steps = 8 }: Swipe): Promise<void> {
+/**
+ * A finger put down and moved, as touch events (the pages' swipers and pulls follow touches, not the mouse).
+ * Answers the lift: the finger stays down until it is called.
+ */
+export async function fingerDrag(
+  page: Page,
+  { x, y = 420, dx = 0, dy = 0, steps = 8 }: Swipe,
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
-    const touchPoints = [{ x: x + (dx * i) / steps, y }];
+    const touchPoints = [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  return async () => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+/** A finger's swipe, lifted at its end. */
+export async function swipe(page: Page, move: Swipe): Promise<void> {
+  const lift = await fingerDrag(page, move);
+  await lift();
 }
 
 /** Collects the page's uncaught errors (and its console errors with `console`) from now on. */
