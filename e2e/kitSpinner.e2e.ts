@@ -9,7 +9,7 @@ describe("the kit's busy spinner", () => {
   const app = useApp();
   const base = useDevServer([GALLERY]);
 
-  it("turns and breathes by CSS alone in the theme's colour, and holds still for reduced motion", async () => {
+  it("turns and grows its arc by CSS alone in the theme's colour, and holds still for reduced motion", async () => {
     const { page, shot } = app();
     const errors = collectErrors(page);
     await openDevGallery(page, base());
@@ -17,12 +17,9 @@ describe("the kit's busy spinner", () => {
     await spinner.scrollIntoViewIfNeeded();
     const look = () =>
       spinner.evaluate((box) => {
-        const ring = box.querySelector("circle") as SVGCircleElement;
-        const style = getComputedStyle(ring);
         return {
           size: box.getBoundingClientRect().width,
-          stroke: style.stroke,
-          offset: Number.parseFloat(style.strokeDashoffset),
+          strokes: [...new Set([...box.querySelectorAll("path")].map((p) => getComputedStyle(p).stroke))],
           running: box
             .getAnimations({ subtree: true })
             .filter((a) => a.playState === "running")
@@ -30,16 +27,16 @@ describe("the kit's busy spinner", () => {
             .sort(),
         };
       });
-    // LoadingWidget's spinner: the primary colour, antd's 32px box.
-    expect(await look()).toMatchObject({
+    // LoadingWidget's spinner: the primary colour in the kit's 32px box, its turn and its arc's two arms.
+    expect(await look()).toEqual({
       size: 32,
-      stroke: "rgb(22, 119, 255)",
-      running: ["nolvy-spinner-breathe", "nolvy-spinner-turn"],
+      strokes: ["rgb(22, 119, 255)"],
+      running: ["nolvy-spinner-high", "nolvy-spinner-low", "nolvy-spinner-turn"],
     });
     await shot("kit-spinner");
 
     await page.emulateMedia({ reducedMotion: "reduce" });
-    await expect.poll(look).toMatchObject({ running: [], offset: 80 });
+    await expect.poll(look).toMatchObject({ running: [] });
     await page.emulateMedia({ reducedMotion: null });
     expect(errors).toEqual([]);
   });

@@ -14,9 +14,6 @@ describe("Spinner", () => {
     const box = screen.getByLabelText("加载中");
     expect(box.className).toBe(className);
     expect(box.style.getPropertyValue("--color")).toBe(colour ?? "");
-    const ring = box.querySelector("circle");
-    expect(ring).toHaveClass("nolvy-spinner-fill");
-    expect(Number(ring?.getAttribute("stroke-dasharray"))).toBeCloseTo(2 * Math.PI * 15);
   });
 
   it("keeps the caller's size, colour and class over its own", () => {
