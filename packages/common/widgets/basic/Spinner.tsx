@@ -19,10 +19,13 @@ const CENTRE = 16;
 const RADIUS = 15;
 /** A square end reaches half the stroke's width past the arc: 1 unit, as an angle on the ring. */
 const CAP = (180 / Math.PI) * (1 / RADIUS);
-/** Where the shortest arc ends, its square end included (spinner.css turns the arms from there). */
+/**
+ * Where the shortest arc ends, its square end included: the ring less 80 units of its length (spinner.css turns
+ * the arms from there; the longest arc leaves 30 open).
+ */
 const SHORTEST_END = (180 / Math.PI) * ((2 * Math.PI * RADIUS - 80 + 1) / RADIUS);
 
-/** An arc of the ring, clockwise from 3 o'clock, between two angles in degrees (less than a half turn apart). */
+/** An arc of the ring, clockwise from 3 o'clock, between two angles in degrees (at most a half turn apart). */
 function arc(from: number, to: number): string {
   const at = (deg: number) => {
     const r = (deg * Math.PI) / 180;
