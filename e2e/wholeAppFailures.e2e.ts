@@ -39,7 +39,7 @@ const sdkMessage = (page: Page, text: string) =>
 /** Nothing is left busy: no loading dialog, no spinner of a busy view, and no toast reads as a success. */
 async function nothingBusy(page: Page): Promise<void> {
   await page.getByRole("dialog", { name: "加载中" }).waitFor({ state: "detached" });
-  expect(await page.locator(".rotate-spinner, .adm-spin-loading, [aria-busy='true']").count()).toBe(0);
+  expect(await page.locator(".rotate-spinner, .nolvy-spinner, [aria-busy='true']").count()).toBe(0);
   for (const text of await page.getByRole("status").allTextContents())
     expect(text).not.toMatch(/成功|Error|Exception/);
 }

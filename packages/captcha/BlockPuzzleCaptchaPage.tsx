@@ -1,5 +1,4 @@
-import { hitArea } from "@nolvy/common";
-import { SpinLoading } from "antd-mobile";
+import { hitArea, Spinner } from "@nolvy/common";
 import { CheckOutline, CloseCircleOutline, CloseOutline, RedoOutline, RightOutline } from "antd-mobile-icons";
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { CaptchaCheckResult } from "./CaptchaCheckResult";
@@ -295,7 +294,7 @@ export function BlockPuzzleCaptchaPage({ onSuccess, onFail, onClose }: BlockPuzz
               </div>
             ) : (
               <div className="qc-loading">
-                <SpinLoading />
+                <Spinner />
               </div>
             )}
           </div>

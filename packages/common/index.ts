@@ -49,6 +49,7 @@ export { MyListTile, type MyListTileProps } from "./widgets/basic/MyListTile";
 export { MyText, type MyTextProps } from "./widgets/basic/MyText";
 export { NoSplashTheme } from "./widgets/basic/NoSplashTheme";
 export { RightArrow } from "./widgets/basic/RightArrow";
+export { Spinner, type SpinnerColor, type SpinnerProps } from "./widgets/basic/Spinner";
 export { StackBodyWidget } from "./widgets/basic/StackBodyWidget";
 export { Tapper, type TapperProps } from "./widgets/basic/Tapper";
 export { unfocus } from "./widgets/basic/unfocus";

@@ -1,4 +1,4 @@
-import { type NavigatorController, showToast, useBackRule, usePage } from "@nolvy/common";
+import { type NavigatorController, Spinner, showToast, useBackRule, usePage } from "@nolvy/common";
 import {
   BRIDGE_OBJECT,
   createWebView,
@@ -10,7 +10,6 @@ import {
   type WebViewController,
   webUrlHook,
 } from "@nolvy/platform";
-import { SpinLoading } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { HtmlContent } from "./HtmlContent";
 import { applyMetaSwitches, type DisplaySwitches, readMetaSwitches } from "./metaSwitches";
@@ -245,7 +244,7 @@ function QvWebviewPageView({
       )}
       {reloading && (
         <div className="qv-webview-cover qv-webview-cover-center">
-          <SpinLoading aria-label="加载中" />
+          <Spinner aria-label="加载中" />
         </div>
       )}
     </>

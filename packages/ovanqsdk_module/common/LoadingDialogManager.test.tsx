@@ -1,5 +1,5 @@
 import { NavigatorController, NavigatorHost } from "@nolvy/common";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoadingDialogManager } from "./LoadingDialogManager";
 
@@ -24,14 +24,12 @@ describe("the module's loading dialog", () => {
     expect(navigator.overlayCount).toBe(0);
   });
 
-  it("draws its box at once and the spinner once that has loaded", async () => {
+  it("draws its box with the spinner at once", () => {
     const { manager, navigator } = bound();
     render(<NavigatorHost navigator={navigator} handleBackKey={false} />);
     act(() => void manager.showLoadingDialog());
     expect(screen.getByRole("dialog", { name: "加载中" })).toBeInTheDocument();
-    await waitFor(() =>
-      expect(document.querySelector(".net-loading-dialog .adm-spin-loading")).not.toBeNull(),
-    );
+    expect(document.querySelector(".net-loading-dialog .nolvy-spinner--primary")).not.toBeNull();
   });
 
   it("ignores extra hides", () => {

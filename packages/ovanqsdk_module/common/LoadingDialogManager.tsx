@@ -1,13 +1,5 @@
-import { loadOnFirstUse, type NavigatorController, type OverlayHandle } from "@nolvy/common";
-import { logger } from "@nolvy/platform";
-import { Suspense } from "react";
+import { type NavigatorController, type OverlayHandle, Spinner } from "@nolvy/common";
 import "./netLoadingDialog.css";
-
-// The spinner's springs load with the first busy view (bound screens fetch it ahead), not with the module's
-// start, which the first screen waits for.
-const SpinLoading = loadOnFirstUse(() =>
-  import("antd-mobile/es/components/spin-loading").then((m) => m.default),
-);
 
 /** The module's busy view: a white box with a spinner; taps on it do nothing. */
 export function NetLoadingDialog({ onBarrierTap }: { onBarrierTap: () => void }) {
@@ -15,9 +7,7 @@ export function NetLoadingDialog({ onBarrierTap }: { onBarrierTap: () => void })
     <div className="net-loading-dialog" role="dialog" aria-modal="true" aria-label="加载中">
       <div className="net-loading-dialog__barrier" onClick={onBarrierTap} aria-hidden="true" />
       <div className="net-loading-dialog__box">
-        <Suspense fallback={null}>
-          <SpinLoading color="primary" />
-        </Suspense>
+        <Spinner color="primary" />
       </div>
     </div>
   );
@@ -46,8 +36,6 @@ export class LoadingDialogManager {
 
   set context(navigator: NavigatorController | null) {
     this.bound = navigator;
-    if (navigator)
-      SpinLoading.preload().catch((error: unknown) => logger.debug("spinner not loaded ahead", error));
   }
   /** Shows not yet matched by a hide. */
   count = 0;

@@ -4,8 +4,8 @@ import {
   NETWORK_ERROR_TEXT,
   NormalAppBar,
   rootNavigator,
+  Spinner,
 } from "@nolvy/common";
-import { SpinLoading } from "antd-mobile";
 import type { HouseInfo } from "../../../models/HomeInfo";
 import { MyEmptyView } from "../../../widgets/MyEmptyView";
 import { RetryView } from "../../../widgets/RetryView";
@@ -37,7 +37,7 @@ function MoreHousePageView() {
       <main className="house-list-page__body">
         {fetch.kind === "running" ? (
           <div className="house-centred">
-            <SpinLoading color="primary" aria-label="加载中" />
+            <Spinner color="primary" aria-label="加载中" />
           </div>
         ) : fetch.kind === "failed" ? (
           <RetryView message={NETWORK_ERROR_TEXT} onRetry={reload} />

@@ -7,10 +7,11 @@ import {
   NormalAppBar,
   RetryView,
   rootNavigator,
+  Spinner,
   showToast,
   usePage,
 } from "@nolvy/common";
-import { Button, SpinLoading } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { PassOrderInfo } from "../../../models/PassOrderInfo";
 import { type Clock, systemClock } from "../repair/repairTime";
 import { useOrderFetch } from "../repair/useOrderFetch";
@@ -51,7 +52,7 @@ function PassOrderDetailPageView({ orderId, clock = systemClock }: PassOrderDeta
       <main className="pass-scroll">
         {fetch.kind === "running" ? (
           <div className="pass-centred">
-            <SpinLoading aria-label="加载中" />
+            <Spinner aria-label="加载中" />
           </div>
         ) : fetch.kind === "done" && fetch.order ? (
           <PassOrderBody order={fetch.order} clock={clock} onReapply={(order) => void reapply(order)} />

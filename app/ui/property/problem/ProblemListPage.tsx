@@ -1,6 +1,12 @@
-import { type NavigatorController, NormalAppBar, RightArrow, rootNavigator, usePage } from "@nolvy/common";
+import {
+  type NavigatorController,
+  NormalAppBar,
+  RightArrow,
+  rootNavigator,
+  Spinner,
+  usePage,
+} from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { SpinLoading } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ProblemClass } from "../../../models/EncyclopediaDetail";
 import { callCustomServiceTel } from "../../../utils/Global";
@@ -76,7 +82,7 @@ function ProblemListPageView({ category }: { category: ProblemClass }) {
       <div className="problem-page__body">
         {view.kind === "loading" && (
           <div className="problem-centre">
-            <SpinLoading color="primary" aria-label="加载中" />
+            <Spinner color="primary" aria-label="加载中" />
           </div>
         )}
         {view.kind === "failed" && (

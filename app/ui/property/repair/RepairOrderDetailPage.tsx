@@ -4,10 +4,10 @@ import {
   NormalAppBar,
   RetryView,
   rootNavigator,
+  Spinner,
   showToast,
   usePage,
 } from "@nolvy/common";
-import { SpinLoading } from "antd-mobile";
 import { RepairOrderInfo } from "../../../models/RepairOrderInfo";
 import { RepairOrderActions } from "./RepairOrderActions";
 import { RepairOrderApi } from "./RepairOrderApi";
@@ -37,7 +37,7 @@ function RepairOrderDetailPageView({ orderId, clock = systemClock }: RepairOrder
       <main className="repair-scroll">
         {fetch.kind === "running" ? (
           <div className="repair-centred">
-            <SpinLoading aria-label="加载中" />
+            <Spinner aria-label="加载中" />
           </div>
         ) : fetch.kind === "failed" ? (
           <div className="repair-centred">

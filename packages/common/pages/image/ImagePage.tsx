@@ -1,9 +1,9 @@
 import { setStatusBar } from "@nolvy/platform";
-import { SpinLoading } from "antd-mobile";
 import { type RefObject, Suspense, useEffect, useState } from "react";
 import type { NavigatorController } from "../../navigator/NavigatorController";
 import { usePage } from "../../navigator/PageContext";
 import { loadOnFirstUse } from "../../utils/loadOnFirstUse";
+import { Spinner } from "../../widgets/basic/Spinner";
 import { imageSourceUrl } from "./imageSource";
 import "./imagePage.css";
 
@@ -23,7 +23,7 @@ function Picture({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElem
     <>
       {loading && (
         <div className="image-page-spinner">
-          <SpinLoading color="primary" style={{ "--size": "32px" }} aria-label="加载中" />
+          <Spinner color="primary" style={{ "--size": "32px" }} aria-label="加载中" />
         </div>
       )}
       <img

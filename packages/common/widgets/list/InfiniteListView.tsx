@@ -1,6 +1,6 @@
-import { SpinLoading } from "antd-mobile";
 import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
 import { LoadingWidget } from "../basic/LoadingWidget";
+import { Spinner } from "../basic/Spinner";
 import { EmptyView } from "../empty/EmptyView";
 import { LazyRows } from "./LazyRows";
 import { RefreshFrame } from "./RefreshFrame";
@@ -190,7 +190,7 @@ function LoadMoreRow({ version, onBuilt }: { version: number; onBuilt: () => Pro
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: 20 }}>
       <div style={{ width: 30, height: 30, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <SpinLoading style={{ "--size": "30px" }} aria-label="加载中" />
+        <Spinner style={{ "--size": "30px" }} aria-label="加载中" />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
-import { SpinLoading } from "antd-mobile";
 import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
 import type { PagingList } from "../../utils/response/PagingList";
+import { Spinner } from "../basic/Spinner";
 import { LazyRows } from "./LazyRows";
 import { RefreshFrame } from "./RefreshFrame";
 import { useLatest, useRebuild } from "./useRebuild";
@@ -93,7 +93,7 @@ export function SmartListView<T>({ itemBuilder, loader, ref }: SmartListViewProp
   if (showSpinner) {
     return (
       <div style={centred}>
-        <SpinLoading aria-label="加载中" />
+        <Spinner aria-label="加载中" />
       </div>
     );
   }
@@ -118,7 +118,7 @@ export function SmartListView<T>({ itemBuilder, loader, ref }: SmartListViewProp
           return (
             <div style={{ display: "flex", justifyContent: "center" }}>
               <div style={{ ...centred, width: 56, height: 56, padding: 8, boxSizing: "border-box" }}>
-                <SpinLoading aria-label="加载中" />
+                <Spinner aria-label="加载中" />
               </div>
             </div>
           );
