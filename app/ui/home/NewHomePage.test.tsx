@@ -221,10 +221,10 @@ describe("a banner's tap", () => {
     standinControl.fail(HOME, { delayMs: 10_000 });
     await showHome();
     await waitFor(() => expect(region("推荐")).not.toBeNull());
-    const dots = (name: string) => region(name)?.querySelector(".adm-page-indicator");
+    const dots = (name: string) => region(name)?.querySelector(".nolvy-carousel__dots");
     expect(dots("活动")).not.toBeNull();
     expect(dots("推荐")).toBeNull();
-    expect(region("推荐")?.querySelector(".adm-swiper-track-allow-touch-move")).toBeNull();
+    expect(region("推荐")?.querySelector(".nolvy-carousel__track[data-turns='true']")).toBeNull();
   });
 });
 

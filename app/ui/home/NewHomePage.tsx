@@ -9,7 +9,7 @@ import {
 import { logger } from "@nolvy/platform";
 import { QvWebviewPage } from "@nolvy/webview";
 import { BellOutline, RightOutline } from "antd-mobile-icons";
-import { startTransition, useEffect, useReducer, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useAppEvent } from "../../common/EventBus";
 import { useMounted } from "../../mixin/useMounted";
 import type { BannerInfo, HomeInfo, HouseInfo, MessageInfo } from "../../models/HomeInfo";
@@ -73,7 +73,8 @@ export function openBanner(navigator: NavigatorController, banner: BannerInfo): 
   }
 }
 
-function Banners({
+// The body's sections are drawn once each: a later section's step redraws none of those above it.
+const Banners = memo(function Banners({
   banners,
   place,
   navigator,
@@ -97,19 +98,30 @@ function Banners({
       }}
     />
   );
-}
+});
 
-function NoticeLine({ notice, onTap }: { notice: MessageInfo; onTap: () => void }) {
+const NoticeLine = memo(function NoticeLine({
+  notice,
+  onNotice,
+}: {
+  notice: MessageInfo;
+  onNotice: (notice: MessageInfo) => void;
+}) {
   return (
-    <button type="button" className="home-notice" aria-label={`公告：${notice.title ?? ""}`} onClick={onTap}>
+    <button
+      type="button"
+      className="home-notice"
+      aria-label={`公告：${notice.title ?? ""}`}
+      onClick={() => onNotice(notice)}
+    >
       <BellOutline className="home-notice__bell" />
       <span className="home-notice__title">{notice.title}</span>
       <RightOutline className="home-notice__arrow" />
     </button>
   );
-}
+});
 
-function QuickLinks({ navigator }: { navigator: NavigatorController }) {
+const QuickLinks = memo(function QuickLinks({ navigator }: { navigator: NavigatorController }) {
   return (
     <section className="home-section" aria-label="智慧物业">
       <div className="home-section__head">
@@ -133,9 +145,9 @@ function QuickLinks({ navigator }: { navigator: NavigatorController }) {
       </div>
     </section>
   );
-}
+});
 
-function Houses({ houses }: { houses: readonly HouseInfo[] }) {
+const Houses = memo(function Houses({ houses }: { houses: readonly HouseInfo[] }) {
   return (
     <section className="home-section" aria-label="租售信息">
       <div className="home-section__head">
@@ -155,7 +167,9 @@ function Houses({ houses }: { houses: readonly HouseInfo[] }) {
       </div>
     </section>
   );
-}
+});
+
+const DoorBlock = memo(HomeDoorBlock);
 
 const nonEmpty = <T,>(list: readonly T[] | null): list is T[] => (list?.length ?? 0) > 0;
 
@@ -211,9 +225,9 @@ function HomeBody({
   return (
     <div className="home-body">
       {banners("top", info.primaryActivityList)}
-      {notice ? <NoticeLine notice={notice} onTap={() => onNotice(notice)} /> : null}
+      {notice ? <NoticeLine notice={notice} onNotice={onNotice} /> : null}
       {shows("doors") && showsDoorBlock(info.doorHomePage) && info.doorHomePage ? (
-        <HomeDoorBlock doors={info.doorHomePage} />
+        <DoorBlock doors={info.doorHomePage} />
       ) : null}
       {shows("links") ? <QuickLinks navigator={navigator} /> : null}
       {shows("bottom") ? banners("bottom", info.secondaryActivityList) : null}
@@ -283,6 +297,10 @@ export function NewHomePage() {
     await NoticeDetailPage.starter(navigator, notice.id);
     if (mounted.current) await refresh();
   };
+  const latestOpenNotice = useRef(openNotice);
+  latestOpenNotice.current = openNotice;
+  // One callback for the page's life, so that the notice line is not drawn again for a new one.
+  const onNotice = useCallback((n: MessageInfo) => void latestOpenNotice.current(n), []);
 
   const body = () => {
     const info = shown.current;
@@ -293,14 +311,7 @@ export function NewHomePage() {
         </div>
       );
     }
-    return (
-      <HomeBody
-        info={info}
-        carousels={carousels}
-        navigator={navigator}
-        onNotice={(n) => void openNotice(n)}
-      />
-    );
+    return <HomeBody info={info} carousels={carousels} navigator={navigator} onNotice={onNotice} />;
   };
 
   return (
