@@ -1,5 +1,5 @@
-import { CachedImage, Carousel, CarouselDots, useIsTopPage } from "@nolvy/common";
-import { useMemo, useRef } from "react";
+import { Carousel, CarouselDots, useIsTopPage } from "@nolvy/common";
+import { type CSSProperties, type SyntheticEvent, useMemo, useRef } from "react";
 import "./home.css";
 
 export interface ImageCarouselProps {
@@ -23,6 +23,14 @@ const dots = (current: number, total: number) => <CarouselDots current={current}
 const counter = (current: number, total: number) => (
   <span className="image-carousel__counter">{`${current + 1}/${total}`}</span>
 );
+
+/** A picture's load or failure, written to its frame: nothing is drawn again for it. */
+const loaded = (e: SyntheticEvent<HTMLImageElement>) => {
+  if (e.currentTarget.parentElement) e.currentTarget.parentElement.dataset.phase = "loaded";
+};
+const failed = (e: SyntheticEvent<HTMLImageElement>) => {
+  if (e.currentTarget.parentElement) e.currentTarget.parentElement.dataset.phase = "failed";
+};
 
 /**
  * Pictures that turn by themselves and loop, with their indicator; a single picture stands still, without
@@ -54,7 +62,16 @@ export function ImageCarousel({
           aria-label={`${label} ${index + 1}`}
           onClick={() => tap.current(index)}
         >
-          <CachedImage imageUrl={image} fit="cover" width="100%" height="100%" radius={radius} />
+          {/* A grey frame while the picture loads, which then fades in; a picture that fails leaves none. */}
+          <span
+            className="image-carousel__frame"
+            data-phase={image === "" ? "failed" : "loading"}
+            style={{ "--image-carousel-radius": `${radius}px` } as CSSProperties}
+          >
+            {image === "" ? null : (
+              <img className="image-carousel__picture" src={image} alt="" onLoad={loaded} onError={failed} />
+            )}
+          </span>
         </button>
       )),
     [images, label, radius],

@@ -251,8 +251,11 @@ export function NewHomePage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
 
+  // The request is made in a task of its own, not in the one that has just drawn the page.
+  const fetchHomeInfo = () => nextTask().then(() => HomeApi.fetchHomeInfo());
+
   const fetchShown = async (): Promise<HomeInfo | null> => {
-    const info = await HomeApi.fetchHomeInfo();
+    const info = await fetchHomeInfo();
     // The top section's pictures are ready before it is drawn (the loading view stays meanwhile).
     if (info) await picturesAhead(picturesOf(info, "top"));
     shown.current = info;
@@ -265,7 +268,7 @@ export function NewHomePage() {
       const cached = CacheManager.getCachedHomeInfo();
       if (cached) {
         shown.current = cached;
-        HomeApi.fetchHomeInfo().then(
+        fetchHomeInfo().then(
           (info) => {
             // None or a failure leaves the cached copy on screen.
             if (!info) return;
