@@ -77,7 +77,7 @@ describe("loading the home page", () => {
   it("without a cache shows the loading view, then the page", async () => {
     standinControl.fail(HOME, { delayMs: 30 });
     renderPages({ build: () => <NewHomePage /> });
-    expect(top().getByLabelText("加载中")).toBeInTheDocument();
+    expect(await top().findByLabelText("加载中")).toBeInTheDocument();
     await waitFor(() => expect(noticeLine()).not.toBeNull());
     // The sections below the top follow, each in a later task, down to the houses.
     await waitFor(() => expect(region("租售信息")).not.toBeNull());

@@ -317,16 +317,23 @@ export function NewHomePage() {
     return <HomeBody info={info} carousels={carousels} navigator={navigator} onNotice={onNotice} />;
   };
 
+  // The bar is drawn first and the body (its loading view or its cached copy) in a step of its own, so
+  // that the tab's first drawing is not one long commit.
+  const [bodyStarted, setBodyStarted] = useState(false);
+  useEffect(() => startTransition(() => setBodyStarted(true)), []);
+
   return (
     <div className="home-page">
       <NewTabbedAppBar />
       <div className="home-page__scroll">
-        <KeptFutureView
-          ref={view}
-          futureFunc={load}
-          builder={body}
-          onPulled={() => setCarousels((n) => n + 1)}
-        />
+        {bodyStarted ? (
+          <KeptFutureView
+            ref={view}
+            futureFunc={load}
+            builder={body}
+            onPulled={() => setCarousels((n) => n + 1)}
+          />
+        ) : null}
       </div>
     </div>
   );
