@@ -81,7 +81,10 @@ describe("the carousel", () => {
     expect(onIndexChange.mock.calls.map(([i]) => i)).toEqual([1, 2, 0]);
     // The turn ended on the copy of the first slide; the next starts from the real one without a jump.
     const onCopy = track().style.transform;
-    fireEvent.transitionEnd(track());
+    // A picture's fade that ends inside the track is not the turn's end.
+    fireEvent.transitionEnd(screen.getByRole("button", { name: "slide 1" }), { propertyName: "opacity" });
+    expect(track().style.transform).toBe(onCopy);
+    fireEvent.transitionEnd(track(), { propertyName: "transform" });
     expect(track().style.transform).not.toBe(onCopy);
     expect(track().style.transition).toBe("none");
     act(() => void vi.advanceTimersByTime(1000));

@@ -92,6 +92,13 @@ export function Carousel({
       if (slot >= 1 && slot <= n) return;
       track.current = { slot: slot < 1 ? n : 1, drag: 0 };
       place(false);
+      // Drawn there before a turn that follows at once starts from it (a turn's end is heard first
+      // otherwise: this only runs when it was not, as under a hidden tab).
+      void el.offsetWidth;
+    };
+    // Only the track's own move: a picture's fade inside it ends with an event of its own.
+    const turnEnded = (e: TransitionEvent) => {
+      if (e.target === el && e.propertyName === "transform") settle();
     };
     const goTo = (slot: number) => {
       track.current = { slot, drag: 0 };
@@ -103,7 +110,7 @@ export function Carousel({
         latest.current.onIndexChange?.(index);
       }
     };
-    el.addEventListener("transitionend", settle);
+    el.addEventListener("transitionend", turnEnded);
     place(false);
     const api = {
       next() {
@@ -170,7 +177,7 @@ export function Carousel({
     return () => {
       turnRef.current = null;
       dragging.current = false;
-      el.removeEventListener("transitionend", settle);
+      el.removeEventListener("transitionend", turnEnded);
       el.removeEventListener("pointerdown", down);
       el.removeEventListener("pointermove", move);
       el.removeEventListener("pointerup", release);
