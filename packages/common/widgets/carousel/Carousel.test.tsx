@@ -117,8 +117,8 @@ describe("the carousel", () => {
     expect(onIndexChange).not.toHaveBeenCalled();
   });
 
-  it("hides the loop's copies from screen readers and taps", () => {
-    show(3);
+  it("hides the loop's copies from screen readers; a tap on one is a tap on the slide it copies", () => {
+    const { onTap } = show(3);
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual([
       "slide 1",
       "slide 2",
@@ -126,7 +126,9 @@ describe("the carousel", () => {
     ]);
     const copies = document.querySelectorAll(".nolvy-carousel__slide[aria-hidden='true']");
     expect(copies).toHaveLength(2);
-    for (const copy of copies) expect(copy).toHaveAttribute("inert");
+    // The copy of the last slide stands at the first one's left.
+    fireEvent.click(copies[0]!.querySelector("button")!);
+    expect(onTap).toHaveBeenCalledWith(2);
   });
 
   it.each([

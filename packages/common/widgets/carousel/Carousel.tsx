@@ -209,8 +209,9 @@ export function Carousel({
       key={key}
       className="nolvy-carousel__slide"
       style={{ width: `${slideSize}%` }}
+      // A copy is seen beside the first or the last slide and takes taps for the slide it copies; screen
+      // readers hear each slide once.
       aria-hidden={copy || undefined}
-      inert={copy || undefined}
     >
       {node}
     </div>
