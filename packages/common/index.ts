@@ -57,6 +57,12 @@ export { LONG_PRESS_MS, type LongPressHandlers, useLongPress } from "./widgets/b
 export { ColorButton, type ColorButtonProps } from "./widgets/button/ColorButton";
 export { GradientButton, type GradientButtonProps } from "./widgets/button/GradientButton";
 export { MyOutlineButton, type MyOutlineButtonProps } from "./widgets/button/MyOutlineButton";
+export {
+  CAROUSEL_TURN_MS,
+  Carousel,
+  CarouselDots,
+  type CarouselProps,
+} from "./widgets/carousel/Carousel";
 export { AnimationController, type AnimationStatus } from "./widgets/countdown/AnimationController";
 export { CountDown, type CountDownProps } from "./widgets/countdown/CountDown";
 export { CountDownTimer, type CountDownTimerProps } from "./widgets/countdown/CountDownTimer";

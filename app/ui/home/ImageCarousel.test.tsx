@@ -1,5 +1,5 @@
 import { NavigatorController, NavigatorHost } from "@nolvy/common";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ImageCarousel } from "./ImageCarousel";
 
@@ -34,5 +34,48 @@ describe("the carousel's turns", () => {
     act(() => void nav.push({ build: () => <p>above</p> }));
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(counter()).toBe(turned);
+  });
+});
+
+describe("the carousel's pictures", () => {
+  const show = (images: string[], onTap = vi.fn()) => {
+    render(
+      <ImageCarousel
+        images={images}
+        label="活动"
+        className="home-banners"
+        interval={1000}
+        indicator="dots"
+        onTap={onTap}
+      />,
+    );
+    return onTap;
+  };
+  const frame = (n: number) =>
+    screen.getByRole("button", { name: `活动 ${n}` }).firstElementChild as HTMLElement;
+
+  it.each([
+    ["loads", "load", "loaded"],
+    ["fails", "error", "failed"],
+  ] as const)("a picture that %s is drawn %s", (_, event, phase) => {
+    show(["/a.png", "/b.png"]);
+    expect(frame(1).dataset.phase).toBe("loading");
+    const picture = frame(1).querySelector("img")!;
+    if (event === "load") fireEvent.load(picture);
+    else fireEvent.error(picture);
+    expect(frame(1).dataset.phase).toBe(phase);
+    expect(frame(2).dataset.phase).toBe("loading");
+  });
+
+  it("a banner without a picture shows none", () => {
+    show(["", "/b.png"]);
+    expect(frame(1).dataset.phase).toBe("failed");
+    expect(frame(1).querySelector("img")).toBeNull();
+  });
+
+  it("a tap on a picture gives its place", () => {
+    const onTap = show(["/a.png", "/b.png", "/c.png"]);
+    fireEvent.click(screen.getByRole("button", { name: "活动 3" }));
+    expect(onTap).toHaveBeenCalledWith(2);
   });
 });

@@ -1,6 +1,5 @@
-import { CachedImage, useIsTopPage } from "@nolvy/common";
-import { Swiper } from "antd-mobile";
-import { useState } from "react";
+import { Carousel, CarouselDots, useIsTopPage } from "@nolvy/common";
+import { type CSSProperties, type SyntheticEvent, useMemo, useRef } from "react";
 import "./home.css";
 
 export interface ImageCarouselProps {
@@ -20,6 +19,19 @@ export interface ImageCarouselProps {
   onTap: (index: number) => void;
 }
 
+const dots = (current: number, total: number) => <CarouselDots current={current} total={total} />;
+const counter = (current: number, total: number) => (
+  <span className="image-carousel__counter">{`${current + 1}/${total}`}</span>
+);
+
+/** A picture's load or failure, written to its frame: nothing is drawn again for it. */
+const loaded = (e: SyntheticEvent<HTMLImageElement>) => {
+  if (e.currentTarget.parentElement) e.currentTarget.parentElement.dataset.phase = "loaded";
+};
+const failed = (e: SyntheticEvent<HTMLImageElement>) => {
+  if (e.currentTarget.parentElement) e.currentTarget.parentElement.dataset.phase = "failed";
+};
+
 /**
  * Pictures that turn by themselves and loop, with their indicator; a single picture stands still, without
  * one, and all stand still while a page covers theirs.
@@ -34,45 +46,46 @@ export function ImageCarousel({
   radius = 0,
   onTap,
 }: ImageCarouselProps) {
-  const [current, setCurrent] = useState(0);
-  const turns = images.length >= 2;
   // Under another page the pictures stand still: their turns would animate and redraw a page nobody sees.
   const onTop = useIsTopPage();
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  // The slides are drawn once: a turn redraws only the indicator.
+  const slides = useMemo(
+    () =>
+      images.map((image, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: two banners may show one picture; the list is fixed while shown.
+          key={index}
+          type="button"
+          className="image-carousel__slide"
+          aria-label={`${label} ${index + 1}`}
+          onClick={() => tap.current(index)}
+        >
+          {/* A grey frame while the picture loads, which then fades in; a picture that fails leaves none. */}
+          <span
+            className="image-carousel__frame"
+            data-phase={image === "" ? "failed" : "loading"}
+            style={{ "--image-carousel-radius": `${radius}px` } as CSSProperties}
+          >
+            {image === "" ? null : (
+              <img className="image-carousel__picture" src={image} alt="" onLoad={loaded} onError={failed} />
+            )}
+          </span>
+        </button>
+      )),
+    [images, label, radius],
+  );
   return (
     <section className={`image-carousel ${className}`} aria-label={label} aria-roledescription="carousel">
-      <Swiper
-        loop={turns}
-        autoplay={turns && onTop}
-        autoplayInterval={interval}
-        allowTouchMove={turns}
+      <Carousel
+        slides={slides}
+        autoplay={onTop}
+        interval={interval}
         slideSize={slideSize}
         trackOffset={(100 - slideSize) / 2}
-        stuckAtBoundary={false}
-        onIndexChange={setCurrent}
-        indicator={
-          turns && indicator === "dots"
-            ? undefined
-            : // The counter is drawn below; a single picture has no indicator.
-              () => null
-        }
-      >
-        {images.map((image, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: two banners may show one picture; the list is fixed while shown.
-          <Swiper.Item key={index} className="image-carousel__item">
-            <button
-              type="button"
-              className="image-carousel__slide"
-              aria-label={`${label} ${index + 1}`}
-              onClick={() => onTap(index)}
-            >
-              <CachedImage imageUrl={image} fit="cover" width="100%" height="100%" radius={radius} />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-      {turns && indicator === "counter" ? (
-        <span className="image-carousel__counter">{`${current + 1}/${images.length}`}</span>
-      ) : null}
+        indicator={indicator === "dots" ? dots : counter}
+      />
     </section>
   );
 }

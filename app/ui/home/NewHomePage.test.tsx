@@ -77,7 +77,7 @@ describe("loading the home page", () => {
   it("without a cache shows the loading view, then the page", async () => {
     standinControl.fail(HOME, { delayMs: 30 });
     renderPages({ build: () => <NewHomePage /> });
-    expect(top().getByLabelText("加载中")).toBeInTheDocument();
+    expect(await top().findByLabelText("加载中")).toBeInTheDocument();
     await waitFor(() => expect(noticeLine()).not.toBeNull());
     // The sections below the top follow, each in a later task, down to the houses.
     await waitFor(() => expect(region("租售信息")).not.toBeNull());
@@ -221,10 +221,10 @@ describe("a banner's tap", () => {
     standinControl.fail(HOME, { delayMs: 10_000 });
     await showHome();
     await waitFor(() => expect(region("推荐")).not.toBeNull());
-    const dots = (name: string) => region(name)?.querySelector(".adm-page-indicator");
+    const dots = (name: string) => region(name)?.querySelector(".nolvy-carousel__dots");
     expect(dots("活动")).not.toBeNull();
     expect(dots("推荐")).toBeNull();
-    expect(region("推荐")?.querySelector(".adm-swiper-track-allow-touch-move")).toBeNull();
+    expect(region("推荐")?.querySelector(".nolvy-carousel__track[data-turns='true']")).toBeNull();
   });
 });
 

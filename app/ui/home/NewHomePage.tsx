@@ -9,7 +9,7 @@ import {
 import { logger } from "@nolvy/platform";
 import { QvWebviewPage } from "@nolvy/webview";
 import { BellOutline, RightOutline } from "antd-mobile-icons";
-import { startTransition, useEffect, useReducer, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useAppEvent } from "../../common/EventBus";
 import { useMounted } from "../../mixin/useMounted";
 import type { BannerInfo, HomeInfo, HouseInfo, MessageInfo } from "../../models/HomeInfo";
@@ -73,7 +73,8 @@ export function openBanner(navigator: NavigatorController, banner: BannerInfo): 
   }
 }
 
-function Banners({
+// The body's sections are drawn once each: a later section's step redraws none of those above it.
+const Banners = memo(function Banners({
   banners,
   place,
   navigator,
@@ -97,19 +98,30 @@ function Banners({
       }}
     />
   );
-}
+});
 
-function NoticeLine({ notice, onTap }: { notice: MessageInfo; onTap: () => void }) {
+const NoticeLine = memo(function NoticeLine({
+  notice,
+  onNotice,
+}: {
+  notice: MessageInfo;
+  onNotice: (notice: MessageInfo) => void;
+}) {
   return (
-    <button type="button" className="home-notice" aria-label={`公告：${notice.title ?? ""}`} onClick={onTap}>
+    <button
+      type="button"
+      className="home-notice"
+      aria-label={`公告：${notice.title ?? ""}`}
+      onClick={() => onNotice(notice)}
+    >
       <BellOutline className="home-notice__bell" />
       <span className="home-notice__title">{notice.title}</span>
       <RightOutline className="home-notice__arrow" />
     </button>
   );
-}
+});
 
-function QuickLinks({ navigator }: { navigator: NavigatorController }) {
+const QuickLinks = memo(function QuickLinks({ navigator }: { navigator: NavigatorController }) {
   return (
     <section className="home-section" aria-label="智慧物业">
       <div className="home-section__head">
@@ -133,9 +145,9 @@ function QuickLinks({ navigator }: { navigator: NavigatorController }) {
       </div>
     </section>
   );
-}
+});
 
-function Houses({ houses }: { houses: readonly HouseInfo[] }) {
+const Houses = memo(function Houses({ houses }: { houses: readonly HouseInfo[] }) {
   return (
     <section className="home-section" aria-label="租售信息">
       <div className="home-section__head">
@@ -155,7 +167,9 @@ function Houses({ houses }: { houses: readonly HouseInfo[] }) {
       </div>
     </section>
   );
-}
+});
+
+const DoorBlock = memo(HomeDoorBlock);
 
 const nonEmpty = <T,>(list: readonly T[] | null): list is T[] => (list?.length ?? 0) > 0;
 
@@ -211,9 +225,9 @@ function HomeBody({
   return (
     <div className="home-body">
       {banners("top", info.primaryActivityList)}
-      {notice ? <NoticeLine notice={notice} onTap={() => onNotice(notice)} /> : null}
+      {notice ? <NoticeLine notice={notice} onNotice={onNotice} /> : null}
       {shows("doors") && showsDoorBlock(info.doorHomePage) && info.doorHomePage ? (
-        <HomeDoorBlock doors={info.doorHomePage} />
+        <DoorBlock doors={info.doorHomePage} />
       ) : null}
       {shows("links") ? <QuickLinks navigator={navigator} /> : null}
       {shows("bottom") ? banners("bottom", info.secondaryActivityList) : null}
@@ -237,8 +251,11 @@ export function NewHomePage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
 
+  // The request is made in a task of its own, not in the one that has just drawn the page.
+  const fetchHomeInfo = () => nextTask().then(() => HomeApi.fetchHomeInfo());
+
   const fetchShown = async (): Promise<HomeInfo | null> => {
-    const info = await HomeApi.fetchHomeInfo();
+    const info = await fetchHomeInfo();
     // The top section's pictures are ready before it is drawn (the loading view stays meanwhile).
     if (info) await picturesAhead(picturesOf(info, "top"));
     shown.current = info;
@@ -251,7 +268,7 @@ export function NewHomePage() {
       const cached = CacheManager.getCachedHomeInfo();
       if (cached) {
         shown.current = cached;
-        HomeApi.fetchHomeInfo().then(
+        fetchHomeInfo().then(
           (info) => {
             // None or a failure leaves the cached copy on screen.
             if (!info) return;
@@ -283,6 +300,10 @@ export function NewHomePage() {
     await NoticeDetailPage.starter(navigator, notice.id);
     if (mounted.current) await refresh();
   };
+  const latestOpenNotice = useRef(openNotice);
+  latestOpenNotice.current = openNotice;
+  // One callback for the page's life, so that the notice line is not drawn again for a new one.
+  const onNotice = useCallback((n: MessageInfo) => void latestOpenNotice.current(n), []);
 
   const body = () => {
     const info = shown.current;
@@ -293,26 +314,26 @@ export function NewHomePage() {
         </div>
       );
     }
-    return (
-      <HomeBody
-        info={info}
-        carousels={carousels}
-        navigator={navigator}
-        onNotice={(n) => void openNotice(n)}
-      />
-    );
+    return <HomeBody info={info} carousels={carousels} navigator={navigator} onNotice={onNotice} />;
   };
+
+  // The bar is drawn first and the body (its loading view or its cached copy) in a step of its own, so
+  // that the tab's first drawing is not one long commit.
+  const [bodyStarted, setBodyStarted] = useState(false);
+  useEffect(() => startTransition(() => setBodyStarted(true)), []);
 
   return (
     <div className="home-page">
       <NewTabbedAppBar />
       <div className="home-page__scroll">
-        <KeptFutureView
-          ref={view}
-          futureFunc={load}
-          builder={body}
-          onPulled={() => setCarousels((n) => n + 1)}
-        />
+        {bodyStarted ? (
+          <KeptFutureView
+            ref={view}
+            futureFunc={load}
+            builder={body}
+            onPulled={() => setCarousels((n) => n + 1)}
+          />
+        ) : null}
       </div>
     </div>
   );

@@ -72,7 +72,7 @@ describe("a house's texts", () => {
     const shown = top().queryByText(/^\d+\/\d+$/);
     if (counter === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(counter);
-    expect(document.querySelector(".adm-swiper-track-allow-touch-move") === null).toBe(count === 1);
+    expect(document.querySelector(".nolvy-carousel__track[data-turns='true']") === null).toBe(count === 1);
   });
 
   it("opens the tapped picture in the viewer, and its back icon closes the page", async () => {
