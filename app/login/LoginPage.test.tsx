@@ -199,7 +199,9 @@ describe("signing in", () => {
     expect(atMainFrame).toEqual([true, true, true, JSON.stringify(PHONE), true, true]);
     // The sign-in page is out of reach at once and taken down soon after.
     expect(screen.queryByRole("button", { name: "登录" })).toBeNull();
-    await waitFor(() => expect(document.querySelector("[data-route-name='/login']")).toBeNull());
+    await waitFor(() => expect(document.querySelector("[data-route-name='/login']")).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it("by SMS code through the captcha", async () => {

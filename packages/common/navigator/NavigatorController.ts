@@ -1,6 +1,6 @@
 import { exitApp } from "@nolvy/platform";
 import type { ReactNode } from "react";
-import { idleMoment } from "../utils/loadAhead";
+import { afterShown } from "../utils/loadAhead";
 
 /** Answers whether the page may close now (false keeps it). */
 export type BackRule = () => boolean | Promise<boolean>;
@@ -69,8 +69,9 @@ interface Snapshot {
 
 export interface RemoveUntilOptions {
   /**
-   * The removed pages are hidden at once (not seen, not read out, not tapped) and taken down at the next idle
-   * moment: the task that shows the new page does not also pay for tearing down a large one.
+   * The removed pages are hidden at once (not seen, not read out, not tapped) and taken down at an idle moment
+   * once the new page has come in: the task that shows the new page does not also pay for tearing down a
+   * large one.
    */
   unmountLater?: boolean;
 }
@@ -308,7 +309,8 @@ export class NavigatorController {
     this.retired.push(...pages);
     if (this.dropping) return;
     this.dropping = true;
-    void idleMoment().then(() => {
+    // After the new page's entrance, at an idle moment: its first frames do not pay for the teardown.
+    void afterShown(TRANSITION_MS).then(() => {
       this.dropping = false;
       if (this.retired.length === 0) return;
       this.retired = [];

@@ -174,7 +174,7 @@ describe("pages removed to make way for a new one", () => {
     expect(layer("/main").dataset.top).toBe("true");
     expect(nav.moving).toBe(false);
     expect(document.querySelector(".nv-shield")).toBeNull();
-    await act(() => vi.runOnlyPendingTimersAsync());
+    await act(() => vi.runAllTimersAsync());
     expect(torn).toHaveBeenCalledOnce();
     expect(document.querySelector("section[data-route-name='/b']")).toBeNull();
     expect(document.querySelector("section[data-route-name='/']")).toBeNull();
