@@ -12,7 +12,13 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { type AppEvents, eventBus } from "./common/EventBus";
 import { LoginApi } from "./login/LoginApi";
-import { formattedUnreadMessageCount, MainFrame, openPushTarget, PRELOADED_IMAGES } from "./MainFrame";
+import {
+  formattedUnreadMessageCount,
+  MainFrame,
+  openPushTarget,
+  PRELOADED_IMAGES,
+  warmUpFirstFrame,
+} from "./MainFrame";
 import { User } from "./models/User";
 import { QvScanCodeService } from "./parking/QvScanCodeService";
 import { HomeApi } from "./ui/home/HomeApi";
@@ -163,6 +169,24 @@ describe("the bottom bar", () => {
     ]);
     // Only the change to 物业 counted again.
     expect(unread).toHaveBeenCalledTimes(2);
+  });
+
+  it("is readied ahead as its first drawing shows it, and the readying leaves nothing behind", async () => {
+    const asked: string[] = [];
+    const src = vi.spyOn(HTMLImageElement.prototype, "src", "set").mockImplementation((value) => {
+      asked.push(value);
+    });
+    const warming = warmUpFirstFrame();
+    expect(document.querySelector(".main-frame__warm-up")).toHaveTextContent("首页物业通知");
+    await act(() => warming);
+    src.mockRestore();
+    expect(document.querySelector(".main-frame__warm-up")).toBeNull();
+    showFrame();
+    const drawn = [...document.querySelectorAll(".adm-tab-bar-item img")].map((img) =>
+      img.getAttribute("src"),
+    );
+    expect(asked).toEqual(drawn);
+    expect(drawn).toHaveLength(3);
   });
 });
 

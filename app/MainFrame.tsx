@@ -122,8 +122,44 @@ function initParking(): void {
   quietly(initQvParking(), "parking init");
 }
 
+const tabIconSrc = (icon: string, active: boolean) => `/images/${icon}_${active ? "sel" : "nor"}.png`;
+
 function TabIcon({ icon, active }: { icon: string; active: boolean }) {
-  return <img src={`/images/${icon}_${active ? "sel" : "nor"}.png`} width={22} height={22} alt="" />;
+  return <img src={tabIconSrc(icon, active)} width={22} height={22} alt="" />;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Readies the frame's first drawing while the sign-in page shows: the bar's pictures as it first shows them
+ * (the first tab chosen) fetched and decoded, and its labels laid out once, out of sight, so that the text's
+ * first layout at the bar's size (the font's first use at that size) is not paid in the frame that first shows
+ * the bar.
+ */
+export async function warmUpFirstFrame(): Promise<void> {
+  const pictures = TABS.map((tab, index) => {
+    const picture = new Image();
+    picture.src = tabIconSrc(tab.icon, index === 0);
+    return picture.decode?.().catch(() => undefined);
+  });
+  const labels = document.createElement("div");
+  labels.className = "main-frame__bar main-frame__warm-up";
+  labels.setAttribute("aria-hidden", "true");
+  for (const tab of TABS) {
+    const title = document.createElement("div");
+    title.className = "adm-tab-bar-item-title adm-tab-bar-item-title-with-icon";
+    title.textContent = tab.label;
+    labels.append(title);
+  }
+  document.body.append(labels);
+  try {
+    // Laid out and painted in the next frame; gone before the one after.
+    await nextFrame();
+    await nextFrame();
+  } finally {
+    labels.remove();
+  }
+  await Promise.all(pictures);
 }
 
 /** The signed-in resident's home screen: three kept-alive tabs over the bottom bar. */

@@ -5,7 +5,7 @@ import { rememberPuzzle } from "@standin/service/captcha/captchaStore";
 import { issueToken, sessions } from "@standin/service/community";
 import { standinControl } from "@standin/service/control";
 import { standinServer } from "@standin/service/node";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { User } from "../models/User";
 import { CacheManager } from "../utils/CacheManager";
@@ -172,14 +172,36 @@ describe("signing in", () => {
     expect(await top().findByRole("option", { selected: true })).toHaveTextContent("云栖花园");
   });
 
-  it("with a selected park, replaces every route by the main frame", async () => {
+  it("with a selected park, keeps the session and the parks, then replaces every route by the main frame", async () => {
     CacheManager.updateUserInfo(User.fromJson({ userId: 10001 }));
     await CacheManager.setSelectedParkId(102);
     CacheManager.removeUserInfo();
     showApp();
+    // What is stored (and what the app reads) when the main frame is first built.
+    const atMainFrame: unknown[] = [];
+    rootNavigator.setRoutes({
+      "/login": () => <LoginPage />,
+      "/main": () => {
+        atMainFrame.push(
+          localStorage.getItem("nolvy.secure.token") !== null,
+          localStorage.getItem("nolvy.secure.userInfo") !== null,
+          localStorage.getItem("nolvy.prefs.parkInfos") !== null,
+          localStorage.getItem("nolvy.prefs.loginPhone"),
+          CacheManager.isLogin,
+          CacheManager.parkInfos.length > 0,
+        );
+        return <p>主页</p>;
+      },
+    });
     await signInByPassword();
     expect(await screen.findByText("主页")).toBeInTheDocument();
     expect(rootNavigator.routeNames).toEqual(["/main"]);
+    expect(atMainFrame).toEqual([true, true, true, JSON.stringify(PHONE), true, true]);
+    // The sign-in page is out of reach at once and taken down soon after.
+    expect(screen.queryByRole("button", { name: "登录" })).toBeNull();
+    await waitFor(() => expect(document.querySelector("[data-route-name='/login']")).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it("by SMS code through the captcha", async () => {

@@ -23,8 +23,9 @@ export function ignore(what: string): (error: unknown) => undefined {
 
 /** Opens the main frame in place of every route. */
 export function startMainFrame(navigator: NavigatorController): void {
-  // The main frame's `MainFrame.starter` is this: its route, alone on the stack.
-  void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE);
+  // The main frame's `MainFrame.starter` is this: its route, alone on the stack. The sign-in pages go out of
+  // sight at once and are taken down at an idle moment, not in the task that first draws the frame.
+  void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE, undefined, undefined, { unmountLater: true });
 }
 
 export interface SignOutOptions {

@@ -1,4 +1,4 @@
-import { type NavigatorController, showToast } from "@nolvy/common";
+import { type NavigatorController, nextTask, showToast } from "@nolvy/common";
 import type { LoginResult } from "../models/LoginResult";
 import { CacheManager } from "../utils/CacheManager";
 import { PushUtils } from "../utils/push/PushUtils";
@@ -35,5 +35,10 @@ export async function onLoginSuccess(
     await import("./ParkSelectPage")
       .then(({ ParkSelectPage }) => ParkSelectPage.start(navigator, false))
       .catch(ignore("park choice not loaded"));
-  } else startMainFrame(navigator);
+  } else {
+    // The frame comes in a task of its own: the answer's parsing and the keeping above are done and drawn
+    // for before the task that first draws the frame begins.
+    await nextTask();
+    startMainFrame(navigator);
+  }
 }

@@ -7,11 +7,16 @@ export const LoginScreen = loadOnFirstUse(() => import("../login/LoginPage").the
 export const MainScreen = loadOnFirstUse(() => import("../MainFrame").then((m) => m.MainFrame));
 /**
  * The main frame's code, fetched ahead in parts so that no one evaluation is a long task: the pinyin
- * dictionary its parking models carry (the largest part by far) on its own, then the rest.
+ * dictionary its parking models carry (the largest part by far) on its own, then the rest; then its first
+ * drawing readied (the bar's pictures and the first layout of its labels).
  */
 export const MAIN_FRAME_AHEAD: readonly LoadAhead[] = [
   { what: "park names' pinyin", load: () => import("pinyin-pro") },
   { what: "main frame", load: () => MainScreen.preload() },
+  {
+    what: "main frame's first drawing",
+    load: () => import("../MainFrame").then((m) => m.warmUpFirstFrame()),
+  },
 ];
 
 /** The bills opened by name: not in prepayment mode, behind the resident check. */

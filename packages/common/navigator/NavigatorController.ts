@@ -1,5 +1,6 @@
 import { exitApp } from "@nolvy/platform";
 import type { ReactNode } from "react";
+import { afterShown } from "../utils/loadAhead";
 
 /** Answers whether the page may close now (false keeps it). */
 export type BackRule = () => boolean | Promise<boolean>;
@@ -61,7 +62,18 @@ export type RouteFactory = (args?: unknown) => ReactNode;
 
 interface Snapshot {
   pages: readonly PageEntry[];
+  /** Pages already off the stack that stay mounted, hidden, until they are taken down at an idle moment. */
+  retired: readonly PageEntry[];
   overlays: readonly OverlayEntry[];
+}
+
+export interface RemoveUntilOptions {
+  /**
+   * The removed pages are hidden at once (not seen, not read out, not tapped) and taken down at an idle moment
+   * once the new page has come in: the task that shows the new page does not also pay for tearing down a
+   * large one.
+   */
+  unmountLater?: boolean;
 }
 
 let transitionsEnabled = true;
@@ -84,10 +96,12 @@ export const TRANSITION_BOUND_MS = 4 * TRANSITION_MS;
 export class NavigatorController {
   private pages: PageEntry[] = [];
   private leaving: PageEntry[] = [];
+  private retired: PageEntry[] = [];
+  private dropping = false;
   private overlays: OverlayEntry[] = [];
   private routes = new Map<string, RouteFactory>();
   private listeners = new Set<() => void>();
-  private snapshot: Snapshot = { pages: [], overlays: [] };
+  private snapshot: Snapshot = { pages: [], retired: [], overlays: [] };
   private nextId = 1;
   private backBusy = false;
   private version = 0;
@@ -117,7 +131,11 @@ export class NavigatorController {
   /** `moved` is false for the ends of transitions, which change nothing under a finger. */
   private emit(moved = true): void {
     if (moved) this.version++;
-    this.snapshot = { pages: [...this.pages, ...this.leaving], overlays: [...this.overlays] };
+    this.snapshot = {
+      pages: [...this.pages, ...this.leaving],
+      retired: [...this.retired],
+      overlays: [...this.overlays],
+    };
     for (const l of this.listeners) l();
   }
 
@@ -260,13 +278,19 @@ export class NavigatorController {
   pushAndRemoveUntil<T = unknown>(
     route: RouteSpec,
     keep?: ((route: RouteSpec) => boolean) | string,
+    { unmountLater = false }: RemoveUntilOptions = {},
   ): Promise<T | undefined> {
     const test = typeof keep === "string" ? (r: RouteSpec) => r.name === keep : (keep ?? (() => false));
     const { entry, result } = this.makeEntry<T>(route);
     entry.phase = "shown";
+    const removed: PageEntry[] = [];
     while (this.pages.length > 0 && !test(this.pages[this.pages.length - 1]!.route)) {
-      this.pages.pop()!.settle(undefined);
+      const page = this.pages.pop()!;
+      page.settle(undefined);
+      removed.unshift(page);
     }
+    // Tests turn transitions off to see closed pages leave at once; so do these.
+    if (unmountLater && transitionsEnabled && removed.length > 0) this.retireLater(removed);
     this.pages.push(entry);
     this.emit();
     return result;
@@ -276,8 +300,22 @@ export class NavigatorController {
     name: string,
     keep?: ((route: RouteSpec) => boolean) | string,
     args?: unknown,
+    options?: RemoveUntilOptions,
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.routeNamed(name, args), keep);
+    return this.pushAndRemoveUntil<T>(this.routeNamed(name, args), keep, options);
+  }
+
+  private retireLater(pages: readonly PageEntry[]): void {
+    this.retired.push(...pages);
+    if (this.dropping) return;
+    this.dropping = true;
+    // After the new page's entrance, at an idle moment: its first frames do not pay for the teardown.
+    void afterShown(TRANSITION_MS).then(() => {
+      this.dropping = false;
+      if (this.retired.length === 0) return;
+      this.retired = [];
+      this.emit(false);
+    });
   }
 
   /** Closes the pages above the first one (from the top) that `target` names or matches. */
@@ -379,6 +417,7 @@ export class NavigatorController {
     for (const o of this.overlays) o.close(undefined);
     this.pages = [];
     this.leaving = [];
+    this.retired = [];
     this.overlays = [];
     this.emit();
   }

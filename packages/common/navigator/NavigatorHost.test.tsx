@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   NavigatorController,
@@ -131,5 +132,52 @@ describe("a closed page slides out", () => {
     expect(nav.moving).toBe(true);
     vi.advanceTimersByTime(1);
     expect(nav.moving).toBe(false);
+  });
+});
+
+/** A page that tells when it is taken down. */
+function TornDown({ onTornDown }: { onTornDown: () => void }) {
+  useEffect(() => onTornDown, [onTornDown]);
+  return <button type="button">/b</button>;
+}
+
+describe("pages removed to make way for a new one", () => {
+  function signedInHost(unmountLater: boolean) {
+    const nav = slidingHost();
+    const node = layer("/");
+    const torn = vi.fn();
+    act(() => void nav.push({ name: "/b", build: () => <TornDown onTornDown={torn} /> }));
+    act(() => nav.settled(nav.topPage?.id ?? -1));
+    act(() => void nav.pushAndRemoveUntil(page("/main"), undefined, { unmountLater }));
+    return { nav, node, torn };
+  }
+
+  it("go at once by default", () => {
+    const { torn } = signedInHost(false);
+    expect(document.querySelector("section[data-route-name='/b']")).toBeNull();
+    expect(document.querySelector("section[data-route-name='/']")).toBeNull();
+    expect(torn).toHaveBeenCalledOnce();
+  });
+
+  it("stay mounted where they were, out of sight, reach and taps, until an idle moment takes them down", async () => {
+    const { nav, node, torn } = signedInHost(true);
+    expect(nav.routeNames).toEqual(["/main"]);
+    // The same layer: hiding it rebuilds nothing.
+    expect(layer("/")).toBe(node);
+    for (const name of ["/", "/b"]) {
+      expect(layer(name)).toHaveAttribute("hidden");
+      expect(layer(name)).toHaveAttribute("inert");
+      expect(layer(name)).toHaveAttribute("aria-hidden", "true");
+      expect(layer(name).dataset.top).toBe("false");
+    }
+    expect(torn).not.toHaveBeenCalled();
+    expect(layer("/main").dataset.top).toBe("true");
+    expect(nav.moving).toBe(false);
+    expect(document.querySelector(".nv-shield")).toBeNull();
+    await act(() => vi.runAllTimersAsync());
+    expect(torn).toHaveBeenCalledOnce();
+    expect(document.querySelector("section[data-route-name='/b']")).toBeNull();
+    expect(document.querySelector("section[data-route-name='/']")).toBeNull();
+    expect(layer("/main")).toHaveTextContent("/main");
   });
 });

@@ -28,6 +28,8 @@ interface PageLayerProps {
   isTop: boolean;
   /** An opaque page stands above it: it is not drawn. */
   covered: boolean;
+  /** Off the stack, waiting to be taken down: hidden from sight, screen readers and taps. */
+  retired?: boolean;
 }
 
 /**
@@ -89,7 +91,14 @@ function usePageTransition(entry: PageEntry, phase: PageEntry["phase"], nav: Nav
 }
 
 /** One page of the stack; it re-renders only when its own phase, place or cover changes. */
-const PageLayer = memo(function PageLayer({ entry, phase, nav, isTop, covered }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({
+  entry,
+  phase,
+  nav,
+  isTop,
+  covered,
+  retired = false,
+}: PageLayerProps) {
   // The handle stays the same object while the page lives: a push above or a pop back to it re-renders none
   // of the page's readers (whether it is on top is read when asked, or through `useIsTopPage`).
   const handle = useMemo<PageHandle>(
@@ -114,14 +123,16 @@ const PageLayer = memo(function PageLayer({ entry, phase, nav, isTop, covered }:
   const leaving = phase === "leaving";
   // A page below the top one is inert; it is also hidden unless only see-through pages stand above it.
   const inert = !isTop || leaving;
-  const classes = [
-    "nv-page",
-    `nv-${transition}`,
-    `nv-${phase}`,
-    stage === "ready" ? "" : "nv-building",
-    entry.route.opaque === false ? "nv-translucent" : "",
-    covered && !leaving ? "nv-covered" : "",
-  ];
+  const classes = retired
+    ? ["nv-page", "nv-retired"]
+    : [
+        "nv-page",
+        `nv-${transition}`,
+        `nv-${phase}`,
+        stage === "ready" ? "" : "nv-building",
+        entry.route.opaque === false ? "nv-translucent" : "",
+        covered && !leaving ? "nv-covered" : "",
+      ];
   return (
     <section
       className={classes.filter(Boolean).join(" ")}
@@ -131,6 +142,7 @@ const PageLayer = memo(function PageLayer({ entry, phase, nav, isTop, covered }:
       data-top={isTop ? "true" : "false"}
       aria-hidden={inert && !leaving ? true : undefined}
       inert={inert ? true : undefined}
+      hidden={retired || undefined}
     >
       <PageContext.Provider value={handle}>
         <TopPageContext.Provider value={isTop}>
@@ -183,18 +195,24 @@ export function NavigatorHost({
   useEffect(() => installTapGuard(navigator), [navigator]);
   const topId = navigator.topPage?.id;
   const covered = coveredPages(snap.pages);
+  const retiredIds = new Set(snap.retired.map((entry) => entry.id));
   return (
     <div className="nv-host">
-      {snap.pages.map((entry) => (
-        <PageLayer
-          key={entry.id}
-          entry={entry}
-          phase={entry.phase}
-          nav={navigator}
-          isTop={entry.id === topId}
-          covered={covered.has(entry.id)}
-        />
-      ))}
+      {/* One list, the retired pages where they stood before: a page that retires keeps its layer. */}
+      {[...snap.retired, ...snap.pages].map((entry) => {
+        const retired = retiredIds.has(entry.id);
+        return (
+          <PageLayer
+            key={entry.id}
+            entry={entry}
+            phase={entry.phase}
+            nav={navigator}
+            isTop={entry.id === topId}
+            covered={!retired && covered.has(entry.id)}
+            retired={retired}
+          />
+        );
+      })}
       {/* While a page slides in or out, a tap lands here and does nothing. */}
       {navigator.moving ? <div className="nv-shield" aria-hidden /> : null}
       {snap.overlays.map((o) => (

@@ -4,6 +4,7 @@ export {
   NavigatorController,
   type OverlayHandle,
   type OverlaySpec,
+  type RemoveUntilOptions,
   type RouteFactory,
   type RouteSpec,
   rootNavigator,
