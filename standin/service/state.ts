@@ -94,6 +94,9 @@ export interface Slice<T> {
   update(change: (value: T) => void): T;
 }
 
+/** Each slice's read by its name, for `readSlicesWhenIdle`. */
+const reads = new Map<string, () => unknown>();
+
 export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
   const read = (): T => {
     const { found, value } = sliceValue(name);
@@ -102,6 +105,7 @@ export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
     slices().set(name, seeded);
     return seeded;
   };
+  reads.set(name, read);
   return {
     get: read,
     set(value) {
@@ -115,6 +119,21 @@ export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
       return v;
     },
   };
+}
+
+/**
+ * Reads every slice ahead of the requests, one at each idle moment of the page: a slice's first read parses
+ * its stored text or builds its seed (a date and a picture for each row), which would otherwise fall in the
+ * first answer that needs it, in the frames just after a tap. A slice already read stays as it is.
+ */
+export function readSlicesWhenIdle(): void {
+  if (typeof requestIdleCallback !== "function") return;
+  const waiting = [...reads.values()];
+  const next = () => {
+    waiting.shift()?.();
+    if (waiting.length > 0) requestIdleCallback(next);
+  };
+  requestIdleCallback(next);
 }
 
 /** The browser keeps the state across reloads; tests keep it in memory only. */
