@@ -42,7 +42,7 @@ type Resolve = (info: Parameters<HttpResponseResolver>[0]) => ReturnType<HttpRes
  * the page's cookies and match a pattern for every request before they answer; the service's answers read
  * neither, so this handler does only the lookup.
  */
-class RouteTableHandler extends RequestHandler<{ header: string }, { path: string }> {
+class RouteTableHandler extends RequestHandler<{ header: string }, Record<string, never>> {
   constructor(table: ReadonlyMap<string, HttpResponseResolver>) {
     const resolve: Resolve = (info) => {
       const path = new URL(info.request.url).pathname;
