@@ -121,16 +121,23 @@ export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
   };
 }
 
+/** An idle moment this long at least, so a read never runs between the frames of a moving screen. */
+const IDLE_ENOUGH_MS = 20;
+/** The most the reads take of one idle moment, so a tap then waits little. */
+const READS_MS = 8;
+
 /**
- * Reads every slice ahead of the requests, one at each idle moment of the page: a slice's first read parses
- * its stored text or builds its seed (a date and a picture for each row), which would otherwise fall in the
- * first answer that needs it, in the frames just after a tap. A slice already read stays as it is.
+ * Reads every slice ahead of the requests, at the page's long idle moments: a slice's first read parses its
+ * stored text or builds its seed (a date and a picture for each row), which would otherwise fall in the first
+ * answer that needs it, in the frames just after a tap. A slice already read stays as it is.
  */
 export function readSlicesWhenIdle(): void {
   if (typeof requestIdleCallback !== "function") return;
   const waiting = [...reads.values()];
-  const next = () => {
-    waiting.shift()?.();
+  const next = (deadline: IdleDeadline) => {
+    const end = performance.now() + READS_MS;
+    while (waiting.length > 0 && deadline.timeRemaining() > IDLE_ENOUGH_MS && performance.now() < end)
+      waiting.shift()?.();
     if (waiting.length > 0) requestIdleCallback(next);
   };
   requestIdleCallback(next);
