@@ -121,13 +121,17 @@ export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
   };
 }
 
-/** An idle moment this long at least, so a read never runs between the frames of a moving screen. */
-const IDLE_ENOUGH_MS = 20;
-/** The most the reads take of one idle moment, so a tap then waits little. */
-const READS_MS = 8;
+/**
+ * What is left of an idle moment for a read to start: most seeds take a few ms on a slow phone, so one still
+ * ends before the next frame. A page always has frames to draw while anything moves, so a moment is a frame's
+ * rest at most.
+ */
+const IDLE_ENOUGH_MS = 10;
+/** The most the reads take of one idle moment. */
+const READS_MS = 6;
 
 /**
- * Reads every slice ahead of the requests, at the page's long idle moments: a slice's first read parses its
+ * Reads every slice ahead of the requests, at the page's idle moments: a slice's first read parses its
  * stored text or builds its seed (a date and a picture for each row), which would otherwise fall in the first
  * answer that needs it, in the frames just after a tap. A slice already read stays as it is.
  */
