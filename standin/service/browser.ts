@@ -1,7 +1,7 @@
 import { setupWorker } from "msw/browser";
 import { handlers } from "./handlers";
 import { routeTable } from "./route";
-import { enableStatePersistence } from "./state";
+import { enableStatePersistence, readSlicesWhenIdle } from "./state";
 
 /**
  * The worker library asks an existing registration to update itself and drops the answer: a reload that cuts
@@ -30,4 +30,5 @@ export async function startBrowserService(): Promise<void> {
     onUnhandledRequest: "bypass",
     quiet: true,
   });
+  readSlicesWhenIdle();
 }

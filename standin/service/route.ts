@@ -1,6 +1,7 @@
 import { STANDIN_CAPTCHA_PATH, STANDIN_SERVICE_PATH } from "@nolvy/platform";
-import { delay, HttpResponse, type HttpResponseResolver, http, passthrough, type RequestHandler } from "msw";
+import { delay, HttpResponse, type HttpResponseResolver, http, passthrough, RequestHandler } from "msw";
 import { standinControl } from "./control";
+import { jsonAnswer } from "./envelope";
 
 type Method = "get" | "post" | "put" | "delete";
 
@@ -24,15 +25,43 @@ function on(method: Method, path: string, resolver: HttpResponseResolver): Reque
       if (fault.body !== undefined)
         return typeof fault.body === "string"
           ? new HttpResponse(fault.body, { status: 200, headers: { "Content-Type": "application/json" } })
-          : HttpResponse.json(fault.body);
-      if (fault.code !== undefined)
-        return HttpResponse.json({ code: fault.code, msg: fault.msg ?? "", data: null });
+          : jsonAnswer(fault.body);
+      if (fault.code !== undefined) return jsonAnswer({ code: fault.code, msg: fault.msg ?? "", data: null });
     }
     return resolver(info);
   };
   const handler = http[method](`*${STANDIN_SERVICE_PATH}${rel}`, respond);
   routes.set(handler, { key: routeKey(method, rel), respond });
   return handler;
+}
+
+type Resolve = (info: Parameters<HttpResponseResolver>[0]) => ReturnType<HttpResponseResolver>;
+
+/**
+ * Finds a request's answer in the table by its method and path. The library's path handlers read and parse
+ * the page's cookies and match a pattern for every request before they answer; the service's answers read
+ * neither, so this handler does only the lookup.
+ */
+class RouteTableHandler extends RequestHandler<{ header: string }, Record<string, never>> {
+  constructor(table: ReadonlyMap<string, HttpResponseResolver>) {
+    const resolve: Resolve = (info) => {
+      const path = new URL(info.request.url).pathname;
+      // The page's own files and pictures go to the network at once, past every handler.
+      if (!path.includes(STANDIN_SERVICE_PATH) && !path.includes(STANDIN_CAPTCHA_PATH)) return passthrough();
+      const at = path.indexOf(STANDIN_SERVICE_PATH);
+      if (at < 0) return undefined;
+      const respond = table.get(routeKey(info.request.method, path.slice(at + STANDIN_SERVICE_PATH.length)));
+      return respond?.(info);
+    };
+    super({ info: { header: "the stand-in service's table" }, resolver: resolve });
+  }
+  predicate(): boolean {
+    return true;
+  }
+  override extendResolverArgs(): { params: Record<string, never>; cookies: Record<string, never> } {
+    return { params: {}, cookies: {} };
+  }
+  log(): void {}
 }
 
 /**
@@ -48,15 +77,7 @@ export function routeTable(handlers: readonly RequestHandler[]): RequestHandler 
     const route = routes.get(handler);
     if (route && !table.has(route.key)) table.set(route.key, route.respond);
   }
-  return http.all("*", (info) => {
-    const path = new URL(info.request.url).pathname;
-    // The page's own files and pictures go to the network at once, past every handler.
-    if (!path.includes(STANDIN_SERVICE_PATH) && !path.includes(STANDIN_CAPTCHA_PATH)) return passthrough();
-    const at = path.indexOf(STANDIN_SERVICE_PATH);
-    if (at < 0) return undefined;
-    const respond = table.get(routeKey(info.request.method, path.slice(at + STANDIN_SERVICE_PATH.length)));
-    return respond?.(info);
-  });
+  return new RouteTableHandler(table);
 }
 
 export const service = {

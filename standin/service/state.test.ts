@@ -4,6 +4,7 @@ import {
   defineSlice,
   enableStatePersistence,
   flushStandinState,
+  readSlicesWhenIdle,
   resetStandinState,
   STATE_KEY_PREFIX,
 } from "./state";
@@ -12,6 +13,7 @@ afterEach(() => {
   resetStandinState();
   enableStatePersistence(false);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("the stand-in state in the browser", () => {
@@ -42,6 +44,26 @@ describe("the stand-in state in the browser", () => {
     expect(defineSlice("test.users", () => []).get()).toEqual([1, 2]);
     expect(localStorage.getItem("nolvy.standin.state")).toBeNull();
     expect(localStorage.getItem(`${STATE_KEY_PREFIX}test.users`)).toBe("[1,2]");
+  });
+});
+
+describe("the slices read at idle moments", () => {
+  it("reads seeds only in a long idle moment, and leaves a slice changed before its read as it is", () => {
+    const moments: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => moments.push(run));
+    const idle = (ms: number) => moments.shift()?.({ didTimeout: false, timeRemaining: () => ms });
+    const seeded = vi.fn(() => ["seed"]);
+    const changed = defineSlice("test.changed", () => ["seed"]);
+    const untouched = defineSlice("test.untouched", seeded);
+    readSlicesWhenIdle();
+    changed.set(["posted"]);
+    idle(5);
+    expect(seeded).not.toHaveBeenCalled();
+    while (moments.length > 0) idle(50);
+    expect(seeded).toHaveBeenCalledTimes(1);
+    expect(untouched.get()).toEqual(["seed"]);
+    expect(changed.get()).toEqual(["posted"]);
+    expect(seeded).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -94,6 +94,9 @@ export interface Slice<T> {
   update(change: (value: T) => void): T;
 }
 
+/** Each slice's read by its name, for `readSlicesWhenIdle`. */
+const reads = new Map<string, () => unknown>();
+
 export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
   const read = (): T => {
     const { found, value } = sliceValue(name);
@@ -102,6 +105,7 @@ export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
     slices().set(name, seeded);
     return seeded;
   };
+  reads.set(name, read);
   return {
     get: read,
     set(value) {
@@ -115,6 +119,32 @@ export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
       return v;
     },
   };
+}
+
+/**
+ * What is left of an idle moment for a read to start: most seeds take a few ms on a slow phone, so one still
+ * ends before the next frame. A page always has frames to draw while anything moves, so a moment is a frame's
+ * rest at most.
+ */
+const IDLE_ENOUGH_MS = 10;
+/** The most the reads take of one idle moment. */
+const READS_MS = 6;
+
+/**
+ * Reads every slice ahead of the requests, at the page's idle moments: a slice's first read parses its
+ * stored text or builds its seed (a date and a picture for each row), which would otherwise fall in the first
+ * answer that needs it, in the frames just after a tap. A slice already read stays as it is.
+ */
+export function readSlicesWhenIdle(): void {
+  if (typeof requestIdleCallback !== "function") return;
+  const waiting = [...reads.values()];
+  const next = (deadline: IdleDeadline) => {
+    const end = performance.now() + READS_MS;
+    while (waiting.length > 0 && deadline.timeRemaining() > IDLE_ENOUGH_MS && performance.now() < end)
+      waiting.shift()?.();
+    if (waiting.length > 0) requestIdleCallback(next);
+  };
+  requestIdleCallback(next);
 }
 
 /** The browser keeps the state across reloads; tests keep it in memory only. */

@@ -197,6 +197,9 @@ function build(): AxiosInstance {
     transitional: { clarifyTimeoutError: true },
     // Lists go as repeated keys (a=1&a=2).
     paramsSerializer: { indexes: null },
+    // The service sets no XSRF cookie: without this every request would test its origin and read the
+    // page's cookies for one.
+    withXSRFToken: false,
   });
   // One interceptor per direction keeps the order fixed: headers, then the dialog; check, then release.
   instance.interceptors.request.use(async (config) => {

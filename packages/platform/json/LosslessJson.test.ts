@@ -27,6 +27,11 @@ const TEXTS = [
   ["a real number", '{"temp":26.5,"luminance":1e3,"tiny":-1.5e-7}'],
   ["a big real number", "1e21"],
   ["nesting and texts", '{"a":[{"b":"c\\u00e9"},null,true,false,0,-0],"e":{}}'],
+  ["15 digits, the longest that is always safe", '{"id":999999999999999,"n":-100000000000000}'],
+  ["16 digits just past the safe range", "[9007199254740993, 1000000000000000]"],
+  ["a long number among texts of digits", '{"tel":"13800138000","id":12345678901234567,"t":"2026"}'],
+  ["long digits only in a text", '{"card":"6222021234567890123","id":42}'],
+  ["a long real number", "[0.1234567890123456789, 12345678901234567.5]"],
 ];
 
 describe("the two codecs", () => {
@@ -63,7 +68,7 @@ describe("the two codecs", () => {
   it("an engine without number sources is not taken for one", () => {
     expect(engineKeepsDigits({ ...JSON, rawJSON: undefined } as unknown as EngineJson)).toBe(false);
     const noSources: EngineJson = {
-      parse: (text, reviver) => JSON.parse(text, (key, value) => reviver(key, value)),
+      parse: (text, reviver) => JSON.parse(text, (key, value) => (reviver ? reviver(key, value) : value)),
       stringify: JSON.stringify,
       rawJSON: () => 0,
     };

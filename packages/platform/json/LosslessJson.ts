@@ -13,7 +13,7 @@ interface SourceContext {
 type Reviver = (key: string, value: unknown, context?: SourceContext) => unknown;
 /** The parts of an engine's JSON object the codec uses (JSON.rawJSON where the engine has it). */
 export interface EngineJson {
-  parse(text: string, reviver: Reviver): unknown;
+  parse(text: string, reviver?: Reviver): unknown;
   stringify(value: unknown, replacer: (key: string, value: unknown) => unknown): string | undefined;
   rawJSON?: (text: string) => unknown;
 }
@@ -29,6 +29,13 @@ function reviveNumber(_key: string, value: unknown, context?: SourceContext): un
   const source = context?.source;
   return source !== undefined && isInteger(source) ? BigInt(source) : value;
 }
+
+/**
+ * A run of 16 digits: a whole number beyond the safe range has at least that many (2^53 has 16), so a text
+ * without one reads the same with no reviver. A reviver that is given each number's text takes the engine's
+ * slow parser and a call for every value, on the page's thread at every reply.
+ */
+const LONG_DIGITS = /\d{16}/;
 
 /** True where the engine's JSON.parse gives a reviver the number's text and JSON.rawJSON exists. */
 export function engineKeepsDigits(json: EngineJson): boolean {
@@ -49,7 +56,8 @@ export function engineKeepsDigits(json: EngineJson): boolean {
 export function engineCodec(json: EngineJson) {
   const raw = json.rawJSON as (text: string) => unknown;
   return {
-    parse: (text: string): unknown => json.parse(text, reviveNumber),
+    parse: (text: string): unknown =>
+      LONG_DIGITS.test(text) ? json.parse(text, reviveNumber) : json.parse(text),
     stringify: (value: unknown): string | undefined =>
       json.stringify(value, (_key, item) => {
         if (typeof item === "bigint") return raw(item.toString());

@@ -1,7 +1,7 @@
 // The slider-captcha service: "/captcha/get" draws a puzzle, "/captcha/check" judges where the piece was dropped.
 import { STANDIN_CAPTCHA_PATH } from "@nolvy/platform";
 import { base64 } from "@scure/base";
-import { HttpResponse, http, type RequestHandler } from "msw";
+import { http, type RequestHandler } from "msw";
 import {
   decrypt,
   findPuzzle,
@@ -13,9 +13,10 @@ import {
   TOLERANCE_PX,
 } from "../captcha/captchaStore";
 import { drawPuzzle, PICTURE_HEIGHT, PICTURE_WIDTH, PIECE_WIDTH } from "../captcha/puzzle";
+import { jsonAnswer } from "../envelope";
 
 const reply = (repCode: string, repData: Record<string, unknown> | null, repMsg: string | null = null) =>
-  HttpResponse.json({ repCode, repMsg, repData, success: repCode === "0000" });
+  jsonAnswer({ repCode, repMsg, repData, success: repCode === "0000" });
 
 async function body(request: Request): Promise<Record<string, unknown> | null> {
   const value: unknown = await request.json().catch(() => null);

@@ -1,7 +1,7 @@
 import { dateTimeToString, isJsonMap, isWholeNumber, type JsonMap } from "@nolvy/common";
-import { HttpResponse, type RequestHandler } from "msw";
+import type { RequestHandler } from "msw";
 import { parks, residentOf, type StandinResident } from "../community";
-import { expired, fail, ok } from "../envelope";
+import { expired, fail, jsonAnswer, ok } from "../envelope";
 import { service } from "../route";
 import { residentRooms, type SeedRoom, seedTime } from "../seed";
 import { defineSlice } from "../state";
@@ -121,7 +121,7 @@ export const handlers: RequestHandler[] = [
       .slice(pageNum * pageSize, (pageNum + 1) * pageSize)
       .map(({ upType, remark, upDesc, createTime }) => ({ upType, remark, upDesc, createTime, address }));
     // The page's fields stand beside code and msg: the door-lock client hands the whole body on as data.
-    return HttpResponse.json({
+    return jsonAnswer({
       code: 200,
       msg: "操作成功",
       currenPage: pageNum,

@@ -57,6 +57,16 @@ const PAGES: Record<number, () => SeedHomePage> = {
   }),
 };
 
+/** The banners and phone never change: each park's are drawn once, at its first home reply. */
+const drawn = new Map<number, SeedHomePage>();
+function pageOf(parkId: number): SeedHomePage | undefined {
+  const draw = PAGES[parkId];
+  if (!draw) return undefined;
+  const page = drawn.get(parkId) ?? draw();
+  drawn.set(parkId, page);
+  return page;
+}
+
 /** Houses to let or for sale, of both parks. */
 export const leaseholds = defineSlice<Wire<HouseInfo>[]>("seed.leaseholds", () => [
   {
@@ -174,7 +184,7 @@ export const HOME_HOUSES = 2;
 
 /** The data of the home reply for a park (an unknown park has an empty page). */
 export function homePageData(parkId: number, noticeList: Wire<MessageInfo>[] = []): Wire<HomeInfo> {
-  const page = PAGES[parkId]?.();
+  const page = pageOf(parkId);
   if (!page) return { companyPhone: "" };
   return {
     ...page,
