@@ -193,10 +193,26 @@ function whenIdle(work: (deadline: IdleDeadline) => void, waitMs: number): () =>
   return () => clearTimeout(id);
 }
 /**
- * The rows an idle step builds at once, the least of the idle moment left for another step, and the longest
- * wait for a moment (the steps go on without one, one each such wait).
+ * An idle step's share of a frame, in ms: the rows it builds are drawn in the next frame too, at about the cost
+ * of building them, so a step longer than this would make that frame miss its turn. Also the longest wait for an
+ * idle moment (the steps go on without one, one row each such wait), and the first guess of a row's cost before
+ * one has been measured.
  */
-const IDLE_STEP = { rows: 3, ms: 4, waitMs: 50 } as const;
+const IDLE_STEP = { ms: 6, waitMs: 50, firstGuessMs: 4 } as const;
+
+/**
+ * Whether an idle step builds one more row, given what a row has cost so far (`rowMs`), the time the step has
+ * spent on its rows (null before its first), and the idle moment left. Its first row needs room in the moment only (or no idle moment came in time:
+ * the rows go on, one at a time); each further row needs room in the step's share of the frame too.
+ */
+export function rowFits(rowMs: number, spentMs: number | null, left: IdleDeadline): boolean {
+  if (spentMs === null) return left.didTimeout || rowMs <= left.timeRemaining();
+  return spentMs + rowMs <= IDLE_STEP.ms && rowMs <= left.timeRemaining();
+}
+
+/** A row's cost as last measured, weighed with the ones before: a dearer row counts at once, a cheaper one by half. */
+export const nextRowCost = (was: number, measured: number): number =>
+  Math.max(measured, (was + measured) / 2);
 /** The share of the grid on the screen from which it counts as shown. */
 const SHOWN_RATIO = 0.01;
 
@@ -342,21 +358,34 @@ export function LazyGrid({
   // The scroll is followed outside React's events: most scrolls keep the rows built, and cost nothing more
   // than reading the position.
   const listRef = useRef<HTMLDivElement | null>(null);
-  const live = useRef({ top: 0, down: true, built, needAt, cap, rows, aheadRows, shown: false });
+  const live = useRef({
+    top: 0,
+    down: true,
+    built,
+    needAt,
+    cap,
+    rows,
+    aheadRows,
+    shown: false,
+    first: false,
+  });
   /** The scroll position the grid last followed, in pixels. */
   const followedAt = useRef(0);
   /** Follows the list's scroll position: most positions keep the rows built, and cost nothing more. */
   const follow = useRef((_list: HTMLElement) => {});
-  live.current = { ...live.current, built, needAt, cap, rows, aheadRows };
+  live.current = { ...live.current, built, needAt, cap, rows, aheadRows, first: view.first === true };
   /** The idle step planned, if any: cancels it. */
   const planned = useRef<(() => void) | null>(null);
+  /** What building a row has cost here, in ms. */
+  const rowMs = useRef<number>(IDLE_STEP.firstGuessMs);
+
   const planAhead = useCallback(() => {
     if (planned.current || !live.current.shown) return;
     const ahead = () => {
       const now = live.current;
       const need = now.needAt(now.top);
       const ideal = now.aheadRows > 0 ? aheadRange(need, now.rows, now.cap, now.down) : need;
-      return stepTowards(now.built, ideal, now.cap, IDLE_STEP.rows);
+      return stepTowards(now.built, ideal, now.cap, 1);
     };
     if (sameRange(ahead(), live.current.built)) return;
     planned.current = whenIdle((deadline) => {
@@ -370,12 +399,23 @@ export function LazyGrid({
         planAhead();
         return;
       }
-      // A few rows at a time while the moment lasts; the rest at the next one.
+      // One row at a time, each timed, while the next one fits; the rest at the next moment. A row costs several
+      // ms on a slow phone: a step that built rows past its moment would run into the next frame.
+      let spent: number | null = null;
       for (;;) {
         const next = ahead();
         if (sameRange(next, live.current.built)) return;
-        flushSync(() => setView({ top: live.current.top, built: next }));
-        if (deadline.timeRemaining() < IDLE_STEP.ms) break;
+        if (!rowFits(rowMs.current, spent, deadline)) break;
+        const start = performance.now();
+        const now = live.current;
+        const need = now.needAt(now.top);
+        // While the rows at the top are all the grid was drawn with, it keeps to them until the rows next to
+        // them are built too: each of those is a step of its own.
+        const first = now.first && !(next.first <= need.first && next.last >= need.last);
+        flushSync(() => setView({ top: now.top, built: next, first }));
+        const took = performance.now() - start;
+        rowMs.current = nextRowCost(rowMs.current, took);
+        spent = (spent ?? 0) + took;
       }
       planAhead();
     }, IDLE_STEP.waitMs);
