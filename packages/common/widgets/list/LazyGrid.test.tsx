@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { aheadRange, assignSlots, followRows, gridColumns, LazyGrid, stepTowards } from "./LazyGrid";
 
 const cellWidth = (width: number, columns: number, spacing: number) =>
@@ -259,6 +259,73 @@ describe("the grid's rows", () => {
       const stopped = places();
       expect(Math.min(...stopped)).toBe(18);
       expect(stopped).toHaveLength(CAP);
+    });
+
+    describe("at the browser's idle moments", () => {
+      /** The idle callbacks asked for, run by the test with a moment of its choosing. */
+      let asked: IdleRequestCallback[] = [];
+      /** The page's clock: building a cell moves it on by the cell's cost. */
+      let clock = 0;
+      beforeEach(() => {
+        vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => asked.push(work));
+        vi.stubGlobal("cancelIdleCallback", () => {});
+        vi.spyOn(performance, "now").mockImplementation(() => clock);
+      });
+      afterEach(() => {
+        // The grid lets go of its idle step as it goes: before the stand-ins are taken away.
+        cleanup();
+        vi.unstubAllGlobals();
+      });
+      /** One idle moment `ms` long (or one that came too late, `timedOut`), for the steps asked for so far. */
+      const moment = (ms: number, timedOut = false) =>
+        act(() => {
+          const now = asked;
+          asked = [];
+          const start = clock;
+          const deadline = {
+            didTimeout: timedOut,
+            timeRemaining: () => (timedOut ? 0 : Math.max(0, ms - (clock - start))),
+          };
+          for (const work of now) work(deadline);
+        });
+      function costlyGrid(cellMs: number) {
+        asked = [];
+        render(
+          <LazyGrid
+            count={500}
+            maxCellWidth={150}
+            spacing={2}
+            aspectRatio={1.2}
+            aheadRows={20}
+            renderCell={(i) => {
+              clock += cellMs;
+              return <span data-cell={i} />;
+            }}
+          />,
+        );
+        return () => screen.getAllByRole("listitem").length;
+      }
+
+      it.each([
+        // A row of three cells at 0.5 ms each: several fit the step's share of a frame.
+        ["cheap rows: several to a moment", 0.5, 12, false, 2, 5],
+        // 3 ms a row: one more would pass the step's share, though the moment lasts.
+        ["dearer rows: one to a moment, however long", 3, 40, false, 1, 1],
+        // 10 ms a row, measured on the first: a moment of 8 ms has no room for one.
+        ["rows dearer than the moment: none", 10, 8, false, 0, 0],
+        // No idle moment came in time: one row all the same.
+        ["no moment in time: one row", 10, 0, true, 1, 1],
+      ])("%s", (_, cellMs, ms, timedOut, fewest, most) => {
+        const rows = costlyGrid(cellMs);
+        // The first moment measures a row.
+        moment(100);
+        const before = rows();
+        moment(ms, timedOut);
+        expect(rows() - before).toBeGreaterThanOrEqual(fewest);
+        expect(rows() - before).toBeLessThanOrEqual(most);
+        // The step waits for a moment again: the rows go on being built.
+        expect(asked.length).toBeGreaterThan(0);
+      });
     });
 
     it("takes a position it has not been told of at an idle moment for a scroll, and builds nothing ahead then", () => {
