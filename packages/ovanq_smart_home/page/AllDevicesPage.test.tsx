@@ -51,11 +51,7 @@ const tileNamed = (name: string) => {
   if (!tile) throw new Error(`no tile ${name}`);
   return tile;
 };
-/** The picture a tile shows, as its style draws it. */
-const picture = (tile: HTMLElement) =>
-  tile
-    .querySelector<HTMLElement>(".all-devices-picture")
-    ?.style.backgroundImage.match(/^url\("(.*)"\)$/)?.[1];
+const picture = (tile: HTMLElement) => tile.querySelector("img")?.getAttribute("src");
 describe("where a tapped device of the list leads", () => {
   it.each<[string, string, string | undefined, "doorLock" | "host" | "router"]>([
     ["the community's door lock", "46", "4003", "doorLock"],

@@ -14,7 +14,7 @@ import { memo, useCallback, useEffect } from "react";
 import { useStore } from "react-redux";
 import { RouterUtils } from "../../ovanqsdk_module/common";
 import { DeviceRouter } from "../../ovanqsdk_module/router";
-import { smartHomeImageUrl } from "../../ovanqsdk_module/widgets";
+import { SmartHomeImageAsset, smartHomeImageUrl } from "../../ovanqsdk_module/widgets";
 import { HomeLockPage } from "../lock/HomeLockPage";
 import { DEVICE_ACCESS_ROUTE, DeviceAccessPage } from "./DeviceAccessPage";
 import {
@@ -111,23 +111,6 @@ function useTilePicturesDrawnAhead() {
   }, [store]);
 }
 
-/**
- * A tile's picture, drawn by its style: the bitmap drawn ahead where there is one, else the asset itself. A
- * picture element would load its picture for each tile anew, the most of what building or refilling a tile
- * costs; a style's picture is looked up once for all the tiles showing it.
- */
-function TilePicture({ path }: { path: string }) {
-  const url = drawnTilePicture(path) ?? smartHomeImageUrl(path);
-  return (
-    <span
-      className="all-devices-picture"
-      data-path={path}
-      aria-hidden="true"
-      style={url === null ? undefined : { backgroundImage: `url("${url}")` }}
-    />
-  );
-}
-
 /** One device: its picture above its name; re-renders only when that device changes. */
 const DeviceTile = memo(function DeviceTile({
   devId,
@@ -138,9 +121,15 @@ const DeviceTile = memo(function DeviceTile({
 }) {
   const device = useDevice(devId);
   if (!device) return <span className="all-devices-tile" />;
+  const path = tilePicture(device);
   return (
     <button type="button" className="all-devices-tile" onClick={() => onOpen(device)}>
-      <TilePicture path={tilePicture(device)} />
+      <SmartHomeImageAsset
+        path={path}
+        width={TILE.picture}
+        height={TILE.picture}
+        drawn={drawnTilePicture(path)}
+      />
       <span className="all-devices-name">{deviceTileName(device)}</span>
     </button>
   );
