@@ -216,14 +216,13 @@ const STEP = { ms: 6, waitMs: 16, firstGuessMs: 4 } as const;
  * that the rows go on on a phone where one costs more than a frame; each further one needs room in the step's
  * share and in the frame.
  */
-export function rowFits(rowMs: number, spentMs: number | null, leftMs: number): boolean {
+function rowFits(rowMs: number, spentMs: number | null, leftMs: number): boolean {
   if (spentMs === null) return true;
   return spentMs + rowMs <= STEP.ms && rowMs <= leftMs;
 }
 
-/** A row's cost as last measured, weighed with the ones before: a dearer row counts at once, a cheaper one by half. */
-export const nextRowCost = (was: number, measured: number): number =>
-  Math.max(measured, (was + measured) / 2);
+/** A row's cost as measured, weighed with the ones before: a dearer row counts at once, a cheaper one by half. */
+const nextRowCost = (was: number, measured: number): number => Math.max(measured, (was + measured) / 2);
 
 /** The share of the grid on the screen from which it counts as shown. */
 const SHOWN_RATIO = 0.01;
@@ -308,8 +307,8 @@ interface GridView {
  * A scrolling grid of as many columns as fit, each row built only while it is near the visible area: a grid
  * of hundreds of cells keeps a few dozen mounted. Every row has the same height, set by the width: which rows
  * are near is worked out from the scroll position alone, nothing is measured while scrolling, and a scroll
- * redraws the grid only when a row it needs is not built yet. With `aheadRows`, steps between the frames build rows
- * ahead, so that a fling finds them built.
+ * redraws the grid only when a row it needs is not built yet. With `aheadRows`, steps between the frames
+ * build rows ahead, so that a fling finds them built.
  */
 export function LazyGrid({
   count,
