@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { aheadRange, assignSlots, followRows, gridColumns, LazyGrid, stepTowards } from "./LazyGrid";
 
 const cellWidth = (width: number, columns: number, spacing: number) =>
@@ -75,7 +75,7 @@ describe("the grid's rows", () => {
     return { view, list, rows, places, cells, built, scrollTo };
   }
 
-  it("builds the rows in sight first, then two more below at an idle moment, each at its fixed place", () => {
+  it("builds the rows in sight first, then two more below after a frame, each at its fixed place", () => {
     vi.useFakeTimers();
     const { rows, cells } = grid(500);
     // Eight rows fit 844 high at the top, the last one cut.
@@ -190,14 +190,12 @@ describe("the grid's rows", () => {
     // Nine rows in sight, two above and below, and 20 ahead: 33 rows at most.
     const CAP = 9 + 4 + 20;
 
-    it("builds the rows ahead at idle moments, a few at a time, up to its limit", () => {
+    it("builds the rows ahead after the frames once it shows, up to its limit", () => {
       vi.useFakeTimers();
       const { rows, cells } = grid(500, 20);
       expect(rows()).toHaveLength(8);
       act(() => vi.advanceTimersByTime(60));
-      const afterOne = rows().length;
-      expect(afterOne).toBeGreaterThan(8);
-      expect(afterOne).toBeLessThan(CAP);
+      expect(rows().length).toBeGreaterThan(8);
       act(() => vi.runAllTimers());
       expect(rows()).toHaveLength(CAP);
       expect(cells()).toEqual(Array.from({ length: CAP * 3 }, (_, i) => i));
@@ -261,7 +259,70 @@ describe("the grid's rows", () => {
       expect(stopped).toHaveLength(CAP);
     });
 
-    it("takes a position it has not been told of at an idle moment for a scroll, and builds nothing ahead then", () => {
+    describe("in turns just after the frames", () => {
+      /** The frames asked for, drawn by the test. */
+      let frames: FrameRequestCallback[] = [];
+      /** The page's clock: building a cell moves it on by the cell's cost. */
+      let clock = 0;
+      beforeEach(() => {
+        frames = [];
+        vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => frames.push(draw));
+        vi.stubGlobal("cancelAnimationFrame", () => {});
+        vi.spyOn(performance, "now").mockImplementation(() => clock);
+      });
+      afterEach(() => {
+        // The grid lets go of its turn as it goes: before the stand-ins are taken away.
+        cleanup();
+        vi.unstubAllGlobals();
+      });
+      /** Draws the frames asked for, then lets the turns after them run: answers the rows built then. */
+      async function frame(rows: () => number) {
+        const before = rows();
+        const drawn = frames.splice(0);
+        act(() => {
+          for (const draw of drawn) draw(clock);
+        });
+        // The turn is a task of its own after the frame: it has run once another frame is asked for.
+        await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+        return rows() - before;
+      }
+      function costlyGrid(cellMs: number) {
+        render(
+          <LazyGrid
+            count={500}
+            maxCellWidth={150}
+            spacing={2}
+            aspectRatio={1.2}
+            aheadRows={20}
+            renderCell={(i) => {
+              clock += cellMs;
+              return <span data-cell={i} />;
+            }}
+          />,
+        );
+        return () => screen.getAllByRole("listitem").length;
+      }
+
+      it.each([
+        // Three cells at 0.5 ms each: several rows fit the step's share of the frame.
+        ["cheap rows: as many as fit the step's share of the frame", 0.5, 2, 5],
+        // 9 ms a row: a second one would pass the step's share.
+        ["dearer rows: one to a frame", 3, 1, 1],
+        // 30 ms a row, more than a frame: one all the same, so that the rows go on.
+        ["rows dearer than a frame: one all the same", 10, 1, 1],
+      ])("%s", async (_, cellMs, fewest, most) => {
+        const rows = costlyGrid(cellMs);
+        // Nothing is built but after a frame.
+        expect(rows()).toBe(8);
+        // The first turn measures a row.
+        await frame(rows);
+        const built = await frame(rows);
+        expect(built).toBeGreaterThanOrEqual(fewest);
+        expect(built).toBeLessThanOrEqual(most);
+      });
+    });
+
+    it("takes a position it has not been told of at its next turn for a scroll, and builds nothing ahead then", () => {
       vi.useFakeTimers();
       const { list, places } = grid(500, 20);
       // The list moved in the frame just drawn; its scroll event comes with the next one.

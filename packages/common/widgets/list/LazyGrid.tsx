@@ -28,7 +28,7 @@ export interface LazyGridProps {
   /** Rows built above and below the visible ones, so that a fast scroll finds them drawn (2 by default). */
   overscanRows?: number;
   /**
-   * Rows built further ahead, in the direction of the last scroll, at the browser's idle moments once the first
+   * Rows built further ahead, in the direction of the last scroll, a step just after each frame once the first
    * rows show (none by default): a fling then runs through rows already built and drawn.
    */
   aheadRows?: number;
@@ -150,7 +150,7 @@ export function followRows(built: RowRange, need: RowRange, cap: number): RowRan
 }
 
 /**
- * The rows an idle grid would have built: `cap` of them from the rows needed on, in the direction of the
+ * The rows a still grid would have built: `cap` of them from the rows needed on, in the direction of the
  * last scroll, within the grid's `rows`.
  */
 export function aheadRange(need: RowRange, rows: number, cap: number, down: boolean): RowRange {
@@ -161,7 +161,7 @@ export function aheadRange(need: RowRange, rows: number, cap: number, down: bool
 }
 
 /**
- * An idle step from the rows built towards `ideal`: up to `step` rows more, those ahead first, then those
+ * A step from the rows built towards `ideal`: up to `step` rows more, those ahead first, then those
  * behind, giving up a row at the far end for each while the grid holds `cap` already. The same range when
  * there is nothing to build.
  */
@@ -180,23 +180,50 @@ export function stepTowards(built: RowRange, ideal: RowRange, cap: number, step:
   return first === built.first && last === built.last ? built : { first, last };
 }
 
+/** One frame at 60 Hz, in ms. */
+const FRAME_MS = 1000 / 60;
+
 /**
- * Runs `work` at an idle moment of the browser, or after `waitMs` at the latest: a page that always has a
- * frame to draw may have no idle moment for long. Cancellable.
+ * Runs `work` just after the next frame is drawn, where the most time is left before the one after, with the
+ * time left of that frame. Without frames (a test, say), after `waitMs`. Cancellable.
  */
-function whenIdle(work: (deadline: IdleDeadline) => void, waitMs: number): () => void {
-  if (typeof globalThis.requestIdleCallback === "function") {
-    const id = globalThis.requestIdleCallback(work, { timeout: waitMs });
-    return () => globalThis.cancelIdleCallback(id);
+function afterFrame(work: (left: () => number) => void, waitMs: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof globalThis.requestAnimationFrame !== "function") {
+    timer = setTimeout(() => work(() => 0), waitMs);
+    return () => clearTimeout(timer);
   }
-  const id = setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), waitMs);
-  return () => clearTimeout(id);
+  // A task queued while a frame is drawn runs once that frame is done.
+  const frame = globalThis.requestAnimationFrame((drawnAt) => {
+    timer = setTimeout(() => work(() => Math.max(0, drawnAt + FRAME_MS - performance.now())), 0);
+  });
+  return () => {
+    globalThis.cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
+
 /**
- * The rows an idle step builds at once, the least of the idle moment left for another step, and the longest
- * wait for a moment (the steps go on without one, one each such wait).
+ * A step's share of a frame, in ms: the rows it builds are drawn in the next frame too, at about the cost of
+ * building them, so a longer step would make that frame miss its turn. Also the wait for a turn where there are
+ * no frames, and the first guess of a row's cost before one has been measured.
  */
-const IDLE_STEP = { rows: 3, ms: 4, waitMs: 50 } as const;
+const STEP = { ms: 6, waitMs: 16, firstGuessMs: 4 } as const;
+
+/**
+ * Whether a step builds one more row, given what a row has cost so far (`rowMs`), the time the step has spent
+ * on its rows (null before its first) and the time left of the frame. Its first row is built in any case, so
+ * that the rows go on on a phone where one costs more than a frame; each further one needs room in the step's
+ * share and in the frame.
+ */
+function rowFits(rowMs: number, spentMs: number | null, leftMs: number): boolean {
+  if (spentMs === null) return true;
+  return spentMs + rowMs <= STEP.ms && rowMs <= leftMs;
+}
+
+/** A row's cost as measured, weighed with the ones before: a dearer row counts at once, a cheaper one by half. */
+const nextRowCost = (was: number, measured: number): number => Math.max(measured, (was + measured) / 2);
+
 /** The share of the grid on the screen from which it counts as shown. */
 const SHOWN_RATIO = 0.01;
 
@@ -280,8 +307,8 @@ interface GridView {
  * A scrolling grid of as many columns as fit, each row built only while it is near the visible area: a grid
  * of hundreds of cells keeps a few dozen mounted. Every row has the same height, set by the width: which rows
  * are near is worked out from the scroll position alone, nothing is measured while scrolling, and a scroll
- * redraws the grid only when a row it needs is not built yet. With `aheadRows`, idle moments build rows
- * ahead, so that a fling finds them built.
+ * redraws the grid only when a row it needs is not built yet. With `aheadRows`, steps between the frames
+ * build rows ahead, so that a fling finds them built.
  */
 export function LazyGrid({
   count,
@@ -342,24 +369,37 @@ export function LazyGrid({
   // The scroll is followed outside React's events: most scrolls keep the rows built, and cost nothing more
   // than reading the position.
   const listRef = useRef<HTMLDivElement | null>(null);
-  const live = useRef({ top: 0, down: true, built, needAt, cap, rows, aheadRows, shown: false });
+  const live = useRef({
+    top: 0,
+    down: true,
+    built,
+    needAt,
+    cap,
+    rows,
+    aheadRows,
+    shown: false,
+    first: false,
+  });
   /** The scroll position the grid last followed, in pixels. */
   const followedAt = useRef(0);
   /** Follows the list's scroll position: most positions keep the rows built, and cost nothing more. */
   const follow = useRef((_list: HTMLElement) => {});
-  live.current = { ...live.current, built, needAt, cap, rows, aheadRows };
-  /** The idle step planned, if any: cancels it. */
+  live.current = { ...live.current, built, needAt, cap, rows, aheadRows, first: view.first === true };
+  /** The step planned, if any: cancels it. */
   const planned = useRef<(() => void) | null>(null);
+  /** What building a row has cost here, in ms. */
+  const rowMs = useRef<number>(STEP.firstGuessMs);
+
   const planAhead = useCallback(() => {
     if (planned.current || !live.current.shown) return;
     const ahead = () => {
       const now = live.current;
       const need = now.needAt(now.top);
       const ideal = now.aheadRows > 0 ? aheadRange(need, now.rows, now.cap, now.down) : need;
-      return stepTowards(now.built, ideal, now.cap, IDLE_STEP.rows);
+      return stepTowards(now.built, ideal, now.cap, 1);
     };
     if (sameRange(ahead(), live.current.built)) return;
-    planned.current = whenIdle((deadline) => {
+    planned.current = afterFrame((left) => {
       planned.current = null;
       // Nothing is built while the list moves (the rows would cost its frames): the step waits. A list that
       // has just started to move may not have said so yet (its scroll event comes with the next frame): a
@@ -370,15 +410,26 @@ export function LazyGrid({
         planAhead();
         return;
       }
-      // A few rows at a time while the moment lasts; the rest at the next one.
+      // One row at a time, each timed, while the next one fits; the rest after the next frame. A row costs
+      // several ms on a slow phone: a step of a few rows at once would run into the next frame.
+      let spent: number | null = null;
       for (;;) {
         const next = ahead();
         if (sameRange(next, live.current.built)) return;
-        flushSync(() => setView({ top: live.current.top, built: next }));
-        if (deadline.timeRemaining() < IDLE_STEP.ms) break;
+        if (!rowFits(rowMs.current, spent, left())) break;
+        const start = performance.now();
+        const now = live.current;
+        const need = now.needAt(now.top);
+        // While the rows at the top are all the grid was drawn with, it keeps to them until the rows next to
+        // them are built too: each of those is a step of its own.
+        const first = now.first && !(next.first <= need.first && next.last >= need.last);
+        flushSync(() => setView({ top: now.top, built: next, first }));
+        const took = performance.now() - start;
+        rowMs.current = nextRowCost(rowMs.current, took);
+        spent = (spent ?? 0) + took;
       }
       planAhead();
-    }, IDLE_STEP.waitMs);
+    }, STEP.waitMs);
   }, []);
   useEffect(
     () => () => {
@@ -387,7 +438,7 @@ export function LazyGrid({
     },
     [],
   );
-  // Each drawing of the grid plans the next idle step, if there is one, once the grid has shown on the screen:
+  // Each drawing of the grid plans the next step, if there is one, once the grid has shown on the screen:
   // a page sliding in builds the rows out of sight after its slide's first frames, not before them.
   useEffect(planAhead);
   useEffect(() => {
@@ -423,7 +474,7 @@ export function LazyGrid({
       now.top = top;
       // A moving list keeps as many rows built as it has: a row coming in takes the slot of the row furthest
       // behind, a change of its text and pictures rather than a new row of elements, which would cost the
-      // frame several times as much. The rows grow back to their limit at the idle moments after.
+      // frame several times as much. The rows grow back to their limit in the steps once it is still.
       const need = now.needAt(top);
       const next = followRows(now.built, need, Math.min(now.cap, Math.max(size(now.built), size(need))));
       if (!sameRange(next, now.built)) setView({ top, built: next });
