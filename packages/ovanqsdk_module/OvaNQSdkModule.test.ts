@@ -270,7 +270,19 @@ describe("the first load", () => {
     expect(state.user).toMatchObject({ userId: "u9", homeId: "h1", sessionId: "s1" });
   });
 
-  it("starts its queries in the order of the first load", async () => {
+  const FIRST_LOAD = [
+    "getUserInfo",
+    "qryRooms",
+    "qryFamilyInfo",
+    "qryHomeDevs",
+    "qryScenesByType",
+    "healthUserBind",
+    "qryEvents",
+    "qryRelationDev",
+    "getSceneButton",
+    "qryRelation",
+  ];
+  const answerFirstLoad = () => {
     const all = (reply: unknown) => [reply];
     sdk({
       UserManagerPlugin: { getUserInfo: all({ ret: 5991 }) },
@@ -286,20 +298,21 @@ describe("the first load", () => {
         qryRelation: all({ code: 0 }),
       },
     });
+  };
+
+  it("starts its queries in the order of the first load", async () => {
+    answerFirstLoad();
     root().callback1({ code: 2 });
-    await settle();
-    expect(calls).toEqual([
-      "getUserInfo",
-      "qryRooms",
-      "qryFamilyInfo",
-      "qryHomeDevs",
-      "qryScenesByType",
-      "healthUserBind",
-      "qryEvents",
-      "qryRelationDev",
-      "getSceneButton",
-      "qryRelation",
-    ]);
+    await vi.waitFor(() => expect(calls).toEqual(FIRST_LOAD));
+  });
+
+  it("a new first load before the starts are out stops the starts left", async () => {
+    answerFirstLoad();
+    root().callback1({ code: 2 });
+    root().callback1({ code: 2 });
+    await vi.waitFor(() => expect(count("qryRelation")).toBe(1));
+    // Only what the first load started at once is asked twice; the rest once, in the order of the load.
+    expect(calls).toEqual(["getUserInfo", "qryRooms", ...FIRST_LOAD]);
   });
 
   it.each([

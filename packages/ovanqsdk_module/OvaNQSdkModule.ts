@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "@nolvy/common";
+import { isJsonMap, type JsonMap, nextTask } from "@nolvy/common";
 import type { SdkMessageKind } from "@nolvy/ovanqsdk";
 import { logger } from "@nolvy/platform";
 import { type DemoLocalizations, moduleLocalizations } from "./common/DemoLocalizations";
@@ -244,21 +244,40 @@ export class OvaNQSdkModule {
     });
   }
 
-  /** The first load: every query starts at once, each handling its own answer. */
+  /**
+   * The first load: the queries start in their order, each handling its own answer. Each start after the
+   * first comes in a task of its own, as a call on the phone leaves for the bridge: ten starts in one task
+   * would hold the page for a frame or two just after sign-in. A cancel in between stops the starts left.
+   */
   qryHomePage(): void {
-    answered(OvaNQHomeRepository.qryRooms(), (r) => {
-      if (r.code === SUCCESS) dispatchGuarded(UpdateRoomsAction(r.data));
-    });
-    this.getFamilyInfo();
-    this.getHomeDevs();
-    this.getSceneInfo();
-    this.getHealthUserBind();
-    this.getEventInfo();
-    this.qryRelationDev();
-    this.getSceneButton();
-    answered(OvaNQRelationRepository.qryRelation(), (r) => {
-      if (r.code === SUCCESS) dispatchGuarded(UpdateSceneStickersAction(r.data));
-    });
+    const started = generation;
+    const starts: (() => void)[] = [
+      () =>
+        answered(OvaNQHomeRepository.qryRooms(), (r) => {
+          if (r.code === SUCCESS) dispatchGuarded(UpdateRoomsAction(r.data));
+        }),
+      () => this.getFamilyInfo(),
+      () => this.getHomeDevs(),
+      () => this.getSceneInfo(),
+      () => this.getHealthUserBind(),
+      () => this.getEventInfo(),
+      () => this.qryRelationDev(),
+      () => this.getSceneButton(),
+      () =>
+        answered(OvaNQRelationRepository.qryRelation(), (r) => {
+          if (r.code === SUCCESS) dispatchGuarded(UpdateSceneStickersAction(r.data));
+        }),
+    ];
+    const startAll = async (): Promise<void> => {
+      for (const [i, start] of starts.entries()) {
+        if (i > 0) await nextTask();
+        if (started !== generation) return;
+        start();
+      }
+    };
+    startAll().catch((error: unknown) =>
+      logger.debug("smart-home first load", error instanceof Error ? error.message : ""),
+    );
   }
 
   getUserInfo(signInData: JsonMap | null): void {
