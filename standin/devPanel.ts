@@ -203,11 +203,18 @@ export function mountDevPanel(): void {
     return wanted;
   }
   // Looked at again two frames after the screen changed (drawn by then), at the page's next idle moment (a
-  // look takes a slowed phone's frame: it waits for the screen's own work), and while it keeps changing at most
-  // once every 150 ms. A list that scrolls (a fling moves it every frame) is looked at only once it has been
+  // look takes a slowed phone's frame: it waits for the screen's own work), once the screen has kept still a
+  // moment, and at most once every 150 ms. A list that scrolls (a fling moves it every frame) is looked at only once it has been
   // still for 150 ms: each look tests the points under the tab, and over a list of tiles it finds no free place
   // and tests the whole edge, which costs the fling its frames.
   const EVERY_MS = 150;
+  /**
+   * A look waits until the screen has kept still this long, or at most `LOOK_WITHIN_MS` after the first change
+   * it has not seen: a screen coming in changes many times over its first frames (a tab's parts, its
+   * answers), and a look in the middle of them costs a slowed phone a frame or two for a place the next change
+   * takes away again.
+   */
+  const QUIET_MS = 250;
   /** A page that is never idle still gets its look this long after the two frames. */
   const LOOK_WITHIN_MS = 1000;
   /**
@@ -224,6 +231,10 @@ export function mountDevPanel(): void {
   /** Changes of the screen so far: a search begun before the last one starts again. */
   let changes = 0;
   let search: { at: number; steps: Generator<undefined, number> } | null = null;
+  /** The last change of the screen, and the first one no look has seen yet. */
+  let lastChange = Number.NEGATIVE_INFINITY;
+  let firstUnseen: number | null = null;
+  const stillUntil = () => Math.min(lastChange + QUIET_MS, (firstUnseen ?? lastChange) + LOOK_WITHIN_MS);
   const whenIdle = (work: (deadline?: IdleDeadline) => void) =>
     "requestIdleCallback" in globalThis ? requestIdleCallback(work, { timeout: LOOK_WITHIN_MS }) : work();
   const look = (deadline?: IdleDeadline) => {
@@ -231,6 +242,10 @@ export function mountDevPanel(): void {
     // The frames of a slow phone can be further apart than the wait: any scroll since it was planned counts.
     if (scrolls !== scrollsPlanned || performance.now() - lastScroll < EVERY_MS) {
       settleSoon();
+      return;
+    }
+    if (performance.now() < stillUntil()) {
+      planLook();
       return;
     }
     if (dragging || menuOpen() || screenMoving()) {
@@ -245,6 +260,7 @@ export function mountDevPanel(): void {
         const step = search.steps.next();
         if (step.done) {
           search = null;
+          firstUnseen = null;
           lastLook = performance.now();
           placeAt(step.value);
           // Tests wait for this rather than for a time.
@@ -259,16 +275,22 @@ export function mountDevPanel(): void {
     scheduled = true;
     whenIdle(look);
   };
-  const settleSoon = () => {
-    changes++;
-    button.dataset.atRest = "false";
-    if (scheduled) return;
+  const planLook = () => {
     scheduled = true;
     scrollsPlanned = scrolls;
-    const wait = Math.max(0, Math.max(lastLook, lastScroll) + EVERY_MS - performance.now());
+    const now = performance.now();
+    const wait = Math.max(0, Math.max(lastLook, lastScroll) + EVERY_MS - now, stillUntil() - now);
     const inTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(look)));
     if (wait === 0) inTwoFrames();
     else setTimeout(inTwoFrames, wait);
+  };
+  const settleSoon = () => {
+    changes++;
+    lastChange = performance.now();
+    firstUnseen ??= lastChange;
+    button.dataset.atRest = "false";
+    if (scheduled) return;
+    planLook();
   };
 
   const openMenu = () => {
