@@ -3,6 +3,7 @@ import {
   KeepAliveTabs,
   MyBadge,
   type NavigatorController,
+  nextFrame,
   nextTask,
   parseWholeNumber,
   rootNavigator,
@@ -127,8 +128,6 @@ const tabIconSrc = (icon: string, active: boolean) => `/images/${icon}_${active 
 function TabIcon({ icon, active }: { icon: string; active: boolean }) {
   return <img src={tabIconSrc(icon, active)} width={22} height={22} alt="" />;
 }
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * Readies the frame's first drawing while the sign-in page shows: the bar's pictures as it first shows them

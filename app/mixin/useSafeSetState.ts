@@ -1,6 +1,5 @@
+import { nextFrame } from "@nolvy/common";
 import { useCallback, useEffect, useReducer, useRef } from "react";
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * A rebuild that is safe after the screen closed: runs the optional action and awaits it, then re-renders

@@ -24,7 +24,7 @@ export {
 } from "./utils/loadAhead";
 export { loadOnFirstUse, type OnFirstUse } from "./utils/loadOnFirstUse";
 export * from "./utils/Numbers";
-export { nextTask } from "./utils/nextTask";
+export { nextFrame, nextTask } from "./utils/nextTask";
 export * from "./utils/response";
 export * from "./utils/StringUtils";
 export { useSending } from "./utils/useSending";
