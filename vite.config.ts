@@ -156,10 +156,44 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+/** Read by the browser's script compiler on a file's first line: compile all of its functions as it loads. */
+const COMPILE_AHEAD = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Every chunk but the entry holds the code of a screen about to show (most are fetched ahead for it), and nearly
+ * all of it runs as that screen is first drawn. Marked, the browser compiles a chunk's functions as it loads,
+ * mostly off the page's thread; unmarked, each function is compiled at its first call, inside the first taps:
+ * about 100 ms of the 600 ms after the main frame shows on a phone's CPU. The entry is left to compile lazily:
+ * start-up runs only part of it. The mark is a line of its own ahead of the code, so a chunk's source map is
+ * moved down by one line.
+ */
+function compileAhead(): Plugin {
+  return {
+    name: "nolvy-compile-ahead",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || chunk.isEntry) continue;
+          chunk.code = `${COMPILE_AHEAD}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     firstScreenPreloads(),
+    compileAhead(),
     ...(process.env.VITE_MAKER_WEB_HOST ? [] : [standinMakerPages()]),
   ],
   define: appDefines,
