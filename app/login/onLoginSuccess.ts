@@ -1,4 +1,4 @@
-import { type NavigatorController, nextTask, showToast } from "@nolvy/common";
+import { type NavigatorController, nextFrame, showToast } from "@nolvy/common";
 import type { LoginResult } from "../models/LoginResult";
 import { CacheManager } from "../utils/CacheManager";
 import { PushUtils } from "../utils/push/PushUtils";
@@ -36,9 +36,10 @@ export async function onLoginSuccess(
       .then(({ ParkSelectPage }) => ParkSelectPage.start(navigator, false))
       .catch(ignore("park choice not loaded"));
   } else {
-    // The frame comes in a task of its own: the answer's parsing and the keeping above are done and drawn
-    // for before the task that first draws the frame begins.
-    await nextTask();
+    // The frame is built in the browser's next frame callback, so it is drawn in that very frame: the answer's
+    // parsing and the keeping above are done by then, and the frame's first drawing does not wait behind
+    // other tasks for a frame to come.
+    await nextFrame();
     startMainFrame(navigator);
   }
 }
