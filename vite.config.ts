@@ -160,12 +160,11 @@ function firstScreenPreloads(): Plugin {
 const COMPILE_AHEAD = "//# allFunctionsCalledOnLoad";
 
 /**
- * Every chunk but the entry holds the code of a screen about to show (most are fetched ahead for it), and nearly
- * all of it runs as that screen is first drawn. Marked, the browser compiles a chunk's functions as it loads,
- * mostly off the page's thread; unmarked, each function is compiled at its first call, inside the first taps:
- * about 100 ms of the 600 ms after the main frame shows on a phone's CPU. The entry is left to compile lazily:
- * start-up runs only part of it. The mark is a line of its own ahead of the code, so a chunk's source map is
- * moved down by one line.
+ * Functions the browser compiles lazily are compiled at their first call, inside the taps that first run them:
+ * about 100 ms of the 600 ms after the main frame shows on a phone's CPU, and the smart home's first screens'
+ * too. Marked, a chunk has all its functions compiled as it loads, mostly off the page's thread while it streams
+ * in; the chunks are fetched ahead of the screens that run them. Start-up's figures are unchanged with the entry
+ * marked as well. The mark is a line of its own ahead of the code, so each source map moves down by one line.
  */
 function compileAhead(): Plugin {
   return {
@@ -175,7 +174,7 @@ function compileAhead(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || chunk.isEntry) continue;
+          if (chunk.type !== "chunk") continue;
           chunk.code = `${COMPILE_AHEAD}\n${chunk.code}`;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === "asset" && typeof map.source === "string") {
