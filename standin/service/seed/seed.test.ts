@@ -32,6 +32,7 @@ import {
   residentBills,
   residentRooms,
   SEED_RESIDENT_ID,
+  seedPicture,
 } from "./index";
 import { seedNotices } from "./notices";
 
@@ -93,6 +94,18 @@ describe("the seeded community data", () => {
       expect(home.noticeList?.length).toBeGreaterThan(0);
       expect(home.leaseholdList?.every((h) => h.parkId === parkId)).toBe(true);
     }
+  });
+
+  it("shows the first screens' pictures from their drawn files, any other from its markup", () => {
+    const shown = JSON.stringify([
+      parks.map((p) => [homePageData(p), propertyServiceData(p)]),
+      leaseholds.get(),
+      problemCategories,
+    ]);
+    // A picture changed or added there needs drawPictures.mjs run again.
+    expect(shown).not.toContain("data:image/svg+xml");
+    expect(shown).toMatch(/pictures\/[0-9a-f]{8}\.jpg/);
+    expect(seedPicture("未画过的图", 1, 10, 10)).toMatch(/^data:image\/svg\+xml;charset=utf-8,%3Csvg/);
   });
 
   it("keeps ids consistent across families", () => {
