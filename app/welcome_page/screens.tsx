@@ -8,7 +8,7 @@ export const MainScreen = loadOnFirstUse(() => import("../MainFrame").then((m) =
 /**
  * The main frame's code, fetched ahead in parts so that no one evaluation is a long task: the pinyin
  * dictionary its parking models carry (the largest part by far) on its own, then the rest; then its first
- * drawing readied (the bar's pictures and the first layout of its labels).
+ * drawing readied (the bar's pictures and the first layout of its labels), and the home tab's text laid out.
  */
 export const MAIN_FRAME_AHEAD: readonly LoadAhead[] = [
   { what: "park names' pinyin", load: () => import("pinyin-pro") },
@@ -17,6 +17,7 @@ export const MAIN_FRAME_AHEAD: readonly LoadAhead[] = [
     what: "main frame's first drawing",
     load: () => import("../MainFrame").then((m) => m.warmUpFirstFrame()),
   },
+  { what: "home tab's text", load: () => import("../ui/home/warmUpHome").then((m) => m.warmUpHomeText()) },
 ];
 
 /** The bills opened by name: not in prepayment mode, behind the resident check. */
