@@ -1,3 +1,4 @@
+import { nextTask } from "@nolvy/common";
 import { STANDIN_CAPTCHA_PATH, STANDIN_SERVICE_PATH } from "@nolvy/platform";
 import { delay, HttpResponse, type HttpResponseResolver, http, passthrough, RequestHandler } from "msw";
 import { standinControl } from "./control";
@@ -51,7 +52,8 @@ class RouteTableHandler extends RequestHandler<{ header: string }, Record<string
       const at = path.indexOf(STANDIN_SERVICE_PATH);
       if (at < 0) return undefined;
       const respond = table.get(routeKey(info.request.method, path.slice(at + STANDIN_SERVICE_PATH.length)));
-      return respond?.(info);
+      // The answer is built a task after the library has taken the request in: each half fits a frame.
+      return respond && nextTask().then(() => respond(info));
     };
     super({ info: { header: "the stand-in service's table" }, resolver: resolve });
   }
