@@ -1,4 +1,4 @@
-import { nextTask } from "@nolvy/common";
+import { ownTask } from "@app/utils/http/ownTask";
 import { STANDIN_CAPTCHA_PATH, STANDIN_SERVICE_PATH } from "@nolvy/platform";
 import { delay, HttpResponse, type HttpResponseResolver, http, passthrough, RequestHandler } from "msw";
 import { standinControl } from "./control";
@@ -53,7 +53,7 @@ class RouteTableHandler extends RequestHandler<{ header: string }, Record<string
       if (at < 0) return undefined;
       const respond = table.get(routeKey(info.request.method, path.slice(at + STANDIN_SERVICE_PATH.length)));
       // The answer is built a task after the library has taken the request in: each half fits a frame.
-      return respond && nextTask().then(() => respond(info));
+      return respond && ownTask().then(() => respond(info));
     };
     super({ info: { header: "the stand-in service's table" }, resolver: resolve });
   }

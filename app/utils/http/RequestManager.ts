@@ -27,6 +27,7 @@ import { CacheManager } from "../CacheManager";
 import { DeviceToken } from "../DeviceToken";
 import { type LoadingDialogCancelListener, LoadingDialogManager } from "../LoadingDialogManager";
 import { InterceptorOptions } from "./InterceptorOptions";
+import { ownTask } from "./ownTask";
 import { BadReplyError, REQUEST_FAILURE_TOASTS, requestFailureKind } from "./RequestFailure";
 import { SessionExpiry } from "./SessionExpiry";
 
@@ -181,31 +182,6 @@ function writeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
   return stringifyJson(data);
 }
 
-/** The replies waiting for their own task, oldest first, and the one port their turns come through. */
-const waitingReplies: (() => void)[] = [];
-let replyTurns: MessagePort | null = null;
-
-/**
- * Settles in a task of its own, after the replies that asked before it: the caller reads its reply apart from
- * the browser's and axios's handling of the transfer, so each fits a frame on a slow phone. One port keeps the
- * replies in the order they came.
- */
-function ownTask(): Promise<void> {
-  if (typeof MessageChannel !== "function") return Promise.resolve();
-  if (!replyTurns) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => waitingReplies.shift()?.();
-    // Where the port could hold a process open (a test run), it does not.
-    (channel.port1 as MessagePort & { unref?: () => void }).unref?.();
-    replyTurns = channel.port2;
-  }
-  const port = replyTurns;
-  return new Promise((resolve) => {
-    waitingReplies.push(resolve);
-    port.postMessage(null);
-  });
-}
-
 const defaultRequestTransforms = ([] as AxiosRequestTransformer[]).concat(
   axios.defaults.transformRequest ?? [],
 );
@@ -237,6 +213,7 @@ function build(): AxiosInstance {
       const bad = checkReply(reply);
       releaseLoadingDialog(reply.config);
       if (bad) throw bad;
+      // The caller reads the reply apart from the transfer's task (axios's reading and this check).
       await ownTask();
       return reply;
     },
