@@ -211,6 +211,8 @@ function build(): AxiosInstance {
   instance.interceptors.response.use(
     async (reply) => {
       const bad = checkReply(reply);
+      // Closing the dialog draws at once: that drawing gets a task apart from the transfer's and the caller's.
+      if (dialogUsers.has(reply.config)) await ownTask();
       releaseLoadingDialog(reply.config);
       if (bad) throw bad;
       // The caller reads the reply apart from the transfer's task (axios's reading and this check).
