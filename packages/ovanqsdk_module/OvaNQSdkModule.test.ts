@@ -1,4 +1,4 @@
-import type { JsonMap } from "@nolvy/common";
+import { type JsonMap, nextTask } from "@nolvy/common";
 import { install, ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
 import { standinControl } from "@standin/service/control";
 import { scriptChannel } from "@standin/testing/channelScript";
@@ -29,6 +29,19 @@ function sdk(answers: Record<string, Record<string, Answer[]>>): void {
 }
 
 const root = () => OvaNQSdkModule._getInstance();
+
+/** Waits task by task, without moving the fake clock (as `vi.waitFor` does), until `check` passes. */
+async function until(check: () => void): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (tries >= 500) throw error;
+    }
+    await nextTask();
+  }
+}
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const count = (method: string) => calls.filter((c) => c === method).length;
 
@@ -140,13 +153,12 @@ describe("the queries and their retries", () => {
         async (failure, seconds) => {
           sdk({ [channel]: { [method]: [failure, success] } });
           start(query);
-          await settle();
-          expect(OvaNQSdkModule.pendingQueries()).toEqual([query]);
+          await until(() => expect(OvaNQSdkModule.pendingQueries()).toEqual([query]));
           await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
           expect(count(method)).toBe(1);
           await vi.advanceTimersByTimeAsync(1);
           expect(count(method)).toBe(2);
-          expect(stored(store)).toEqual(expected);
+          await until(() => expect(stored(store)).toEqual(expected));
           expect(OvaNQSdkModule.pendingQueries()).toEqual([]);
         },
       );
@@ -312,8 +324,8 @@ describe("the first load", () => {
     root().callback1({ code: 2 });
     root().callback1({ code: 2 });
     await vi.waitFor(() => expect(count("qryRelation")).toBe(1));
-    // Only what the first load started at once (the user query) is asked twice; the rest once, in order.
-    expect(calls).toEqual(["getUserInfo", ...FIRST_LOAD]);
+    // Nothing leaves in the call back's own task: each query is asked once, in the order of the load.
+    expect(calls).toEqual(FIRST_LOAD);
   });
 
   it.each([
@@ -356,11 +368,12 @@ describe("super panels", () => {
     });
     store.dispatch(SuperPanelAction({ key_number: 1, actions: [] }, "old", "init"));
     root().getHomeDevs();
-    await settle();
+    await vi.waitFor(() =>
+      expect(store.getState().superPanelAction).toEqual({
+        p1: { key_number: Number(value), actions: keys.slice(0, kept) },
+      }),
+    );
     expect(count("qryDeviceVar")).toBe(1);
-    expect(store.getState().superPanelAction).toEqual({
-      p1: { key_number: Number(value), actions: keys.slice(0, kept) },
-    });
   });
 
   it("leaves a panel out whose key number does not parse", async () => {

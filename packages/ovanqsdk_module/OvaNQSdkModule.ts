@@ -93,11 +93,15 @@ function later(query: TimedQuery, seconds: number, run: () => void): void {
   );
 }
 
-/** Starts a query; its answer is handled only when no cancel came in between. */
+/**
+ * Starts a query; its answer is handled only when no cancel came in between. The handling (the store's work)
+ * comes in the task after the answer's reading: both in one task held a slow phone for a frame or two.
+ */
 function answered<T>(call: Promise<T>, handle: (answer: T) => void): void {
   const started = generation;
   call
-    .then((answer) => {
+    .then(async (answer) => {
+      await nextTask();
       if (started === generation) handle(answer);
     })
     .catch((error: unknown) =>
@@ -236,7 +240,14 @@ export class OvaNQSdkModule {
   callback1(message: JsonMap): void {
     if (message.type !== "loginSuccess" && message.code !== 2) return;
     OvaNQSdkModule.cancelQueries();
-    this.getUserInfo(isJsonMap(message.data) ? message.data : null);
+    const started = generation;
+    const signInData = isJsonMap(message.data) ? message.data : null;
+    // The user query leaves in the task after the call back's, ahead of the first load's starts.
+    nextTask()
+      .then(() => {
+        if (started === generation) this.getUserInfo(signInData);
+      })
+      .catch((error: unknown) => logger.debug("smart-home user query", error));
     this.qryHomePage();
   }
 
@@ -255,9 +266,8 @@ export class OvaNQSdkModule {
 
   /**
    * The first load: the queries start in their order, each handling its own answer. Each start comes in a
-   * task of its own (the first after the user query's, which leaves with the reported sign-in), as a call on
-   * the phone leaves for the bridge: ten starts in one task would hold the page for a frame or two just after
-   * sign-in. A cancel in between stops the starts left.
+   * task of its own (after the user query's), as a call on the phone leaves for the bridge: ten starts in one
+   * task would hold the page for a frame or two just after sign-in. A cancel in between stops the starts left.
    */
   qryHomePage(): void {
     const started = generation;
