@@ -72,6 +72,18 @@ describe("choosing the house", () => {
     expect(OvanqUtils.tryGetHomeAccountInfo()).toBeNull();
   });
 
+  it.each([
+    ["a sign-out", () => CacheManager.clear()],
+    ["another sign-in", () => CacheManager.updateToken("tok-2")],
+  ])("asks the SDK nothing after %s that came right after the choice", async (_, between) => {
+    await signedIn([house(11, "h11")]);
+    const started = OvanqUtils.tryLogin();
+    between();
+    await started;
+    await flush();
+    expect(users.calls).toEqual([]);
+  });
+
   it("tries nothing when the chosen house has no smart home, although another has", async () => {
     await signedIn([house(11, null), house(12, "h12")]);
     await OvanqUtils.tryLogin();

@@ -1,3 +1,4 @@
+import { nextTask } from "@nolvy/common";
 import { OvanqSmartHomeSDK } from "@nolvy/ovanq_smart_home";
 import { startSmartHome } from "@nolvy/ovanq_smart_home/start";
 import { logger } from "@nolvy/platform";
@@ -25,12 +26,19 @@ export const OvanqUtils = {
 
   /**
    * Starts the sign-in with the chosen house when it has a smart home; does not wait for it. Without such a
-   * house the smart home keeps no sign-in data, so no earlier resident's token is sent.
+   * house the smart home keeps no sign-in data, so no earlier resident's token is sent. The SDK is asked in
+   * the task after the choice (each a few milliseconds on a slow phone, just after the main frame shows),
+   * and not at all when the resident signed out or in again meanwhile: that sign-in starts its own.
    */
   async tryLogin(): Promise<void> {
     const info = OvanqUtils.tryGetHomeAccountInfo();
-    if (info?.homeId) void OvanqUtils.login(info, false);
-    else OvanqSmartHomeSDK.forgetSignInData();
+    if (!info?.homeId) {
+      OvanqSmartHomeSDK.forgetSignInData();
+      return;
+    }
+    const token = CacheManager.getToken();
+    await nextTask();
+    if (CacheManager.getToken() === token) void OvanqUtils.login(info, false);
   },
 
   /** Signs the house in (a house without a smart home is not tried); the house is remembered after each try. */
@@ -51,6 +59,8 @@ export const OvanqUtils = {
       } finally {
         if (showLoading) LoadingDialogManager.hideLoadingDialog(dialog);
       }
+      // The answer's handling ends its task; the house's keeping writes in the next.
+      await nextTask();
     } finally {
       // The house is remembered whatever the SDK answered.
       CacheManager.setHomeAccountInfoId(info.id);

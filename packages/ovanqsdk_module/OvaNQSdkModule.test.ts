@@ -1,4 +1,4 @@
-import type { JsonMap } from "@nolvy/common";
+import { type JsonMap, nextTask } from "@nolvy/common";
 import { install, ovanqSdkStandin } from "@standin/native/channels/ovanqsdk";
 import { standinControl } from "@standin/service/control";
 import { scriptChannel } from "@standin/testing/channelScript";
@@ -29,6 +29,19 @@ function sdk(answers: Record<string, Record<string, Answer[]>>): void {
 }
 
 const root = () => OvaNQSdkModule._getInstance();
+
+/** Waits task by task, without moving the fake clock (as `vi.waitFor` does), until `check` passes. */
+async function until(check: () => void): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (tries >= 500) throw error;
+    }
+    await nextTask();
+  }
+}
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const count = (method: string) => calls.filter((c) => c === method).length;
 
@@ -140,13 +153,12 @@ describe("the queries and their retries", () => {
         async (failure, seconds) => {
           sdk({ [channel]: { [method]: [failure, success] } });
           start(query);
-          await settle();
-          expect(OvaNQSdkModule.pendingQueries()).toEqual([query]);
+          await until(() => expect(OvaNQSdkModule.pendingQueries()).toEqual([query]));
           await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
           expect(count(method)).toBe(1);
           await vi.advanceTimersByTimeAsync(1);
           expect(count(method)).toBe(2);
-          expect(stored(store)).toEqual(expected);
+          await until(() => expect(stored(store)).toEqual(expected));
           expect(OvaNQSdkModule.pendingQueries()).toEqual([]);
         },
       );
@@ -170,10 +182,10 @@ describe("the queries and their retries", () => {
   });
 
   it.each([
-    ["the SDK sign-out", () => OvaNQSdkModule.logout()],
-    ["the app's sign-out", () => OvaNQSdkModule.signOut()],
-    ["a new first load", () => root().callback1({ type: "loginSuccess" })],
-  ])("%s cancels every pending retry", async (_name, cancel) => {
+    ["the SDK sign-out", () => OvaNQSdkModule.logout(), 0],
+    ["the app's sign-out", () => OvaNQSdkModule.signOut(), 0],
+    ["a new first load", () => root().callback1({ type: "loginSuccess" }), 1],
+  ])("%s cancels every pending retry", async (_name, cancel, again) => {
     sdk({
       SceneManagerPlugin: { qryScenesByType: [{ code: 0 }, { code: 5991 }] },
       EventManagerPlugin: { qryEvents: [{ code: 0 }, { code: 100000, data: [] }] },
@@ -185,12 +197,12 @@ describe("the queries and their retries", () => {
     expect(OvaNQSdkModule.pendingQueries().sort()).toEqual(["getEventInfo", "getSceneInfo"]);
     const before = { scenes: count("qryScenesByType"), events: count("qryEvents") };
     await cancel();
-    await settle();
     await vi.advanceTimersByTimeAsync(30_000);
     // Only a new first load asks again, once each, and the 5991 answer stops the scenes.
-    const again = count("qryScenesByType") - before.scenes;
-    expect(again).toBeLessThanOrEqual(1);
-    expect(count("qryEvents") - before.events).toBe(again);
+    const asked = () => [count("qryScenesByType") - before.scenes, count("qryEvents") - before.events];
+    await vi.waitFor(() => expect(asked()).toEqual([again, again]));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(asked()).toEqual([again, again]);
   });
 
   it("drops an answer that arrives after the app's sign-out", async () => {
@@ -263,11 +275,12 @@ describe("the first load", () => {
       code: 2,
       data: { userId: "u9", homeId: "h1", sessionId: "s1" },
     });
-    await settle();
-    const state = store.getState();
-    expect(state.devices.length).toBeGreaterThan(0);
-    expect(state.rooms.map((r) => r.room_name)).toContain("客厅");
-    expect(state.user).toMatchObject({ userId: "u9", homeId: "h1", sessionId: "s1" });
+    await vi.waitFor(() => {
+      const state = store.getState();
+      expect(state.devices.length).toBeGreaterThan(0);
+      expect(state.rooms.map((r) => r.room_name)).toContain("客厅");
+      expect(state.user).toMatchObject({ userId: "u9", homeId: "h1", sessionId: "s1" });
+    });
   });
 
   const FIRST_LOAD = [
@@ -311,8 +324,8 @@ describe("the first load", () => {
     root().callback1({ code: 2 });
     root().callback1({ code: 2 });
     await vi.waitFor(() => expect(count("qryRelation")).toBe(1));
-    // Only what the first load started at once is asked twice; the rest once, in the order of the load.
-    expect(calls).toEqual(["getUserInfo", "qryRooms", ...FIRST_LOAD]);
+    // Nothing leaves in the call back's own task: each query is asked once, in the order of the load.
+    expect(calls).toEqual(FIRST_LOAD);
   });
 
   it.each([
@@ -355,11 +368,12 @@ describe("super panels", () => {
     });
     store.dispatch(SuperPanelAction({ key_number: 1, actions: [] }, "old", "init"));
     root().getHomeDevs();
-    await settle();
+    await vi.waitFor(() =>
+      expect(store.getState().superPanelAction).toEqual({
+        p1: { key_number: Number(value), actions: keys.slice(0, kept) },
+      }),
+    );
     expect(count("qryDeviceVar")).toBe(1);
-    expect(store.getState().superPanelAction).toEqual({
-      p1: { key_number: Number(value), actions: keys.slice(0, kept) },
-    });
   });
 
   it("leaves a panel out whose key number does not parse", async () => {
@@ -391,6 +405,51 @@ describe("signing in and out", () => {
     expect(store.getState().user).toEqual(
       stored ? expect.objectContaining({ mobile: "acc", password: "pw", token: "tk" }) : null,
     );
+  });
+
+  /** SDK sign-ins that answer when the test says: each call takes the next `release`. */
+  function heldSignIns(): ((account: string) => void)[] {
+    const releases: ((account: string) => void)[] = [];
+    sdk({
+      UserManagerPlugin: {
+        logout: [true],
+        login: [
+          () =>
+            new Promise((resolve) =>
+              releases.push((account) => resolve({ code: 100000, data: { token: `tk-${account}` } })),
+            ),
+        ],
+      },
+    });
+    return releases;
+  }
+
+  it.each([
+    ["before the SDK answers", true],
+    ["once the SDK has answered", false],
+  ])("a sign-out %s leaves no user", async (_name, beforeAnswer) => {
+    const releases = heldSignIns();
+    const signIn = OvaNQSdkModule.login("pw", "acc");
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    if (beforeAnswer) OvaNQSdkModule.signOut();
+    releases[0]?.("acc");
+    if (!beforeAnswer) OvaNQSdkModule.signOut();
+    expect(await signIn).toMatchObject({ code: 100000 });
+    expect(store.getState().user).toBeNull();
+  });
+
+  it.each([
+    ["in the order asked", [0, 1]],
+    ["the later one first", [1, 0]],
+  ])("of two sign-ins answered %s, the later one's user stays", async (_name, order) => {
+    const releases = heldSignIns();
+    const first = OvaNQSdkModule.login("pw-1", "acc-1");
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    const second = OvaNQSdkModule.login("pw-2", "acc-2");
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    for (const i of order) releases[i]?.(`acc-${i + 1}`);
+    await Promise.all([first, second]);
+    expect(store.getState().user).toMatchObject({ mobile: "acc-2", password: "pw-2", token: "tk-acc-2" });
   });
 
   it.each([

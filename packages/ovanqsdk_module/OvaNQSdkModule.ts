@@ -67,6 +67,8 @@ let instance: OvaNQSdkModule | null = null;
 const timers = new Map<TimedQuery, ReturnType<typeof setTimeout>>();
 /** Answers of queries started before the last cancel are dropped. */
 let generation = 0;
+/** Sign-ins started and app sign-outs: a sign-in's answer is taken only while neither came after it. */
+let signIns = 0;
 
 /** Dispatches to the one store; a reducer that rejects the action leaves the state as it was. */
 export function dispatchGuarded(action: SmartHomeAnyAction): void {
@@ -91,11 +93,15 @@ function later(query: TimedQuery, seconds: number, run: () => void): void {
   );
 }
 
-/** Starts a query; its answer is handled only when no cancel came in between. */
+/**
+ * Starts a query; its answer is handled only when no cancel came in between. The handling (the store's work)
+ * comes in the task after the answer's reading: both in one task held a slow phone for a frame or two.
+ */
 function answered<T>(call: Promise<T>, handle: (answer: T) => void): void {
   const started = generation;
   call
-    .then((answer) => {
+    .then(async (answer) => {
+      await nextTask();
       if (started === generation) handle(answer);
     })
     .catch((error: unknown) =>
@@ -131,16 +137,22 @@ export class OvaNQSdkModule {
     else if (kind === 1) void root.callback2(message);
   }
 
-  /** Signs the SDK in (password first); on success the account, password and token become the store's user. */
+  /**
+   * Signs the SDK in (password first); on success the account, password and token become the store's user.
+   * The store takes them in the task after the answer's reading (each a few milliseconds on a slow phone),
+   * and not at all once the app signed out or another sign-in started meanwhile.
+   */
   static async login(password: string, account: string): Promise<ResponseObject> {
+    signIns += 1;
+    const attempt = signIns;
     // The store holds the signed-in user: it is built first if the start has not built it yet.
     await OvaNQSdkModule.initStore().catch((error: unknown) => logger.debug("smart-home store", error));
     const reply = await OvaNQUserRepository.login(password, account);
-    if (reply.code === SUCCESS) {
-      const token = tokenOf(reply.data);
-      if (token !== null)
-        dispatchGuarded(UpdateUserAction(UserModel.create({ mobile: account, password, token }), "add"));
-    }
+    const token = reply.code === SUCCESS ? tokenOf(reply.data) : null;
+    if (token === null) return reply;
+    await nextTask();
+    if (attempt === signIns)
+      dispatchGuarded(UpdateUserAction(UserModel.create({ mobile: account, password, token }), "add"));
     return reply;
   }
 
@@ -193,6 +205,7 @@ export class OvaNQSdkModule {
    */
   static signOut(): void {
     OvaNQSdkModule.cancelQueries();
+    signIns += 1;
     // A store not built yet is built from its persisted copy to be emptied: the next resident reads none of it.
     if (store) store.dispatch(ResetStateAction());
     else
@@ -227,7 +240,14 @@ export class OvaNQSdkModule {
   callback1(message: JsonMap): void {
     if (message.type !== "loginSuccess" && message.code !== 2) return;
     OvaNQSdkModule.cancelQueries();
-    this.getUserInfo(isJsonMap(message.data) ? message.data : null);
+    const started = generation;
+    const signInData = isJsonMap(message.data) ? message.data : null;
+    // The user query leaves in the task after the call back's, ahead of the first load's starts.
+    nextTask()
+      .then(() => {
+        if (started === generation) this.getUserInfo(signInData);
+      })
+      .catch((error: unknown) => logger.debug("smart-home user query", error));
     this.qryHomePage();
   }
 
@@ -245,9 +265,9 @@ export class OvaNQSdkModule {
   }
 
   /**
-   * The first load: the queries start in their order, each handling its own answer. Each start after the
-   * first comes in a task of its own, as a call on the phone leaves for the bridge: ten starts in one task
-   * would hold the page for a frame or two just after sign-in. A cancel in between stops the starts left.
+   * The first load: the queries start in their order, each handling its own answer. Each start comes in a
+   * task of its own (after the user query's), as a call on the phone leaves for the bridge: ten starts in one
+   * task would hold the page for a frame or two just after sign-in. A cancel in between stops the starts left.
    */
   qryHomePage(): void {
     const started = generation;
@@ -269,8 +289,8 @@ export class OvaNQSdkModule {
         }),
     ];
     const startAll = async (): Promise<void> => {
-      for (const [i, start] of starts.entries()) {
-        if (i > 0) await nextTask();
+      for (const start of starts) {
+        await nextTask();
         if (started !== generation) return;
         start();
       }

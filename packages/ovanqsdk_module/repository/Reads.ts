@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, JsonTypeError } from "@nolvy/common";
+import { isJsonMap, type JsonMap, JsonTypeError, nextTask } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { RecordFields as F, textForm } from "../model/RecordFields";
 import { SDK_SUCCESS } from "./BaseResponse";
@@ -18,6 +18,24 @@ function mapAt(reply: JsonMap, key: string): JsonMap {
 
 function pushTo(context: ReadContext, item: unknown): void {
   (context.envelope.data as unknown[]).push(item);
+}
+
+/** A list's records are read in steps of about this long; the next step comes in a task of its own. */
+const READ_STEP_MS = 4;
+
+/**
+ * Reads every record in its order, letting the page draw between steps: a home's device list read in one
+ * task held a slow phone for some 20 ms. Settles once the last record is read.
+ */
+async function eachRecord(count: number, read: (i: number) => void): Promise<void> {
+  let stepStart = performance.now();
+  for (let i = 0; i < count; i++) {
+    if (i > 0 && performance.now() - stepStart > READ_STEP_MS) {
+      await nextTask();
+      stepStart = performance.now();
+    }
+    read(i);
+  }
 }
 
 function recordAt<T>(items: unknown[], i: number, key: string, reader: (json: JsonMap) => T): T {
@@ -90,24 +108,20 @@ export const Reads = {
    */
   recordList:
     <T>(reader: (json: JsonMap) => T, mode: "stop" | "allOrNone" | "skipBad" = "stop", key = "data"): Read =>
-    (context) => {
+    async (context) => {
       const items = listAt(context.reply, key);
       const read: T[] = [];
-      for (let i = 0; i < items.length; i++) {
-        if (mode === "stop") {
-          pushTo(context, recordAt(items, i, key, reader));
-          continue;
+      await eachRecord(items.length, (i) => {
+        if (mode === "stop") pushTo(context, recordAt(items, i, key, reader));
+        else if (mode === "allOrNone") read.push(recordAt(items, i, key, reader));
+        else {
+          try {
+            pushTo(context, recordAt(items, i, key, reader));
+          } catch (error) {
+            logger.debug(`smart-home ${key}[${i}] skipped`, error);
+          }
         }
-        if (mode === "allOrNone") {
-          read.push(recordAt(items, i, key, reader));
-          continue;
-        }
-        try {
-          pushTo(context, recordAt(items, i, key, reader));
-        } catch (error) {
-          logger.debug(`smart-home ${key}[${i}] skipped`, error);
-        }
-      }
+      });
       for (const record of read) pushTo(context, record);
     },
   /** A map at `key` read by a record reader into the data; absent or another kind fails. */

@@ -1,6 +1,6 @@
-import { NavigatorController } from "@nolvy/common";
+import { NavigatorController, nextTask } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingDialogManager } from "../common/LoadingDialogManager";
 import { RoomModel } from "../model/RoomModel";
 import type { BaseResponse } from "./BaseResponse";
@@ -178,4 +178,43 @@ describe("filling an envelope", () => {
     await run({ call: failing });
     expect(opened).toHaveLength(0);
   });
+});
+
+describe("a long list", () => {
+  const rooms = [{ room_id: 1 }, { room_id: 2 }, "not a room", { room_id: 4 }];
+
+  it.each([
+    ["stop", { code: -1, data: [{ room_id: 1 }, { room_id: 2 }] }],
+    ["allOrNone", { code: -1, data: [] }],
+    ["skipBad", { code: 100000, data: [{ room_id: 1 }, { room_id: 2 }, { room_id: 4 }] }],
+  ] as const)(
+    "read in steps (%s) gives what one pass gives, and lets the page run between",
+    async (mode, expected) => {
+      // Each record seems to take longer than a step.
+      let clock = 0;
+      const now = vi.spyOn(performance, "now").mockImplementation(() => (clock += 5));
+      let pageRan = false;
+      void nextTask().then(() => {
+        pageRan = true;
+      });
+      const seen: boolean[] = [];
+      try {
+        const envelope = await run({
+          start: () => [],
+          call: answering({ code: 100000, data: rooms }),
+          reads: [
+            Reads.code,
+            Reads.recordList((json) => {
+              seen.push(pageRan);
+              return RoomModel.fromJson(json);
+            }, mode),
+          ],
+        });
+        expect(envelope).toMatchObject(expected);
+        expect(seen.at(-1)).toBe(true);
+      } finally {
+        now.mockRestore();
+      }
+    },
+  );
 });
