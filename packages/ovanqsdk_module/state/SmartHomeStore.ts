@@ -4,14 +4,12 @@ import type { AppState } from "./AppState";
 import { appReducer } from "./appReducer";
 import type { UpdateDevVarAction } from "./DeviceActions";
 import { type DevVarPush, DevVarPushBatch, isActionOf, type SmartHomeAnyAction } from "./SmartHomeAction";
-import { type IdleScheduler, readState, type StateStorage, StateWriter, whenIdle } from "./StatePersistence";
+import { type IdleScheduler, readState, type StateStorage, StateWriter } from "./StatePersistence";
 
 export { DevVarPush } from "./SmartHomeAction";
 
 /** Applies the waiting pushes now (the frame's own turn). */
 const DEV_VAR_FLUSH = "DevVarFlush";
-/** No reducer knows it: a run with it gives the same fields. */
-const WARM_UP = "StoreWarmUp";
 
 export type SmartHomeState = AppState;
 export type SmartHomeStore = EnhancedStore<AppState, SmartHomeAnyAction> & {
@@ -100,9 +98,5 @@ export function createSmartHomeStore(
 /** The store built from the persisted state: the preference "app" and the protected values. */
 export async function buildSmartHomeStore(options?: StoreOptions): Promise<SmartHomeStore> {
   const storage = { prefs: await openPreferences(), secure: await openProtectedStorage() };
-  const store = createSmartHomeStore(readState(storage), storage, options);
-  // The reducers' first run compiles each of them (some 8 ms on a slow phone): one run at an idle moment after
-  // the build, its result dropped, so the first action (the sign-in's user) does not add that to its task.
-  whenIdle(() => appReducer(store.getState(), { type: WARM_UP }));
-  return store;
+  return createSmartHomeStore(readState(storage), storage, options);
 }
