@@ -231,7 +231,8 @@ describe("a banner's tap", () => {
 describe("the houses and an empty page", () => {
   it("lists the page's houses and opens the full list from 查看全部房源", async () => {
     await showHome();
-    const houses = await waitFor(() => within(region("租售信息")!));
+    // The houses are drawn in a step of their own, after the sections above.
+    const houses = within(await top().findByRole("region", { name: "租售信息" }));
     expect(houses.getAllByRole("button", { name: /元\/月/ })).toHaveLength(2);
     await act(() => fireEvent.click(houses.getByRole("button", { name: "查看全部房源" })));
     await waitFor(() => expect(screen.getByRole("heading", { name: "热门房源" })).toBeInTheDocument());
