@@ -25,6 +25,7 @@ export {
 export { loadOnFirstUse, type OnFirstUse } from "./utils/loadOnFirstUse";
 export * from "./utils/Numbers";
 export { nextFrame, nextTask } from "./utils/nextTask";
+export { ownTask } from "./utils/ownTask";
 export * from "./utils/response";
 export * from "./utils/StringUtils";
 export { useSending } from "./utils/useSending";

@@ -1,4 +1,4 @@
-import { ownTask } from "@app/utils/http/ownTask";
+import { ownTask } from "@nolvy/common";
 import { STANDIN_CAPTCHA_PATH, STANDIN_SERVICE_PATH } from "@nolvy/platform";
 import { delay, HttpResponse, type HttpResponseResolver, http, passthrough, RequestHandler } from "msw";
 import { standinControl } from "./control";

@@ -3,6 +3,7 @@ import {
   isWholeNumber,
   type JsonMap,
   JsonTypeError,
+  ownTask,
   requireJsonMap,
   showToast,
 } from "@nolvy/common";
@@ -27,7 +28,6 @@ import { CacheManager } from "../CacheManager";
 import { DeviceToken } from "../DeviceToken";
 import { type LoadingDialogCancelListener, LoadingDialogManager } from "../LoadingDialogManager";
 import { InterceptorOptions } from "./InterceptorOptions";
-import { ownTask } from "./ownTask";
 import { BadReplyError, REQUEST_FAILURE_TOASTS, requestFailureKind } from "./RequestFailure";
 import { SessionExpiry } from "./SessionExpiry";
 
