@@ -199,14 +199,15 @@ describe("UserAuthStep2Page, the room picker", () => {
     await toastSays("请选择到具体的房号");
     expect(screen.getByRole("button", { name: "房号" })).toHaveTextContent(/^房号$/);
     await pick("房号", ["3栋"]);
-    expect(screen.getByRole("button", { name: "房号" })).toHaveTextContent("3-1-1202");
+    // The page takes the sheet's answer after the sheet has gone.
+    await waitFor(() => expect(screen.getByRole("button", { name: "房号" })).toHaveTextContent("3-1-1202"));
   });
 
   it("keeps the room chosen in the former park when another park is chosen", async () => {
     await pick("小区");
     await pick("房号");
     await pick("小区", ["翠湖雅苑"]);
-    expect(screen.getByRole("button", { name: "小区" })).toHaveTextContent("翠湖雅苑");
+    await waitFor(() => expect(screen.getByRole("button", { name: "小区" })).toHaveTextContent("翠湖雅苑"));
     expect(screen.getByRole("button", { name: "房号" })).toHaveTextContent("3-1-1201");
   });
 });
