@@ -1,8 +1,10 @@
+import { logger } from "../log/logger";
 import { isNative } from "../runtime";
 import { MemoryFiles } from "./DatabaseFiles";
 import type { SqliteDatabase, SqliteEngine } from "./SqliteDatabase";
 import { SqlJsEngine } from "./SqlJsEngine";
 import { loadSqlJs } from "./SqlJsLoader";
+import { startSqliteWorker, WorkerSqliteEngine } from "./WorkerSqliteEngine";
 
 let engine: SqliteEngine | undefined;
 let nativeEngine: Promise<SqliteEngine> | undefined;
@@ -17,12 +19,18 @@ async function current(): Promise<SqliteEngine> {
     });
     return nativeEngine;
   }
-  const web = new SqlJsEngine();
+  // The browser keeps its databases on a thread of their own; where there are no workers, here.
+  const web: SqlJsEngine | WorkerSqliteEngine =
+    startSqliteWorker((error) => {
+      // A thread that cannot run leaves the databases to this one: what was saved is read again from here.
+      logger.debug("sqlite: database thread failed, working here", error.message);
+      engine = new SqlJsEngine();
+    }) ?? new SqlJsEngine();
   engine = web;
   // Saves are batched; the last batch is written when the page goes away.
-  globalThis.addEventListener?.("pagehide", () => void web.flush());
+  globalThis.addEventListener?.("pagehide", () => void flushDatabases());
   globalThis.document?.addEventListener?.("visibilitychange", () => {
-    if (globalThis.document.visibilityState === "hidden") void web.flush();
+    if (globalThis.document.visibilityState === "hidden") void flushDatabases();
   });
   return web;
 }
@@ -31,9 +39,10 @@ async function current(): Promise<SqliteEngine> {
  * Loads the platform's database engine ahead of the first database a screen opens (the main frame counts its
  * unread messages in one at its start): its code and, in the browser, the compiled sql.js.
  */
-export function preloadSqlite(): Promise<void> {
-  if (isNative()) return current().then(() => undefined);
-  return loadSqlJs().then(() => undefined);
+export async function preloadSqlite(): Promise<void> {
+  const e = await current();
+  if (e instanceof WorkerSqliteEngine) await e.preload();
+  else if (e instanceof SqlJsEngine) await loadSqlJs();
 }
 
 /** Opens (creating when needed) the named database of the platform's default database folder. */
@@ -55,7 +64,7 @@ export function renameDatabase(from: string, to: string): Promise<void> {
 
 /** Writes the browser's pending saves now (nothing to do on the phone). */
 export async function flushDatabases(): Promise<void> {
-  if (engine instanceof SqlJsEngine) await engine.flush();
+  if (engine instanceof SqlJsEngine || engine instanceof WorkerSqliteEngine) await engine.flush();
 }
 
 /** Tests start from no databases, kept in memory; `files` lets a test look at or damage the saved bytes. */
