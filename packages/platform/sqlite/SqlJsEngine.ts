@@ -90,6 +90,11 @@ export class SqlJsEngine implements SqliteEngine {
     }
   }
 
+  /** Loads and compiles sql.js ahead of the first database opened. */
+  async preload(): Promise<void> {
+    await loadSqlJs();
+  }
+
   /** Writes every database with changes not yet saved (the page is going away, a test wants the file). */
   async flush(): Promise<void> {
     const pending = [...this.loaded.entries()].map(async ([name, loading]) => {

@@ -3,7 +3,6 @@ import { isNative } from "../runtime";
 import { MemoryFiles } from "./DatabaseFiles";
 import type { SqliteDatabase, SqliteEngine } from "./SqliteDatabase";
 import { SqlJsEngine } from "./SqlJsEngine";
-import { loadSqlJs } from "./SqlJsLoader";
 import { startSqliteWorker, WorkerSqliteEngine } from "./WorkerSqliteEngine";
 
 let engine: SqliteEngine | undefined;
@@ -41,8 +40,7 @@ async function current(): Promise<SqliteEngine> {
  */
 export async function preloadSqlite(): Promise<void> {
   const e = await current();
-  if (e instanceof WorkerSqliteEngine) await e.preload();
-  else if (e instanceof SqlJsEngine) await loadSqlJs();
+  if (e instanceof WorkerSqliteEngine || e instanceof SqlJsEngine) await e.preload();
 }
 
 /** Opens (creating when needed) the named database of the platform's default database folder. */

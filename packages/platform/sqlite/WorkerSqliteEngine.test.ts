@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryFiles } from "./DatabaseFiles";
 import { SqlJsEngine } from "./SqlJsEngine";
-import { loadSqlJs } from "./SqlJsLoader";
 import { serveSqlite } from "./sqliteService";
 import { WorkerSqliteEngine } from "./WorkerSqliteEngine";
 
@@ -17,15 +16,7 @@ afterEach(() => {
 function connected(files = new MemoryFiles()) {
   const channel = new MessageChannel();
   channels.push(channel);
-  const served = new SqlJsEngine(files);
-  serveSqlite(channel.port2, {
-    open: (name) => served.open(name),
-    exists: (name) => served.exists(name),
-    delete: (name) => served.delete(name),
-    rename: (from, to) => served.rename(from, to),
-    flush: () => served.flush(),
-    preload: () => loadSqlJs().then(() => undefined),
-  });
+  serveSqlite(channel.port2, new SqlJsEngine(files));
   const engine = new WorkerSqliteEngine(channel.port1);
   channel.port1.start();
   channel.port2.start();

@@ -3,15 +3,6 @@
 // query's long compile or a large transaction never holds up the page's frames.
 
 import { SqlJsEngine } from "./SqlJsEngine";
-import { loadSqlJs } from "./SqlJsLoader";
 import { serveSqlite } from "./sqliteService";
 
-const engine = new SqlJsEngine();
-serveSqlite(self as unknown as DedicatedWorkerGlobalScope, {
-  open: (name) => engine.open(name),
-  exists: (name) => engine.exists(name),
-  delete: (name) => engine.delete(name),
-  rename: (from, to) => engine.rename(from, to),
-  flush: () => engine.flush(),
-  preload: () => loadSqlJs().then(() => undefined),
-});
+serveSqlite(self as unknown as DedicatedWorkerGlobalScope, new SqlJsEngine());
