@@ -54,7 +54,12 @@ describe("databases on their own thread", () => {
     const { engine } = connected();
     const db = await engine.open("broken");
     await expect(db.query("select * from missing")).rejects.toThrow(/no such table/);
-    await expect(engine.open("../outside")).rejects.toThrow(/bad database name/);
+    for (const call of [
+      () => engine.open("../outside"),
+      () => engine.exists(".hidden"),
+      () => engine.rename("a", "b/c"),
+    ])
+      await expect(call()).rejects.toThrow(/bad database name/);
     await db.close();
     await expect(db.execute("select 1")).rejects.toThrow(/closed/);
   });

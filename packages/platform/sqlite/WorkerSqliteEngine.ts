@@ -58,15 +58,16 @@ export class WorkerSqliteEngine implements SqliteEngine {
     return new WorkerConnection(name, conn, this);
   }
 
-  exists(name: string): Promise<boolean> {
+  // A bad name rejects, as every other failure does, rather than throwing at the call.
+  async exists(name: string): Promise<boolean> {
     return this.call("exists", [checkDatabaseName(name)]);
   }
 
-  delete(name: string): Promise<void> {
+  async delete(name: string): Promise<void> {
     return this.call("delete", [checkDatabaseName(name)]);
   }
 
-  rename(from: string, to: string): Promise<void> {
+  async rename(from: string, to: string): Promise<void> {
     return this.call("rename", [checkDatabaseName(from), checkDatabaseName(to)]);
   }
 }
