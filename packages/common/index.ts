@@ -23,6 +23,7 @@ export {
   notLoadedAhead,
 } from "./utils/loadAhead";
 export { loadOnFirstUse, type OnFirstUse } from "./utils/loadOnFirstUse";
+export { messageTasks } from "./utils/messageTasks";
 export * from "./utils/Numbers";
 export { nextFrame, nextTask } from "./utils/nextTask";
 export { ownTask } from "./utils/ownTask";

@@ -1,3 +1,5 @@
+import { messageTasks } from "@nolvy/common";
+
 /**
  * On the phone a channel call crosses the bridge both ways: the native side takes it on a thread of its own
  * and its answer comes back to the page as a task of its own, between the page's frames. The browser build's
@@ -64,14 +66,7 @@ const HIDDEN_FRAME_MS = 100;
 
 /** The browser's clock: a message for a task of its own, a frame callback then a message for after a frame. */
 export function browserClock(): PaceClock {
-  const post = (run: () => void): void => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-  };
+  const post = messageTasks();
   return {
     now: () => performance.now(),
     post,

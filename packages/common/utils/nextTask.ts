@@ -1,16 +1,13 @@
+import { messageTasks } from "./messageTasks";
+
+const post = messageTasks();
+
 /**
  * Settles in a task of its own, soon: long work cut at these points leaves the browser its frames between
  * the pieces. (A message, not a timer: it comes at once, and a test's fake clock does not hold it.)
  */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => post(resolve));
 }
 
 /** Settles at the browser's next frame, before it is drawn. */

@@ -1,25 +1,11 @@
+import { messageTasks } from "./messageTasks";
+
 interface TaskScheduler {
   postTask(run: () => void, options: { priority: "user-blocking" }): Promise<void>;
 }
 
-/** The waiters for a task of their own, oldest first, and the one port their turns come through. */
-const waiting: (() => void)[] = [];
-let turns: MessagePort | null = null;
-
-function throughPort(): Promise<void> {
-  if (!turns) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => waiting.shift()?.();
-    // Where the port could hold a process open (a test run), it does not.
-    (channel.port1 as MessagePort & { unref?: () => void }).unref?.();
-    turns = channel.port2;
-  }
-  const port = turns;
-  return new Promise((resolve) => {
-    waiting.push(resolve);
-    port.postMessage(null);
-  });
-}
+/** The fallback: one port the turns come through, oldest first. */
+const throughPort = messageTasks();
 
 /**
  * Settles in a task of its own, after those that asked before it: work cut here leaves the browser a frame
@@ -31,5 +17,5 @@ export function ownTask(): Promise<void> {
   if (typeof scheduler?.postTask === "function")
     return scheduler.postTask(() => undefined, { priority: "user-blocking" });
   if (typeof MessageChannel !== "function") return Promise.resolve();
-  return throughPort();
+  return new Promise((resolve) => throughPort(resolve));
 }
