@@ -67,6 +67,19 @@ describe("the carousel's pictures", () => {
     expect(frame(2).dataset.phase).toBe("loading");
   });
 
+  it("a picture the browser already holds shows at once, with no fade from the grey", () => {
+    const held = vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(750);
+    try {
+      show(["/a.png", ""]);
+      expect(frame(1).dataset.phase).toBe("loaded");
+      expect(frame(2).dataset.phase).toBe("failed");
+    } finally {
+      held.mockRestore();
+      width.mockRestore();
+    }
+  });
+
   it("a banner without a picture shows none", () => {
     show(["", "/b.png"]);
     expect(frame(1).dataset.phase).toBe("failed");

@@ -31,6 +31,14 @@ const loaded = (e: SyntheticEvent<HTMLImageElement>) => {
 const failed = (e: SyntheticEvent<HTMLImageElement>) => {
   if (e.currentTarget.parentElement) e.currentTarget.parentElement.dataset.phase = "failed";
 };
+/**
+ * A picture the browser already holds when it is drawn (loaded ahead) shows at once: it has no loading to fade
+ * from. Set as it is put on the page, before its first frame, so that no fade starts.
+ */
+const readyAtOnce = (picture: HTMLImageElement | null) => {
+  if (picture?.complete && picture.naturalWidth > 0 && picture.parentElement)
+    picture.parentElement.dataset.phase = "loaded";
+};
 
 /**
  * Pictures that turn by themselves and loop, with their indicator; a single picture stands still, without
@@ -69,7 +77,14 @@ export function ImageCarousel({
             style={{ "--image-carousel-radius": `${radius}px` } as CSSProperties}
           >
             {image === "" ? null : (
-              <img className="image-carousel__picture" src={image} alt="" onLoad={loaded} onError={failed} />
+              <img
+                ref={readyAtOnce}
+                className="image-carousel__picture"
+                src={image}
+                alt=""
+                onLoad={loaded}
+                onError={failed}
+              />
             )}
           </span>
         </button>
