@@ -8,7 +8,8 @@ export const MainScreen = loadOnFirstUse(() => import("../MainFrame").then((m) =
 /**
  * The main frame's code, fetched ahead in parts so that no one evaluation is a long task: the pinyin
  * dictionary its parking models carry (the largest part by far) on its own, then the rest; then its first
- * drawing readied (the bar's pictures and the first layout of its labels), and the home tab's text laid out.
+ * drawing readied (the bar's pictures and the first layout of its labels), the home tab's text laid out and
+ * its own pictures fetched.
  */
 export const MAIN_FRAME_AHEAD: readonly LoadAhead[] = [
   { what: "park names' pinyin", load: () => import("pinyin-pro") },
@@ -18,6 +19,10 @@ export const MAIN_FRAME_AHEAD: readonly LoadAhead[] = [
     load: () => import("../MainFrame").then((m) => m.warmUpFirstFrame()),
   },
   { what: "home tab's text", load: () => import("../ui/home/warmUpHome").then((m) => m.warmUpHomeText()) },
+  {
+    what: "home tab's pictures",
+    load: () => import("../ui/home/NewHomePage").then((m) => m.warmUpHomePictures()),
+  },
 ];
 
 /** The bills opened by name: not in prepayment mode, behind the resident check. */

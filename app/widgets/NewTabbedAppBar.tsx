@@ -16,6 +16,12 @@ export const appBarLinks = {
   openParkSelect: (_leave: boolean): void => logger.debug("the park choice is not available"),
 };
 
+/** The pictures of the bar's scan and user-centre buttons (the latter while the user has no avatar). */
+export const APP_BAR_ICONS = {
+  scan: "/images/homepage_icon_scan.png",
+  center: "/images/homepage_icon_center.png",
+} as const;
+
 /** The scan and user-centre buttons of the tabbed bar, tinted with `color` where an icon takes a tint. */
 export function buildActionButtons({ color }: { color?: string } = {}): ReactNode {
   return <ActionButtons color={color} />;
@@ -35,7 +41,7 @@ function ActionButtons({ color }: { color: string | undefined }) {
         aria-label="扫一扫"
         onClick={() => void appBarLinks.scanQrCode()}
       >
-        <TintedIcon src="/images/homepage_icon_scan.png" width={20} color={color} />
+        <TintedIcon src={APP_BAR_ICONS.scan} width={20} color={color} />
       </button>
       <button
         type="button"
@@ -53,7 +59,7 @@ function ActionButtons({ color }: { color: string | undefined }) {
             style={{ borderRadius: "50%", objectFit: "cover" }}
           />
         ) : (
-          <TintedIcon src="/images/homepage_icon_center.png" width={22} color={color} />
+          <TintedIcon src={APP_BAR_ICONS.center} width={22} color={color} />
         )}
       </button>
     </>

@@ -21,7 +21,8 @@ export type DoorState = "normal" | "loading" | "completed" | "error";
 /** How long a tile shows the result of an opening. */
 export const DOOR_RESULT_MS = 2000;
 
-const ICONS: Record<DoorState, string> = {
+/** A tile's picture in each state. */
+export const DOOR_ICONS: Record<DoorState, string> = {
   normal: "/images/icon-kaimen.png",
   loading: "/images/icon-kaimen.png",
   completed: "/images/icon-kaimenchenggong.png",
@@ -177,7 +178,7 @@ export function DoorWidget({
         onClick={editing ? editTap : () => void openDoor()}
       >
         <span className="door-tile-icon" style={{ width: side, height: side }}>
-          <img src={ICONS[state]} alt="" />
+          <img src={DOOR_ICONS[state]} alt="" />
         </span>
         {loading ? <span className="door-tile-ring" role="progressbar" aria-label="开门中" /> : null}
         {editing && !inHomePage ? <EditBadge remove={homeSection} /> : null}

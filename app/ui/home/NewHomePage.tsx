@@ -16,7 +16,8 @@ import type { BannerInfo, HomeInfo, HouseInfo, MessageInfo } from "../../models/
 import { CacheManager } from "../../utils/CacheManager";
 import { UrlUtils } from "../../utils/UrlUtils";
 import { KeptFutureView, type KeptFutureViewState } from "../../widgets/KeptFutureView";
-import { NewTabbedAppBar } from "../../widgets/NewTabbedAppBar";
+import { APP_BAR_ICONS, NewTabbedAppBar } from "../../widgets/NewTabbedAppBar";
+import { DOOR_ICONS } from "../door/DoorWidget";
 import { NoticeDetailPage } from "../message/NoticeDetailPage";
 import { HomeApi } from "./HomeApi";
 import { HomeDoorBlock, showsDoorBlock } from "./HomeDoorBlock";
@@ -71,6 +72,20 @@ export function openBanner(navigator: NavigatorController, banner: BannerInfo): 
   } else if (banner.imgUrl) {
     ImagePage.startSingleImage(navigator, banner.imgUrl);
   }
+}
+
+/**
+ * Starts loading the tab's own pictures while the sign-in page shows: the bar's buttons, the door key and the
+ * quick links. Each would otherwise arrive while the tab's first frames are drawn, and the tab would draw
+ * again for it.
+ */
+export function warmUpHomePictures(): Promise<void> {
+  return picturesAhead([
+    APP_BAR_ICONS.scan,
+    APP_BAR_ICONS.center,
+    DOOR_ICONS.normal,
+    ...HOME_LINKS.map((link) => `/${link.icon}`),
+  ]);
 }
 
 // The body's sections are drawn once each: a later section's step redraws none of those above it.
