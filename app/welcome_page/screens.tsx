@@ -18,10 +18,9 @@ export const MAIN_FRAME_AHEAD: readonly LoadAhead[] = [
     what: "main frame's first drawing",
     load: () => import("../MainFrame").then((m) => m.warmUpFirstFrame()),
   },
-  { what: "home tab's text", load: () => import("../ui/home/warmUpHome").then((m) => m.warmUpHomeText()) },
   {
-    what: "home tab's pictures",
-    load: () => import("../ui/home/NewHomePage").then((m) => m.warmUpHomePictures()),
+    what: "home tab's text and pictures",
+    load: () => import("../ui/home/warmUpHome").then((m) => m.warmUpHome()),
   },
 ];
 

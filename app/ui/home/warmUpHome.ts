@@ -78,3 +78,15 @@ export async function warmUpHomeText(): Promise<void> {
     box.remove();
   }
 }
+
+/**
+ * The home tab readied while the sign-in page shows: its text laid out, then its own pictures fetched (those
+ * come even when a layout fails).
+ */
+export async function warmUpHome(): Promise<void> {
+  try {
+    await warmUpHomeText();
+  } finally {
+    await (await import("./NewHomePage")).warmUpHomePictures();
+  }
+}
