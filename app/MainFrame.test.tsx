@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { NavigatorHost, rootNavigator } from "@nolvy/common";
+import { NavigatorHost, nextTask, rootNavigator } from "@nolvy/common";
 import { openPreferences } from "@nolvy/platform";
 import { ParkingManager, QvParking } from "@nolvy/qvparking";
 import { QvWebviewPage } from "@nolvy/webview";
@@ -260,6 +260,24 @@ describe("the start", () => {
     act(() => void rootNavigator.push({ build: () => <MainFrame /> }));
     await waitFor(() => expect(parking).toHaveBeenCalledTimes(2));
     expect(parks).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts none of the rest of its refreshes once it is gone midway (a sign-out at once)", async () => {
+    vi.spyOn(HomeApi, "fetchHomeInfo").mockResolvedValue(null);
+    const parks = vi.spyOn(LoginApi, "getParkInfoList");
+    const parking = vi.spyOn(QvParking, "init");
+    const { unmount } = render(<NavigatorHost navigator={rootNavigator} />);
+    act(() => void rootNavigator.push({ name: "/main", build: () => <MainFrame /> }));
+    const user = vi.spyOn(UserApi, "updateUserInfo").mockImplementation(() => {
+      unmount();
+      return Promise.resolve(null as never);
+    });
+    await waitFor(() => expect(user).toHaveBeenCalled());
+    // The refreshes go one a task: a few tasks on, every one still to come would have started.
+    for (let i = 0; i < 5; i++) await nextTask();
+    expect(parks).not.toHaveBeenCalled();
+    expect(unread).not.toHaveBeenCalled();
+    expect(parking).not.toHaveBeenCalled();
   });
 });
 

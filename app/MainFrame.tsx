@@ -106,21 +106,37 @@ function quietly(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => logger.debug(what, error instanceof Error ? error.message : ""));
 }
 
-/** The work of the frame's first start: sent once, not again when React re-runs the effects. */
-function startOnce(): void {
-  for (const src of PRELOADED_IMAGES) new Image().src = src;
-  const user = CacheManager.getUserInfo();
-  if (user) {
-    const build = parseWholeNumber(CacheManager.getLastAppBuildNumber()) ?? 0;
-    if (build < PER_USER_DB_BUILD) quietly(PushMessageUtils.moveToUserDb(user.userId), "push database move");
+/**
+ * The work of the frame's first start, sent once, not again when React re-runs the effects: one job a task,
+ * since each request's sending is a few milliseconds of a phone's time and all of them at once held up a frame.
+ * A frame gone meanwhile (a sign-out at once) starts no more of them.
+ */
+async function startOnce(live: () => boolean, countUnread: () => Promise<void>): Promise<void> {
+  const jobs: Array<() => void> = [
+    () => {
+      for (const src of PRELOADED_IMAGES) new Image().src = src;
+    },
+    () => {
+      const user = CacheManager.getUserInfo();
+      if (!user) return;
+      const build = parseWholeNumber(CacheManager.getLastAppBuildNumber()) ?? 0;
+      if (build < PER_USER_DB_BUILD)
+        quietly(PushMessageUtils.moveToUserDb(user.userId), "push database move");
+    },
+    () => quietly(UserApi.updateUserInfo(), "user refresh"),
+    () => {
+      // Right after a sign-in that reloaded the list with this session, that list is this refresh.
+      if (!signInParks.take(CacheManager.getToken()))
+        quietly(LoginApi.getParkInfoList(), "park list refresh");
+    },
+    () => void countUnread(),
+    () => quietly(initQvParking(), "parking init"),
+  ];
+  for (const job of jobs) {
+    if (!live()) return;
+    job();
+    await nextTask();
   }
-  quietly(UserApi.updateUserInfo(), "user refresh");
-  // Right after a sign-in that reloaded the list with this session, that list is this refresh.
-  if (!signInParks.take(CacheManager.getToken())) quietly(LoginApi.getParkInfoList(), "park list refresh");
-}
-
-function initParking(): void {
-  quietly(initQvParking(), "parking init");
 }
 
 const tabIconSrc = (icon: string, active: boolean) => `/images/${icon}_${active ? "sel" : "nor"}.png`;
@@ -205,13 +221,7 @@ function MainFrameView() {
     // The first start's refreshes wait until the frame has come in and the browser is idle: its entrance
     // and first frames do not wait on the requests and their answers.
     if (first)
-      void afterShown(TRANSITION_MS).then(() => {
-        // A frame gone meanwhile (a sign-out at once) starts nothing.
-        if (!mounted.current) return;
-        startOnce();
-        void updateUnreadMessageCount();
-        initParking();
-      });
+      void afterShown(TRANSITION_MS).then(() => startOnce(() => mounted.current, updateUnreadMessageCount));
     const refresh = () => void rebuild(redrawTabs).then(updateUnreadMessageCount);
     const subscriptions = [
       eventBus.on("ReadNotificationEvent", refresh),
