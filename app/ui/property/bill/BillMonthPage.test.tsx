@@ -82,11 +82,13 @@ describe("the month bill", () => {
     answer();
     await waitFor(() => expect(title()).toBe("2024年3月账单"));
 
-    // The settled bill is not kept: two houses, both chosen.
-    expect(checks()).toEqual([
-      ["选择1-101", "true"],
-      ["选择2-202", "true"],
-    ]);
+    // The settled bill is not kept: two houses, both chosen (the list is drawn in steps of its own).
+    await waitFor(() =>
+      expect(checks()).toEqual([
+        ["选择1-101", "true"],
+        ["选择2-202", "true"],
+      ]),
+    );
     expect(barSum()).toBe("¥120.50");
 
     fireEvent.click(top().getByRole("button", { name: "选择1-101" }));

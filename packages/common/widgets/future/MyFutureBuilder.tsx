@@ -1,5 +1,13 @@
 import { logger } from "@nolvy/platform";
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
 import { LoadingWidget } from "../basic/LoadingWidget";
 import { RetryView } from "./RetryView";
 
@@ -38,19 +46,21 @@ export function MyFutureBuilder<T>({ futureFunc, builder, ref }: MyFutureBuilder
 
   const watch = useRef((future: Promise<T | null | undefined>) => {
     const id = ++shown.current;
+    // The answer is drawn in steps that yield to the frames between them: a page's content can be a long
+    // drawing, and the loading view goes on turning meanwhile.
+    const settle = (next: View<T>) => {
+      if (mounted.current && id === shown.current) startTransition(() => setView(next));
+    };
     future.then(
-      (data) => {
-        if (!mounted.current || id !== shown.current) return;
-        setView(
+      (data) =>
+        settle(
           data === null || data === undefined
             ? { kind: "failed", message: NETWORK_ERROR_TEXT }
             : { kind: "content", data },
-        );
-      },
+        ),
       (error: unknown) => {
         logger.debug("MyFutureBuilder", String(error));
-        if (!mounted.current || id !== shown.current) return;
-        setView({ kind: "failed", message: retryMessage(error) });
+        settle({ kind: "failed", message: retryMessage(error) });
       },
     );
   }).current;
