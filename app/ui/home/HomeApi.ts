@@ -1,4 +1,4 @@
-import { type JsonMap, PagingList, StrictJson } from "@nolvy/common";
+import { type JsonMap, nextTask, PagingList, StrictJson } from "@nolvy/common";
 import { logger } from "@nolvy/platform";
 import { LoginApi } from "../../login/LoginApi";
 import { HomeInfo, HouseInfo } from "../../models/HomeInfo";
@@ -33,6 +33,9 @@ export const HomeApi = {
       Global.customServicePhone = info.companyPhone;
     }
     try {
+      // Sent in a task of its own: reading the answer and sending the next request are each a few
+      // milliseconds of a phone's time, and the home tab draws its first frames meanwhile.
+      await nextTask();
       await LoginApi.getParkInfoList();
     } catch (error) {
       if (!info) throw error;
