@@ -27,6 +27,7 @@ export { messageTasks } from "./utils/messageTasks";
 export * from "./utils/Numbers";
 export { nextFrame, nextTask } from "./utils/nextTask";
 export { ownTask } from "./utils/ownTask";
+export { pictureReady, picturesAhead } from "./utils/picturesAhead";
 export * from "./utils/response";
 export * from "./utils/StringUtils";
 export { useSending } from "./utils/useSending";

@@ -3,6 +3,7 @@ import {
   ImagePage,
   type NavigatorController,
   nextTask,
+  picturesAhead,
   rootNavigator,
   useOptionalPage,
 } from "@nolvy/common";
@@ -24,7 +25,6 @@ import { HomeDoorBlock, showsDoorBlock } from "./HomeDoorBlock";
 import { HotHouseWidget } from "./house/HotHouseWidget";
 import { MoreHousePage } from "./house/MoreHousePage";
 import { ImageCarousel } from "./ImageCarousel";
-import { picturesAhead } from "./picturesAhead";
 import "./home.css";
 
 /** Banners turn every 5 s. */

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { pictureReady } from "../../utils/picturesAhead";
 import "./basic.css";
 
 export interface CachedImageProps {
@@ -14,6 +15,10 @@ export interface CachedImageProps {
 
 type Phase = "loading" | "loaded" | "failed";
 
+/** No address fails; a picture loaded ahead shows at once, with no fade from the grey; any other loads. */
+const phaseAtStart = (url: string): Phase =>
+  url === "" ? "failed" : pictureReady(url) ? "loaded" : "loading";
+
 /** A network image (cached by the browser) with a grey box while it loads and a fall-back when it fails. */
 export function CachedImage({
   imageUrl = "",
@@ -24,13 +29,13 @@ export function CachedImage({
   radius = 0,
   alt = "",
 }: CachedImageProps) {
-  const [phase, setPhase] = useState<Phase>(imageUrl === "" ? "failed" : "loading");
+  const [phase, setPhase] = useState<Phase>(() => phaseAtStart(imageUrl));
   // A new address starts over. Reset while rendering, not in an effect: an effect that ran after a quick
   // load (a data address, a cached picture) would put a loaded picture back to loading for good.
   const [shownUrl, setShownUrl] = useState(imageUrl);
   if (shownUrl !== imageUrl) {
     setShownUrl(imageUrl);
-    setPhase(imageUrl === "" ? "failed" : "loading");
+    setPhase(phaseAtStart(imageUrl));
   }
   return (
     <div

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useLayoutEffect, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { picturesAhead } from "../../utils/picturesAhead";
 import { CachedImage } from "./CachedImage";
 import { DashLine } from "./DashLine";
 import { dashLayout } from "./dashLayout";
@@ -159,6 +160,23 @@ describe("CachedImage", () => {
     expect(phase(container)).toBe("loaded");
     rerender(<LoadsAtOnce url="https://img.example/c.png" />);
     expect(phase(container)).toBe("loading");
+  });
+
+  it.each([
+    ["a picture loaded ahead and held whole shows at once", "https://img.example/held.png", 750, "loaded"],
+    ["one held but broken loads as any", "https://img.example/broken.png", 0, "loading"],
+    ["one not loaded ahead loads as any", "https://img.example/other.png", 750, "loading"],
+  ])("%s", async (_, url, width, shown) => {
+    const whole = vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+    const size = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(width);
+    try {
+      await picturesAhead(["https://img.example/held.png", "https://img.example/broken.png"]);
+      const { container } = render(<CachedImage imageUrl={url} alt="房屋" />);
+      expect(phase(container)).toBe(shown);
+    } finally {
+      whole.mockRestore();
+      size.mockRestore();
+    }
   });
 
   it("fails at once without an address", () => {

@@ -1,4 +1,4 @@
-import { nextTask } from "@nolvy/common";
+import { nextTask } from "./nextTask";
 
 /** Pictures loaded ahead, held so that the browser keeps them ready to draw. */
 const picturesHeld = new Map<string, HTMLImageElement>();
@@ -19,4 +19,13 @@ export async function picturesAhead(urls: readonly string[]): Promise<void> {
     if (!url.startsWith("data:") || typeof picture.decode !== "function") continue;
     await picture.decode().catch(() => picturesHeld.delete(url));
   }
+}
+
+/**
+ * A picture loaded ahead that the browser holds ready to draw: an image of its address put on the page now
+ * is whole at once, with no loading to show.
+ */
+export function pictureReady(url: string): boolean {
+  const picture = picturesHeld.get(url);
+  return (picture?.complete ?? false) && (picture?.naturalWidth ?? 0) > 0;
 }
